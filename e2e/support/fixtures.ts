@@ -1,0 +1,21 @@
+import { test as base, expect } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { startServer } from '../../server/app';
+
+/** Every worker runs its own stand-in server on a free port. */
+export const test = base.extend<object, { server: { app: FastifyInstance; url: string } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer(0);
+      await use(server);
+      await server.app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+export { expect };

@@ -1,0 +1,53 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { registerImageRoutes } from './routes/images';
+import { registerApiRoutes } from './routes/api';
+
+const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ServerOptions {
+  /** Folder of the built app; the app is not served when it does not exist. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+/** The stand-in server: the built app, its assets, the image host and the API on one origin. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  await app.register(fastifyCompress, { global: true });
+  await app.register(fastifyFormbody);
+  await app.register(fastifyMultipart);
+
+  await app.register(fastifyStatic, {
+    root: path.join(rootDir, 'assets'),
+    prefix: '/assets/',
+    decorateReply: false,
+  });
+  const distDir = options.distDir ?? path.join(rootDir, 'dist');
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html', wildcard: false });
+  }
+
+  registerImageRoutes(app);
+  registerApiRoutes(app);
+  return app;
+}
+
+/** Starts the server on the given port (0: a free one) and yields its address. */
+export async function startServer(
+  port = 0,
+  host = '127.0.0.1',
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; url: string }> {
+  const app = await buildServer(options);
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return { app, url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${actualPort}` };
+}

@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+
+const imagePattern = /\.(jpe?g|png|gif|webp|svg)$/i;
+
+function hashOf(text: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 16777619);
+  }
+  return hash >>> 0;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A picture made from the path: a colour of its own and the file's name. */
+export function generatedPicture(imagePath: string): string {
+  const hash = hashOf(imagePath);
+  const hue = hash % 360;
+  const name = escapeXml(imagePath.split('/').pop() ?? '');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">` +
+    `<rect width="600" height="800" fill="hsl(${hue},60%,78%)"/>` +
+    `<circle cx="300" cy="330" r="140" fill="hsl(${(hue + 180) % 360},55%,60%)"/>` +
+    `<text x="300" y="620" font-family="sans-serif" font-size="34" text-anchor="middle" fill="#333">${name}</text>` +
+    `</svg>`
+  );
+}
+
+/** The image host: every image path under /uploads or /u answers with a generated picture. */
+export function registerImageRoutes(app: FastifyInstance): void {
+  const handler = async (request: { url: string }, reply: import('fastify').FastifyReply) => {
+    const imagePath = decodeURIComponent(request.url.split('?')[0]);
+    if (!imagePattern.test(imagePath)) return reply.code(404).send();
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(generatedPicture(imagePath));
+  };
+  app.get('/uploads/*', handler);
+  app.get('/u/*', handler);
+}
