@@ -1,0 +1,33 @@
+/** A banner's size in logical pixels. */
+export interface BannerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+function initialValues() {
+  return {
+    /** Chosen country or region code; empty means no country. */
+    currentCountryCode: '',
+    currentLanguageCode: 'en',
+    isDarkTheme: false,
+    isUserLoggedIn: false,
+    /** Id of a shared shopping list opened by a link; empty means none. */
+    pendingShareId: '',
+    adaptiveBannerSize: undefined as BannerSize | undefined,
+    signatureKeyName: 'debugKey',
+    isAppOnline: true,
+    /** Minutes between interstitial advertisements. */
+    fullScreenAdCap: 60,
+    gmailVisibleForLegacyKey: false,
+    /** Minutes between splash advertisements. */
+    splashAdCap: 360,
+  };
+}
+
+/** Process-wide current values: one of each for the whole app, not persisted. */
+export const AppValues = initialValues();
+
+/** Puts every value back to its start value; for tests. */
+export function resetAppValuesForTesting(): void {
+  Object.assign(AppValues, initialValues());
+}
