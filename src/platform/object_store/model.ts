@@ -1,0 +1,94 @@
+/**
+ * The model information the object store is opened with: the entities, their properties,
+ * indexes and to-many relations, each named by an id and a uid.
+ */
+import type { Builder } from 'flatbuffers';
+import type { ToManyRelation, ToOneRelation } from './relations';
+import type { Store } from './store';
+
+/** Names an entity, a property, an index or a relation. */
+export interface SchemaId {
+  readonly id: number;
+  readonly uid: bigint;
+}
+
+/** The store's type codes. */
+export const PropertyType = {
+  Bool: 1,
+  Long: 6,
+  Double: 8,
+  String: 9,
+  Date: 10,
+  Relation: 11,
+  LongVector: 27,
+  StringVector: 30,
+} as const;
+export type PropertyType = (typeof PropertyType)[keyof typeof PropertyType];
+
+/** The store's property flag bits. */
+export const PropertyFlags = {
+  id: 1,
+  indexed: 8,
+  idSelfAssignable: 128,
+  indexPartialSkipZero: 512,
+} as const;
+
+export interface PropertySchema {
+  readonly id: SchemaId;
+  readonly name: string;
+  readonly type: PropertyType;
+  readonly flags: number;
+  readonly indexId?: SchemaId;
+  /** Target entity's name; only on to-one relation properties. */
+  readonly relationTarget?: string;
+}
+
+export interface RelationSchema {
+  readonly id: SchemaId;
+  readonly name: string;
+  readonly target: SchemaId;
+}
+
+export interface EntitySchema {
+  readonly id: SchemaId;
+  readonly name: string;
+  readonly lastPropertyId: SchemaId;
+  readonly flags: number;
+  readonly properties: readonly PropertySchema[];
+  readonly relations: readonly RelationSchema[];
+  readonly backlinks: readonly never[];
+}
+
+export interface StoreSchema {
+  readonly entities: readonly EntitySchema[];
+  readonly lastEntityId: SchemaId;
+  readonly lastIndexId: SchemaId;
+  readonly lastRelationId: SchemaId;
+}
+
+/** The key of one object's to-many relation: relation id and owner id. */
+export interface RelationKey {
+  readonly kind: 'toMany';
+  readonly relationId: number;
+  readonly ownerId: number;
+}
+
+/** The store's callbacks for one entity class. */
+export interface EntityBinding<T = unknown> {
+  readonly schema: EntitySchema;
+  writeEntity(object: T, builder: Builder): number;
+  readEntity(store: Store, bytes: Uint8Array): T;
+  objectId(object: T): number | undefined;
+  assignId(object: T, id: number): void;
+  toOneLinks(object: T): ToOneRelation<unknown>[];
+  toManyLinks(object: T): Map<RelationKey, ToManyRelation<unknown>>;
+}
+
+/** A class the store can keep. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EntityClass<T = any> = abstract new (...args: any[]) => T;
+
+export interface StoreModelDefinition {
+  readonly model: StoreSchema;
+  readonly bindings: Map<EntityClass, EntityBinding>;
+}

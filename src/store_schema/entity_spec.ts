@@ -1,0 +1,25 @@
+/**
+ * What the generic entity writer and reader need to know of one entity class beyond its
+ * schema. Property names are the schema's; a field has the property's name except for to-one
+ * relations, whose property (`titleId`) stores the target id of a relation field (`title`).
+ */
+import type { EntityClass, EntitySchema } from '../platform/object_store/model';
+import type { ToManyRelation, ToOneRelation } from '../platform/object_store/relations';
+
+export interface EntitySpec<T> {
+  readonly cls: EntityClass<T>;
+  readonly schema: EntitySchema;
+  /**
+   * Makes a new object from the values that its constructor takes (the properties named in
+   * `constructorProperties`, read with the encoding's defaults); the reader assigns the rest.
+   */
+  create(values: Record<string, unknown>): T;
+  /** Properties given to `create`; every other stored property is assigned after it. */
+  readonly constructorProperties: readonly string[];
+  /** Properties whose value may be absent (written only when present, read back absent). */
+  readonly optional: readonly string[];
+  /** To-one relation property name → the object's relation field, in property order. */
+  readonly toOne?: Readonly<Record<string, (object: T) => ToOneRelation<unknown>>>;
+  /** To-many relation id → the object's relation field, in relation-id order. */
+  readonly toMany?: Readonly<Record<number, (object: T) => ToManyRelation<unknown>>>;
+}
