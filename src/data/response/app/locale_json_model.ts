@@ -1,0 +1,49 @@
+import { decodeJsonText, optionalText, requireJsonObject } from './json_checks';
+
+/** The languages of a `LocaleJsonModel`, in stored order; `en` first, the others fall back to it. */
+export const localeJsonLanguages = [
+  'en',
+  'ar',
+  'fr',
+  'hi',
+  'ml',
+  'ur',
+  'bn',
+  'fil',
+  'ne',
+  'ta',
+  'tr',
+] as const;
+
+/** A product category's text in all eleven interface languages. */
+export class LocaleJsonModel {
+  idLocaleJson = 0;
+  en = '';
+  ar = '';
+  fr = '';
+  hi = '';
+  ml = '';
+  ur = '';
+  bn = '';
+  fil = '';
+  ne = '';
+  ta = '';
+  tr = '';
+
+  /**
+   * Reads the server's `name_locale` text, which may use "=" where JSON has ":" (every "=" is
+   * replaced, values included). A missing or null language takes the English text.
+   */
+  static fromJsonString(text: string | undefined): LocaleJsonModel {
+    const map = requireJsonObject(
+      decodeJsonText(text === undefined ? '{}' : text.replaceAll('=', ':')),
+      'LocaleJsonModel',
+    );
+    const model = new LocaleJsonModel();
+    model.en = optionalText(map.en, 'LocaleJsonModel.en') ?? '';
+    for (const code of localeJsonLanguages.slice(1)) {
+      model[code] = optionalText(map[code], `LocaleJsonModel.${code}`) ?? model.en;
+    }
+    return model;
+  }
+}

@@ -1,0 +1,10 @@
+/** A schema version record, kept in the store's model only. */
+export class VersionInfo {
+  id: number;
+  schemaVersion: number;
+
+  constructor({ id = 0, schemaVersion = 0 }: { id?: number; schemaVersion?: number } = {}) {
+    this.id = id;
+    this.schemaVersion = schemaVersion;
+  }
+}
