@@ -1,0 +1,15 @@
+import type { ReachabilityChecker } from '../../platform/reachability';
+
+/** The connectivity check asked before going to the server. */
+export interface NetworkInfo {
+  /** Asks the checker anew on every call. */
+  isConnected(): Promise<boolean>;
+}
+
+export class NetworkInfoImpl implements NetworkInfo {
+  constructor(private readonly connectionChecker: ReachabilityChecker) {}
+
+  isConnected(): Promise<boolean> {
+    return this.connectionChecker.hasConnection();
+  }
+}

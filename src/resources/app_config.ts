@@ -1,0 +1,70 @@
+/**
+ * The server addresses, read at build time from the VITE_* settings. Each is a full base address
+ * and defaults to the origin that serves the app.
+ */
+export interface AppConfigValues {
+  /** Base of the form posts (and the product requests and card uploads). */
+  readonly apiHost: string;
+  /** Base of the JSON posts of the registered client. */
+  readonly jsonApiHost: string;
+  /** Base of the catalogue images. */
+  readonly imageHost: string;
+  /** The web site; ends with "/" so that pages are `siteBaseUrl + "terms"`. */
+  readonly siteBaseUrl: string;
+}
+
+let overrides: Partial<AppConfigValues> = {};
+
+function servingOrigin(): string {
+  return globalThis.location?.origin ?? '';
+}
+
+function setting(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function withoutTrailingSlash(base: string): string {
+  return base.replace(/\/+$/, '');
+}
+
+function withTrailingSlash(base: string): string {
+  return withoutTrailingSlash(base) + '/';
+}
+
+export const AppConfig: AppConfigValues = {
+  get apiHost() {
+    return withoutTrailingSlash(
+      overrides.apiHost ?? setting(import.meta.env.VITE_API_HOST) ?? servingOrigin(),
+    );
+  },
+  get jsonApiHost() {
+    return withoutTrailingSlash(
+      overrides.jsonApiHost ?? setting(import.meta.env.VITE_JSON_API_HOST) ?? servingOrigin(),
+    );
+  },
+  get imageHost() {
+    return withoutTrailingSlash(
+      overrides.imageHost ?? setting(import.meta.env.VITE_IMAGE_HOST) ?? servingOrigin(),
+    );
+  },
+  get siteBaseUrl() {
+    return withTrailingSlash(
+      overrides.siteBaseUrl ?? setting(import.meta.env.VITE_SITE_BASE_URL) ?? servingOrigin(),
+    );
+  },
+};
+
+/** base + "/" + path, with exactly one slash between them. */
+export function joinUrl(base: string, path: string): string {
+  return `${withoutTrailingSlash(base)}/${path.replace(/^\/+/, '')}`;
+}
+
+/** Sets some addresses (the others keep their settings); for tests. */
+export function setAppConfigForTesting(values: Partial<AppConfigValues>): void {
+  overrides = { ...overrides, ...values };
+}
+
+/** Puts every address back to its setting; for tests. */
+export function resetAppConfigForTesting(): void {
+  overrides = {};
+}
