@@ -1,3 +1,4 @@
+import { serviceKey } from '../core/di/get_it';
 /**
  * Typed key-value store over localStorage. Each value carries a type tag, so an int and a
  * real stay apart (1 and 1.0). Values are visible to reads at once; writes resolve when stored.
@@ -74,7 +75,8 @@ export class LocalPreferenceStore implements PreferenceStore {
   }
 
   setInt(key: string, value: number) {
-    if (!Number.isInteger(value)) throw new PreferenceTypeError(`Preference "${key}": ${value} is not an integer`);
+    if (!Number.isInteger(value))
+      throw new PreferenceTypeError(`Preference "${key}": ${value} is not an integer`);
     return this.write(key, { t: 'int', v: value });
   }
   setDouble(key: string, value: number) {
@@ -146,3 +148,6 @@ export async function getPreferenceStore(): Promise<PreferenceStore> {
 export function setPreferenceStoreForTesting(store: PreferenceStore | undefined): void {
   instance = store;
 }
+
+/** Registry key of {@link PreferenceStore}. */
+export const PreferenceStore = serviceKey<PreferenceStore>('PreferenceStore');

@@ -1,3 +1,4 @@
+import { serviceKey } from '../core/di/get_it';
 import { AppConfig } from '../resources/app_config';
 
 /** Tells whether the internet (in practice, the API host) can be reached right now. */
@@ -57,3 +58,6 @@ export class InternetReachabilityChecker implements ReachabilityChecker {
 
 /** The shared checker with its default settings. */
 export const defaultReachabilityChecker: ReachabilityChecker = new InternetReachabilityChecker();
+
+/** Registry key of {@link ReachabilityChecker}. */
+export const ReachabilityChecker = serviceKey<ReachabilityChecker>('ReachabilityChecker');

@@ -1,3 +1,4 @@
+import { serviceKey } from '../di/get_it';
 import type { ReachabilityChecker } from '../../platform/reachability';
 
 /** The connectivity check asked before going to the server. */
@@ -13,3 +14,6 @@ export class NetworkInfoImpl implements NetworkInfo {
     return this.connectionChecker.hasConnection();
   }
 }
+
+/** Registry key of {@link NetworkInfo}. */
+export const NetworkInfo = serviceKey<NetworkInfo>('NetworkInfo');

@@ -1,3 +1,4 @@
+import { serviceKey } from '../../core/di/get_it';
 /** The server client: POSTs whose answers are JSON. */
 export interface NetworkApiService {
   /**
@@ -8,3 +9,6 @@ export interface NetworkApiService {
   /** POST of a ready JSON text; yields the decoded JSON answer. */
   postApiWithRaw(json: string, path: string): Promise<unknown>;
 }
+
+/** Registry key of {@link NetworkApiService}. */
+export const NetworkApiService = serviceKey<NetworkApiService>('NetworkApiService');

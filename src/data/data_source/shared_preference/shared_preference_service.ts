@@ -1,3 +1,4 @@
+import { serviceKey } from '../../../core/di/get_it';
 import type { CountryPref } from '../../response/app/country_pref';
 import type { UserDetails } from '../../response/auth/user_details';
 import type { AdSlotList } from '../../../model/ads/ad_slot_list';
@@ -65,3 +66,6 @@ export interface SharedPreferenceService {
   canFetchLocationAutomatically(): Promise<boolean>;
   getLocationName(): Promise<string>;
 }
+
+/** Registry key of {@link SharedPreferenceService}. */
+export const SharedPreferenceService = serviceKey<SharedPreferenceService>('SharedPreferenceService');

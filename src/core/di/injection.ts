@@ -1,0 +1,37 @@
+import { getIt, type GetIt } from './get_it';
+import { NetworkApiService } from '../../data/network/network_api_service';
+import { NetworkApiServiceImpl } from '../../data/network/network_api_service_impl';
+import { NetworkInfo, NetworkInfoImpl } from '../network/network_info';
+import { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
+import { SharedPreferenceServiceImpl } from '../../data/data_source/shared_preference/shared_preference_service_impl';
+import { getPreferenceStore, PreferenceStore } from '../../platform/preference_store';
+import { defaultReachabilityChecker, ReachabilityChecker } from '../../platform/reachability';
+
+/** The registry's platform-made objects. */
+export class RegisterModule {
+  /** The platform's key-value preference store. */
+  get sharedPreferences(): Promise<PreferenceStore> {
+    return getPreferenceStore();
+  }
+}
+
+/** Fills the registry; completes when the awaited entries are registered. */
+export async function init(registry: GetIt): Promise<GetIt> {
+  const module = new RegisterModule();
+
+  registry.registerSingleton(ReachabilityChecker, defaultReachabilityChecker);
+  await registry.registerSingletonAsync(PreferenceStore, () => module.sharedPreferences);
+
+  registry.registerLazySingleton(NetworkApiService, () => new NetworkApiServiceImpl());
+  registry.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(registry.get(ReachabilityChecker)));
+  registry.registerLazySingleton(
+    SharedPreferenceService,
+    () => new SharedPreferenceServiceImpl(registry.get(PreferenceStore)),
+  );
+  return registry;
+}
+
+/** Configures the process-wide registry. */
+export async function configureInjection(): Promise<void> {
+  await init(getIt);
+}
