@@ -2,7 +2,16 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
-import { BlocBuilder, BlocListener, BlocProvider, lazyBloc, useBloc, useBlocState } from './bloc_react';
+import {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  lazyBloc,
+  useBloc,
+  useBlocState,
+  useBuildContext,
+  type BuildContext,
+} from './bloc_react';
 
 interface CounterState {
   readonly count: number;
@@ -112,6 +121,24 @@ describe('useBloc and useBlocState', () => {
     expect(bloc.isClosed).toBe(false);
     set(bloc, 3);
     expect(screen.getByText('count 3')).toBeInTheDocument();
+  });
+});
+
+describe('useBuildContext', () => {
+  it('reads the provided blocs outside render, for event helpers', () => {
+    const bloc = new CounterBloc();
+    let context: BuildContext | undefined;
+    function Capture() {
+      context = useBuildContext();
+      return null;
+    }
+    render(
+      <BlocProvider bloc={bloc}>
+        <Capture />
+      </BlocProvider>,
+    );
+    expect(context!.read(CounterBloc)).toBe(bloc);
+    expect(() => context!.read(OtherBloc)).toThrow('OtherBloc');
   });
 });
 

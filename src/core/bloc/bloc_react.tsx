@@ -120,6 +120,20 @@ function lookupOrThrow<B extends AnyBloc>(registry: BlocRegistry | undefined, ty
   return bloc;
 }
 
+/**
+ * The blocs above a component, for the helpers that add events outside React's render
+ * (`SplashBlocExtension.appDetails(context)` and the like).
+ */
+export interface BuildContext {
+  read<B extends AnyBloc>(type: BlocClass<B>): B;
+}
+
+/** A `BuildContext` of the providers above this component. */
+export function useBuildContext(): BuildContext {
+  const registry = useContext(BlocRegistryContext);
+  return useMemo(() => ({ read: (type) => lookupOrThrow(registry, type) }), [registry]);
+}
+
 /** The instance of `type` provided above. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return lookupOrThrow(useContext(BlocRegistryContext), type);
