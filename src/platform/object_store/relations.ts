@@ -6,27 +6,71 @@
  * - `new ToOneRelation<T>()`: `target` (get/set, loads on first get when attached), `targetId`.
  * - `new ToManyRelation<T>()`: a list of items: `items` (loads on first access when attached),
  *   `add`, `addAll`, `remove`, `clear`, `length`, iteration.
+ *
+ * The members starting with `_` are the store's.
  */
 import type { RelationKey } from './model';
 import type { Store } from './store';
 
 export class ToOneRelation<T> {
   private _target: T | undefined;
-  targetId = 0;
+  /** `_target` stands for the relation: set by the app or loaded from the store. */
+  private known = false;
+  private _targetId = 0;
   private store: Store | undefined;
+  private targetEntity = '';
 
   get target(): T | undefined {
-    void this.store;
+    if (!this.known && this.store !== undefined) {
+      this._target =
+        this._targetId === 0
+          ? undefined
+          : (this.store._readTarget(this.targetEntity, this._targetId) as T | undefined);
+      this.known = true;
+    }
     return this._target;
   }
 
   set target(value: T | undefined) {
     this._target = value;
+    this.known = true;
+    if (value === undefined) this._targetId = 0;
+  }
+
+  /** The target's id; 0 for none. A target set but not yet stored has its id filled in on put. */
+  get targetId(): number {
+    if (this.known && this._target !== undefined && this.store !== undefined) {
+      const id = this.store._idOf(this._target);
+      if (id !== undefined && id !== 0) return id;
+    }
+    return this._targetId;
+  }
+
+  set targetId(value: number) {
+    if (value === this.targetId) {
+      this._targetId = value;
+      return;
+    }
+    this._targetId = value;
+    this._target = undefined;
+    this.known = false;
   }
 
   /** Attaches the relation to a store, so its target is read from there on first access. */
-  attach(store: Store): void {
+  attach(store: Store, targetEntity: string): void {
     this.store = store;
+    this.targetEntity = targetEntity;
+  }
+
+  /** The target set by the app or already loaded; undefined when none is known. */
+  _knownTarget(): T | undefined {
+    return this.known ? this._target : undefined;
+  }
+
+  /** Records the id under which the store keeps the known target. */
+  _stored(id: number, store: Store, targetEntity: string): void {
+    this._targetId = id;
+    if (this.store === undefined) this.attach(store, targetEntity);
   }
 }
 
@@ -34,10 +78,14 @@ export class ToManyRelation<T> implements Iterable<T> {
   private _items: T[] = [];
   private store: Store | undefined;
   private key: RelationKey | undefined;
+  /** The items reflect the store (loaded, or written with the owner). */
+  private loaded = false;
 
   get items(): T[] {
-    void this.store;
-    void this.key;
+    if (this.store !== undefined && this.key !== undefined && !this.loaded) {
+      this._items = this.store._readToMany(this.key) as T[];
+      this.loaded = true;
+    }
     return this._items;
   }
 
@@ -72,5 +120,22 @@ export class ToManyRelation<T> implements Iterable<T> {
   attach(store: Store, key: RelationKey): void {
     this.store = store;
     this.key = key;
+    this.loaded = false;
+    this._items = [];
+  }
+
+  /**
+   * The items to link when the owner is put, or undefined when the relation was read from the
+   * store and never accessed (its stored links stay as they are).
+   */
+  _itemsToWrite(): T[] | undefined {
+    return this.store === undefined || this.loaded ? this._items : undefined;
+  }
+
+  /** After a put: the items are what the store now links. */
+  _stored(store: Store, key: RelationKey): void {
+    this.store = store;
+    this.key = key;
+    this.loaded = true;
   }
 }

@@ -1,2 +1,352 @@
-/** The object store (placeholder; the store's implementation replaces this file). */
-export class Store {}
+/**
+ * The object store: typed boxes of entities kept in memory as stored FlatBuffers bytes and
+ * persisted in IndexedDB. Reads and queries answer at once; writes change memory at once and
+ * are persisted in order (`flush` and the `…Async` writes resolve when they are durable).
+ */
+import { Builder } from 'flatbuffers';
+import { Box } from './box';
+import type {
+  EntityBinding,
+  EntityClass,
+  EntitySchema,
+  RelationKey,
+  RelationSchema,
+  StoreModelDefinition,
+} from './model';
+import { PropertyFlags, PropertyType } from './model';
+import { databaseName, Persistence } from './persistence';
+import { reconcile, serializeModel } from './schema_reconciliation';
+import { StoreCore } from './store_core';
+import type { EntityData } from './store_data';
+import { StoreError } from './store_error';
+
+export interface StoreOpenOptions {
+  /** The IndexedDB to use; the global one by default. */
+  readonly indexedDB?: IDBFactory;
+}
+
+/** @internal One entity as this store knows it. */
+export interface EntityInfo {
+  readonly binding: EntityBinding;
+  readonly schema: EntitySchema;
+  readonly key: string;
+  readonly data: EntityData;
+  readonly selfAssignable: boolean;
+  /** Target entity names of the to-one relation properties, in property order. */
+  readonly toOneTargets: readonly string[];
+  readonly owned: RelationInfo[];
+  readonly incoming: RelationInfo[];
+}
+
+/** @internal */
+export interface RelationInfo {
+  readonly schema: RelationSchema;
+  readonly key: string;
+  readonly owner: EntityInfo;
+  readonly target: EntityInfo;
+}
+
+/** Open store directories of this process. */
+const openCores = new Map<string, StoreCore>();
+const opening = new Set<string>();
+
+function requestPersistentStorage(): void {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (storage?.persist === undefined) return;
+  storage.persist().catch(() => undefined);
+}
+
+export class Store {
+  private readonly byClass = new Map<EntityClass, EntityInfo>();
+  private readonly byName = new Map<string, EntityInfo>();
+  private readonly relationsById = new Map<number, RelationInfo>();
+  private readonly boxes = new Map<EntityClass, Box<unknown>>();
+  private readonly builder = new Builder(1024);
+  private closed = false;
+
+  private constructor(
+    readonly directory: string,
+    private readonly core: StoreCore,
+    definition: StoreModelDefinition,
+  ) {
+    for (const [cls, binding] of definition.bindings) {
+      const schema = binding.schema;
+      const info: EntityInfo = {
+        binding,
+        schema,
+        key: String(schema.id.uid),
+        data: core.entity(String(schema.id.uid)),
+        selfAssignable: (schema.properties[0].flags & PropertyFlags.idSelfAssignable) !== 0,
+        toOneTargets: schema.properties
+          .filter((p) => p.type === PropertyType.Relation)
+          .map((p) => p.relationTarget ?? ''),
+        owned: [],
+        incoming: [],
+      };
+      this.byClass.set(cls, info);
+      this.byName.set(schema.name, info);
+    }
+    const byUid = new Map([...this.byName.values()].map((info) => [info.schema.id.uid, info]));
+    for (const owner of this.byName.values()) {
+      for (const schema of owner.schema.relations) {
+        const target = byUid.get(schema.target.uid);
+        if (target === undefined)
+          throw new StoreError(`Relation ${schema.name} targets an entity outside the model`);
+        const relation: RelationInfo = { schema, key: String(schema.id.uid), owner, target };
+        owner.owned.push(relation);
+        target.incoming.push(relation);
+        this.relationsById.set(schema.id.id, relation);
+      }
+    }
+  }
+
+  /** Opens the store kept under `directory`, creating it when absent. */
+  static async open(
+    directory: string,
+    definition: StoreModelDefinition,
+    options: StoreOpenOptions = {},
+  ): Promise<Store> {
+    if (openCores.has(directory) || opening.has(directory)) {
+      throw new StoreError(`The store ${directory} is already open; attach to it instead`);
+    }
+    const factory = options.indexedDB ?? globalThis.indexedDB;
+    if (factory === undefined) throw new StoreError('IndexedDB is not available');
+    opening.add(directory);
+    try {
+      const [persistence, loaded] = await Persistence.open(factory, databaseName(directory));
+      const modelText = serializeModel(definition.model);
+      let changed = false;
+      try {
+        changed = reconcile(loaded.contents, loaded.model, definition.model);
+      } catch (error) {
+        console.error('Object store: could not fit the stored data to the model', error);
+      }
+      const core = new StoreCore(loaded.contents, persistence, loaded);
+      const store = new Store(directory, core, definition);
+      if (changed) {
+        try {
+          await core.rewrite(modelText);
+        } catch (error) {
+          // The data in memory is right; the next write tries again.
+          console.error('Object store: could not save the fitted data', error);
+        }
+      }
+      openCores.set(directory, core);
+      requestPersistentStorage();
+      return store;
+    } finally {
+      opening.delete(directory);
+    }
+  }
+
+  /** Whether a store is open under `directory` in this process. */
+  static isOpen(directory: string): boolean {
+    const core = openCores.get(directory);
+    return core !== undefined && !core.closing;
+  }
+
+  /** Another handle on the store open under `directory`, with this definition's bindings. */
+  static attach(directory: string, definition: StoreModelDefinition): Store {
+    const core = openCores.get(directory);
+    if (core === undefined || core.closing) throw new StoreError(`No store is open under ${directory}`);
+    core.refs++;
+    return new Store(directory, core, definition);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The box of an entity class of the model. */
+  box<T>(cls: EntityClass<T>): Box<T> {
+    this.checkOpen();
+    let box = this.boxes.get(cls);
+    if (box === undefined) {
+      const info = this.byClass.get(cls);
+      if (info === undefined) throw new StoreError(`${cls.name} is not an entity of the store's model`);
+      box = new Box<T>(this, info) as Box<unknown>;
+      this.boxes.set(cls, box);
+    }
+    return box as Box<T>;
+  }
+
+  /**
+   * Runs `fn` as one write transaction: its changes are persisted together, and an exception
+   * undoes all of them. `fn` must be synchronous.
+   */
+  runInTransaction<R>(fn: () => R): R {
+    this.checkOpen();
+    return this.core.transaction(fn);
+  }
+
+  /** Resolves when every change made so far is durable. */
+  flush(): Promise<void> {
+    return this.core.flush();
+  }
+
+  /** Closes this handle; the directory closes with its last handle, once its writes are durable. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    const core = this.core;
+    if (--core.refs > 0) return;
+    core.closing = true;
+    try {
+      await core.close();
+    } finally {
+      if (openCores.get(this.directory) === core) openCores.delete(this.directory);
+    }
+  }
+
+  /** @internal */
+  _checkOpen(): void {
+    this.checkOpen();
+  }
+
+  /** @internal Runs `fn` in a transaction of the shared core. */
+  _transaction<R>(fn: () => R): R {
+    this.checkOpen();
+    return this.core.transaction(fn);
+  }
+
+  /** @internal */
+  _read(info: EntityInfo, bytes: Uint8Array): unknown {
+    return info.binding.readEntity(this, bytes);
+  }
+
+  /** @internal The object with `id` of the entity named `entity`. */
+  _readTarget(entity: string, id: number): unknown {
+    const info = this.byName.get(entity);
+    const bytes = info?.data.objects.get(id);
+    return bytes === undefined ? undefined : info!.binding.readEntity(this, bytes);
+  }
+
+  /** @internal The stored items of a to-many relation, in link order. */
+  _readToMany(key: RelationKey): unknown[] {
+    const relation = this.relationsById.get(key.relationId);
+    if (relation === undefined) return [];
+    const targets = this.core.contents.relations.get(relation.key)?.get(key.ownerId) ?? [];
+    const objects = relation.target.data.objects;
+    const items: unknown[] = [];
+    for (const id of targets) {
+      const bytes = objects.get(id);
+      if (bytes !== undefined) items.push(relation.target.binding.readEntity(this, bytes));
+    }
+    return items;
+  }
+
+  /** @internal The id of an object of the model; undefined for an object of another class. */
+  _idOf(object: unknown): number | undefined {
+    const info = this.infoOf(object);
+    return info === undefined ? undefined : info.binding.objectId(object);
+  }
+
+  /** @internal Puts one object with its relations; returns its id. */
+  _put(info: EntityInfo, object: unknown, visiting = new Set<unknown>()): number {
+    visiting.add(object);
+    const binding = info.binding;
+    const toOne = binding.toOneLinks(object);
+    for (let i = 0; i < toOne.length; i++) {
+      const relation = toOne[i];
+      const target = relation._knownTarget();
+      const targetInfo =
+        target === undefined ? this.byName.get(info.toOneTargets[i]) : this.requireInfo(target);
+      if (targetInfo === undefined) continue;
+      let targetId = relation.targetId;
+      if (target !== undefined) {
+        targetId = targetInfo.binding.objectId(target) ?? 0;
+        if (targetId === 0 && !visiting.has(target)) targetId = this._put(targetInfo, target, visiting);
+      }
+      relation._stored(targetId, this, targetInfo.schema.name);
+    }
+
+    const data = info.data;
+    let id = binding.objectId(object) ?? 0;
+    if (id === 0) {
+      id = data.seq + 1;
+      binding.assignId(object, id);
+    } else if (!Number.isSafeInteger(id) || id < 0) {
+      throw new StoreError(`${info.schema.name}: invalid id ${id}`);
+    } else if (!info.selfAssignable && id > data.seq) {
+      throw new StoreError(`${info.schema.name}: the id ${id} was not given by the store`);
+    }
+    const builder = this.builder;
+    builder.clear();
+    binding.writeEntity(object, builder);
+    this.core.put(info.key, id, builder.asUint8Array().slice());
+
+    for (const [key, relation] of binding.toManyLinks(object)) {
+      const relationInfo = this.relationsById.get(key.relationId);
+      if (relationInfo === undefined) continue;
+      const items = relation._itemsToWrite();
+      if (items !== undefined) {
+        const targets: number[] = [];
+        const seen = new Set<number>();
+        for (const item of items) {
+          const itemInfo = this.requireInfo(item);
+          let itemId = itemInfo.binding.objectId(item) ?? 0;
+          if (itemId === 0 && !visiting.has(item)) itemId = this._put(itemInfo, item, visiting);
+          if (itemId !== 0 && !seen.has(itemId)) {
+            seen.add(itemId);
+            targets.push(itemId);
+          }
+        }
+        this.core.setLinks(relationInfo.key, id, targets);
+      }
+      relation._stored(this, { kind: 'toMany', relationId: key.relationId, ownerId: id });
+    }
+    return id;
+  }
+
+  /** @internal Removes objects by id with their links; returns how many were stored. */
+  _remove(info: EntityInfo, ids: readonly number[]): number {
+    const removed = new Set<number>();
+    for (const id of ids) if (this.core.remove(info.key, id)) removed.add(id);
+    if (removed.size === 0) return 0;
+    for (const relation of info.owned) {
+      const links = this.core.contents.relations.get(relation.key);
+      if (links === undefined) continue;
+      for (const id of removed) if (links.has(id)) this.core.setLinks(relation.key, id, []);
+    }
+    for (const relation of info.incoming) {
+      const links = this.core.contents.relations.get(relation.key);
+      if (links === undefined) continue;
+      for (const [owner, targets] of links) {
+        if (targets.some((t) => removed.has(t))) {
+          this.core.setLinks(
+            relation.key,
+            owner,
+            targets.filter((t) => !removed.has(t)),
+          );
+        }
+      }
+    }
+    return removed.size;
+  }
+
+  /** @internal Removes every object of the entity; returns how many there were. */
+  _removeAll(info: EntityInfo): number {
+    const count = this.core.clear(info.key);
+    for (const relation of [...info.owned, ...info.incoming]) this.core.clearLinks(relation.key);
+    return count;
+  }
+
+  private infoOf(object: unknown): EntityInfo | undefined {
+    if (typeof object !== 'object' || object === null) return undefined;
+    for (let proto = Object.getPrototypeOf(object); proto !== null; proto = Object.getPrototypeOf(proto)) {
+      const info = this.byClass.get(proto.constructor as EntityClass);
+      if (info !== undefined) return info;
+    }
+    return undefined;
+  }
+
+  private requireInfo(object: unknown): EntityInfo {
+    const info = this.infoOf(object);
+    if (info === undefined) throw new StoreError(`${String(object)} is not an object of the store's model`);
+    return info;
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new StoreError(`The store ${this.directory} is closed`);
+  }
+}

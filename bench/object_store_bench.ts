@@ -1,0 +1,228 @@
+/**
+ * The object store against plain objects in Dexie, both on fake-indexeddb: putting flyers with
+ * their relations, opening a store that holds them, reading them all and querying them.
+ */
+import { Dexie, type Table } from 'dexie';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { Link } from '../src/data/response/app/link';
+import { Name } from '../src/data/response/app/name';
+import { Validity } from '../src/data/response/app/validity';
+import { Flyer } from '../src/data/response/home/flyer';
+import { OfferPageModel } from '../src/model/offer_page_model';
+import { Store } from '../src/platform/object_store/store';
+import { Flyer_, getObjectBoxModel } from '../src/store_schema/object_box_model';
+
+export interface Rate {
+  /** Objects per second through the object store. */
+  readonly store: number;
+  /** Objects per second through Dexie. */
+  readonly baseline: number;
+}
+
+export interface ObjectStoreFigures {
+  readonly flyers: number;
+  readonly put: Rate;
+  /** Store: opening the store; baseline: reading every flyer. */
+  readonly open: Rate;
+  readonly readAll: Rate;
+  readonly query: Rate;
+}
+
+const countries = ['AE', 'SA', 'KW', 'QA'];
+const pagesPerFlyer = 2;
+
+function makeFlyers(count: number): Flyer[] {
+  const flyers: Flyer[] = [];
+  for (let i = 1; i <= count; i++) {
+    const flyer = new Flyer({
+      idFlyer: i,
+      outletId: i % 300,
+      country: countries[i % countries.length],
+      priority: i % 17,
+      pageCount: pagesPerFlyer,
+      branches: [i, i + 1, i + 2],
+      imageJson: `{"thumb":"flyers/${i}/thumb.jpg","large":"flyers/${i}/large.jpg"}`,
+      titleJson: `{"en":"Weekly offers ${i}","ar":"عروض الأسبوع"}`,
+      validityJson: '{"from":"2024-03-01 00:00:00","to":"2024-03-08 00:00:00"}',
+      showHome: i % 2 === 0,
+      distance: i * 1.5,
+    });
+    flyer.title.target = new Name({ en: `Weekly offers ${i}`, ar: 'عروض الأسبوع' });
+    flyer.subTitle.target = new Name({ en: 'Hypermarket' });
+    flyer.validity.target = new Validity(new Date(2024, 2, 1), new Date(2024, 2, 8));
+    flyer.sponsored.target = new Validity(new Date(2024, 2, 1), new Date(2024, 2, 2));
+    flyer.link.target = new Link({ url: `https://example.invalid/flyer/${i}` });
+    for (let p = 0; p < pagesPerFlyer; p++) {
+      const id = i * pagesPerFlyer + p;
+      flyer.flyerPage.add(
+        new OfferPageModel({
+          id_flyer_page: id,
+          id_flyer: i,
+          priority: p,
+          imageJson: `{"thumb":"pages/${id}.jpg"}`,
+          validityJson: '{}',
+        }),
+      );
+    }
+    flyers.push(flyer);
+  }
+  return flyers;
+}
+
+interface PlainFlyer {
+  idFlyer: number;
+  country: string;
+  [key: string]: unknown;
+}
+
+class BaselineDb extends Dexie {
+  flyers!: Table<PlainFlyer, number>;
+  names!: Table<object, number>;
+  validities!: Table<object, number>;
+  links!: Table<object, number>;
+  pages!: Table<object, number>;
+
+  constructor(factory: IDBFactory) {
+    super('baseline', { indexedDB: factory, IDBKeyRange });
+    this.version(1).stores({
+      flyers: 'idFlyer,country',
+      names: '++a',
+      validities: '++a',
+      links: '++a',
+      pages: 'id_flyer_page',
+    });
+  }
+}
+
+function plain(object: object): Record<string, unknown> {
+  return { ...object };
+}
+
+async function baselinePut(db: BaselineDb, flyers: Flyer[]): Promise<void> {
+  await db.transaction('rw', [db.flyers, db.names, db.validities, db.links, db.pages], async () => {
+    const names: object[] = [];
+    const validities: object[] = [];
+    const links: object[] = [];
+    const pages: object[] = [];
+    const rows: PlainFlyer[] = [];
+    let nameId = 0;
+    let validityId = 0;
+    let linkId = 0;
+    for (const flyer of flyers) {
+      const { title, subTitle, validity, sponsored, link, flyerPage, flyerCategory, outlet, ...fields } =
+        flyer;
+      void flyerCategory;
+      void outlet;
+      names.push({ ...plain(title.target!), a: ++nameId }, { ...plain(subTitle.target!), a: ++nameId });
+      validities.push(
+        { ...plain(validity.target!), a: ++validityId },
+        { ...plain(sponsored.target!), a: ++validityId },
+      );
+      links.push({ ...plain(link.target!), a: ++linkId });
+      for (const page of flyerPage) pages.push(plain(page));
+      rows.push({
+        ...fields,
+        titleId: nameId - 1,
+        subTitleId: nameId,
+        validityId: validityId - 1,
+        sponsoredId: validityId,
+        linkId,
+        flyerPage: flyerPage.items.map((page) => page.id_flyer_page),
+      });
+    }
+    await db.names.bulkPut(names);
+    await db.validities.bulkPut(validities);
+    await db.links.bulkPut(links);
+    await db.pages.bulkPut(pages);
+    await db.flyers.bulkPut(rows);
+  });
+}
+
+async function timed(run: () => unknown): Promise<number> {
+  const start = performance.now();
+  await run();
+  return (performance.now() - start) / 1000;
+}
+
+/** Best time of a few runs, so that both sides are measured warm. */
+async function bestOf(runs: number, run: () => unknown): Promise<number> {
+  let best = Infinity;
+  for (let i = 0; i < runs; i++) best = Math.min(best, await timed(run));
+  return best;
+}
+
+/** Runs both sides once on fresh databases; `count` flyers, each with five to-one targets and two pages. */
+export async function objectStoreBench(count = 10_000): Promise<ObjectStoreFigures> {
+  const rate = (seconds: number, objects = count) => objects / seconds;
+  const storeFactory = new IDBFactory();
+  const definition = getObjectBoxModel();
+  const directory = 'bench';
+
+  let store = await Store.open(directory, definition, { indexedDB: storeFactory });
+  const storeFlyers = makeFlyers(count);
+  const storePut = await timed(() => {
+    const flyers = store.box(Flyer);
+    const pages = store.box(OfferPageModel);
+    store.runInTransaction(() => {
+      pages.putMany(storeFlyers.flatMap((flyer) => flyer.flyerPage.items));
+      flyers.putMany(storeFlyers);
+    });
+    return store.flush();
+  });
+  let storeOpen = Infinity;
+  for (let i = 0; i < 3; i++) {
+    await store.close();
+    const seconds = await timed(async () => {
+      store = await Store.open(directory, getObjectBoxModel(), { indexedDB: storeFactory });
+    });
+    storeOpen = Math.min(storeOpen, seconds);
+  }
+  let read = 0;
+  const storeRead = await bestOf(5, () => {
+    read = store.box(Flyer).getAll().length;
+  });
+  let matched = 0;
+  const storeQuery = await bestOf(5, () => {
+    matched = store.box(Flyer).query(Flyer_.country.equals('AE')).build().find().length;
+  });
+  await store.close();
+
+  const db = new BaselineDb(new IDBFactory());
+  await db.open();
+  const baselineFlyers = makeFlyers(count);
+  const baselinePutTime = await timed(() => baselinePut(db, baselineFlyers));
+  let baselineRead = 0;
+  const baselineReadTime = await bestOf(5, async () => {
+    baselineRead = (await db.flyers.toArray()).length;
+  });
+  let baselineMatched = 0;
+  const baselineQueryTime = await bestOf(5, async () => {
+    baselineMatched = (await db.flyers.where('country').equals('AE').toArray()).length;
+  });
+  db.close();
+
+  if (read !== count || baselineRead !== count || matched !== baselineMatched) {
+    throw new Error(`Bench mismatch: read ${read}/${baselineRead}, matched ${matched}/${baselineMatched}`);
+  }
+  return {
+    flyers: count,
+    put: { store: rate(storePut), baseline: rate(baselinePutTime) },
+    open: { store: rate(storeOpen), baseline: rate(baselineReadTime) },
+    readAll: { store: rate(storeRead), baseline: rate(baselineReadTime) },
+    query: { store: rate(storeQuery, matched), baseline: rate(baselineQueryTime, matched) },
+  };
+}
+
+/** The figures as report lines. */
+export function objectStoreReport(figures: ObjectStoreFigures): [name: string, value: string][] {
+  const line = (rate: Rate, goal: string): string =>
+    `${Math.round(rate.store).toLocaleString('en')}/s vs Dexie ${Math.round(rate.baseline).toLocaleString('en')}/s ` +
+    `(×${(rate.store / rate.baseline).toFixed(1)}, goal ${goal})`;
+  const n = figures.flyers.toLocaleString('en');
+  return [
+    [`object store: put ${n} flyers with relations`, line(figures.put, '≥ ×1')],
+    [`object store: open a store of ${n} flyers (vs Dexie reading them)`, line(figures.open, '> ×1')],
+    [`object store: read all ${n} flyers`, line(figures.readAll, '≥ ×20')],
+    ['object store: query flyers by country', line(figures.query, '≥ ×20')],
+  ];
+}

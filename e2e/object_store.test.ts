@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+import type { StoredSample } from './harness/object_store_harness';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+let server: ViteDevServer;
+let baseUrl: string;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    server: { port: 0, host: '127.0.0.1', hmr: false },
+    optimizeDeps: { noDiscovery: true, include: ['flatbuffers'] },
+  });
+  await server.listen();
+  baseUrl = server.resolvedUrls!.local[0];
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test('objects put in the browser are there after a reload', async ({ page }) => {
+  await page.goto(`${baseUrl}e2e/harness/object_store.html`);
+  await page.waitForFunction(() => window.harness?.ready);
+  await page.evaluate(() => window.harness.putSamples(3));
+  await page.reload();
+  await page.waitForFunction(() => window.harness?.ready);
+  const { all, odd } = await page.evaluate(() => window.harness.readSamples());
+  const expected: StoredSample[] = [1, 2, 3].map((i) => ({
+    id: i * 10,
+    name: i % 2 === 0 ? `even ${i}` : `odd ${i} — ✓`,
+    when: Date.UTC(2024, 2, i, 12),
+    tags: ['a', `t${i}`],
+    link: `https://shop/${i}`,
+    pages: [`p${i}a`, `p${i}b`],
+  }));
+  expect(all).toEqual(expected);
+  expect(odd).toEqual([10, 30]);
+});

@@ -1,0 +1,31 @@
+import { ToManyRelation } from '../platform/object_store/relations';
+import type { OfferCategoryModel } from './offer_category_model';
+import type { OfferModel } from './offer_model';
+
+export interface FirmSubCategoryChildOfferFields {
+  idfirmSubCategoryChildOffer: number;
+  idfirmSubCategoryChild: number;
+  idofferCompany: number;
+  type: number;
+  flag: number;
+}
+
+/** An older record joining a sub-category child with offers; kept in the store's model only. */
+export class FirmSubCategoryChildOffer {
+  idfirmSubCategoryChildOffer: number;
+  idfirmSubCategoryChild: number;
+  idofferCompany: number;
+  type: number;
+  flag: number;
+  flyerCount = 0;
+  offerCategory = new ToManyRelation<OfferCategoryModel>();
+  offer = new ToManyRelation<OfferModel>();
+
+  constructor(fields: FirmSubCategoryChildOfferFields) {
+    this.idfirmSubCategoryChildOffer = fields.idfirmSubCategoryChildOffer;
+    this.idfirmSubCategoryChild = fields.idfirmSubCategoryChild;
+    this.idofferCompany = fields.idofferCompany;
+    this.type = fields.type;
+    this.flag = fields.flag;
+  }
+}

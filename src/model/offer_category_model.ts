@@ -1,0 +1,13 @@
+import type { LocaleJsonModel } from '../data/response/app/locale_json_model';
+import { ToManyRelation, ToOneRelation } from '../platform/object_store/relations';
+import type { OfferModel } from './offer_model';
+
+/** An older offer category record, kept in the store's model only. */
+export class OfferCategoryModel {
+  idFirmSubCategoryChild = 0;
+  name = '';
+  nameLocale = '';
+  icon = '';
+  localeJson = new ToOneRelation<LocaleJsonModel>();
+  offers = new ToManyRelation<OfferModel>();
+}

@@ -1,0 +1,10 @@
+/** A product tag group; kept in the store's model only. */
+export class TaqMain {
+  idTaqMain: number;
+  count: number;
+
+  constructor({ idTaqMain = 0, count = 0 }: { idTaqMain?: number; count?: number } = {}) {
+    this.idTaqMain = idTaqMain;
+    this.count = count;
+  }
+}

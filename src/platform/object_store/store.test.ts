@@ -1,0 +1,376 @@
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fieldPosition, readInt64, rootTable } from './flat_table';
+import { PropertyType, type EntitySchema } from './model';
+import { databaseName } from './persistence';
+import { Order } from './query';
+import { Store } from './store';
+import { StoreError } from './store_error';
+import {
+  fixtureDefinition,
+  History,
+  historySchema,
+  Link,
+  Page,
+  Sample,
+  Sample_,
+  sampleSchema,
+} from './testing/fixture_model';
+
+let counter = 0;
+const open: Store[] = [];
+
+async function openStore(directory = `test-${++counter}`, definition = fixtureDefinition()): Promise<Store> {
+  const store = await Store.open(directory, definition);
+  open.push(store);
+  return store;
+}
+
+async function reopen(store: Store, definition = fixtureDefinition()): Promise<Store> {
+  await store.close();
+  return openStore(store.directory, definition);
+}
+
+afterEach(async () => {
+  for (const store of open.splice(0)) await store.close();
+});
+
+function sample(id: number, name: string, count = 0): Sample {
+  const object = new Sample(name);
+  object.id = id;
+  object.count = count;
+  return object;
+}
+
+/** Number of readwrite IndexedDB transactions started while `fn` runs and its writes settle. */
+async function countWriteTransactions(store: Store, fn: () => void): Promise<number> {
+  const db = IDBDatabase.prototype as unknown as { transaction: (...args: unknown[]) => unknown };
+  const spy = vi.spyOn(db, 'transaction');
+  try {
+    fn();
+    await store.flush();
+    return spy.mock.calls.filter((args) => args[1] === 'readwrite').length;
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+describe('box', () => {
+  it('puts, gets, counts and removes objects in ascending id order', async () => {
+    const store = await openStore();
+    const box = store.box(Sample);
+    expect(box.putMany([sample(30, 'c'), sample(10, 'a'), sample(20, 'b')])).toEqual([30, 10, 20]);
+    expect(box.getAll().map((s) => s.name)).toEqual(['a', 'b', 'c']);
+    expect(box.get(20)?.name).toBe('b');
+    expect(box.get(99)).toBeUndefined();
+    box.put(sample(20, 'b2'));
+    expect([box.count(), box.get(20)?.name]).toEqual([3, 'b2']);
+    expect([box.remove(20), box.remove(20)]).toEqual([true, false]);
+    expect(box.getAll().map((s) => s.id)).toEqual([10, 30]);
+    expect(box.removeAll()).toBe(2);
+    expect(box.isEmpty()).toBe(true);
+  });
+
+  it('reads back after reopening what was put, removed and replaced', async () => {
+    let store = await openStore();
+    const box = store.box(Sample);
+    box.putMany([sample(1, 'one'), sample(2, 'two'), sample(3, 'three')]);
+    box.remove(2);
+    await box.putAsync(sample(3, 'THREE'));
+    store = await reopen(store);
+    expect(
+      store
+        .box(Sample)
+        .getAll()
+        .map((s) => [s.id, s.name]),
+    ).toEqual([
+      [1, 'one'],
+      [3, 'THREE'],
+    ]);
+  });
+
+  it('keeps everything across many small writes and reopening', async () => {
+    let store = await openStore();
+    const box = store.box(Sample);
+    for (let i = 1; i <= 300; i++) await box.putAsync(sample(i, `n${i}`, i));
+    for (let i = 1; i <= 300; i += 2) box.remove(i);
+    await store.flush();
+    store = await reopen(store);
+    const ids = store
+      .box(Sample)
+      .getAll()
+      .map((s) => s.id);
+    expect(ids).toHaveLength(150);
+    expect(ids.slice(0, 3)).toEqual([2, 4, 6]);
+  });
+
+  it('resolves async writes once they are in IndexedDB', async () => {
+    const store = await openStore();
+    await store.box(Sample).putAsync(sample(1, 'durable'));
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open(databaseName(store.directory));
+      request.onsuccess = () => resolve(request.result);
+    });
+    const records = await new Promise<number>((resolve) => {
+      const request = db.transaction('log').objectStore('log').count();
+      request.onsuccess = () => resolve(request.result);
+    });
+    db.close();
+    expect(records).toBe(1);
+  });
+});
+
+describe('ids', () => {
+  it('keeps self-assigned ids and gives new ids above the highest one to id 0 and absent ids', async () => {
+    let store = await openStore();
+    const samples = store.box(Sample);
+    samples.put(sample(50, 'given'));
+    const fresh = new Sample('fresh');
+    expect(samples.put(fresh)).toBe(51);
+    expect(fresh.id).toBe(51);
+    const page = new Page(undefined, 'p');
+    expect(store.box(Page).put(page)).toBe(1);
+    expect(page.idPage).toBe(1);
+    samples.remove(51);
+    await store.flush();
+    store = await reopen(store);
+    expect(store.box(Sample).put(new Sample())).toBe(52);
+  });
+
+  it('gives ids of a store-assigned id and refuses one it never gave', async () => {
+    const store = await openStore();
+    const box = store.box(History);
+    const first = new History();
+    expect(box.put(first)).toBe(1);
+    first.text = 'updated';
+    expect(box.put(first)).toBe(1);
+    const foreign = new History();
+    foreign.idHistory = 5;
+    expect(() => box.put(foreign)).toThrow(StoreError);
+    expect(box.getAll().map((h) => h.text)).toEqual(['updated']);
+  });
+});
+
+describe('queries', () => {
+  async function filled() {
+    const store = await openStore();
+    const box = store.box(Sample);
+    box.putMany([
+      sample(1, 'AE', 3),
+      sample(2, 'SA', 1),
+      sample(3, 'AE', 2),
+      sample(4, 'ae', 1),
+      sample(5, 'KW', 3),
+    ]);
+    const noted = sample(6, 'SA', 2);
+    noted.note = 'x';
+    box.put(noted);
+    return box;
+  }
+
+  it('selects by equality, one-of and "and", in ascending id order', async () => {
+    const box = await filled();
+    const ids = (q: ReturnType<typeof box.query>) => q.build().findIds();
+    expect(ids(box.query(Sample_.name.equals('AE')))).toEqual([1, 3]);
+    expect(ids(box.query(Sample_.count.equals(1)))).toEqual([2, 4]);
+    expect(ids(box.query(Sample_.name.oneOf(['KW', 'SA'])))).toEqual([2, 5, 6]);
+    expect(ids(box.query(Sample_.count.oneOf([2, 3]).and(Sample_.name.equals('AE'))))).toEqual([1, 3]);
+    expect(ids(box.query(Sample_.note.equals('x')))).toEqual([6]);
+    expect(ids(box.query(Sample_.flag.equals(0)))).toHaveLength(6);
+    expect(ids(box.query())).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('orders, counts, finds the first and removes', async () => {
+    const box = await filled();
+    const byCount = box.query().order(Sample_.count, Order.descending).order(Sample_.name).build();
+    expect(byCount.find().map((s) => s.id)).toEqual([1, 5, 3, 6, 4, 2]);
+    expect(box.query().order(Sample_.name, Order.caseSensitive).build().findIds()).toEqual([
+      1, 3, 5, 2, 6, 4,
+    ]);
+    const ae = box.query(Sample_.name.equals('AE')).build();
+    expect([ae.count(), ae.findFirst()?.id]).toEqual([2, 1]);
+    expect(box.query(Sample_.name.equals('QA')).build().findFirst()).toBeUndefined();
+    expect(await box.query(Sample_.count.equals(3)).build().findAsync()).toHaveLength(2);
+    expect(ae.remove()).toBe(2);
+    expect([ae.count(), box.count()]).toEqual([0, 4]);
+  });
+
+  it('refuses a condition on another entity', async () => {
+    const store = await openStore();
+    expect(() => store.box(Page).query(Sample_.name.equals('x') as never)).toThrow(StoreError);
+  });
+});
+
+describe('relations', () => {
+  it('stores a set to-one target with id 0 first and loads it on first access', async () => {
+    let store = await openStore();
+    const owner = sample(1, 'owner');
+    const target = new Link({ url: 'https://shop' });
+    owner.link.target = target;
+    store.box(Sample).put(owner);
+    expect(target.a).toBe(1);
+    expect(owner.link.targetId).toBe(1);
+    await store.flush();
+    store = await reopen(store);
+    const read = store.box(Sample).get(1)!;
+    expect(read.link.targetId).toBe(1);
+    expect(read.link.target?.url).toBe('https://shop');
+    expect(store.box(Link).count()).toBe(1);
+  });
+
+  it('writes the new target id into the owner table', async () => {
+    const store = await openStore();
+    const owner = sample(1, 'owner');
+    const existing = new Link({ url: 'kept' });
+    existing.a = 40;
+    store.box(Link).put(existing);
+    owner.link.target = new Link({ url: 'new' });
+    store.box(Sample).put(owner);
+    const read = store.box(Sample).get(1)!;
+    expect(read.link.targetId).toBe(41);
+    read.link.target = undefined;
+    store.box(Sample).put(read);
+    expect(store.box(Sample).get(1)!.link.target).toBeUndefined();
+  });
+
+  it('keeps a to-many list put with its owner, and reads it back after reopening', async () => {
+    let store = await openStore();
+    const owner = sample(1, 'owner');
+    const stored = new Page(7, 'stored');
+    store.box(Page).put(stored);
+    owner.pages.addAll([new Page(undefined, 'new one'), stored, new Page(undefined, 'new two')]);
+    store.box(Sample).put(owner);
+    await store.flush();
+    store = await reopen(store);
+    const read = store.box(Sample).get(1)!;
+    expect(read.pages.items.map((p) => [p.idPage, p.title])).toEqual([
+      [8, 'new one'],
+      [7, 'stored'],
+      [9, 'new two'],
+    ]);
+  });
+
+  it('leaves links of an untouched relation, and drops links of removed objects', async () => {
+    const store = await openStore();
+    const samples = store.box(Sample);
+    const owner = sample(1, 'owner');
+    owner.pages.addAll([new Page(1, 'a'), new Page(2, 'b')]);
+    store.box(Page).putMany([...owner.pages]);
+    samples.put(owner);
+    const read = samples.get(1)!;
+    read.name = 'renamed';
+    samples.put(read);
+    expect(samples.get(1)!.pages.length).toBe(2);
+    const edited = samples.get(1)!;
+    edited.pages.remove(edited.pages.items[0]);
+    samples.put(edited);
+    expect(samples.get(1)!.pages.items.map((p) => p.title)).toEqual(['b']);
+    store.box(Page).remove(2);
+    store.box(Page).put(new Page(2, 'again'));
+    expect(samples.get(1)!.pages.length).toBe(0);
+  });
+});
+
+describe('transactions', () => {
+  it('persists a replace as one transaction', async () => {
+    const store = await openStore();
+    const box = store.box(Sample);
+    await box.putManyAsync([sample(1, 'old'), sample(2, 'old')]);
+    const writes = await countWriteTransactions(store, () => {
+      box.removeAll();
+      box.putMany([sample(3, 'new'), sample(4, 'new')]);
+    });
+    expect(writes).toBe(1);
+  });
+
+  it('undoes every change of a transaction that throws', async () => {
+    let store = await openStore();
+    const box = store.box(Sample);
+    box.putMany([sample(1, 'old'), sample(2, 'old')]);
+    const bad = sample(4, 'bad');
+    bad.count = 0.5;
+    expect(() =>
+      store.runInTransaction(() => {
+        box.removeAll();
+        box.putMany([sample(3, 'new'), bad]);
+      }),
+    ).toThrow(RangeError);
+    expect(box.getAll().map((s) => s.id)).toEqual([1, 2]);
+    await store.flush();
+    store = await reopen(store);
+    expect(
+      store
+        .box(Sample)
+        .getAll()
+        .map((s) => s.id),
+    ).toEqual([1, 2]);
+  });
+});
+
+describe('opening', () => {
+  it('attaches to an open directory and refuses to open it twice', async () => {
+    const store = await openStore();
+    expect(Store.isOpen(store.directory)).toBe(true);
+    await expect(Store.open(store.directory, fixtureDefinition())).rejects.toThrow(StoreError);
+    const attached = Store.attach(store.directory, fixtureDefinition());
+    attached.box(Sample).put(sample(1, 'shared'));
+    expect(store.box(Sample).get(1)?.name).toBe('shared');
+    await attached.close();
+    expect(Store.isOpen(store.directory)).toBe(true);
+    await store.close();
+    expect(Store.isOpen(store.directory)).toBe(false);
+    expect(() => Store.attach(store.directory, fixtureDefinition())).toThrow(StoreError);
+  });
+
+  it('keeps the data that still matches the model by uid when the saved schema differs', async () => {
+    let store = await openStore();
+    const full = sample(1, 'kept', 5);
+    full.price = 2.5;
+    full.codes = [1, 2];
+    full.tags = ['t'];
+    full.link.target = new Link({ url: 'l' });
+    full.pages.add(new Page(undefined, 'p'));
+    store.box(Sample).put(full);
+    store.box(History).put(new History());
+    await store.flush();
+
+    // `count` removed, `price` now text under the same uid, a new property, History gone.
+    const changed: EntitySchema = {
+      ...sampleSchema,
+      lastPropertyId: { id: 12, uid: 3012n },
+      properties: [
+        ...sampleSchema.properties
+          .filter((p) => p.name !== 'count')
+          .map((p) => (p.name === 'price' ? { ...p, type: PropertyType.String } : p)),
+        { id: { id: 12, uid: 3012n }, name: 'extra', type: PropertyType.Long, flags: 0 },
+      ],
+    };
+    const definition = fixtureDefinition([changed], [historySchema.id.uid]);
+    const spec = definition.bindings.get(Sample)!;
+    store = await reopen(store, definition);
+    const check = (s: Store) => {
+      const read = s.box(Sample).get(1)!;
+      expect(read).toMatchObject({ id: 1, name: 'kept', count: 0, codes: [1, 2], tags: ['t'] });
+      expect(read.price).toBe('');
+      expect(read.link.target?.url).toBe('l');
+      expect(read.pages.items.map((p) => p.title)).toEqual(['p']);
+    };
+    check(store);
+    const raw = (
+      store as unknown as {
+        core: { contents: { entities: Map<string, { objects: Map<number, Uint8Array> }> } };
+      }
+    ).core.contents.entities
+      .get('9003')!
+      .objects.get(1)!;
+    expect(fieldPosition(raw, rootTable(raw), 2)).toBe(0);
+    expect(readInt64(raw, fieldPosition(raw, rootTable(raw), 0))).toBe(1);
+    expect(spec.schema).toBe(changed);
+    expect(() => store.box(History)).toThrow(StoreError);
+    store = await reopen(store, definition);
+    check(store);
+    store = await reopen(store);
+    expect(store.box(History).count()).toBe(0);
+    expect(store.box(Sample).get(1)?.count).toBe(0);
+  });
+});

@@ -1,0 +1,285 @@
+/**
+ * The shared state of one open store directory: its contents in memory and the queue that
+ * persists every change in order. Changes made in one synchronous run (a transaction, or
+ * several calls in a row) are written as one IndexedDB transaction.
+ */
+import type { Persistence } from './persistence';
+import {
+  encodeOps,
+  entityData,
+  entitySnapshot,
+  OpType,
+  relationLinks,
+  relationSnapshot,
+  type EntityData,
+  type Op,
+  type RelationLinks,
+  type StoreContents,
+} from './store_data';
+
+/** Log size above which the log is folded into the snapshots. */
+const compactLogRecords = 256;
+const compactLogBytes = 1 << 20;
+
+interface Batch {
+  readonly ops: Op[];
+  readonly done: Promise<void>;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+function newBatch(): Batch {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const done = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // Failures are reported to whoever waits, and logged below.
+  done.catch(() => undefined);
+  return { ops: [], done, resolve, reject };
+}
+
+export class StoreCore {
+  refs = 1;
+  closing = false;
+  private pending = newBatch();
+  private inFlight: Batch | undefined;
+  private scheduled = false;
+  private undo: (() => void)[] = [];
+  private depth = 0;
+  /** Keys ('e' or 'r' and a uid) changed since the last snapshot. */
+  private dirty = new Set<string>();
+  private compactNext = false;
+  private retry = false;
+  private logRecords: number;
+  private logBytes: number;
+
+  constructor(
+    readonly contents: StoreContents,
+    private readonly persistence: Persistence,
+    log: { logRecords: number; logBytes: number },
+  ) {
+    this.logRecords = log.logRecords;
+    this.logBytes = log.logBytes;
+  }
+
+  entity(key: string): EntityData {
+    return entityData(this.contents, key);
+  }
+
+  links(key: string): RelationLinks {
+    return relationLinks(this.contents, key);
+  }
+
+  /** Runs `fn` as one transaction: on an exception every change it made is undone. */
+  transaction<R>(fn: () => R): R {
+    const undoMark = this.undo.length;
+    const opMark = this.pending.ops.length;
+    this.depth++;
+    try {
+      const result = fn();
+      if (result instanceof Promise) throw new TypeError('A store transaction must be synchronous');
+      return result;
+    } catch (error) {
+      for (let i = this.undo.length - 1; i >= undoMark; i--) this.undo[i]();
+      this.undo.length = undoMark;
+      this.pending.ops.length = opMark;
+      throw error;
+    } finally {
+      this.depth--;
+      if (this.depth === 0) this.undo.length = 0;
+    }
+  }
+
+  put(key: string, id: number, bytes: Uint8Array): void {
+    const data = this.entity(key);
+    const previous = data.objects.get(id);
+    const previousSeq = data.seq;
+    data.objects.set(id, bytes);
+    if (previous === undefined) data.idsChanged();
+    if (id > data.seq) data.seq = id;
+    this.onUndo(() => {
+      data.seq = previousSeq;
+      if (previous === undefined) {
+        data.objects.delete(id);
+        data.idsChanged();
+      } else {
+        data.objects.set(id, previous);
+      }
+    });
+    this.record({ type: OpType.put, key, id, bytes }, `e${key}`);
+  }
+
+  remove(key: string, id: number): boolean {
+    const data = this.entity(key);
+    const previous = data.objects.get(id);
+    if (previous === undefined) return false;
+    data.objects.delete(id);
+    data.idsChanged();
+    this.onUndo(() => {
+      data.objects.set(id, previous);
+      data.idsChanged();
+    });
+    this.record({ type: OpType.remove, key, id }, `e${key}`);
+    return true;
+  }
+
+  clear(key: string): number {
+    const data = this.entity(key);
+    const previous = data.objects;
+    if (previous.size === 0) return 0;
+    data.objects = new Map();
+    data.idsChanged();
+    this.onUndo(() => {
+      data.objects = previous;
+      data.idsChanged();
+    });
+    this.record({ type: OpType.clear, key }, `e${key}`);
+    return previous.size;
+  }
+
+  /** Sets an owner's links; an empty list removes them. */
+  setLinks(key: string, owner: number, targets: number[]): void {
+    const links = this.links(key);
+    const previous = links.get(owner);
+    if (targets.length === 0 && previous === undefined) return;
+    if (targets.length === 0) links.delete(owner);
+    else links.set(owner, targets);
+    this.onUndo(() => {
+      if (previous === undefined) links.delete(owner);
+      else links.set(owner, previous);
+    });
+    this.record({ type: OpType.links, key, id: owner, targets }, `r${key}`);
+  }
+
+  clearLinks(key: string): void {
+    const previous = this.contents.relations.get(key);
+    if (previous === undefined || previous.size === 0) return;
+    this.contents.relations.set(key, new Map());
+    this.onUndo(() => this.contents.relations.set(key, previous));
+    this.record({ type: OpType.clearLinks, key }, `r${key}`);
+  }
+
+  /** Resolves when every change made so far is durable; rejects when writing it failed. */
+  flush(): Promise<void> {
+    if (this.pending.ops.length > 0) return this.pending.done;
+    if (this.compactNext) {
+      // A write failed earlier: try again to make memory durable.
+      const batch = this.pending;
+      this.retry = true;
+      this.schedule();
+      return batch.done;
+    }
+    if (this.inFlight !== undefined) return this.inFlight.done;
+    return Promise.resolve();
+  }
+
+  /** Writes the whole contents as new snapshots, with the model, and empties the log. */
+  async rewrite(model: string): Promise<void> {
+    await this.flush();
+    const records = new Map<string, Uint8Array>();
+    for (const [key, data] of this.contents.entities) records.set(`e${key}`, entitySnapshot(key, data));
+    for (const [key, links] of this.contents.relations) records.set(`r${key}`, relationSnapshot(key, links));
+    await this.persistence.writeSnapshots(records, true, model);
+    this.dirty.clear();
+    this.logRecords = 0;
+    this.logBytes = 0;
+  }
+
+  async close(): Promise<void> {
+    try {
+      await this.flush();
+    } finally {
+      this.persistence.close();
+    }
+  }
+
+  private onUndo(step: () => void): void {
+    if (this.depth > 0) this.undo.push(step);
+  }
+
+  private record(op: Op, dirtyKey: string): void {
+    this.pending.ops.push(op);
+    this.dirty.add(dirtyKey);
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => this.drain());
+  }
+
+  private drain(): void {
+    this.scheduled = false;
+    if (this.inFlight !== undefined) return;
+    if (this.pending.ops.length === 0 && !this.retry) return;
+    this.retry = false;
+    const batch = this.pending;
+    this.pending = newBatch();
+    this.inFlight = batch;
+    const write = this.shouldCompact() ? this.compact() : this.append(batch.ops);
+    write.then(
+      () => batch.resolve(),
+      (error: unknown) => {
+        // Memory still holds the change: the next write folds it into the snapshots.
+        this.compactNext = true;
+        console.error('Object store write failed', error);
+        batch.reject(error);
+      },
+    );
+    void write
+      .catch(() => undefined)
+      .then(() => {
+        this.inFlight = undefined;
+        this.drain();
+      });
+  }
+
+  private shouldCompact(): boolean {
+    return (
+      this.compactNext ||
+      this.logRecords >= compactLogRecords ||
+      (this.logBytes > compactLogBytes && this.logBytes > this.liveBytes())
+    );
+  }
+
+  private liveBytes(): number {
+    let total = 0;
+    for (const data of this.contents.entities.values()) {
+      for (const bytes of data.objects.values()) total += bytes.length;
+    }
+    return total;
+  }
+
+  private async append(ops: Op[]): Promise<void> {
+    const record = encodeOps(ops);
+    await this.persistence.append(record);
+    this.logRecords++;
+    this.logBytes += record.length;
+  }
+
+  /** Writes snapshots of everything changed since the last ones, in place of the log. */
+  private async compact(): Promise<void> {
+    const keys = this.dirty;
+    this.dirty = new Set();
+    const records = new Map<string, Uint8Array>();
+    for (const dirtyKey of keys) {
+      const key = dirtyKey.slice(1);
+      records.set(
+        dirtyKey,
+        dirtyKey[0] === 'e' ? entitySnapshot(key, this.entity(key)) : relationSnapshot(key, this.links(key)),
+      );
+    }
+    try {
+      await this.persistence.writeSnapshots(records, false);
+    } catch (error) {
+      for (const key of keys) this.dirty.add(key);
+      throw error;
+    }
+    this.compactNext = false;
+    this.logRecords = 0;
+    this.logBytes = 0;
+  }
+}

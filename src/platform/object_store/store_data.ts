@@ -1,0 +1,271 @@
+/**
+ * The store's contents in memory and the changes that persist them. Entities and relations are
+ * keyed by their uid (decimal text), so their data stays theirs when ids or names change.
+ */
+
+/** The stored objects of one entity: id → stored bytes, and the highest id ever used. */
+export class EntityData {
+  objects = new Map<number, Uint8Array>();
+  seq = 0;
+  private sorted: number[] | undefined;
+
+  /** Ids in ascending order. */
+  sortedIds(): number[] {
+    if (this.sorted === undefined) {
+      const ids = Float64Array.from(this.objects.keys()).sort();
+      this.sorted = Array.from(ids);
+    }
+    return this.sorted;
+  }
+
+  /** To call when an id enters or leaves `objects`. */
+  idsChanged(): void {
+    this.sorted = undefined;
+  }
+}
+
+/** One to-many relation's links: owner id → target ids in list order. */
+export type RelationLinks = Map<number, number[]>;
+
+export interface StoreContents {
+  readonly entities: Map<string, EntityData>;
+  readonly relations: Map<string, RelationLinks>;
+}
+
+export const OpType = {
+  put: 1,
+  remove: 2,
+  clear: 3,
+  /** Sets an owner's links; no targets removes them. */
+  links: 4,
+  clearLinks: 5,
+  seq: 6,
+} as const;
+
+export type Op =
+  | {
+      readonly type: typeof OpType.put;
+      readonly key: string;
+      readonly id: number;
+      readonly bytes: Uint8Array;
+    }
+  | { readonly type: typeof OpType.remove; readonly key: string; readonly id: number }
+  | { readonly type: typeof OpType.clear; readonly key: string }
+  | {
+      readonly type: typeof OpType.links;
+      readonly key: string;
+      readonly id: number;
+      readonly targets: readonly number[];
+    }
+  | { readonly type: typeof OpType.clearLinks; readonly key: string }
+  | { readonly type: typeof OpType.seq; readonly key: string; readonly id: number };
+
+export function entityData(contents: StoreContents, key: string): EntityData {
+  let data = contents.entities.get(key);
+  if (data === undefined) {
+    data = new EntityData();
+    contents.entities.set(key, data);
+  }
+  return data;
+}
+
+export function relationLinks(contents: StoreContents, key: string): RelationLinks {
+  let links = contents.relations.get(key);
+  if (links === undefined) {
+    links = new Map();
+    contents.relations.set(key, links);
+  }
+  return links;
+}
+
+/** Applies a persisted change while loading. */
+export function applyOp(contents: StoreContents, op: Op): void {
+  switch (op.type) {
+    case OpType.put: {
+      const data = entityData(contents, op.key);
+      if (!data.objects.has(op.id)) data.idsChanged();
+      data.objects.set(op.id, op.bytes);
+      if (op.id > data.seq) data.seq = op.id;
+      break;
+    }
+    case OpType.remove: {
+      const data = entityData(contents, op.key);
+      if (data.objects.delete(op.id)) data.idsChanged();
+      break;
+    }
+    case OpType.clear: {
+      const data = entityData(contents, op.key);
+      data.objects = new Map();
+      data.idsChanged();
+      break;
+    }
+    case OpType.links:
+      if (op.targets.length === 0) relationLinks(contents, op.key).delete(op.id);
+      else relationLinks(contents, op.key).set(op.id, [...op.targets]);
+      break;
+    case OpType.clearLinks:
+      contents.relations.set(op.key, new Map());
+      break;
+    case OpType.seq: {
+      const data = entityData(contents, op.key);
+      if (op.id > data.seq) data.seq = op.id;
+      break;
+    }
+  }
+}
+
+/*
+ * Encoded form of a list of changes (little-endian): u32 key count, each key as u32 length and
+ * ASCII; u32 change count; each change a u8 type, u16 key index, then by type: put f64 id,
+ * u32 length, bytes; remove f64 id; links f64 owner, u32 count, f64 targets; seq f64 id.
+ */
+
+/** Encodes changes into one buffer. */
+export function encodeOps(ops: readonly Op[]): Uint8Array {
+  const keys = new Map<string, number>();
+  let size = 8;
+  for (const op of ops) {
+    if (!keys.has(op.key)) {
+      keys.set(op.key, keys.size);
+      size += 4 + op.key.length;
+    }
+    size += 3;
+    switch (op.type) {
+      case OpType.put:
+        size += 12 + op.bytes.length;
+        break;
+      case OpType.remove:
+      case OpType.seq:
+        size += 8;
+        break;
+      case OpType.links:
+        size += 12 + 8 * op.targets.length;
+        break;
+      default:
+        break;
+    }
+  }
+  const bytes = new Uint8Array(size);
+  const view = new DataView(bytes.buffer);
+  let pos = 0;
+  view.setUint32(pos, keys.size, true);
+  pos += 4;
+  for (const key of keys.keys()) {
+    view.setUint32(pos, key.length, true);
+    pos += 4;
+    for (let i = 0; i < key.length; i++) bytes[pos++] = key.charCodeAt(i);
+  }
+  view.setUint32(pos, ops.length, true);
+  pos += 4;
+  for (const op of ops) {
+    bytes[pos] = op.type;
+    view.setUint16(pos + 1, keys.get(op.key)!, true);
+    pos += 3;
+    switch (op.type) {
+      case OpType.put:
+        view.setFloat64(pos, op.id, true);
+        view.setUint32(pos + 8, op.bytes.length, true);
+        bytes.set(op.bytes, pos + 12);
+        pos += 12 + op.bytes.length;
+        break;
+      case OpType.remove:
+      case OpType.seq:
+        view.setFloat64(pos, op.id, true);
+        pos += 8;
+        break;
+      case OpType.links:
+        view.setFloat64(pos, op.id, true);
+        view.setUint32(pos + 8, op.targets.length, true);
+        pos += 12;
+        for (const target of op.targets) {
+          view.setFloat64(pos, target, true);
+          pos += 8;
+        }
+        break;
+      default:
+        break;
+    }
+  }
+  return bytes;
+}
+
+/** Applies an encoded list of changes while loading; stored bytes become views into `bytes`. */
+export function applyRecord(contents: StoreContents, bytes: Uint8Array): void {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let pos = 0;
+  const keyCount = view.getUint32(pos, true);
+  pos += 4;
+  const keys: string[] = [];
+  for (let k = 0; k < keyCount; k++) {
+    const length = view.getUint32(pos, true);
+    pos += 4;
+    if (pos + length > bytes.length) throw new RangeError('Change record truncated');
+    keys.push(String.fromCharCode(...bytes.subarray(pos, pos + length)));
+    pos += length;
+  }
+  const entities = new Map<string, EntityData>();
+  const opCount = view.getUint32(pos, true);
+  pos += 4;
+  for (let n = 0; n < opCount; n++) {
+    const type = view.getUint8(pos);
+    const key = keys[view.getUint16(pos + 1, true)];
+    if (key === undefined) throw new RangeError('Change record damaged');
+    pos += 3;
+    if (type === OpType.put) {
+      // The common case, applied without making a change object.
+      let data = entities.get(key);
+      if (data === undefined) {
+        data = entityData(contents, key);
+        entities.set(key, data);
+      }
+      const id = view.getFloat64(pos, true);
+      const length = view.getUint32(pos + 8, true);
+      pos += 12;
+      if (pos + length > bytes.length) throw new RangeError('Change record truncated');
+      const size = data.objects.size;
+      data.objects.set(id, bytes.subarray(pos, pos + length));
+      if (data.objects.size !== size) data.idsChanged();
+      if (id > data.seq) data.seq = id;
+      pos += length;
+      continue;
+    }
+    switch (type) {
+      case OpType.remove:
+      case OpType.seq:
+        applyOp(contents, { type, key, id: view.getFloat64(pos, true) });
+        pos += 8;
+        break;
+      case OpType.clear:
+      case OpType.clearLinks:
+        applyOp(contents, { type, key });
+        break;
+      case OpType.links: {
+        const id = view.getFloat64(pos, true);
+        const count = view.getUint32(pos + 8, true);
+        pos += 12;
+        if (pos + 8 * count > bytes.length) throw new RangeError('Change record truncated');
+        const targets = new Array<number>(count);
+        for (let i = 0; i < count; i++) targets[i] = view.getFloat64(pos + 8 * i, true);
+        pos += 8 * count;
+        applyOp(contents, { type, key, id, targets });
+        break;
+      }
+      default:
+        throw new RangeError(`Change record damaged: type ${type}`);
+    }
+  }
+}
+
+/** The changes that rebuild one entity's data. */
+export function entitySnapshot(key: string, data: EntityData): Uint8Array {
+  const ops: Op[] = [{ type: OpType.seq, key, id: data.seq }];
+  for (const [id, bytes] of data.objects) ops.push({ type: OpType.put, key, id, bytes });
+  return encodeOps(ops);
+}
+
+/** The changes that rebuild one relation's links. */
+export function relationSnapshot(key: string, links: RelationLinks): Uint8Array {
+  const ops: Op[] = [{ type: OpType.clearLinks, key }];
+  for (const [id, targets] of links) ops.push({ type: OpType.links, key, id, targets });
+  return encodeOps(ops);
+}
