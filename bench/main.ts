@@ -9,7 +9,7 @@ function report(name: string, value: string): void {
   console.log(`${name}: ${value}`);
 }
 
-for (const [name, value] of objectStoreReport(await objectStoreBench())) report(name, value);
-
 const bytes = startupBundleGzipBytes(path.join(rootDir, 'dist'));
 report('start-up JavaScript (gzip)', `${(bytes / 1024).toFixed(1)} KB (goal < 250 KB)`);
+
+for (const [name, value] of objectStoreReport(await objectStoreBench())) report(name, value);

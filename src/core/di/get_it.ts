@@ -14,8 +14,9 @@ export function serviceKey<T>(keyName: string): ServiceKey<T> {
   return { keyName };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ClassKey<T> = abstract new (...args: any[]) => T;
+/** A class as its own key; private constructors allowed. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+type ClassKey<T> = Function & { prototype: T };
 export type RegistryKey<T> = ServiceKey<T> | ClassKey<T>;
 
 type Entry =

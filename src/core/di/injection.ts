@@ -5,6 +5,8 @@ import { NetworkInfo, NetworkInfoImpl } from '../network/network_info';
 import { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
 import { SharedPreferenceServiceImpl } from '../../data/data_source/shared_preference/shared_preference_service_impl';
 import { getPreferenceStore, PreferenceStore } from '../../platform/preference_store';
+import { Store } from '../../platform/object_store/store';
+import { ObjectBoxUtil, openObjectStore } from './object_box_util';
 import { defaultReachabilityChecker, ReachabilityChecker } from '../../platform/reachability';
 
 /** The registry's platform-made objects. */
@@ -12,6 +14,11 @@ export class RegisterModule {
   /** The platform's key-value preference store. */
   get sharedPreferences(): Promise<PreferenceStore> {
     return getPreferenceStore();
+  }
+
+  /** The object store of every local data source, in the folder "kesto" of the documents directory. */
+  get store(): Promise<Store> {
+    return openObjectStore('kesto');
   }
 }
 
@@ -21,6 +28,8 @@ export async function init(registry: GetIt): Promise<GetIt> {
 
   registry.registerSingleton(ReachabilityChecker, defaultReachabilityChecker);
   await registry.registerSingletonAsync(PreferenceStore, () => module.sharedPreferences);
+  await registry.registerSingletonAsync(Store, () => module.store);
+  registry.registerFactory(ObjectBoxUtil, () => ObjectBoxUtil.instance);
 
   registry.registerLazySingleton(NetworkApiService, () => new NetworkApiServiceImpl());
   registry.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(registry.get(ReachabilityChecker)));
