@@ -12,7 +12,7 @@ import { registerApiRoutes } from './routes/api';
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface ServerOptions {
-  /** Folder of the built app; the app is not served when it does not exist. */
+  /** Folder of the built app (default: KESTO_DIST_DIR, else dist/); not served when absent. */
   distDir?: string;
   logger?: boolean;
 }
@@ -29,7 +29,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     prefix: '/assets/',
     decorateReply: false,
   });
-  const distDir = options.distDir ?? path.join(rootDir, 'dist');
+  const distDir = options.distDir ?? process.env.KESTO_DIST_DIR ?? path.join(rootDir, 'dist');
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html', wildcard: false });
   }
