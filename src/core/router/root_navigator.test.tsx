@@ -174,6 +174,31 @@ describe('RootNavigator and the browser history', () => {
     expect(stack()).toEqual(['a*']);
   });
 
+  it('lets a later guard of a route answer first and gives the page its own guard back', async () => {
+    const page = vi.fn(() => false);
+    const sheet = vi.fn(() => false);
+    function WithSheet() {
+      usePopGuard(page);
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          {open && <Guarded allow={sheet} />}
+          <button onClick={() => setOpen(!open)}>toggle sheet</button>
+        </>
+      );
+    }
+    renderNavigator({ ...routes, g: () => <WithSheet /> });
+    nav(() => rootNavigator.push('g'));
+    act(() => screen.getByText('toggle sheet').click());
+    await browserBack();
+    expect(sheet).toHaveBeenCalledOnce();
+    expect(page).not.toHaveBeenCalled();
+    act(() => screen.getByText('toggle sheet').click());
+    await browserBack();
+    expect(page).toHaveBeenCalledOnce();
+    expect(stack()).toEqual(['a', 'g*']);
+  });
+
   it('gives a guarded last route a back press of its own', async () => {
     const allow = vi.fn(() => false);
     render(<RootNavigator routes={{ g: () => <Guarded allow={allow} /> }} initialRoute="g" />);

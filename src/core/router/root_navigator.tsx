@@ -63,7 +63,8 @@ let sessions = 0;
  */
 class NavigatorCore implements NavigatorApi {
   private stack: readonly RouteEntry[];
-  private readonly guards = new Map<number, PopGuard>();
+  /** Per route, its guards in the order they were set; the latest answers. */
+  private readonly guards = new Map<number, PopGuard[]>();
   private readonly listeners = new Set<() => void>();
   private readonly session = `${Date.now()}-${++sessions}`;
   private nextId = 0;
@@ -169,18 +170,23 @@ class NavigatorCore implements NavigatorApi {
 
   /** Sets the guard of a route; returns its removal. */
   setGuard(routeId: number, guard: PopGuard): () => void {
-    this.guards.set(routeId, guard);
+    this.guards.set(routeId, [...(this.guards.get(routeId) ?? []), guard]);
     this.syncHistory();
     return () => {
-      if (this.guards.get(routeId) !== guard) return;
-      this.guards.delete(routeId);
+      const rest = (this.guards.get(routeId) ?? []).filter((g) => g !== guard);
+      if (rest.length > 0) this.guards.set(routeId, rest);
+      else this.guards.delete(routeId);
       this.syncHistory();
     };
   }
 
+  private guardOf(routeId: number): PopGuard | undefined {
+    return this.guards.get(routeId)?.at(-1);
+  }
+
   /** One back press. On a guarded last route that lets go, the app steps back out of its page. */
   private back(leaveOnLast: boolean): boolean {
-    const guard = this.guards.get(this.top.id);
+    const guard = this.guardOf(this.top.id);
     if (guard && !guard()) return false;
     if (this.canPop()) {
       this.update(this.stack.length - 1);
@@ -221,7 +227,7 @@ class NavigatorCore implements NavigatorApi {
   }
 
   private targetDepth(): number {
-    const guardedLast = this.stack.length === 1 && this.guards.has(this.top.id) && !this.exiting;
+    const guardedLast = this.stack.length === 1 && this.guardOf(this.top.id) !== undefined && !this.exiting;
     return this.stack.length - 1 + (guardedLast ? 1 : 0);
   }
 
