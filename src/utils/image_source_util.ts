@@ -1,0 +1,63 @@
+import { AppConfig } from '../resources/app_config';
+import { getFileStore } from '../platform/file_store';
+import { temporaryDirectory } from '../platform/file_system';
+import { getImageCropper, type CropAspectRatioPreset } from '../platform/image_cropper';
+import { getImagePicker, type ImageSource } from '../platform/image_picker';
+import { assetUrl } from './asset_url';
+
+export const launcherIconPath = 'assets/icon/ic_launcher.png';
+
+const cropToolbarTitle = 'Kesto Crop Image';
+
+let croppedFiles = 0;
+
+/** A full address names its scheme first; anything else is a path on the image host. */
+function isFullAddress(path: string): boolean {
+  return /^https?:\/\//i.test(path.trim());
+}
+
+export const ImageSourceUtil = {
+  /** The full address of a catalogue image, or the empty text for none. */
+  getImageSource(path: string | null | undefined): string {
+    if (path === undefined || path === null || path === '') return '';
+    if (isFullAddress(path)) return path;
+    return `${AppConfig.imageHost}/${path}`;
+  },
+
+  /** The address to show: the launcher icon for the empty path, else the image's full address. */
+  getImageProvider(path: string): string {
+    if (path === '') return assetUrl(launcherIconPath);
+    return ImageSourceUtil.getImageSource(path);
+  },
+
+  getAspectRatioPresets(isLoyalty: boolean): CropAspectRatioPreset[] {
+    if (isLoyalty) return ['ratio3x2'];
+    return ['square', 'ratio3x2', 'original', 'ratio4x3', 'ratio16x9'];
+  },
+
+  /** Takes or picks a photo, lets the user crop it and keeps it; its path, or '' when cancelled. */
+  async onImageCropPressed(isLoyalty: boolean, source: ImageSource): Promise<string> {
+    const picked = await getImagePicker().pickImage(source);
+    if (!picked) return '';
+    const cropped = await getImageCropper().cropImage(picked, {
+      presets: ImageSourceUtil.getAspectRatioPresets(isLoyalty),
+      toolbarTitle: cropToolbarTitle,
+      lockAspectRatio: false,
+      initAspectRatio: 'original',
+    });
+    if (!cropped) return '';
+    const extension = cropped.type === 'image/png' ? 'png' : 'jpg';
+    const temporary = `${temporaryDirectory}/image_cropper_${Date.now()}_${++croppedFiles}.${extension}`;
+    const store = getFileStore();
+    await store.writeFile(temporary, cropped);
+    const saved = await ImageSourceUtil.saveFile(temporary);
+    // The browser never clears the temporary directory by itself.
+    await store.deleteFile(temporary);
+    return saved;
+  },
+
+  /** Copies the file to the documents directory under its own name; the path of the copy. */
+  saveFile(path: string): Promise<string> {
+    return getFileStore().saveFile(path);
+  },
+};

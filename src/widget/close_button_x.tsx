@@ -1,0 +1,13 @@
+import { ButtonBase } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { AssetImage } from './asset_image';
+
+/** The round close image as a tap area. */
+export function CloseButtonX({ onTap }: { readonly onTap: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <ButtonBase aria-label={t('close')} onClick={onTap} sx={{ borderRadius: '50%' }}>
+      <AssetImage path="assets/icons/close_vect.svg" width={24} height={24} />
+    </ButtonBase>
+  );
+}

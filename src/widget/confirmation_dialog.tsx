@@ -1,0 +1,96 @@
+import { createRoot } from 'react-dom/client';
+import { CacheProvider } from '@emotion/react';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppValues } from '../resources/app_values';
+import { brandPurple } from '../resources/colors';
+import { DarkTheme } from '../resources/themes/dark_theme';
+import { LightTheme } from '../resources/themes/light_theme';
+import { emotionCacheFor } from '../resources/themes/rtl_cache';
+import '../resources/themes/theme_slots';
+
+export interface ConfirmationDialogContent {
+  readonly title: string;
+  readonly message: string;
+  readonly confirmLabel: string;
+  /** An empty label shows no cancel button. */
+  readonly cancelLabel: string;
+  /** Runs after the dialog has closed with the answer true. */
+  readonly confirmAction?: () => void;
+}
+
+export interface ConfirmationDialogProps extends ConfirmationDialogContent {
+  readonly open: boolean;
+  /** The answer: true for confirm, false for cancel or a tap beside the dialog. */
+  readonly onAnswer: (answer: boolean) => void;
+}
+
+/** An alert with a cancel and a confirm button; confirm answers first, then runs the confirm action. */
+export function ConfirmationDialog({
+  open,
+  onAnswer,
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  confirmAction,
+}: ConfirmationDialogProps) {
+  return (
+    <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby="confirmation-dialog-title">
+      <DialogTitle id="confirmation-dialog-title" variant="labelLarge" component="h2">
+        {title}
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 14 }}>{message}</Typography>
+      </DialogContent>
+      <DialogActions>
+        {cancelLabel !== '' && (
+          <Button variant="text" sx={{ color: brandPurple }} onClick={() => onAnswer(false)}>
+            {cancelLabel}
+          </Button>
+        )}
+        <Button
+          variant="text"
+          sx={{ color: brandPurple }}
+          onClick={() => {
+            onAnswer(true);
+            confirmAction?.();
+          }}
+        >
+          {confirmLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * Shows the dialog over the page, in the current theme and text direction, and answers whether
+ * the user confirmed. The dialog is gone before the confirm action runs.
+ */
+export function showConfirmationDialog(content: ConfirmationDialogContent): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const direction = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
+    const theme = (AppValues.isDarkTheme ? DarkTheme : LightTheme).theme(direction);
+    let answered = false;
+    const onAnswer = (answer: boolean) => {
+      if (answered) return;
+      answered = true;
+      root.unmount();
+      host.remove();
+      resolve(answer);
+    };
+    root.render(
+      <CacheProvider value={emotionCacheFor(direction)}>
+        <ThemeProvider theme={theme}>
+          <div dir={direction}>
+            <ConfirmationDialog open onAnswer={onAnswer} {...content} />
+          </div>
+        </ThemeProvider>
+      </CacheProvider>,
+    );
+  });
+}
