@@ -144,11 +144,16 @@ async function timed(run: () => unknown): Promise<number> {
   return (performance.now() - start) / 1000;
 }
 
-/** Best time of a few runs, so that both sides are measured warm. */
-async function bestOf(runs: number, run: () => unknown): Promise<number> {
-  let best = Infinity;
-  for (let i = 0; i < runs; i++) best = Math.min(best, await timed(run));
-  return best;
+const warmUpRuns = 3;
+const timedRuns = 15;
+
+/** Median time of several runs after a warm-up: the steady state, with its share of collection. */
+async function steadyTime(run: () => unknown): Promise<number> {
+  for (let i = 0; i < warmUpRuns; i++) await run();
+  const times: number[] = [];
+  for (let i = 0; i < timedRuns; i++) times.push(await timed(run));
+  times.sort((a, b) => a - b);
+  return times[timedRuns >> 1];
 }
 
 /** Runs both sides once on fresh databases; `count` flyers, each with five to-one targets and two pages. */
@@ -178,11 +183,11 @@ export async function objectStoreBench(count = 10_000): Promise<ObjectStoreFigur
     storeOpen = Math.min(storeOpen, seconds);
   }
   let read = 0;
-  const storeRead = await bestOf(5, () => {
+  const storeRead = await steadyTime(() => {
     read = store.box(Flyer).getAll().length;
   });
   let matched = 0;
-  const storeQuery = await bestOf(5, () => {
+  const storeQuery = await steadyTime(() => {
     matched = store.box(Flyer).query(Flyer_.country.equals('AE')).build().find().length;
   });
   await store.close();
@@ -192,11 +197,11 @@ export async function objectStoreBench(count = 10_000): Promise<ObjectStoreFigur
   const baselineFlyers = makeFlyers(count);
   const baselinePutTime = await timed(() => baselinePut(db, baselineFlyers));
   let baselineRead = 0;
-  const baselineReadTime = await bestOf(5, async () => {
+  const baselineReadTime = await steadyTime(async () => {
     baselineRead = (await db.flyers.toArray()).length;
   });
   let baselineMatched = 0;
-  const baselineQueryTime = await bestOf(5, async () => {
+  const baselineQueryTime = await steadyTime(async () => {
     baselineMatched = (await db.flyers.where('country').equals('AE').toArray()).length;
   });
   db.close();

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { flagPicture } from './app_details';
 
 const imagePattern = /\.(jpe?g|png|gif|webp|svg)$/i;
 
@@ -37,7 +38,7 @@ export function registerImageRoutes(app: FastifyInstance): void {
     return reply
       .header('content-type', 'image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
-      .send(generatedPicture(imagePath));
+      .send(flagPicture(imagePath) ?? generatedPicture(imagePath));
   };
   app.get('/uploads/*', handler);
   app.get('/u/*', handler);

@@ -1,6 +1,7 @@
 /**
  * The one writer and reader of stored entities: each entity is one FlatBuffers table whose
  * property n sits in field slot n - 1, driven by the entity's schema and its `EntitySpec`.
+ * Both run precompiled plans (parallel arrays of slot, kind and field name) made once per entity.
  */
 import type { Builder } from 'flatbuffers';
 import {
@@ -8,8 +9,6 @@ import {
   createLongVector,
   createString,
   createStringVector,
-  slotPosition,
-  vtableOf,
   readFloat64,
   readInt64,
   readLongVector,
@@ -17,29 +16,50 @@ import {
   readStringVector,
   readUint8,
   rootTable,
+  vtableOf,
 } from '../platform/object_store/flat_table';
 import { PropertyType, type EntityBinding, type RelationKey } from '../platform/object_store/model';
 import type { ToManyRelation, ToOneRelation } from '../platform/object_store/relations';
 import type { Store } from '../platform/object_store/store';
 import type { EntitySpec } from './entity_spec';
 
-interface PropertyPlan<T> {
-  readonly name: string;
-  readonly slot: number;
-  readonly type: PropertyType;
-  readonly optional: boolean;
-  /** Reads back absent from an empty slot. */
-  readonly readsAbsent: boolean;
-  /** Needs an offset created before the table (texts and lists). */
-  readonly hasOffset: boolean;
-  readonly toOne?: (object: T) => ToOneRelation<unknown>;
-  readonly target: string;
+/** Value kinds of the plans. */
+const Kind = {
+  bool: 0,
+  long: 1,
+  double: 2,
+  string: 3,
+  date: 4,
+  longVector: 5,
+  stringVector: 6,
+  /** Write plans only: the target id of a to-one relation. */
+  toOne: 7,
+} as const;
+/** Added to a read kind: an empty slot reads back absent. */
+const readsAbsent = 8;
+
+function kindOf(type: PropertyType): number {
+  switch (type) {
+    case PropertyType.Bool:
+      return Kind.bool;
+    case PropertyType.Long:
+    case PropertyType.Relation:
+      return Kind.long;
+    case PropertyType.Double:
+      return Kind.double;
+    case PropertyType.String:
+      return Kind.string;
+    case PropertyType.Date:
+      return Kind.date;
+    case PropertyType.LongVector:
+      return Kind.longVector;
+    case PropertyType.StringVector:
+      return Kind.stringVector;
+  }
 }
 
-interface ToManyPlan<T> {
-  readonly relationId: number;
-  readonly relation: (object: T) => ToManyRelation<unknown>;
-}
+/** Given to constructors that take no stored value. */
+const noValues: Record<string, unknown> = Object.freeze({});
 
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
@@ -52,31 +72,64 @@ function dateMillis(value: unknown, name: string): number {
   return millis;
 }
 
-function readValue(type: PropertyType, optional: boolean, bytes: Uint8Array, pos: number): unknown {
-  switch (type) {
-    case PropertyType.Bool:
-      if (pos === 0) return optional ? undefined : false;
+function emptyValue(kind: number): unknown {
+  switch (kind) {
+    case Kind.bool:
+      return false;
+    case Kind.long:
+    case Kind.double:
+      return 0;
+    case Kind.string:
+      return '';
+    case Kind.date:
+      return new Date(0);
+    case Kind.longVector:
+    case Kind.stringVector:
+      return [];
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The value in `slot` of a table whose vtable (of `vtableSize` bytes) is known, with the
+ * encoding's defaults for an empty slot.
+ */
+function readField(
+  bytes: Uint8Array,
+  table: number,
+  vtable: number,
+  vtableSize: number,
+  slot: number,
+  kind: number,
+): unknown {
+  const entry = 4 + 2 * slot;
+  const offset = entry + 2 > vtableSize ? 0 : bytes[vtable + entry] | (bytes[vtable + entry + 1] << 8);
+  if (offset === 0) return kind >= readsAbsent ? undefined : emptyValue(kind);
+  const pos = table + offset;
+  switch (kind & 7) {
+    case Kind.bool:
       return readUint8(bytes, pos) !== 0;
-    case PropertyType.Long:
-    case PropertyType.Relation:
-      if (pos === 0) return optional ? undefined : 0;
+    case Kind.long:
       return readInt64(bytes, pos);
-    case PropertyType.Double:
-      if (pos === 0) return optional ? undefined : 0;
+    case Kind.double:
       return readFloat64(bytes, pos);
-    case PropertyType.String:
-      if (pos === 0) return optional ? undefined : '';
+    case Kind.string:
       return readString(bytes, pos);
-    case PropertyType.Date:
-      if (pos === 0) return optional ? undefined : new Date(0);
+    case Kind.date:
       return new Date(readInt64(bytes, pos));
-    case PropertyType.LongVector:
-      if (pos === 0) return optional ? undefined : [];
+    case Kind.longVector:
       return readLongVector(bytes, pos);
-    case PropertyType.StringVector:
-      if (pos === 0) return optional ? undefined : [];
+    default:
       return readStringVector(bytes, pos);
   }
+}
+
+/** Fields read in one step of the reader, as parallel arrays. */
+interface ReadPlan {
+  readonly names: string[];
+  readonly slots: number[];
+  readonly kinds: number[];
 }
 
 /** Builds the store's binding of one entity class from its spec. */
@@ -88,43 +141,68 @@ export function makeEntityBinding<T>(spec: EntitySpec<T>): EntityBinding<T> {
     if (!names.has(name)) throw new Error(`${entityName}: no stored property ${name}`);
   }
   const optional = new Set(spec.optional);
+  const constructorSet = new Set(spec.constructorProperties);
   const fieldCount = schema.lastPropertyId.id + 1;
   const idName = schema.properties[0].name;
   const idOptional = optional.has(idName);
 
-  const plans: PropertyPlan<T>[] = schema.properties.map((p) => {
+  // Write plan, in property-id order.
+  const count = schema.properties.length;
+  const writeNames: string[] = [];
+  const writeSlots: number[] = [];
+  const writeKinds: number[] = [];
+  /** Written only when present (optional values and every string list). */
+  const writeOptional: boolean[] = [];
+  const writeToOne: ((object: T) => ToOneRelation<unknown>)[] = [];
+  // Read plans: constructor values, assigned values, to-one target ids.
+  const created: ReadPlan = { names: [], slots: [], kinds: [] };
+  const assigned: ReadPlan = { names: [], slots: [], kinds: [] };
+  const toOneSlots: number[] = [];
+  const toOneFields: ((object: T) => ToOneRelation<unknown>)[] = [];
+  const toOneTargets: string[] = [];
+
+  for (const p of schema.properties) {
+    const slot = p.id.id - 1;
+    const kind = kindOf(p.type);
     const toOne = spec.toOne?.[p.name];
-    if (p.type === PropertyType.Relation && toOne === undefined) {
-      throw new Error(`${entityName}: no relation field for ${p.name}`);
+    writeNames.push(p.name);
+    writeSlots.push(slot);
+    writeOptional.push(optional.has(p.name) || p.type === PropertyType.StringVector);
+    if ((p.type === PropertyType.Relation) !== (toOne !== undefined)) {
+      throw new Error(`${entityName}: ${p.name} and its relation field do not match`);
     }
-    return {
-      name: p.name,
-      slot: p.id.id - 1,
-      type: p.type,
-      // String lists are written only when present; a required one reads back as an empty list.
-      optional: optional.has(p.name) || p.type === PropertyType.StringVector,
-      readsAbsent: optional.has(p.name),
-      hasOffset:
-        p.type === PropertyType.String ||
-        p.type === PropertyType.LongVector ||
-        p.type === PropertyType.StringVector,
-      toOne,
-      target: p.relationTarget ?? '',
-    };
-  });
-  const constructorSet = new Set(spec.constructorProperties);
-  const constructorPlans = plans.filter((p) => constructorSet.has(p.name));
-  const assignedPlans = plans.filter((p) => !constructorSet.has(p.name) && p.toOne === undefined);
-  const toOnePlans = plans.filter((p) => p.toOne !== undefined);
+    if (toOne !== undefined) {
+      writeKinds.push(Kind.toOne);
+      writeToOne.push(toOne);
+      toOneSlots.push(slot);
+      toOneFields.push(toOne);
+      toOneTargets.push(p.relationTarget ?? '');
+      continue;
+    }
+    writeKinds.push(kind);
+    const plan = constructorSet.has(p.name) ? created : assigned;
+    plan.names.push(p.name);
+    plan.slots.push(slot);
+    plan.kinds.push(optional.has(p.name) ? kind + readsAbsent : kind);
+  }
   // Values start from a template holding every key, so filling them only overwrites.
-  const valuesTemplate: Record<string, unknown> = {};
-  for (const plan of constructorPlans) valuesTemplate[plan.name] = undefined;
-  const toManyPlans: ToManyPlan<T>[] = schema.relations.map((r) => {
+  const valuesTemplate: Record<string, unknown> = Object.fromEntries(
+    created.names.map((name) => [name, undefined]),
+  );
+  const createdCount = created.names.length;
+  const assignedCount = assigned.names.length;
+  const toOneCount = toOneSlots.length;
+
+  const toManyIds: number[] = [];
+  const toManyFields: ((object: T) => ToManyRelation<unknown>)[] = [];
+  for (const r of schema.relations) {
     const relation = spec.toMany?.[r.id.id];
     if (relation === undefined) throw new Error(`${entityName}: no relation field for relation ${r.id.id}`);
-    return { relationId: r.id.id, relation };
-  });
-  const offsets = new Array<number>(plans.length);
+    toManyIds.push(r.id.id);
+    toManyFields.push(relation);
+  }
+  const toManyCount = toManyIds.length;
+  const offsets = new Array<number>(count).fill(0);
 
   function objectId(object: T): number | undefined {
     const value = (object as Record<string, unknown>)[idName];
@@ -135,47 +213,47 @@ export function makeEntityBinding<T>(spec: EntitySpec<T>): EntityBinding<T> {
   function writeEntity(object: T, builder: Builder): number {
     const record = object as Record<string, unknown>;
     builder.forceDefaults(true);
-    for (let i = 0; i < plans.length; i++) {
-      const plan = plans[i];
+    for (let i = 0; i < count; i++) {
       offsets[i] = 0;
-      if (!plan.hasOffset) continue;
-      const value = record[plan.name];
-      if (isAbsent(value) && plan.optional) continue;
-      if (plan.type === PropertyType.String)
-        offsets[i] = createString(builder, (value as string | undefined) ?? '');
-      else if (plan.type === PropertyType.LongVector)
-        offsets[i] = createLongVector(builder, (value as number[]) ?? []);
+      const kind = writeKinds[i];
+      if (kind !== Kind.string && kind !== Kind.longVector && kind !== Kind.stringVector) continue;
+      const value = record[writeNames[i]];
+      if (isAbsent(value) && writeOptional[i]) continue;
+      if (kind === Kind.string) offsets[i] = createString(builder, (value as string | undefined) ?? '');
+      else if (kind === Kind.longVector) offsets[i] = createLongVector(builder, (value as number[]) ?? []);
       else offsets[i] = createStringVector(builder, value as string[]);
     }
     builder.startObject(fieldCount);
-    for (let i = 0; i < plans.length; i++) {
-      const plan = plans[i];
-      if (plan.hasOffset) {
-        if (offsets[i] !== 0) builder.addFieldOffset(plan.slot, offsets[i], 0);
+    let toOne = 0;
+    for (let i = 0; i < count; i++) {
+      const kind = writeKinds[i];
+      const slot = writeSlots[i];
+      if (kind === Kind.string || kind === Kind.longVector || kind === Kind.stringVector) {
+        if (offsets[i] !== 0) builder.addFieldOffset(slot, offsets[i], 0);
         continue;
       }
-      if (plan.toOne !== undefined) {
-        addInt64(builder, plan.slot, plan.toOne(object).targetId);
+      if (kind === Kind.toOne) {
+        addInt64(builder, slot, writeToOne[toOne++](object).targetId);
         continue;
       }
       if (i === 0) {
-        addInt64(builder, plan.slot, objectId(object) ?? 0);
+        addInt64(builder, slot, objectId(object) ?? 0);
         continue;
       }
-      const value = record[plan.name];
-      if (isAbsent(value) && plan.optional) continue;
-      switch (plan.type) {
-        case PropertyType.Bool:
-          builder.addFieldInt8(plan.slot, value ? 1 : 0, 0);
+      const value = record[writeNames[i]];
+      if (isAbsent(value) && writeOptional[i]) continue;
+      switch (kind) {
+        case Kind.bool:
+          builder.addFieldInt8(slot, value ? 1 : 0, 0);
           break;
-        case PropertyType.Long:
-          addInt64(builder, plan.slot, (value as number | undefined) ?? 0);
+        case Kind.long:
+          addInt64(builder, slot, (value as number | undefined) ?? 0);
           break;
-        case PropertyType.Double:
-          builder.addFieldFloat64(plan.slot, (value as number | undefined) ?? 0, 0);
+        case Kind.double:
+          builder.addFieldFloat64(slot, (value as number | undefined) ?? 0, 0);
           break;
-        case PropertyType.Date:
-          addInt64(builder, plan.slot, dateMillis(value, `${entityName}.${plan.name}`));
+        case Kind.date:
+          addInt64(builder, slot, dateMillis(value, `${entityName}.${writeNames[i]}`));
           break;
         default:
           break;
@@ -188,35 +266,31 @@ export function makeEntityBinding<T>(spec: EntitySpec<T>): EntityBinding<T> {
   function readEntity(store: Store, bytes: Uint8Array): T {
     const table = rootTable(bytes);
     const vtable = vtableOf(bytes, table);
-    const values: Record<string, unknown> = { ...valuesTemplate };
-    for (const plan of constructorPlans) {
-      values[plan.name] = readValue(
-        plan.type,
-        plan.readsAbsent,
-        bytes,
-        slotPosition(bytes, table, vtable, plan.slot),
-      );
+    const vtableSize = bytes[vtable] | (bytes[vtable + 1] << 8);
+    let values = noValues;
+    if (createdCount > 0) {
+      values = { ...valuesTemplate };
+      const { names, slots, kinds } = created;
+      for (let i = 0; i < createdCount; i++) {
+        values[names[i]] = readField(bytes, table, vtable, vtableSize, slots[i], kinds[i]);
+      }
     }
     const object = spec.create(values);
-    const record = object as Record<string, unknown>;
-    for (const plan of assignedPlans) {
-      record[plan.name] = readValue(
-        plan.type,
-        plan.readsAbsent,
-        bytes,
-        slotPosition(bytes, table, vtable, plan.slot),
-      );
+    if (assignedCount > 0) {
+      const record = object as Record<string, unknown>;
+      const { names, slots, kinds } = assigned;
+      for (let i = 0; i < assignedCount; i++) {
+        record[names[i]] = readField(bytes, table, vtable, vtableSize, slots[i], kinds[i]);
+      }
     }
-    for (const plan of toOnePlans) {
-      const relation = plan.toOne!(object);
-      const pos = slotPosition(bytes, table, vtable, plan.slot);
-      relation.targetId = pos === 0 ? 0 : readInt64(bytes, pos);
-      relation.attach(store, plan.target);
+    for (let i = 0; i < toOneCount; i++) {
+      const targetId = readField(bytes, table, vtable, vtableSize, toOneSlots[i], Kind.long) as number;
+      toOneFields[i](object)._attachStored(store, toOneTargets[i], targetId);
     }
-    if (toManyPlans.length > 0) {
+    if (toManyCount > 0) {
       const ownerId = objectId(object) ?? 0;
-      for (const plan of toManyPlans) {
-        plan.relation(object).attach(store, { kind: 'toMany', relationId: plan.relationId, ownerId });
+      for (let i = 0; i < toManyCount; i++) {
+        toManyFields[i](object)._attachStored(store, toManyIds[i], ownerId);
       }
     }
     return object;
@@ -231,15 +305,15 @@ export function makeEntityBinding<T>(spec: EntitySpec<T>): EntityBinding<T> {
       (object as Record<string, unknown>)[idName] = id;
     },
     toOneLinks(object: T): ToOneRelation<unknown>[] {
-      return toOnePlans.map((plan) => plan.toOne!(object));
+      return toOneFields.map((field) => field(object));
     },
     toManyLinks(object: T): Map<RelationKey, ToManyRelation<unknown>> {
       const links = new Map<RelationKey, ToManyRelation<unknown>>();
-      if (toManyPlans.length === 0) return links;
+      if (toManyCount === 0) return links;
       const ownerId = objectId(object);
       if (ownerId === undefined) throw new TypeError(`${entityName}: relations need the object's id`);
-      for (const plan of toManyPlans) {
-        links.set({ kind: 'toMany', relationId: plan.relationId, ownerId }, plan.relation(object));
+      for (let i = 0; i < toManyCount; i++) {
+        links.set({ kind: 'toMany', relationId: toManyIds[i], ownerId }, toManyFields[i](object));
       }
       return links;
     },

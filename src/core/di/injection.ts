@@ -8,6 +8,9 @@ import { getPreferenceStore, PreferenceStore } from '../../platform/preference_s
 import { Store } from '../../platform/object_store/store';
 import { ObjectBoxUtil, openObjectStore } from './object_box_util';
 import { defaultReachabilityChecker, ReachabilityChecker } from '../../platform/reachability';
+import { registerHome } from './modules/home_module';
+import { registerSplash } from './modules/splash_module';
+import { registerShell } from './modules/shell_module';
 
 /** The registry's platform-made objects. */
 export class RegisterModule {
@@ -37,6 +40,9 @@ export async function init(registry: GetIt): Promise<GetIt> {
     SharedPreferenceService,
     () => new SharedPreferenceServiceImpl(registry.get(PreferenceStore)),
   );
+  registerHome(registry);
+  registerSplash(registry);
+  registerShell(registry);
   return registry;
 }
 

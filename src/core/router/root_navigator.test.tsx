@@ -109,6 +109,13 @@ describe('RootNavigator stack', () => {
     expect(screen.getByText('Unknown route: "toString"')).toBeVisible();
   });
 
+  it('pushes a page that is not in the table under its own name', () => {
+    renderNavigator();
+    nav(() => rootNavigator.pushPage('extra', () => <p>extra page</p>));
+    expect(stack()).toEqual(['a', 'extra*']);
+    expect(screen.getByText('extra page')).toBeVisible();
+  });
+
   it('builds a pushed route from the table given at push time', () => {
     const { rerender } = renderNavigator();
     nav(() => rootNavigator.push('b'));

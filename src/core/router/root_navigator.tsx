@@ -25,6 +25,8 @@ export type RoutePredicate = (route: RouteInfo) => boolean;
 export interface NavigatorApi {
   /** Pushes a route; the promise resolves when that route leaves the stack. */
   push(name: string): Promise<void>;
+  /** Pushes a page that is not in the route table, under a name of its own. */
+  pushPage(name: string, build: RouteBuilder): Promise<void>;
   /** Replaces the top route; the promise resolves when the new route leaves the stack. */
   pushReplacement(name: string): Promise<void>;
   /** Removes the top route; the last route stays. */
@@ -94,10 +96,11 @@ class NavigatorCore implements NavigatorApi {
   readonly getStack = (): readonly RouteEntry[] => this.stack;
 
   // The builder is taken from the table at push time: a later table only affects later pushes.
-  private makeEntry(name: string): { entry: RouteEntry; closed: Promise<void> } {
+  private makeEntry(name: string, pageBuilder?: RouteBuilder): { entry: RouteEntry; closed: Promise<void> } {
     let settle!: () => void;
     const closed = new Promise<void>((resolve) => (settle = resolve));
-    const build = Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : undefined;
+    const build =
+      pageBuilder ?? (Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : undefined);
     const page = build ? build() : this.onUnknownRoute(name);
     return { entry: { id: this.nextId++, name, page, settle }, closed };
   }
@@ -117,8 +120,8 @@ class NavigatorCore implements NavigatorApi {
     for (const listener of [...this.listeners]) listener();
   }
 
-  push(name: string): Promise<void> {
-    const { entry, closed } = this.makeEntry(name);
+  push(name: string, pageBuilder?: RouteBuilder): Promise<void> {
+    const { entry, closed } = this.makeEntry(name, pageBuilder);
     this.update(this.stack.length, entry);
     this.syncHistory();
     return closed;
@@ -162,6 +165,10 @@ class NavigatorCore implements NavigatorApi {
     this.update(keep, entry);
     this.syncHistory();
     return closed;
+  }
+
+  pushPage(name: string, build: RouteBuilder): Promise<void> {
+    return this.push(name, build);
   }
 
   canPop(): boolean {
@@ -277,6 +284,7 @@ function mounted(): NavigatorCore {
 /** The mounted root navigator, for code outside React (push messages open screens through it). */
 export const rootNavigator: NavigatorApi = {
   push: (name) => mounted().push(name),
+  pushPage: (name, build) => mounted().pushPage(name, build),
   pushReplacement: (name) => mounted().pushReplacement(name),
   pop: () => mounted().pop(),
   maybePop: () => mounted().maybePop(),

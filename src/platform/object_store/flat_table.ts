@@ -5,7 +5,8 @@
 import type { Builder } from 'flatbuffers';
 
 const twoTo32 = 4294967296;
-const float64 = new DataView(new ArrayBuffer(8));
+const float64Bytes = new Uint8Array(8);
+const float64 = new DataView(float64Bytes.buffer);
 const utf8Decoder = new TextDecoder();
 const utf8Encoder = new TextEncoder();
 
@@ -44,7 +45,7 @@ export function readInt64(bytes: Uint8Array, pos: number): number {
 
 export function readFloat64(bytes: Uint8Array, pos: number): number {
   check(bytes, pos, 8);
-  for (let i = 0; i < 8; i++) float64.setUint8(i, bytes[pos + i]);
+  for (let i = 0; i < 8; i++) float64Bytes[i] = bytes[pos + i];
   return float64.getFloat64(0, true);
 }
 

@@ -235,8 +235,20 @@ export class Query<T> {
   }
 
   find(): T[] {
+    if (this.orderings.length > 0) {
+      const objects = this.source.data.objects;
+      return this.findIds().map((id) => this.source.read(objects.get(id)!));
+    }
+    // One pass: only the matches are read into objects.
     const objects = this.source.data.objects;
-    return this.findIds().map((id) => this.source.read(objects.get(id)!));
+    const matches = this.matches;
+    const source = this.source;
+    const results: T[] = [];
+    for (const id of source.data.sortedIds()) {
+      const bytes = objects.get(id)!;
+      if (matches === undefined || matches(bytes, rootTable(bytes))) results.push(source.read(bytes));
+    }
+    return results;
   }
 
   /** Resolves with the results, read at the time of the call. */

@@ -62,6 +62,15 @@ export class ToOneRelation<T> {
     this.targetEntity = targetEntity;
   }
 
+  /** Attaches a relation just read from the store with its stored target id. */
+  _attachStored(store: Store, targetEntity: string, targetId: number): void {
+    this._target = undefined;
+    this.known = false;
+    this._targetId = targetId;
+    this.store = store;
+    this.targetEntity = targetEntity;
+  }
+
   /** The target set by the app or already loaded; undefined when none is known. */
   _knownTarget(): T | undefined {
     return this.known ? this._target : undefined;
@@ -76,14 +85,16 @@ export class ToOneRelation<T> {
 
 export class ToManyRelation<T> implements Iterable<T> {
   private _items: T[] = [];
+  /** Set once attached, with the relation id and owner id of the relation's key. */
   private store: Store | undefined;
-  private key: RelationKey | undefined;
+  private relationId = 0;
+  private ownerId = 0;
   /** The items reflect the store (loaded, or written with the owner). */
   private loaded = false;
 
   get items(): T[] {
-    if (this.store !== undefined && this.key !== undefined && !this.loaded) {
-      this._items = this.store._readToMany(this.key) as T[];
+    if (this.store !== undefined && !this.loaded) {
+      this._items = this.store._readToMany(this.relationId, this.ownerId) as T[];
       this.loaded = true;
     }
     return this._items;
@@ -118,10 +129,17 @@ export class ToManyRelation<T> implements Iterable<T> {
 
   /** Attaches the relation to a store, so its items are read from there on first access. */
   attach(store: Store, key: RelationKey): void {
+    this._attachStored(store, key.relationId, key.ownerId);
+  }
+
+  /** Attaches a relation just read from the store, by the ids of its key. */
+  _attachStored(store: Store, relationId: number, ownerId: number): void {
     this.store = store;
-    this.key = key;
+    this.relationId = relationId;
+    this.ownerId = ownerId;
     this.loaded = false;
-    this._items = [];
+    // Unseen until loaded; only a list that holds items is let go.
+    if (this._items.length !== 0) this._items = [];
   }
 
   /**
@@ -133,9 +151,10 @@ export class ToManyRelation<T> implements Iterable<T> {
   }
 
   /** After a put: the items are what the store now links. */
-  _stored(store: Store, key: RelationKey): void {
+  _stored(store: Store, relationId: number, ownerId: number): void {
     this.store = store;
-    this.key = key;
+    this.relationId = relationId;
+    this.ownerId = ownerId;
     this.loaded = true;
   }
 }

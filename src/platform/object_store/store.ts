@@ -9,7 +9,6 @@ import type {
   EntityBinding,
   EntityClass,
   EntitySchema,
-  RelationKey,
   RelationSchema,
   StoreModelDefinition,
 } from './model';
@@ -222,10 +221,10 @@ export class Store {
   }
 
   /** @internal The stored items of a to-many relation, in link order. */
-  _readToMany(key: RelationKey): unknown[] {
-    const relation = this.relationsById.get(key.relationId);
+  _readToMany(relationId: number, ownerId: number): unknown[] {
+    const relation = this.relationsById.get(relationId);
     if (relation === undefined) return [];
-    const targets = this.core.contents.relations.get(relation.key)?.get(key.ownerId) ?? [];
+    const targets = this.core.contents.relations.get(relation.key)?.get(ownerId) ?? [];
     const objects = relation.target.data.objects;
     const items: unknown[] = [];
     for (const id of targets) {
@@ -293,7 +292,7 @@ export class Store {
         }
         this.core.setLinks(relationInfo.key, id, targets);
       }
-      relation._stored(this, { kind: 'toMany', relationId: key.relationId, ownerId: id });
+      relation._stored(this, key.relationId, id);
     }
     return id;
   }

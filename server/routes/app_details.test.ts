@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from '../app';
+
+const appCountryList: unknown = JSON.parse(
+  readFileSync(new URL('../../assets/docs/country_pref_list.json', import.meta.url), 'utf8'),
+);
+
+describe('app/details', () => {
+  let server: Awaited<ReturnType<typeof startServer>>;
+  beforeAll(async () => {
+    server = await startServer(0);
+  });
+  afterAll(() => server.app.close());
+
+  const post = (body: string) =>
+    fetch(`${server.url}/app/details`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+
+  it("answers the app's own country records and a splash gallery valid now", async () => {
+    const res = await post(JSON.stringify({ country: 'AE' }));
+    expect(res.status).toBe(200);
+    const answer = (await res.json()) as {
+      country_pref: unknown;
+      splash_screen_ad: {
+        gallery: { type: number; country: string; validity: { from: string; to: string } }[];
+      };
+    };
+    expect(answer.country_pref).toEqual(appCountryList);
+    const gallery = answer.splash_screen_ad.gallery;
+    expect(new Set(gallery.map((item) => item.country))).toEqual(
+      new Set(['AE', 'SA', 'KW', 'QA', 'BH', 'OM', 'EG']),
+    );
+    const now = Date.now();
+    for (const item of gallery) {
+      expect(item.type).toBe(4);
+      expect(Date.parse(`${item.validity.from.replace(' ', 'T')}Z`)).toBeLessThan(now);
+      expect(Date.parse(`${item.validity.to.replace(' ', 'T')}Z`)).toBeGreaterThan(now);
+    }
+  });
+
+  it('refuses a body that is not a JSON object', async () => {
+    expect((await post('[1]')).status).toBe(400);
+  });
+
+  it('serves the drawn flag of every country icon', async () => {
+    const icons = new Set((appCountryList as { icon: string }[]).map((row) => row.icon));
+    for (const icon of icons) {
+      const res = await fetch(`${server.url}/${icon}`);
+      expect(res.status).toBe(200);
+      const svg = await res.text();
+      expect(svg).toContain('<svg');
+      expect(svg).not.toContain('<text x="300" y="620"');
+    }
+    expect(await (await fetch(`${server.url}/uploads/flags/zz.svg`)).text()).toContain('zz.svg');
+  });
+});

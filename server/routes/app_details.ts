@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const dataDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../data');
+
+const flagPattern = /^\/uploads\/flags\/([a-z]{2})\.svg$/;
+
+/** The drawn flag of a country icon path ("/uploads/flags/ae.svg"), when there is one. */
+export function flagPicture(imagePath: string): string | undefined {
+  const code = flagPattern.exec(imagePath)?.[1];
+  if (code === undefined) return undefined;
+  const file = path.join(dataDir, 'flags', `${code}.svg`);
+  return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+}
+
+function readData<T>(name: string): T {
+  return JSON.parse(readFileSync(path.join(dataDir, name), 'utf8')) as T;
+}
+
+interface SplashGalleryItem {
+  [key: string]: unknown;
+}
+
+interface AppDetailsData {
+  splash_screen_ad: { gallery: SplashGalleryItem[]; daily_limit: number };
+  [key: string]: unknown;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** A server date text: UTC, date and time, no zone mark. */
+function serverDate(date: Date): string {
+  return date.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The answer of `app/details`: every market's records and a splash gallery valid around now. */
+export function appDetailsAnswer(now = new Date()): Record<string, unknown> {
+  const details = readData<AppDetailsData>('app_details.json');
+  const validity = {
+    from: serverDate(new Date(now.getTime() - dayMs)),
+    to: serverDate(new Date(now.getTime() + 30 * dayMs)),
+  };
+  return {
+    ...details,
+    country_pref: readData<unknown[]>('country_pref.json'),
+    splash_screen_ad: {
+      ...details.splash_screen_ad,
+      gallery: details.splash_screen_ad.gallery.map((item) => ({ ...item, validity })),
+    },
+  };
+}
+
+export function registerAppDetailsRoutes(app: FastifyInstance): void {
+  app.post('/app/details', async (request, reply) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return reply.code(400).send({ success: false, message: 'Expected a JSON object' });
+    }
+    return appDetailsAnswer();
+  });
+}

@@ -1,0 +1,20 @@
+export interface FirebaseInitial {
+  readonly type: 'initial';
+}
+
+export interface FirebaseUpdateDialog {
+  readonly type: 'updateDialog';
+}
+
+export type FirebaseState = FirebaseInitial | FirebaseUpdateDialog;
+
+function member<T extends FirebaseState['type']>(type: T): { readonly type: T } {
+  return Object.freeze(
+    Object.defineProperty({ type }, 'toString', { value: () => `FirebaseState.${type}()` }),
+  );
+}
+
+export const FirebaseState = {
+  initial: (): FirebaseInitial => member('initial'),
+  updateDialog: (): FirebaseUpdateDialog => member('updateDialog'),
+};

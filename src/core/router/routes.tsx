@@ -1,0 +1,41 @@
+import type { RouteTable } from './root_navigator';
+import { HomeScreen } from '../../view/home/home_screen';
+import { SettingsScreen } from '../../view/settings/settings_screen';
+import { CountryTest } from '../../view/country_test/country_test';
+import { PlaceholderPage } from '../../widget/placeholder_page';
+
+/** The named routes of the app, in a fresh table on each call. The start screen is the frame's home, not here. */
+export function buildRoutes(): RouteTable {
+  return {
+    '/home_screen': () => <HomeScreen />,
+    SettingsScreen: () => <SettingsScreen />,
+    '/settings_screen': () => <PlaceholderPage title="ProfileScreen" />,
+    'offer-detail-page-slider': () => <PlaceholderPage title="OfferDetailSliderScreen" />,
+    company_details: () => <PlaceholderPage title="CompanyDetails" />,
+    login: () => <PlaceholderPage title="LoginScreen" />,
+    signup: () => <PlaceholderPage title="SignUpScreen" />,
+    '/warranty_card_screen': () => <PlaceholderPage title="WarrantyListScreen" />,
+    '/warranty_details': () => <PlaceholderPage title="WarrantyDetails" />,
+    '/search_results_screen': () => <PlaceholderPage title="SearchResultsScreen" />,
+    '/loyalty_card_list': () => <PlaceholderPage title="LoyaltyCardListScreen" />,
+    '/loyalty_card_details': () => <PlaceholderPage title="LoyaltyCardDetails" />,
+    '/loyalty_template_list': () => <PlaceholderPage title="LoyaltyTemplateListScreen" />,
+    '/shopping_list_screen': () => <PlaceholderPage title="ShoppingListScreen" />,
+    '/shopping_list_details': () => <PlaceholderPage title="ShoppingListDetails" />,
+    '/search_screen': () => <PlaceholderPage title="SearchScreen" />,
+    '/product_screen': () => <PlaceholderPage title="ProductScreen" />,
+    ProductSliderScreen: () => <PlaceholderPage title="ProductSliderScreen" />,
+    ProductMainCategoryNavigator: () => <PlaceholderPage title="ProductMainCategoryNavigator" />,
+    SOSScreen: () => <PlaceholderPage title="SOSScreen" />,
+    AllOutletsScreen: () => <PlaceholderPage title="AllOutletsScreen" />,
+    FacebookLogin: () => <PlaceholderPage title="FacebookLogin" />,
+    BookmarkedProductPage: () => <PlaceholderPage title="BookmarkedProductPage" />,
+    NoticeWindow: () => <PlaceholderPage title="NoticeWindow" />,
+    NotificationList: () => <PlaceholderPage title="NotificationList" />,
+    NotificationSettingsScreen: () => <PlaceholderPage title="NotificationSettingsScreen" />,
+    '/country_test': () => <CountryTest />,
+    '/info_page': () => <PlaceholderPage title="InfoPage" />,
+    contact_us: () => <PlaceholderPage title="ContactUsScreen" />,
+    '/forgot_password': () => <PlaceholderPage title="ForgotPassword" />,
+  };
+}

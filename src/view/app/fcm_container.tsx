@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { useBuildContext } from '../../core/bloc/bloc_react';
+import type { NavigatorApi } from '../../core/router/root_navigator';
+import { FirebaseBlocExtension } from '../../blocs/bloc_extensions/firebase_bloc_extension';
+import { RemoteConfig } from '../../platform/remote_config';
+import { AppValues } from '../../resources/app_values';
+import { FcmService } from '../../service/fcm_service';
+import { StartScreen } from '../start/start_screen';
+
+const SIXTY_SECONDS = 60_000;
+
+/**
+ * Fetches the remote configuration and, unless the container has gone meanwhile, reads its values:
+ * the limits go to the process-wide values, and a version with the update switch on asks for the prompt.
+ * A failed fetch reads nothing.
+ */
+export async function fetchRemoteConfig(
+  remoteConfig: RemoteConfig,
+  isMounted: () => boolean,
+  showUpdateDialog: () => void,
+): Promise<void> {
+  await remoteConfig.fetchAndActivate();
+  if (!isMounted()) return;
+  const appVersion = remoteConfig.getString('app_version');
+  const showUpdate = remoteConfig.getBool('show_update_dialog');
+  AppValues.fullScreenAdCap = remoteConfig.getInt('full_screen_ad_cap');
+  AppValues.gmailVisibleForLegacyKey = remoteConfig.getBool('gmail_visible_for_legacy_key');
+  AppValues.splashAdCap = remoteConfig.getInt('splash_ad_cap');
+  if (appVersion !== '' && showUpdate) showUpdateDialog();
+}
+
+export interface FcmContainerProps {
+  /** The navigator that screens opened from push messages go through. */
+  readonly navigator: NavigatorApi;
+  /** The remote configuration; the app's by default. */
+  readonly remoteConfig?: RemoteConfig;
+}
+
+/** Starts push handling and the remote configuration, and shows the start screen. */
+export function FcmContainer({ navigator, remoteConfig: given }: FcmContainerProps) {
+  const context = useBuildContext();
+  const [remoteConfig] = useState(() => given ?? RemoteConfig.instance);
+  const [fcmService] = useState(() => new FcmService());
+
+  useEffect(() => {
+    let mounted = true;
+    void fcmService.listen(navigator);
+    const configure = async () => {
+      await remoteConfig.setConfigSettings({
+        fetchTimeoutMs: SIXTY_SECONDS,
+        minimumFetchIntervalMs: SIXTY_SECONDS,
+      });
+      fetchRemoteConfig(
+        remoteConfig,
+        () => mounted,
+        () => FirebaseBlocExtension.showUpdateDialog(context),
+      ).catch((error: unknown) => console.debug('Remote configuration not fetched', error));
+    };
+    void configure();
+    return () => {
+      mounted = false;
+    };
+  }, [context, navigator, remoteConfig, fcmService]);
+
+  return <StartScreen />;
+}

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import {
+  BlocProvider,
+  lazyBloc,
+  useBloc,
+  useBlocState,
+  type AnyBloc,
+  type BlocClass,
+  type LazyBloc,
+} from '../../core/bloc/bloc_react';
+import { getIt } from '../../core/di/get_it';
+import { rootNavigator } from '../../core/router/root_navigator';
+import { buildRoutes } from '../../core/router/routes';
+import { AdBloc } from '../../blocs/ad/ad_bloc';
+import { AppBloc } from '../../blocs/app/app_bloc';
+import { AppThemeBloc } from '../../blocs/app_theme/app_theme_bloc';
+import { AppThemeEvent } from '../../blocs/app_theme/app_theme_event';
+import { CountryBloc } from '../../blocs/country/country_bloc';
+import { FirebaseBloc } from '../../blocs/firebase/firebase_bloc';
+import { LanguageBloc } from '../../blocs/language/language_bloc';
+import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
+import { SettingsBloc } from '../../blocs/settings/settings_bloc';
+import { SplashBloc } from '../../blocs/splash/splash_bloc';
+import { StartBloc } from '../../blocs/start/start_bloc';
+import { StartEvent } from '../../blocs/start/start_event';
+import { WebviewBloc } from '../../blocs/webview/webview_bloc';
+import { FullPageAdService } from '../../service/full_page_ad_service';
+import { initAdaptiveBannerSize } from '../../service/banner_size';
+import { FcmMaterialApp } from './fcm_material_app';
+
+/** A state holder from the registry, made on its first lookup, with its start event when it has one. */
+function provide<B extends AnyBloc>(type: BlocClass<B>, start?: (bloc: B) => void): LazyBloc<B> {
+  return lazyBloc(type, () => {
+    const bloc = getIt.get<B>(type);
+    start?.(bloc);
+    return bloc;
+  });
+}
+
+/** Every state holder of the app, in this order; each is kept from its first lookup on. */
+function appBlocs(): readonly LazyBloc<AnyBloc>[] {
+  return [
+    provide(StartBloc, (bloc) => void bloc.add(StartEvent.checkIfNewUser())),
+    provide(AppThemeBloc, (bloc) => void bloc.add(AppThemeEvent.loadTheme())),
+    provide(SplashBloc),
+    // OfferBloc
+    provide(CountryBloc),
+    provide(LanguageBloc),
+    provide(SettingsBloc),
+    // FlyerDetailsBloc, WarrantyCardBloc, LoyaltyCardBloc, ShoppingListBloc,
+    // ShoppingListTriggerBloc, SosBloc, AuthBloc
+    provide(NavigationBloc),
+    // ProductsBloc, NotificationBloc, OutletBloc, AnalyticsBloc
+    provide(AdBloc),
+    provide(WebviewBloc),
+    // OfferUtilBloc, ContactUsBloc
+    provide(FirebaseBloc),
+    // ForgotPasswordBloc, ShareBloc
+    provide(AppBloc),
+    // SplashAdBloc
+  ];
+}
+
+/** Rebuilds the app frame, with a fresh route table, on every theme state. */
+function ThemedFrame() {
+  const themeState = useBlocState(useBloc(AppThemeBloc));
+  const routes = buildRoutes();
+  return (
+    <FcmMaterialApp themeMode={themeState.appTheme.themeMode} routes={routes} navigator={rootNavigator} />
+  );
+}
+
+/** The root below the translations: provides the state holders and the app frame. */
+export function MainScreen() {
+  const [blocs] = useState(appBlocs);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void FullPageAdService.loadAllFullPageAd();
+      initAdaptiveBannerSize().catch((error: unknown) => console.debug('No adaptive banner size', error));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      FullPageAdService.disposeAllFullPageAd();
+    };
+  }, []);
+
+  return (
+    <BlocProvider blocs={blocs}>
+      <ThemedFrame />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, IconButton } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { BlocListener, useBuildContext } from '../../core/bloc/bloc_react';
+import { NavigatorExtension } from '../../core/router/navigator_extension';
+import { CountryBlocExtension } from '../../blocs/bloc_extensions/country_bloc_extension';
+import { SettingsBlocExtension } from '../../blocs/bloc_extensions/settings_bloc_extension';
+import { CountryBloc } from '../../blocs/country/country_bloc';
+import type { CountryState } from '../../blocs/country/country_state';
+import type { CountryPref } from '../../data/response/app/country_pref';
+import { SelectionSheet } from '../../widget/selection_sheet';
+import { countrySheetHeight } from './country_sheet_height';
+import { SheetRow, SheetRows } from './sheet_rows';
+
+export interface CountrySelectionProps {
+  /** The sheet can be dragged down, and closed by back or a tap beside it. */
+  readonly dismissible: boolean;
+}
+
+interface SheetContent {
+  readonly titleKey: 'R_select_your_country' | 'R_select_your_region';
+  readonly rows: readonly CountryPref[];
+  readonly isRegion: boolean;
+  readonly goToHome: boolean;
+}
+
+/** The row text: the record's name in the current language. */
+function rowText(record: CountryPref): string {
+  try {
+    return record.nameObj.locale;
+  } catch {
+    return record.country;
+  }
+}
+
+function screenHeight(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
+}
+
+/** Listens to `CountryBloc` and shows the country and region sheets; renders nothing itself. */
+export function CountrySelection({ dismissible }: CountrySelectionProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const [content, setContent] = useState<SheetContent | undefined>(undefined);
+  const [open, setOpen] = useState(false);
+
+  const show = (next: SheetContent) => {
+    setContent(next);
+    setOpen(true);
+  };
+
+  const onState = (state: CountryState) => {
+    switch (state.type) {
+      case 'countryLoaded': {
+        const rows = state.list.filter((row) => row.mainCountry === '');
+        if (rows.length > 0) {
+          show({ titleKey: 'R_select_your_country', rows, isRegion: false, goToHome: state.goToHome });
+        }
+        break;
+      }
+      case 'regionsLoaded':
+        if (state.list.length > 0) {
+          show({
+            titleKey: 'R_select_your_region',
+            rows: state.list,
+            isRegion: true,
+            goToHome: state.goToHome,
+          });
+        }
+        break;
+      case 'countryChosen':
+        SettingsBlocExtension.updateCountryPref(context, state.countryPref);
+        break;
+      case 'countryChosenAndGoToHome':
+        SettingsBlocExtension.updateCountryPref(context, state.countryPref);
+        void NavigatorExtension.goToHome(context);
+        break;
+      case 'initial':
+        break;
+    }
+  };
+
+  const close = () => setOpen(false);
+  const back = (
+    <IconButton
+      aria-label={t('back')}
+      onClick={() => {
+        close();
+        CountryBlocExtension.getCountryList(context);
+      }}
+      sx={{ color: theme.slots.primaryColor }}
+    >
+      <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+    </IconButton>
+  );
+
+  return (
+    <BlocListener bloc={CountryBloc} listener={onState}>
+      {content && (
+        <SelectionSheet
+          open={open}
+          onClose={close}
+          title={t(content.titleKey)}
+          dismissible={dismissible}
+          leading={content.isRegion ? back : <Box sx={{ width: 30, height: 30 }} />}
+        >
+          <SheetRows sheetHeight={countrySheetHeight(content.rows.length, screenHeight())}>
+            {content.rows.map((record, index) => (
+              <SheetRow
+                key={`${record.idcountryPreference}-${index}`}
+                text={rowText(record)}
+                onTap={() => {
+                  close();
+                  CountryBlocExtension.selectCountry(context, record, content.goToHome);
+                }}
+              />
+            ))}
+          </SheetRows>
+        </SelectionSheet>
+      )}
+    </BlocListener>
+  );
+}

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { BlocProvider } from '../../core/bloc/bloc_react';
+import { RootNavigator, rootNavigator } from '../../core/router/root_navigator';
+import { AppBloc } from '../../blocs/app/app_bloc';
+import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
+import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
+import { LightTheme } from '../../resources/themes/light_theme';
+import { ToastUtil } from '../../utils/toast_util';
+import { HomeScreen } from './home_screen';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { beforeAll } from 'vitest';
+
+beforeAll(async () => {
+  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: {} } } });
+});
+
+vi.mock('../../utils/toast_util', () => ({
+  ToastUtil: { simpleToast: vi.fn(), simpleShowSnackBar: vi.fn() },
+}));
+vi.mock('../../utils/my_app_util', () => ({ MyAppUtil: { getSha1Value: () => Promise.resolve() } }));
+vi.mock('../../widget/placeholder_page', () => ({
+  PlaceholderPage: ({ title }: { title: string }) => <p>{title}</p>,
+}));
+vi.mock('../country/country_selection', () => ({ CountrySelection: () => null }));
+vi.mock('../../blocs/bloc_extensions/ad_bloc_extension', () => ({
+  AdBlocExtension: { initAdBloc: () => Promise.resolve() },
+}));
+vi.mock('../settings/settings_screen', () => ({ SettingsScreen: () => <p>SettingsScreen</p> }));
+
+function renderHome() {
+  const preferences = {
+    getBool: async () => false,
+    getDouble: async () => 0,
+    saveBool: async () => undefined,
+    saveDouble: async () => undefined,
+  } as unknown as SharedPreferenceService;
+  const navigation = new NavigationBloc();
+  const blocs = [navigation, new AppBloc({ isConnected: async () => true }, preferences)];
+  render(
+    <ThemeProvider theme={LightTheme.theme()}>
+      <BlocProvider blocs={blocs}>
+        <RootNavigator
+          initialRoute="below"
+          routes={{ below: () => <p>below</p>, '/home_screen': () => <HomeScreen /> }}
+        />
+      </BlocProvider>
+    </ThemeProvider>,
+  );
+  act(() => void rootNavigator.push('/home_screen'));
+  return navigation;
+}
+
+const homeShown = () => document.querySelector('[data-route="/home_screen"]') !== null;
+const back = () => act(() => void rootNavigator.maybePop());
+
+describe('HomeScreen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.mocked(ToastUtil.simpleShowSnackBar).mockClear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['2.9 s', 2900, false],
+    ['3.1 s', 3100, true],
+  ])('a second back press %s after the first: stays %s', (_, after, stays) => {
+    renderHome();
+    back();
+    expect(homeShown()).toBe(true);
+    expect(ToastUtil.simpleShowSnackBar).toHaveBeenCalledWith('Click again to Exit');
+    act(() => void vi.advanceTimersByTime(after));
+    back();
+    expect(homeShown()).toBe(stays);
+    expect(ToastUtil.simpleShowSnackBar).toHaveBeenCalledTimes(stays ? 2 : 1);
+  });
+
+  it('shows the page of the selected tab and selects a tapped tab', () => {
+    const navigation = renderHome();
+    expect(screen.getByText('OfferPage')).toBeInTheDocument();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(5);
+    act(() => tabs[3].click());
+    expect(navigation.state.selectedNavTab.index).toBe(3);
+    expect(screen.getByText('SettingsScreen')).toBeInTheDocument();
+    expect(screen.queryByText('OfferPage')).toBeNull();
+    const icons = [...document.querySelectorAll('[role=tab] img')].map((img) => img.getAttribute('src'));
+    expect(icons).toEqual([
+      '/assets/bottom_icon/offer_off.svg',
+      '/assets/bottom_icon/product_off.svg',
+      '/assets/bottom_icon/search_off.svg',
+      '/assets/bottom_icon/settings_on.svg',
+      '/assets/bottom_icon/profile_off.svg',
+    ]);
+  });
+});

@@ -1,0 +1,171 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
+import { usePopGuard } from '../../core/router/root_navigator';
+import { AdBlocExtension } from '../../blocs/bloc_extensions/ad_bloc_extension';
+import { AppBlocExtension } from '../../blocs/bloc_extensions/app_bloc_extension';
+import { NavigationBlocExtension } from '../../blocs/bloc_extensions/navigation_bloc_extension';
+import { BottomNavigation } from '../../blocs/navigation/bottom_navigation';
+import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
+import { brandPurple } from '../../resources/colors';
+import { CustomThemeDataExtension } from '../../resources/themes/custom_theme_data';
+import '../../resources/themes/theme_slots';
+import { MyAppUtil } from '../../utils/my_app_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { AssetImage } from '../../widget/asset_image';
+import { PlaceholderPage } from '../../widget/placeholder_page';
+import { CountrySelection } from '../country/country_selection';
+import { SettingsScreen } from '../settings/settings_screen';
+
+/** How long a back press keeps the next one armed to leave the app. */
+export const exitWindowMs = 3000;
+
+let pages: readonly ReactNode[] | undefined;
+
+/** The five tab pages, in tab order; made once for the life of the app. */
+export function navigationWidgetList(): readonly ReactNode[] {
+  pages ??= [
+    <PlaceholderPage key="offer" title="OfferPage" />,
+    <PlaceholderPage key="categories" title="ProductMainCategoryNavigator" />,
+    <PlaceholderPage key="search" title="SearchScreen" />,
+    <SettingsScreen key="settings" />,
+    <PlaceholderPage key="account" title="ProfileScreen" />,
+  ];
+  return pages;
+}
+
+function tabs(): BottomNavigation[] {
+  return [
+    BottomNavigation.offer,
+    BottomNavigation.categories,
+    BottomNavigation.search,
+    BottomNavigation.settings,
+    BottomNavigation.account,
+  ];
+}
+
+interface TabButtonProps {
+  readonly tab: BottomNavigation;
+  readonly selected: BottomNavigation;
+  readonly onTap: () => void;
+}
+
+function TabButton({ tab, selected, onTap }: TabButtonProps) {
+  const theme = useTheme();
+  const isSelected = tab.index === selected.index;
+  const scheme = CustomThemeDataExtension.customTheme(theme).customColorScheme;
+  // The account tab shows the profile picture rule instead of an icon of its own.
+  const icon =
+    tab.index === 4
+      ? `assets/bottom_icon/profile${isSelected ? scheme.selectedIconSuffix : '_off'}.svg`
+      : tab.getIcon(selected, theme);
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={isSelected}
+      onClick={onTap}
+      sx={{ flex: 1, minWidth: 0, height: '100%', alignItems: 'stretch' }}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingBlock: '10px 6px',
+          maxWidth: '100%',
+        }}
+      >
+        {isSelected && (
+          <Box
+            data-testid="tab-indicator"
+            sx={{
+              position: 'absolute',
+              top: 0,
+              insetInline: 0,
+              height: 5,
+              borderRadius: 2.5,
+              backgroundColor: brandPurple,
+            }}
+          />
+        )}
+        <AssetImage path={icon} width={25} height={25} />
+        <Box sx={{ height: 5 }} />
+        <Typography
+          noWrap
+          sx={{
+            maxWidth: '100%',
+            lineHeight: 1.3,
+            ...(isSelected
+              ? { color: scheme.selectedTabColor, fontWeight: 700, fontSize: 13 }
+              : { color: '#9E9E9E', fontWeight: 400, fontSize: 12 }),
+          }}
+        >
+          {tab.title}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The app's main screen: five tab pages behind a bottom tab bar. */
+export function HomeScreen() {
+  const theme = useTheme();
+  useTranslation(); // tab titles follow the language
+  const context = useBuildContext();
+  const { selectedNavTab } = useBlocState(useBloc(NavigationBloc));
+  const exitArmed = useRef(false);
+  const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    AppBlocExtension.checkConnectionManually(context);
+    MyAppUtil.getSha1Value().catch(() => undefined);
+  }, [context]);
+
+  useEffect(() => () => clearTimeout(exitTimer.current), []);
+
+  usePopGuard(() => {
+    if (exitArmed.current) return true;
+    exitArmed.current = true;
+    ToastUtil.simpleShowSnackBar('Click again to Exit');
+    clearTimeout(exitTimer.current);
+    exitTimer.current = setTimeout(() => (exitArmed.current = false), exitWindowMs);
+    return false;
+  });
+
+  const onTap = (index: number) => {
+    AppBlocExtension.checkConnectionManually(context);
+    void AdBlocExtension.initAdBloc(context);
+    NavigationBlocExtension.updateBottomNavigation(context, BottomNavigation.getBottomNavigation(index));
+  };
+
+  const index = Math.min(Math.max(selectedNavTab.index, 0), 4);
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <CountrySelection dismissible />
+        {navigationWidgetList()[index]}
+      </Box>
+      <Paper
+        component="nav"
+        square
+        elevation={8}
+        sx={{
+          flexShrink: 0,
+          backgroundColor: theme.slots.cardColor,
+          backgroundImage: 'none',
+          transition: 'background-color 200ms',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <Box role="tablist" sx={{ display: 'flex', height: 64 }}>
+          {tabs().map((tab) => (
+            <TabButton key={tab.index} tab={tab} selected={selectedNavTab} onTap={() => onTap(tab.index)} />
+          ))}
+        </Box>
+      </Paper>
+    </Box>
+  );
+}

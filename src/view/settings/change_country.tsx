@@ -1,0 +1,54 @@
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
+import { CountryBlocExtension } from '../../blocs/bloc_extensions/country_bloc_extension';
+import { SettingsBloc } from '../../blocs/settings/settings_bloc';
+import type { CountryPref } from '../../data/response/app/country_pref';
+import { Styles } from '../../resources/styles';
+import { ImageSourceUtil } from '../../utils/image_source_util';
+import { SettingItemTitleText, SettingsCard } from './setting_item';
+
+/** The country's name in the interface language; empty when none is stored or it cannot be read. */
+export function countryName(countryPref: CountryPref): string {
+  try {
+    return countryPref.nameObj.locale;
+  } catch {
+    return '';
+  }
+}
+
+/** The country row: the chosen country's name and flag; a tap opens the country sheet. */
+export function ChangeCountry() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const countryPref = useBlocState(useBloc(SettingsBloc), (state) => state.countryPref);
+  const flag = ImageSourceUtil.getImageProvider(ImageSourceUtil.getImageSource(countryPref.icon));
+  return (
+    <SettingsCard height={79} onClick={() => CountryBlocExtension.getCountryList(context)}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+        <SettingItemTitleText title={t('R_country')} />
+        <Box sx={{ height: 7 }} />
+        <Typography data-testid="country-name" sx={Styles.listItemStyle(theme)}>
+          {countryName(countryPref)}
+        </Typography>
+      </Box>
+      <Box sx={{ width: 30, height: 50, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <Box
+          component="img"
+          src={flag}
+          alt=""
+          sx={{
+            width: 30,
+            height: 30,
+            borderRadius: '50%',
+            border: `1px solid ${theme.slots.hintColor}`,
+            objectFit: 'cover',
+            boxSizing: 'border-box',
+          }}
+        />
+      </Box>
+    </SettingsCard>
+  );
+}

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '../../core/bloc/bloc_react';
+import { AppThemeBloc } from '../../blocs/app_theme/app_theme_bloc';
+import type { AppTheme } from '../../model/app/app_theme';
+import { assetUrl } from '../../utils/asset_url';
+import { AppThemeSelection } from '../theme/app_theme_selection';
+import { SettingsCard } from './setting_item';
+
+export function themeIconPath(theme: AppTheme): string {
+  switch (theme.id) {
+    case 1:
+      return 'assets/icons/light_theme_icn.svg';
+    case 2:
+      return 'assets/icons/dark_theme_icn.svg';
+    default:
+      return 'assets/icons/system_theme_icn.svg';
+  }
+}
+
+/** An SVG asset painted in one colour. */
+export function TintedIcon({ path, size, color }: { path: string; size: number; color: string }) {
+  const mask = `url("${assetUrl(path)}") center / contain no-repeat`;
+  return (
+    <Box
+      role="img"
+      aria-hidden
+      data-icon={path}
+      sx={{ width: size, height: size, flexShrink: 0, backgroundColor: color, mask, WebkitMask: mask }}
+    />
+  );
+}
+
+/** The theme row: the theme in use, its icon, and the theme sheet on a tap. */
+export function ChooseThemeWidget() {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const appTheme = useBlocState(useBloc(AppThemeBloc), (state) => state.appTheme);
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <SettingsCard height={75} onClick={() => setOpen(true)}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+          <Typography sx={{ ...theme.typography.displaySmall, fontWeight: 400, fontSize: 18 }}>
+            {t('R_theme')}
+          </Typography>
+          <Box sx={{ height: 6 }} />
+          <Typography
+            data-testid="theme-name"
+            sx={{ color: theme.slots.primaryColor, fontSize: 15, fontWeight: 200 }}
+          >
+            {appTheme.nameText}
+          </Typography>
+        </Box>
+        <TintedIcon path={themeIconPath(appTheme)} size={28} color={theme.slots.primaryColor} />
+      </SettingsCard>
+      <AppThemeSelection open={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}

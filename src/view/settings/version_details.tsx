@@ -1,0 +1,50 @@
+import { useRef } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useBloc, useBlocState } from '../../core/bloc/bloc_react';
+import { useNavigator } from '../../core/router/root_navigator';
+import { SettingsBloc } from '../../blocs/settings/settings_bloc';
+import { Styles } from '../../resources/styles';
+import { AdminScreen } from './admin_screen';
+import { settingsRowDivider, SettingItemTitleText } from './setting_item';
+
+/** Taps on the version that open the admin screen. */
+export const adminTaps = 7;
+
+/** The version row; the seventh tap on the version opens the admin screen. */
+export function VersionDetails() {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const versionName = useBlocState(useBloc(SettingsBloc), (state) => state.versionName);
+  // Starts at 0 whenever the row comes into the tree.
+  const taps = useRef(0);
+  const onTap = () => {
+    taps.current++;
+    if (taps.current < adminTaps) return;
+    taps.current = 0;
+    void navigator.pushPage('AdminScreen', () => <AdminScreen />);
+  };
+  return (
+    <Box
+      sx={{
+        height: 60,
+        paddingInline: '15px',
+        borderBottom: settingsRowDivider,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <SettingItemTitleText title="Version" />
+      <ButtonBase
+        onClick={onTap}
+        disableRipple
+        sx={{ minWidth: 48, minHeight: 48, justifyContent: 'flex-end' }}
+      >
+        <Typography component="span" data-testid="version-name" sx={Styles.settingsItemTextStyle(theme)}>
+          v{versionName}
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { useBuildContext, type BuildContext } from '../../core/bloc/bloc_react';
+import { NavigatorExtension } from '../../core/router/navigator_extension';
+import { AppBlocExtension } from '../../blocs/bloc_extensions/app_bloc_extension';
+import { SettingsBlocExtension } from '../../blocs/bloc_extensions/settings_bloc_extension';
+import { SplashBlocExtension } from '../../blocs/bloc_extensions/splash_bloc_extension';
+import { StartBloc } from '../../blocs/start/start_bloc';
+import type { StartState } from '../../blocs/start/start_state';
+import type { DeeplinkData } from '../../model/deeplink/deeplink_data';
+import { LaunchScreen } from '../../platform/launch_screen';
+
+// Stand-in until the flyer-details state holder exists: it will load the flyer's pages first.
+function getFlyerPagesFromOther(context: BuildContext, _idFlyer: number, _idOutlet: number): void {
+  void NavigatorExtension.goToFlyerDetail(context);
+}
+
+function openLink(context: BuildContext, data: DeeplinkData): void {
+  if (data.type === 1) {
+    getFlyerPagesFromOther(context, data.id, data.idc);
+  } else if (data.type === 2 && data.activity === 39 && data.shareId !== '') {
+    void NavigatorExtension.goToShoppingList(context);
+  }
+}
+
+/**
+ * Acts on the start states: the user decision replaces the start route (home or the first-run
+ * selection), and the link's route goes on top of that, whichever of the two arrives first.
+ * Listens until both are done, since the start route leaves as soon as the decision is made.
+ */
+export function followStartStates(
+  context: BuildContext,
+  bloc: StartBloc,
+  linkChecked: Promise<void>,
+): () => void {
+  let decided = false;
+  let linkDone = false;
+  let pendingLink: DeeplinkData | undefined;
+  let unsubscribe = () => {};
+  const stopWhenDone = () => {
+    if (decided && linkDone) unsubscribe();
+  };
+  const onState = (state: StartState) => {
+    switch (state.type) {
+      case 'existingUser':
+      case 'newUser':
+        if (decided) return;
+        decided = true;
+        if (state.type === 'existingUser') void NavigatorExtension.goToHome(context);
+        else void NavigatorExtension.finalAction(context, true, '/country_test');
+        if (pendingLink) openLink(context, pendingLink);
+        pendingLink = undefined;
+        stopWhenDone();
+        return;
+      case 'dlOpenedFromDeeplink':
+        if (decided) openLink(context, state.data);
+        else pendingLink = state.data;
+        return;
+      default:
+        return;
+    }
+  };
+  unsubscribe = bloc.subscribe(onState);
+  onState(bloc.state);
+  void linkChecked.finally(() => {
+    linkDone = true;
+    stopWhenDone();
+  });
+  return () => unsubscribe();
+}
+
+/** The first screen: releases the launch screen, starts the start requests and moves on. */
+export function StartScreen() {
+  const context = useBuildContext();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    LaunchScreen.remove();
+    SplashBlocExtension.appDetails(context);
+    const linkChecked = AppBlocExtension.checkDeepLink(context);
+    SettingsBlocExtension.startSettingScreen(context);
+    followStartStates(context, context.read(StartBloc), linkChecked);
+  }, [context]);
+
+  return (
+    <Box
+      component="main"
+      data-testid="start-screen"
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+      }}
+    >
+      <CircularProgress size={40} thickness={4.4} />
+    </Box>
+  );
+}
