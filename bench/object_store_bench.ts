@@ -164,7 +164,7 @@ export async function objectStoreBench(count = 10_000): Promise<ObjectStoreFigur
   const directory = 'bench';
 
   let store = await Store.open(directory, definition, { indexedDB: storeFactory });
-  const storeFlyers = makeFlyers(count);
+  let storeFlyers = makeFlyers(count);
   const storePut = await timed(() => {
     const flyers = store.box(Flyer);
     const pages = store.box(OfferPageModel);
@@ -174,6 +174,8 @@ export async function objectStoreBench(count = 10_000): Promise<ObjectStoreFigur
     });
     return store.flush();
   });
+  // The app lets go of what it put; kept alive, the flyers would weigh on every later collection.
+  storeFlyers = [];
   let storeOpen = Infinity;
   for (let i = 0; i < 3; i++) {
     await store.close();
@@ -194,8 +196,9 @@ export async function objectStoreBench(count = 10_000): Promise<ObjectStoreFigur
 
   const db = new BaselineDb(new IDBFactory());
   await db.open();
-  const baselineFlyers = makeFlyers(count);
+  let baselineFlyers = makeFlyers(count);
   const baselinePutTime = await timed(() => baselinePut(db, baselineFlyers));
+  baselineFlyers = [];
   let baselineRead = 0;
   const baselineReadTime = await steadyTime(async () => {
     baselineRead = (await db.flyers.toArray()).length;

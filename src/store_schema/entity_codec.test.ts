@@ -136,6 +136,14 @@ describe('values', () => {
     expect(read.link.targetId).toBe(9);
   });
 
+  it('round-trips doubles bit for bit', () => {
+    for (const price of [0.1, -Math.PI, Number.MAX_VALUE, Number.MIN_VALUE, -0, Infinity, Number.NaN]) {
+      const object = new Sample();
+      object.price = price;
+      expect(sample.readEntity(noStore, write(sample, object)[0]).price, String(price)).toBe(price);
+    }
+  });
+
   it('writes empty required texts and skips absent optional values', () => {
     const [bytes] = write(sample, new Sample(''));
     const table = rootTable(bytes);
@@ -213,5 +221,6 @@ describe('binding members', () => {
     expect(() => makeEntityBinding({ ...sampleSpec, toOne: {} })).toThrow(/linkId/);
     expect(() => makeEntityBinding({ ...sampleSpec, toMany: {} })).toThrow(/relation 1/);
     expect(() => makeEntityBinding({ ...linkSpec, optional: ['colour'] })).toThrow(/colour/);
+    expect(() => makeEntityBinding({ ...linkSpec, toOne: { url: () => new Sample().link } })).toThrow(/url/);
   });
 });

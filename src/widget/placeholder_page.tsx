@@ -1,22 +1,25 @@
 import WidgetsOutlinedIcon from '@mui/icons-material/WidgetsOutlined';
 import { Box, Typography } from '@mui/material';
 import { MyAppBar } from './my_app_bar';
+import { SimpleAppBar } from './simple_app_bar';
 import '../resources/themes/theme_slots';
 
 export interface PlaceholderPageProps {
   /** The name of the screen that will stand here. */
   readonly title: string;
+  /** A tab page has no back button. */
+  readonly isTab?: boolean;
 }
 
-/** Stands in for a screen that is not built yet: its name under a bar with a back button. */
-export function PlaceholderPage({ title }: PlaceholderPageProps) {
+/** Stands in for a screen that is not built yet: its name under a bar (with a back button unless a tab). */
+export function PlaceholderPage({ title, isTab = false }: PlaceholderPageProps) {
   return (
     <Box
       component="main"
       data-placeholder={title}
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <MyAppBar title={title} />
+      {isTab ? <SimpleAppBar title={title} /> : <MyAppBar title={title} />}
       <Box
         sx={{
           flex: 1,

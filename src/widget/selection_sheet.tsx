@@ -14,9 +14,16 @@ export interface SelectionSheetProps {
   /** The header's slot at the start, before the title. */
   readonly leading?: ReactNode;
   readonly dismissible?: boolean;
-  /** The rows; the caller handles their taps. */
+  /** The sheet's whole height in pixels; by default it fits its rows. */
+  readonly height?: number;
+  /** The most it may take; 90% of the screen by default. */
+  readonly maxHeight?: number | string;
+  /** The rows; the caller handles their taps. They scroll when they don't fit. */
   readonly children?: ReactNode;
 }
+
+/** The header: 16 inside on every side around a 30-high row, and a hairline below. */
+export const selectionSheetHeaderHeight = 16 + 30 + 16 + 1;
 
 /** Distance of a downward drag of the header that closes the sheet. */
 const dragCloseDistance = 80;
@@ -37,6 +44,8 @@ export function SelectionSheet({
   title,
   leading,
   dismissible = true,
+  height,
+  maxHeight = '90vh',
   children,
 }: SelectionSheetProps) {
   const theme = useTheme();
@@ -76,7 +85,8 @@ export function SelectionSheet({
             backgroundColor: theme.slots.cardColor,
             backgroundImage: 'none',
             borderRadius: '16px 16px 0 0',
-            maxHeight: '80vh',
+            height,
+            maxHeight,
             display: 'flex',
             flexDirection: 'column',
             transform: dragY > 0 ? `translateY(${dragY}px) !important` : undefined,
@@ -92,29 +102,36 @@ export function SelectionSheet({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         sx={{
-          position: 'relative',
           display: 'flex',
           alignItems: 'center',
-          minHeight: 56,
+          justifyContent: 'space-between',
+          height: selectionSheetHeaderHeight,
+          boxSizing: 'border-box',
+          padding: '16px',
           flexShrink: 0,
+          borderBlockEnd: '1px solid',
+          borderColor: 'grey.400',
           touchAction: dismissible ? 'none' : undefined,
         }}
       >
-        <Box sx={{ position: 'absolute', insetInlineStart: 4, display: 'flex', alignItems: 'center' }}>
-          {leading}
-        </Box>
+        <Box sx={{ width: 30, height: 30, display: 'flex', alignItems: 'center' }}>{leading}</Box>
         <Typography
-          variant="headlineMedium"
           component="h2"
           noWrap
-          sx={{ flex: 1, textAlign: 'center', paddingInline: '56px' }}
+          sx={{
+            width: 'calc(100vw - 100px)',
+            textAlign: 'center',
+            fontSize: 20,
+            fontWeight: 700,
+            color: theme.slots.primaryColor,
+          }}
         >
           {title}
         </Typography>
         <IconButton
           aria-label={t('close')}
           onClick={onClose}
-          sx={{ position: 'absolute', insetInlineEnd: 4, color: theme.slots.primaryColor }}
+          sx={{ width: 30, height: 30, color: theme.slots.primaryColor }}
         >
           <CloseIcon />
         </IconButton>

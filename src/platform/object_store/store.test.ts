@@ -271,6 +271,50 @@ describe('relations', () => {
   });
 });
 
+describe('reads', () => {
+  it('hand out new objects on every read, with lists and relations of their own', async () => {
+    const store = await openStore();
+    const samples = store.box(Sample);
+    const owner = sample(1, 'owner');
+    owner.codes = [1, 2];
+    owner.pages.add(new Page(undefined, 'p'));
+    owner.link.target = new Link({ url: 'u' });
+    samples.put(owner);
+    const query = samples.query(Sample_.name.equals('owner')).build();
+    const [first, second, third, fourth] = [
+      samples.get(1)!,
+      samples.getAll()[0],
+      query.find()[0],
+      query.findFirst()!,
+    ];
+    for (const other of [second, third, fourth]) {
+      expect(other).not.toBe(first);
+      expect(other.codes).not.toBe(first.codes);
+      expect(other.link).not.toBe(first.link);
+      expect(other.pages).not.toBe(first.pages);
+    }
+    first.codes.push(3);
+    first.pages.items[0].title = 'changed';
+    first.link.target!.url = 'changed';
+    expect([second.codes, second.pages.items[0].title, second.link.target!.url]).toEqual([[1, 2], 'p', 'u']);
+  });
+
+  it('loads the stored items of a relation that held items before it was attached', async () => {
+    const store = await openStore();
+    const owner = sample(1, 'owner');
+    owner.pages.add(new Page(undefined, 'stored'));
+    store.box(Sample).put(owner);
+    const read = store.box(Sample).get(1)!;
+    const relation = new Sample().pages;
+    relation.add(new Page(undefined, 'unsaved'));
+    const before = relation.items;
+    relation.attach(store, { kind: 'toMany', relationId: 1, ownerId: 1 });
+    expect(relation.items.map((p) => p.title)).toEqual(['stored']);
+    expect(before.map((p) => p.title)).toEqual(['unsaved']);
+    expect(read.pages.items.map((p) => p.title)).toEqual(['stored']);
+  });
+});
+
 describe('transactions', () => {
   it('persists a replace as one transaction', async () => {
     const store = await openStore();

@@ -5,13 +5,7 @@
  */
 import { Builder } from 'flatbuffers';
 import { Box } from './box';
-import type {
-  EntityBinding,
-  EntityClass,
-  EntitySchema,
-  RelationSchema,
-  StoreModelDefinition,
-} from './model';
+import type { EntityBinding, EntityClass, EntitySchema, RelationSchema, StoreModelDefinition } from './model';
 import { PropertyFlags, PropertyType } from './model';
 import { databaseName, Persistence } from './persistence';
 import { reconcile, serializeModel } from './schema_reconciliation';

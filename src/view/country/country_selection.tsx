@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { BlocListener, useBuildContext } from '../../core/bloc/bloc_react';
@@ -105,9 +105,10 @@ export function CountrySelection({ dismissible }: CountrySelectionProps) {
           onClose={close}
           title={t(content.titleKey)}
           dismissible={dismissible}
-          leading={content.isRegion ? back : <Box sx={{ width: 30, height: 30 }} />}
+          leading={content.isRegion ? back : undefined}
+          height={countrySheetHeight(content.rows.length, screenHeight())}
         >
-          <SheetRows sheetHeight={countrySheetHeight(content.rows.length, screenHeight())}>
+          <SheetRows>
             {content.rows.map((record, index) => (
               <SheetRow
                 key={`${record.idcountryPreference}-${index}`}

@@ -1,3 +1,5 @@
+import { selectionSheetHeaderHeight } from '../../widget/selection_sheet';
+
 /** Height of one row of a selection sheet. */
 export const sheetRowHeight = 60;
 
@@ -11,11 +13,8 @@ export function languageSheetHeight(rows: number): number {
   return sheetRowHeight * rows + 15;
 }
 
-/** What the sheet itself takes above and below the rows: its header and its bottom padding. */
-export const sheetChromeHeight = 56 + 8;
-
 /** The tallest row, up to 60, with which `rows` rows fit a sheet of `sheetHeight` without scrolling. */
 export function fittingRowHeight(rows: number, sheetHeight: number): number {
-  const room = Math.floor((sheetHeight - sheetChromeHeight) / Math.max(rows, 1));
+  const room = Math.floor((sheetHeight - selectionSheetHeaderHeight - 8) / Math.max(rows, 1));
   return Math.max(48, Math.min(sheetRowHeight, room));
 }

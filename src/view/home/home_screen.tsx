@@ -27,11 +27,11 @@ let pages: readonly ReactNode[] | undefined;
 /** The five tab pages, in tab order; made once for the life of the app. */
 export function navigationWidgetList(): readonly ReactNode[] {
   pages ??= [
-    <PlaceholderPage key="offer" title="OfferPage" />,
-    <PlaceholderPage key="categories" title="ProductMainCategoryNavigator" />,
-    <PlaceholderPage key="search" title="SearchScreen" />,
+    <PlaceholderPage key="offer" isTab title="OfferPage" />,
+    <PlaceholderPage key="categories" isTab title="ProductMainCategoryNavigator" />,
+    <PlaceholderPage key="search" isTab title="SearchScreen" />,
     <SettingsScreen key="settings" />,
-    <PlaceholderPage key="account" title="ProfileScreen" />,
+    <PlaceholderPage key="account" isTab title="ProfileScreen" />,
   ];
   return pages;
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { BlocListener, useBuildContext } from '../../core/bloc/bloc_react';
 import { NavigatorExtension } from '../../core/router/navigator_extension';
@@ -60,9 +59,9 @@ export function LanguageSelection({ dismissible, selectCounty, goToHome }: Langu
           onClose={close}
           title={title}
           dismissible={dismissible}
-          leading={<Box sx={{ width: 30, height: 30 }} />}
+          height={sheetHeight}
         >
-          <SheetRows sheetHeight={sheetHeight}>
+          <SheetRows>
             {languages.map((language) => (
               <SheetRow
                 key={language.languageCode}

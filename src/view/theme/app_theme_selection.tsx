@@ -1,4 +1,4 @@
-import { Box, List, ListItemButton, ListItemText } from '@mui/material';
+import { List, ListItemButton, ListItemText } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBuildContext } from '../../core/bloc/bloc_react';
 import { SettingsBlocExtension } from '../../blocs/bloc_extensions/settings_bloc_extension';
@@ -16,13 +16,8 @@ export function AppThemeSelection({ open, onClose }: AppThemeSelectionProps) {
   const context = useBuildContext();
   const themes = AppTheme.getThemeModeList;
   return (
-    <SelectionSheet
-      open={open}
-      onClose={onClose}
-      title={t('R_choose_theme')}
-      leading={<Box sx={{ width: 30, height: 30 }} />}
-    >
-      <List disablePadding sx={{ maxHeight: 194, overflowY: 'auto' }}>
+    <SelectionSheet open={open} onClose={onClose} title={t('R_choose_theme')} maxHeight={250}>
+      <List disablePadding>
         {themes.map((theme) => (
           <ListItemButton
             key={theme.id}
