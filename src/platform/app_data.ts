@@ -1,5 +1,6 @@
 import { ToastUtil } from '../utils/toast_util';
 import { getTemporaryDirectory, getApplicationDocumentsDirectory } from './file_system';
+import { FileStore } from './file_store';
 import { getPreferenceStore } from './preference_store';
 
 /**
@@ -36,8 +37,12 @@ async function deleteDirectory(factory: IDBFactory, directory: string): Promise<
 
 /** Deletes the temporary directory, then the documents directory, with everything in them. */
 async function _clearFiles(factory: IDBFactory = globalThis.indexedDB): Promise<void> {
-  await deleteDirectory(factory, await getTemporaryDirectory());
-  await deleteDirectory(factory, await getApplicationDocumentsDirectory());
+  const files = new FileStore(factory);
+  for (const directory of [await getTemporaryDirectory(), await getApplicationDocumentsDirectory()]) {
+    await deleteDirectory(factory, directory);
+    await files.deleteDirectory(directory);
+  }
+  files.close();
 }
 
 /** On the first launch ("isFirstLaunch" absent or true): clears the app's files and welcomes the user. */

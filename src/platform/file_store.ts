@@ -77,6 +77,27 @@ export class FileStore {
     await transactionDone(tx);
   }
 
+  /** Closes the database; a later call opens it again. */
+  close(): void {
+    const db = this.db;
+    this.db = undefined;
+    void db?.then((open) => open.close()).catch(() => undefined);
+  }
+
+  /** Deletes every file in the directory and below it. */
+  async deleteDirectory(directory: string): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(FILE_STORE, 'readwrite');
+    const files = tx.objectStore(FILE_STORE);
+    const keys = files.getAllKeys();
+    keys.onsuccess = () => {
+      for (const key of keys.result) {
+        if (typeof key === 'string' && key.startsWith(`${directory}/`)) files.delete(key);
+      }
+    };
+    await transactionDone(tx);
+  }
+
   /** Copies the file to documents/<its name>, replacing a file of that name; the new path. */
   async saveFile(path: string): Promise<string> {
     const name = fileNameOf(path);

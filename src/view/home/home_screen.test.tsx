@@ -25,6 +25,7 @@ vi.mock('../../widget/placeholder_page', () => ({
   PlaceholderPage: ({ title }: { title: string }) => <p>{title}</p>,
 }));
 vi.mock('../country/country_selection', () => ({ CountrySelection: () => null }));
+vi.mock('../../widget/firebase_dialog', () => ({ FirebaseDialog: () => null }));
 vi.mock('../../blocs/bloc_extensions/ad_bloc_extension', () => ({
   AdBlocExtension: { initAdBloc: () => Promise.resolve() },
 }));

@@ -15,6 +15,7 @@ import '../../resources/themes/theme_slots';
 import { MyAppUtil } from '../../utils/my_app_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { AssetImage } from '../../widget/asset_image';
+import { FirebaseDialog } from '../../widget/firebase_dialog';
 import { PlaceholderPage } from '../../widget/placeholder_page';
 import { CountrySelection } from '../country/country_selection';
 import { SettingsScreen } from '../settings/settings_screen';
@@ -146,6 +147,7 @@ export function HomeScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <CountrySelection dismissible />
+        <FirebaseDialog flag />
         {navigationWidgetList()[index]}
       </Box>
       <Paper
