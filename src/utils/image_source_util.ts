@@ -1,7 +1,7 @@
 import { AppConfig } from '../resources/app_config';
 import { getFileStore } from '../platform/file_store';
 import { temporaryDirectory } from '../platform/file_system';
-import { getImageCropper, type CropAspectRatioPreset } from '../platform/image_cropper';
+import type { CropAspectRatioPreset } from '../platform/image_cropper';
 import { getImagePicker, type ImageSource } from '../platform/image_picker';
 import { assetUrl } from './asset_url';
 
@@ -39,6 +39,8 @@ export const ImageSourceUtil = {
   async onImageCropPressed(isLoyalty: boolean, source: ImageSource): Promise<string> {
     const picked = await getImagePicker().pickImage(source);
     if (!picked) return '';
+    // The cropper is loaded when first needed, not at start.
+    const { getImageCropper } = await import('../platform/image_cropper');
     const cropped = await getImageCropper().cropImage(picked, {
       presets: ImageSourceUtil.getAspectRatioPresets(isLoyalty),
       toolbarTitle: cropToolbarTitle,
