@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { objectStoreBench, objectStoreReport } from './object_store_bench';
 import { startupBundleGzipBytes } from './startup_bundle';
+import { startupToHomeMs } from './startup_time';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -11,5 +12,8 @@ function report(name: string, value: string): void {
 
 const bytes = startupBundleGzipBytes(path.join(rootDir, 'dist'));
 report('start-up JavaScript (gzip)', `${(bytes / 1024).toFixed(1)} KB (goal < 250 KB)`);
+
+const homeMs = await startupToHomeMs(path.join(rootDir, 'dist'));
+report('opening the app to the home screen, returning user (median of 7)', `${homeMs.toFixed(0)} ms`);
 
 for (const [name, value] of objectStoreReport(await objectStoreBench())) report(name, value);
