@@ -17,9 +17,16 @@ export interface MyAppBarProps {
 export function MyAppBar({ title, actionView, titleView, backAction }: MyAppBarProps) {
   return (
     <AppBar
-      position="static"
+      position="sticky"
       elevation={0}
-      sx={{ backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none', color: 'inherit' }}
+      // Transparent on the page: it shows the page's own background, and stays while the page scrolls.
+      sx={{
+        top: 0,
+        backgroundColor: 'background.default',
+        backgroundImage: 'none',
+        boxShadow: 'none',
+        color: 'inherit',
+      }}
     >
       <Toolbar
         disableGutters
