@@ -1,4 +1,5 @@
 import { documentsDirectory } from './file_system';
+import { requestResult, transactionDone } from './indexed_db';
 
 const DB_NAME = 'kesto_files';
 const DB_VERSION = 1;
@@ -7,21 +8,6 @@ const FILE_STORE = 'files';
 interface StoredFile {
   readonly type: string;
   readonly data: ArrayBuffer;
-}
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new DOMException('Transaction aborted', 'AbortError'));
-  });
 }
 
 /** The part of a path after its last "/". */

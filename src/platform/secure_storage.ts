@@ -1,3 +1,5 @@
+import { requestResult, transactionDone } from './indexed_db';
+
 /** Small secrets kept on the device, such as the signed-in user's session key. */
 export interface SecureStorage {
   read(key: string): Promise<string | undefined>;
@@ -15,21 +17,6 @@ const IV_BYTES = 12;
 interface SealedValue {
   readonly iv: Uint8Array;
   readonly data: ArrayBuffer;
-}
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new DOMException('Transaction aborted', 'AbortError'));
-  });
 }
 
 /**

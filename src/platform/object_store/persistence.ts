@@ -4,6 +4,7 @@
  * IndexedDB transaction with no other await inside it.
  */
 import { applyRecord, type StoreContents } from './store_data';
+import { requestResult, transactionDone } from '../indexed_db';
 
 const version = 1;
 const metaStore = 'meta';
@@ -17,21 +18,6 @@ export interface LoadedStore {
   readonly model: string | undefined;
   readonly logRecords: number;
   readonly logBytes: number;
-}
-
-function requestResult<R>(request: IDBRequest<R>): Promise<R> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function completion(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
 }
 
 function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
@@ -59,7 +45,7 @@ export class Persistence {
   static async open(factory: IDBFactory, name: string): Promise<[Persistence, LoadedStore]> {
     const db = await openDatabase(factory, name);
     const tx = db.transaction([metaStore, dataStore, logStore], 'readonly');
-    const done = completion(tx);
+    const done = transactionDone(tx);
     const model = requestResult(tx.objectStore(metaStore).get(modelKey));
     const snapshots = requestResult(tx.objectStore(dataStore).getAll());
     const log = requestResult(tx.objectStore(logStore).getAll());
@@ -87,7 +73,7 @@ export class Persistence {
   /** Appends one encoded list of changes to the log. */
   append(record: Uint8Array): Promise<void> {
     const tx = this.db.transaction([logStore], 'readwrite', { durability: 'strict' });
-    const done = completion(tx);
+    const done = transactionDone(tx);
     tx.objectStore(logStore).add(record);
     return done;
   }
@@ -102,7 +88,7 @@ export class Persistence {
     model?: string,
   ): Promise<void> {
     const tx = this.db.transaction([metaStore, dataStore, logStore], 'readwrite', { durability: 'strict' });
-    const done = completion(tx);
+    const done = transactionDone(tx);
     const data = tx.objectStore(dataStore);
     if (replaceAll) data.clear();
     for (const [key, record] of records) data.put(record, key);

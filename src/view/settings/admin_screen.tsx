@@ -11,7 +11,7 @@ import type { SwitchSelection } from '../../blocs/settings/settings_state';
 import { brandPurple } from '../../resources/colors';
 import { Styles } from '../../resources/styles';
 import { TitleText } from '../../widget/title_text';
-import { settingsRowDivider } from './setting_item';
+import { settingsRowSx } from './setting_item';
 
 export interface ToggleWidgetProps {
   readonly title: string;
@@ -29,17 +29,7 @@ export function ToggleWidget({ title, selection, onPressed }: ToggleWidgetProps)
     '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: '#FFEB3B', color: '#343434' },
   };
   return (
-    <Box
-      sx={{
-        height: 60,
-        paddingInline: '15px',
-        borderBottom: settingsRowDivider,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 1,
-      }}
-    >
+    <Box sx={{ ...settingsRowSx, gap: 1 }}>
       <Typography
         sx={{
           ...Styles.settingsItemTextStyle(theme),

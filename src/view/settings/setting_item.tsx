@@ -18,6 +18,16 @@ import { webPageAddress } from './web_page_address';
 /** The thin grey line under a settings row. */
 export const settingsRowDivider = '0.5px solid #9E9E9E';
 
+/** A settings row of 60: its title at the start, its value or control at the end. */
+export const settingsRowSx = {
+  height: 60,
+  paddingInline: '15px',
+  borderBottom: settingsRowDivider,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+} as const;
+
 /** A row title: at most two lines, then an ellipsis. */
 export function SettingItemTitleText({ title }: { readonly title: string }) {
   const theme = useTheme();

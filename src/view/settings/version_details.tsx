@@ -6,7 +6,7 @@ import { useNavigator } from '../../core/router/root_navigator';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import { Styles } from '../../resources/styles';
 import { AdminScreen } from './admin_screen';
-import { settingsRowDivider, SettingItemTitleText } from './setting_item';
+import { settingsRowSx, SettingItemTitleText } from './setting_item';
 
 /** Taps on the version that open the admin screen. */
 export const adminTaps = 7;
@@ -25,16 +25,7 @@ export function VersionDetails() {
     void navigator.pushPage('AdminScreen', () => <AdminScreen />);
   };
   return (
-    <Box
-      sx={{
-        height: 60,
-        paddingInline: '15px',
-        borderBottom: settingsRowDivider,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
-    >
+    <Box sx={settingsRowSx}>
       <SettingItemTitleText title="Version" />
       <ButtonBase
         onClick={onTap}
