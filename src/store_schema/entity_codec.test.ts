@@ -217,7 +217,7 @@ describe('binding members', () => {
     expect(link.toManyLinks(new Link()).size).toBe(0);
   });
 
-  it('rejects a spec that lacks a relation field or names an unknown property', () => {
+  it('rejects a description that lacks a relation field or names an unknown property', () => {
     expect(() => makeEntityBinding({ ...sampleSpec, toOne: {} })).toThrow(/linkId/);
     expect(() => makeEntityBinding({ ...sampleSpec, toMany: {} })).toThrow(/relation 1/);
     expect(() => makeEntityBinding({ ...linkSpec, optional: ['colour'] })).toThrow(/colour/);

@@ -132,16 +132,20 @@ interface ReadPlan {
   readonly kinds: number[];
 }
 
-/** Builds the store's binding of one entity class from its spec. */
-export function makeEntityBinding<T>(spec: EntitySpec<T>): EntityBinding<T> {
-  const schema = spec.schema;
+/** Builds the store's binding of one entity class from its description. */
+export function makeEntityBinding<T>(entitySpec: EntitySpec<T>): EntityBinding<T> {
+  const schema = entitySpec.schema;
   const entityName = schema.name;
   const names = new Set(schema.properties.map((p) => p.name));
-  for (const name of [...spec.constructorProperties, ...spec.optional, ...Object.keys(spec.toOne ?? {})]) {
+  for (const name of [
+    ...entitySpec.constructorProperties,
+    ...entitySpec.optional,
+    ...Object.keys(entitySpec.toOne ?? {}),
+  ]) {
     if (!names.has(name)) throw new Error(`${entityName}: no stored property ${name}`);
   }
-  const optional = new Set(spec.optional);
-  const constructorSet = new Set(spec.constructorProperties);
+  const optional = new Set(entitySpec.optional);
+  const constructorSet = new Set(entitySpec.constructorProperties);
   const fieldCount = schema.lastPropertyId.id + 1;
   const idName = schema.properties[0].name;
   const idOptional = optional.has(idName);
@@ -164,7 +168,7 @@ export function makeEntityBinding<T>(spec: EntitySpec<T>): EntityBinding<T> {
   for (const p of schema.properties) {
     const slot = p.id.id - 1;
     const kind = kindOf(p.type);
-    const toOne = spec.toOne?.[p.name];
+    const toOne = entitySpec.toOne?.[p.name];
     writeNames.push(p.name);
     writeSlots.push(slot);
     writeOptional.push(optional.has(p.name) || p.type === PropertyType.StringVector);
@@ -196,7 +200,7 @@ export function makeEntityBinding<T>(spec: EntitySpec<T>): EntityBinding<T> {
   const toManyIds: number[] = [];
   const toManyFields: ((object: T) => ToManyRelation<unknown>)[] = [];
   for (const r of schema.relations) {
-    const relation = spec.toMany?.[r.id.id];
+    const relation = entitySpec.toMany?.[r.id.id];
     if (relation === undefined) throw new Error(`${entityName}: no relation field for relation ${r.id.id}`);
     toManyIds.push(r.id.id);
     toManyFields.push(relation);
@@ -275,7 +279,7 @@ export function makeEntityBinding<T>(spec: EntitySpec<T>): EntityBinding<T> {
         values[names[i]] = readField(bytes, table, vtable, vtableSize, slots[i], kinds[i]);
       }
     }
-    const object = spec.create(values);
+    const object = entitySpec.create(values);
     if (assignedCount > 0) {
       const record = object as Record<string, unknown>;
       const { names, slots, kinds } = assigned;

@@ -284,9 +284,9 @@ function buildSpecs(): readonly EntitySpec<any>[] {
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-let specs: readonly EntitySpec<unknown>[] | undefined;
+let specList: readonly EntitySpec<unknown>[] | undefined;
 
-/** The 36 entity specs in entity-id order, each around its record of `_entities`. */
+/** The 36 entity descriptions in entity-id order, each around its record of `_entities`. */
 export function entitySpecs(): readonly EntitySpec<unknown>[] {
-  return (specs ??= buildSpecs());
+  return (specList ??= buildSpecs());
 }

@@ -175,8 +175,8 @@ describe('relation and id members', () => {
 
   it('has optional ids in exactly nine classes', () => {
     const optionalIds = entitySpecs()
-      .filter((spec) => spec.optional.includes(spec.schema.properties[0].name))
-      .map((spec) => spec.schema.name);
+      .filter((entitySpec) => entitySpec.optional.includes(entitySpec.schema.properties[0].name))
+      .map((entitySpec) => entitySpec.schema.name);
     expect(optionalIds).toEqual([
       'CountryPreference',
       'DialNumber',
@@ -245,62 +245,68 @@ function sample(property: PropertySchema, entityIndex: number): unknown {
   }
 }
 
-/** An object of the spec with every stored property set to `valueOf`. */
-function build(spec: EntitySpec<any>, valueOf: (p: PropertySchema) => unknown): Fields {
-  const values = Object.fromEntries(spec.schema.properties.map((p) => [p.name, valueOf(p)]));
-  const object = spec.create(
-    Object.fromEntries(spec.constructorProperties.map((name) => [name, values[name]])),
+/** An object of the described entity with every stored property set to `valueOf`. */
+function build(entitySpec: EntitySpec<any>, valueOf: (p: PropertySchema) => unknown): Fields {
+  const values = Object.fromEntries(entitySpec.schema.properties.map((p) => [p.name, valueOf(p)]));
+  const object = entitySpec.create(
+    Object.fromEntries(entitySpec.constructorProperties.map((name) => [name, values[name]])),
   ) as Fields;
-  for (const property of spec.schema.properties) {
+  for (const property of entitySpec.schema.properties) {
     if (property.type === PropertyType.Relation) {
-      spec.toOne![property.name](object).targetId = values[property.name] as number;
-    } else if (!spec.constructorProperties.includes(property.name)) {
+      entitySpec.toOne![property.name](object).targetId = values[property.name] as number;
+    } else if (!entitySpec.constructorProperties.includes(property.name)) {
       object[property.name] = values[property.name];
     }
   }
   return object;
 }
 
-function roundTrip(spec: EntitySpec<any>, object: Fields): Fields {
-  const binding = getObjectBoxModel().bindings.get(spec.cls)!;
+function roundTrip(entitySpec: EntitySpec<any>, object: Fields): Fields {
+  const binding = getObjectBoxModel().bindings.get(entitySpec.cls)!;
   const builder = new Builder(256);
   const id = binding.writeEntity(object, builder);
-  expect(id).toBe(object[spec.schema.properties[0].name] ?? 0);
+  expect(id).toBe(object[entitySpec.schema.properties[0].name] ?? 0);
   return binding.readEntity(detached, builder.asUint8Array()) as Fields;
 }
 
-function stored(spec: EntitySpec<any>, object: Fields, property: PropertySchema): unknown {
-  if (property.type === PropertyType.Relation) return spec.toOne![property.name](object).targetId;
+function stored(entitySpec: EntitySpec<any>, object: Fields, property: PropertySchema): unknown {
+  if (property.type === PropertyType.Relation) return entitySpec.toOne![property.name](object).targetId;
   const value = object[property.name];
   return value instanceof Date ? value.getTime() : value;
 }
 
 describe('stored form of every entity', () => {
-  const cases = entitySpecs().map((spec, index) => [spec.schema.name, spec, index] as const);
+  const cases = entitySpecs().map(
+    (entitySpec, index) => [entitySpec.schema.name, entitySpec, index] as const,
+  );
 
-  it.each(cases)('%s reads back every stored value as written', (_name, spec, index) => {
-    const object = build(spec, (p) => sample(p, index + 1));
-    const read = roundTrip(spec, object);
-    expect(read).toBeInstanceOf(spec.cls);
-    for (const property of spec.schema.properties) {
-      expect(stored(spec, read, property), property.name).toEqual(stored(spec, object, property));
+  it.each(cases)('%s reads back every stored value as written', (_name, entitySpec, index) => {
+    const object = build(entitySpec, (p) => sample(p, index + 1));
+    const read = roundTrip(entitySpec, object);
+    expect(read).toBeInstanceOf(entitySpec.cls);
+    for (const property of entitySpec.schema.properties) {
+      expect(stored(entitySpec, read, property), property.name).toEqual(stored(entitySpec, object, property));
     }
   });
 
-  it.each(cases)('%s keeps absent values absent and empty texts empty', (name, spec, index) => {
-    const object = build(spec, (p) =>
-      spec.optional.includes(p.name) ? undefined : p.type === PropertyType.String ? '' : sample(p, index + 1),
+  it.each(cases)('%s keeps absent values absent and empty texts empty', (name, entitySpec, index) => {
+    const object = build(entitySpec, (p) =>
+      entitySpec.optional.includes(p.name)
+        ? undefined
+        : p.type === PropertyType.String
+          ? ''
+          : sample(p, index + 1),
     );
     // Setting `isDone` sets `checked`.
-    expect(spec.optional.filter((n) => object[n] !== undefined)).toEqual(
+    expect(entitySpec.optional.filter((n) => object[n] !== undefined)).toEqual(
       name === 'ShoppingItemModel' ? ['checked'] : [],
     );
-    const read = roundTrip(spec, object);
-    const [idProperty, ...others] = spec.schema.properties;
+    const read = roundTrip(entitySpec, object);
+    const [idProperty, ...others] = entitySpec.schema.properties;
     // An absent id is stored as 0.
-    expect(stored(spec, read, idProperty)).toBe(stored(spec, object, idProperty) ?? 0);
+    expect(stored(entitySpec, read, idProperty)).toBe(stored(entitySpec, object, idProperty) ?? 0);
     for (const property of others) {
-      expect(stored(spec, read, property), property.name).toEqual(stored(spec, object, property));
+      expect(stored(entitySpec, read, property), property.name).toEqual(stored(entitySpec, object, property));
     }
   });
 });
@@ -309,23 +315,23 @@ describe('through the store', () => {
   it('puts and gets every entity, also after reopening', async () => {
     const directory = 'schema-round-trip';
     let store = await Store.open(directory, getObjectBoxModel());
-    const written = entitySpecs().map((spec, index) => {
-      const object = build(spec, (p) => sample(p, index + 1));
-      object[spec.schema.properties[0].name] = 0;
-      const id = store.box(spec.cls).put(object);
+    const written = entitySpecs().map((entitySpec, index) => {
+      const object = build(entitySpec, (p) => sample(p, index + 1));
+      object[entitySpec.schema.properties[0].name] = 0;
+      const id = store.box(entitySpec.cls).put(object);
       expect(id).toBeGreaterThan(0);
-      expect(object[spec.schema.properties[0].name]).toBe(id);
-      return { spec, object, id };
+      expect(object[entitySpec.schema.properties[0].name]).toBe(id);
+      return { entitySpec, object, id };
     });
     await store.close();
     store = await Store.open(directory, getObjectBoxModel());
     try {
-      for (const { spec, object, id } of written) {
-        const read = store.box(spec.cls).get(id) as Fields;
-        expect(read, spec.schema.name).toBeInstanceOf(spec.cls);
-        for (const property of spec.schema.properties) {
-          expect(stored(spec, read, property), `${spec.schema.name}.${property.name}`).toEqual(
-            stored(spec, object, property),
+      for (const { entitySpec, object, id } of written) {
+        const read = store.box(entitySpec.cls).get(id) as Fields;
+        expect(read, entitySpec.schema.name).toBeInstanceOf(entitySpec.cls);
+        for (const property of entitySpec.schema.properties) {
+          expect(stored(entitySpec, read, property), `${entitySpec.schema.name}.${property.name}`).toEqual(
+            stored(entitySpec, object, property),
           );
         }
       }

@@ -30,7 +30,8 @@ import { _entities, lastEntityId, lastIndexId, lastRelationId } from './schema';
 export function getObjectBoxModel(): StoreModelDefinition {
   const model: StoreSchema = { entities: _entities(), lastEntityId, lastIndexId, lastRelationId };
   const bindings = new Map<EntityClass, EntityBinding>();
-  for (const spec of entitySpecs()) bindings.set(spec.cls, makeEntityBinding(spec) as EntityBinding);
+  for (const entitySpec of entitySpecs())
+    bindings.set(entitySpec.cls, makeEntityBinding(entitySpec) as EntityBinding);
   return { model, bindings };
 }
 
@@ -54,7 +55,7 @@ function handles<T, const P extends Record<string, Kind>>(
 }
 
 function makeHandle<T>(cls: EntityClass<T>, name: string, kind: Kind): unknown {
-  const entityIndex = entitySpecs().findIndex((spec) => spec.cls === cls);
+  const entityIndex = entitySpecs().findIndex((entitySpec) => entitySpec.cls === cls);
   const entity = _entities()[entityIndex];
   const property = entity.properties[entity.properties.findIndex((p) => p.name === name)];
   return kind === 'string'

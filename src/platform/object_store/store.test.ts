@@ -390,7 +390,7 @@ describe('opening', () => {
       ],
     };
     const definition = fixtureDefinition([changed], [historySchema.id.uid]);
-    const spec = definition.bindings.get(Sample)!;
+    const entitySpec = definition.bindings.get(Sample)!;
     store = await reopen(store, definition);
     const check = (s: Store) => {
       const read = s.box(Sample).get(1)!;
@@ -409,7 +409,7 @@ describe('opening', () => {
       .objects.get(1)!;
     expect(fieldPosition(raw, rootTable(raw), 2)).toBe(0);
     expect(readInt64(raw, fieldPosition(raw, rootTable(raw), 0))).toBe(1);
-    expect(spec.schema).toBe(changed);
+    expect(entitySpec.schema).toBe(changed);
     expect(() => store.box(History)).toThrow(StoreError);
     store = await reopen(store, definition);
     check(store);

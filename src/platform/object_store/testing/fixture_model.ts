@@ -185,7 +185,7 @@ export const historySpec: EntitySpec<History> = {
   optional: [],
 };
 
-const specs = [validitySpec, linkSpec, sampleSpec, pageSpec, historySpec] as EntitySpec<unknown>[];
+const specList = [validitySpec, linkSpec, sampleSpec, pageSpec, historySpec] as EntitySpec<unknown>[];
 
 /** The fixture model, optionally with changed entity schemas (matched by entity uid). */
 export function fixtureDefinition(
@@ -194,11 +194,11 @@ export function fixtureDefinition(
 ): StoreModelDefinition {
   const bindings = new Map<EntityClass, EntityBinding>();
   const entities: EntitySchema[] = [];
-  for (const spec of specs) {
-    if (drop.includes(spec.schema.id.uid)) continue;
-    const schema = replace.find((e) => e.id.uid === spec.schema.id.uid) ?? spec.schema;
+  for (const entitySpec of specList) {
+    if (drop.includes(entitySpec.schema.id.uid)) continue;
+    const schema = replace.find((e) => e.id.uid === entitySpec.schema.id.uid) ?? entitySpec.schema;
     entities.push(schema);
-    bindings.set(spec.cls, makeEntityBinding({ ...spec, schema }) as EntityBinding);
+    bindings.set(entitySpec.cls, makeEntityBinding({ ...entitySpec, schema }) as EntityBinding);
   }
   const model: StoreSchema = {
     entities,
