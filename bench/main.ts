@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { objectStoreBench, objectStoreReport } from './object_store_bench';
+import { objectStoreBrowserBench } from './object_store_browser_bench';
 import { startupBundleGzipBytes } from './startup_bundle';
 import { startupToHomeMs } from './startup_time';
 
@@ -16,4 +18,7 @@ report('start-up JavaScript (gzip)', `${(bytes / 1024).toFixed(1)} KB (goal < 25
 const homeMs = await startupToHomeMs(path.join(rootDir, 'dist'));
 report('opening the app to the home screen, returning user (median of 7)', `${homeMs.toFixed(0)} ms`);
 
-for (const [name, value] of objectStoreReport(await objectStoreBench())) report(name, value);
+const nodeFigures = await objectStoreBench({ newFactory: () => new IDBFactory(), keyRange: IDBKeyRange });
+for (const [name, value] of objectStoreReport(nodeFigures, 'fake-indexeddb')) report(name, value);
+for (const [name, value] of objectStoreReport(await objectStoreBrowserBench(rootDir), 'Chromium'))
+  report(name, value);

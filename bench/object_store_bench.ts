@@ -1,9 +1,9 @@
 /**
- * The object store against plain objects in Dexie, both on fake-indexeddb: putting flyers with
- * their relations, opening a store that holds them, reading them all and querying them.
+ * The object store against plain objects in Dexie, both on the same IndexedDB (fake-indexeddb in
+ * Node, the browser's own in Chromium): putting flyers with their relations, opening a store that
+ * holds them, reading them all and querying them.
  */
 import { Dexie, type Table } from 'dexie';
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { Link } from '../src/data/response/app/link';
 import { Name } from '../src/data/response/app/name';
 import { Validity } from '../src/data/response/app/validity';
@@ -26,6 +26,12 @@ export interface ObjectStoreFigures {
   readonly open: Rate;
   readonly readAll: Rate;
   readonly query: Rate;
+}
+
+/** Where both sides keep their data: a fresh, empty IndexedDB for each. */
+export interface BenchBackend {
+  newFactory(): IDBFactory;
+  readonly keyRange: typeof IDBKeyRange;
 }
 
 const countries = ['AE', 'SA', 'KW', 'QA'];
@@ -82,8 +88,8 @@ class BaselineDb extends Dexie {
   links!: Table<object, number>;
   pages!: Table<object, number>;
 
-  constructor(factory: IDBFactory) {
-    super('baseline', { indexedDB: factory, IDBKeyRange });
+  constructor(factory: IDBFactory, keyRange: typeof IDBKeyRange) {
+    super('baseline', { indexedDB: factory, IDBKeyRange: keyRange });
     this.version(1).stores({
       flyers: 'idFlyer,country',
       names: '++a',
@@ -157,9 +163,9 @@ async function steadyTime(run: () => unknown): Promise<number> {
 }
 
 /** Runs both sides once on fresh databases; `count` flyers, each with five to-one targets and two pages. */
-export async function objectStoreBench(count = 10_000): Promise<ObjectStoreFigures> {
+export async function objectStoreBench(backend: BenchBackend, count = 10_000): Promise<ObjectStoreFigures> {
   const rate = (seconds: number, objects = count) => objects / seconds;
-  const storeFactory = new IDBFactory();
+  const storeFactory = backend.newFactory();
   const definition = getObjectBoxModel();
   const directory = 'bench';
 
@@ -194,7 +200,7 @@ export async function objectStoreBench(count = 10_000): Promise<ObjectStoreFigur
   });
   await store.close();
 
-  const db = new BaselineDb(new IDBFactory());
+  const db = new BaselineDb(backend.newFactory(), backend.keyRange);
   await db.open();
   let baselineFlyers = makeFlyers(count);
   const baselinePutTime = await timed(() => baselinePut(db, baselineFlyers));
@@ -222,15 +228,21 @@ export async function objectStoreBench(count = 10_000): Promise<ObjectStoreFigur
 }
 
 /** The figures as report lines. */
-export function objectStoreReport(figures: ObjectStoreFigures): [name: string, value: string][] {
+export function objectStoreReport(
+  figures: ObjectStoreFigures,
+  where: string,
+): [name: string, value: string][] {
   const line = (rate: Rate, goal: string): string =>
     `${Math.round(rate.store).toLocaleString('en')}/s vs Dexie ${Math.round(rate.baseline).toLocaleString('en')}/s ` +
     `(×${(rate.store / rate.baseline).toFixed(1)}, goal ${goal})`;
   const n = figures.flyers.toLocaleString('en');
   return [
-    [`object store: put ${n} flyers with relations`, line(figures.put, '≥ ×1')],
-    [`object store: open a store of ${n} flyers (vs Dexie reading them)`, line(figures.open, '> ×1')],
-    [`object store: read all ${n} flyers`, line(figures.readAll, '≥ ×20')],
-    ['object store: query flyers by country', line(figures.query, '≥ ×20')],
+    [`object store (${where}): put ${n} flyers with relations`, line(figures.put, '≥ ×1')],
+    [
+      `object store (${where}): open a store of ${n} flyers (vs Dexie reading them)`,
+      line(figures.open, '> ×1'),
+    ],
+    [`object store (${where}): read all ${n} flyers`, line(figures.readAll, '≥ ×20')],
+    [`object store (${where}): query flyers by country`, line(figures.query, '≥ ×20')],
   ];
 }
