@@ -25,6 +25,38 @@ export function optionalText(value: unknown, what: string): string | undefined {
   return value;
 }
 
+/** A JSON object or null/absent (as undefined); any other value is a type error. */
+export function optionalObject(value: unknown, what: string): Record<string, unknown> | undefined {
+  if (value === undefined || value === null) return undefined;
+  return requireJsonObject(value, what);
+}
+
+/** A list or null/absent (as undefined), elements unchecked; any other value is a type error. */
+export function optionalList(value: unknown, what: string): unknown[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list, got ${describeJson(value)}`);
+  return value;
+}
+
+/** A boolean or null/absent (as undefined); any other value is a type error. */
+export function optionalBool(value: unknown, what: string): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean')
+    throw new TypeError(`${what}: expected a boolean, got ${describeJson(value)}`);
+  return value;
+}
+
+/** A number (an integer when asked) or null/absent (as undefined); any other value is a type error. */
+export function optionalNumber(value: unknown, what: string, integer = false): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || (integer && !Number.isInteger(value))) {
+    throw new TypeError(
+      `${what}: expected ${integer ? 'an integer' : 'a number'}, got ${describeJson(value)}`,
+    );
+  }
+  return value;
+}
+
 /** A list taken as it is (a new array, elements unchecked); absent or null gives an empty list. */
 export function listOrEmpty<T>(value: unknown, what: string): T[] {
   if (value === undefined || value === null) return [];

@@ -1,4 +1,4 @@
-import { describeJson, requireJsonObject } from './json_checks';
+import { optionalBool, optionalNumber, requireJsonObject } from './json_checks';
 
 /** A country's nearby-flyers settings, decoded from `CountryPref.nearest`. */
 export class Nearest {
@@ -25,18 +25,4 @@ export class Nearest {
   toJson(): { position: number | null; radius: number | null; offer: boolean | null } {
     return { position: this.position ?? null, radius: this.radius ?? null, offer: this.offer ?? null };
   }
-}
-
-function optionalNumber(value: unknown, what: string): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number')
-    throw new TypeError(`${what}: expected a number, got ${describeJson(value)}`);
-  return value;
-}
-
-function optionalBool(value: unknown, what: string): boolean | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean')
-    throw new TypeError(`${what}: expected a boolean, got ${describeJson(value)}`);
-  return value;
 }

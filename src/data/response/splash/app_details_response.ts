@@ -1,35 +1,15 @@
 import { convertToString } from '../../../resources/converters';
 import { CountryPref } from '../app/country_pref';
 import { Gallery } from '../app/gallery';
-import { describeJson, optionalText, requireJsonObject } from '../app/json_checks';
-
-function optionalObject(value: unknown, what: string): Record<string, unknown> | undefined {
-  if (value === undefined || value === null) return undefined;
-  return requireJsonObject(value, what);
-}
-
-function optionalList(value: unknown, what: string): unknown[] | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list, got ${describeJson(value)}`);
-  return value;
-}
-
-function optionalBool(value: unknown, what: string): boolean | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean')
-    throw new TypeError(`${what}: expected a boolean, got ${describeJson(value)}`);
-  return value;
-}
-
-function optionalNumber(value: unknown, what: string, integer = false): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || (integer && !Number.isInteger(value))) {
-    throw new TypeError(
-      `${what}: expected ${integer ? 'an integer' : 'a number'}, got ${describeJson(value)}`,
-    );
-  }
-  return value;
-}
+import {
+  describeJson,
+  optionalBool,
+  optionalList,
+  optionalNumber,
+  optionalObject,
+  optionalText,
+  requireJsonObject,
+} from '../app/json_checks';
 
 function requireText(value: unknown, what: string): string {
   if (typeof value !== 'string') throw new TypeError(`${what}: expected a text, got ${describeJson(value)}`);
