@@ -1,17 +1,12 @@
 import { useCallback, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
-import { CacheProvider } from '@emotion/react';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, Box, Chip, Dialog, IconButton, Slider, Stack, Toolbar, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { AppValues } from '../resources/app_values';
 import { brandPurple, white } from '../resources/colors';
-import { DarkTheme } from '../resources/themes/dark_theme';
-import { LightTheme } from '../resources/themes/light_theme';
-import { emotionCacheFor } from '../resources/themes/rtl_cache';
+import { pageDirection, ShownThemeProvider } from '../resources/themes/shown_theme';
 
 export type CropAspectRatioPreset = 'original' | 'square' | 'ratio3x2' | 'ratio4x3' | 'ratio16x9';
 
@@ -180,8 +175,6 @@ export const browserImageCropper: ImageCropper = {
       document.body.appendChild(host);
       const root = createRoot(host);
       const imageUrl = URL.createObjectURL(image);
-      const direction = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
-      const theme = (AppValues.isDarkTheme ? DarkTheme : LightTheme).theme(direction);
       let finished = false;
       const onDone = ({ blob, error }: { blob?: Blob; error?: unknown }) => {
         if (finished) return;
@@ -193,18 +186,14 @@ export const browserImageCropper: ImageCropper = {
         else resolve(blob);
       };
       root.render(
-        <CacheProvider value={emotionCacheFor(direction)}>
-          <ThemeProvider theme={theme}>
-            <div dir={direction}>
-              <ImageCropperDialog
-                imageUrl={imageUrl}
-                sourceType={image.type}
-                settings={settings}
-                onDone={onDone}
-              />
-            </div>
-          </ThemeProvider>
-        </CacheProvider>,
+        <ShownThemeProvider direction={pageDirection()}>
+          <ImageCropperDialog
+            imageUrl={imageUrl}
+            sourceType={image.type}
+            settings={settings}
+            onDone={onDone}
+          />
+        </ShownThemeProvider>,
       );
     });
   },

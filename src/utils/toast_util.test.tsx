@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { resetAppValuesForTesting, AppValues } from '../resources/app_values';
+import { resetShownThemeForTesting, ShownTheme } from '../resources/themes/shown_theme';
 import { resetToastsForTesting, ToastUtil } from './toast_util';
 
 afterEach(() => {
   act(() => resetToastsForTesting());
-  resetAppValuesForTesting();
+  resetShownThemeForTesting();
   vi.useRealTimers();
 });
 
@@ -45,9 +45,13 @@ describe('ToastUtil', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
-  it('a snack bar hides after 3 s, a long one after 5 s', () => {
+  it('a snack bar hides after 3 s even while touched, hovered or focused; a long one after 5 s', () => {
     vi.useFakeTimers();
     act(() => ToastUtil.simpleShowSnackBar('short'));
+    const bar = screen.getByTestId('snack-bar');
+    fireEvent.touchStart(bar);
+    fireEvent.mouseEnter(bar);
+    fireEvent.focus(within(bar).getByRole('button', { name: 'close' }));
     act(() => vi.advanceTimersByTime(3100));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     act(() => ToastUtil.simpleShowSnackBar('long', { isLong: true }));
@@ -63,7 +67,7 @@ describe('ToastUtil', () => {
   ])(
     'two-action snack bar (dark %s): hint-coloured second label, a tap hides it and runs its action',
     (dark, hint) => {
-      AppValues.isDarkTheme = dark;
+      ShownTheme.setThemeMode(dark ? 'dark' : 'light');
       const first = vi.fn();
       const second = vi.fn();
       act(() => ToastUtil.simpleShowSnackBar('replaced'));

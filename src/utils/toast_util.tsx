@@ -1,16 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import i18next from 'i18next';
 import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, IconButton, Snackbar, SnackbarContent } from '@mui/material';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { AppValues } from '../resources/app_values';
 import { brandPurple, redAccent200, white } from '../resources/colors';
-import { DarkTheme } from '../resources/themes/dark_theme';
-import { LightTheme } from '../resources/themes/light_theme';
-import { emotionCacheFor } from '../resources/themes/rtl_cache';
 import type { Direction } from '../resources/themes/build_theme';
+import { appThemeFor, pageDirection, ShownTheme, ShownThemeProvider } from '../resources/themes/shown_theme';
 
 const toastShortMs = 2000;
 const toastLongMs = 3500;
@@ -34,26 +29,27 @@ interface SnackModel {
   readonly message: string;
   readonly background: string;
   readonly durationMs: number;
+  /** Height kept free at the page's bottom: the bars marked with `bottomBarAttribute`. */
+  readonly bottomInset: number;
   readonly showCloseIcon: boolean;
   readonly actions: readonly SnackAction[];
 }
 
 interface MessengerState {
-  readonly dark: boolean;
   readonly direction: Direction;
   readonly toast?: ToastModel;
   readonly snack?: SnackModel;
 }
 
-let state: MessengerState = { dark: false, direction: 'ltr' };
+let state: MessengerState = { direction: 'ltr' };
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let snackTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 let host: HTMLElement | undefined;
 
 function setState(changes: Partial<MessengerState>): void {
-  const direction: Direction = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
-  state = { ...state, dark: AppValues.isDarkTheme, direction, ...changes };
+  state = { ...state, direction: pageDirection(), ...changes };
   for (const listener of [...listeners]) listener();
 }
 
@@ -62,16 +58,17 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const themes = new Map<string, Theme>();
+/** Marks a bar fixed at the page's bottom (the tab bar): snack bars show above it. */
+export const bottomBarAttribute = 'data-bottom-bar';
 
-function themeFor(dark: boolean, direction: Direction): Theme {
-  const key = `${dark}-${direction}`;
-  let theme = themes.get(key);
-  if (!theme) {
-    theme = (dark ? DarkTheme : LightTheme).theme(direction);
-    themes.set(key, theme);
+/** How much of the page's bottom the shown bottom bars take; hidden ones (routes below the top) take none. */
+function bottomBarsHeight(): number {
+  let height = 0;
+  for (const bar of document.querySelectorAll(`[${bottomBarAttribute}]`)) {
+    const rect = bar.getBoundingClientRect();
+    if (rect.height > 0) height = Math.max(height, window.innerHeight - rect.top);
   }
-  return theme;
+  return height;
 }
 
 /** The translated word, or the key before translations are loaded (start-up errors). */
@@ -81,6 +78,15 @@ function closeLabel(): string {
 
 function hideSnack(id: number): void {
   if (state.snack?.id === id) setState({ snack: undefined });
+}
+
+/** Shows the snack bar for its time: our own timer, which no touch, hover or focus holds up. */
+function showSnack(snack: Omit<SnackModel, 'id' | 'bottomInset'>): void {
+  ensureHost();
+  clearTimeout(snackTimer);
+  const id = nextId++;
+  setState({ snack: { ...snack, id, bottomInset: bottomBarsHeight() } });
+  snackTimer = setTimeout(() => hideSnack(id), snack.durationMs);
 }
 
 function ToastView({ toast }: { toast: ToastModel }) {
@@ -141,10 +147,10 @@ function SnackView({ snack }: { snack: SnackModel }) {
       key={snack.id}
       open
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={snack.durationMs}
       onClose={(_event, reason) => {
-        if (reason !== 'clickaway') hideSnack(snack.id);
+        if (reason === 'escapeKeyDown') hideSnack(snack.id);
       }}
+      sx={{ bottom: `${snack.bottomInset + 8}px` }}
     >
       <SnackbarContent
         data-testid="snack-bar"
@@ -178,14 +184,10 @@ function SnackView({ snack }: { snack: SnackModel }) {
 function MessengerHost() {
   const current = useSyncExternalStore(subscribe, () => state);
   return (
-    <CacheProvider value={emotionCacheFor(current.direction)}>
-      <ThemeProvider theme={themeFor(current.dark, current.direction)}>
-        <div dir={current.direction}>
-          {current.toast && <ToastView key={current.toast.id} toast={current.toast} />}
-          {current.snack && <SnackView key={current.snack.id} snack={current.snack} />}
-        </div>
-      </ThemeProvider>
-    </CacheProvider>
+    <ShownThemeProvider direction={current.direction}>
+      {current.toast && <ToastView key={current.toast.id} toast={current.toast} />}
+      {current.snack && <SnackView key={current.snack.id} snack={current.snack} />}
+    </ShownThemeProvider>
   );
 }
 
@@ -226,16 +228,12 @@ export const ToastUtil = {
 
   /** Replaces any snack bar by one with the text and a close icon. */
   simpleShowSnackBar(text: string, { color = brandPurple, isLong = false }: SnackBarOptions = {}): void {
-    ensureHost();
-    setState({
-      snack: {
-        id: nextId++,
-        message: text,
-        background: color,
-        durationMs: isLong ? snackLongMs : snackShortMs,
-        showCloseIcon: true,
-        actions: [],
-      },
+    showSnack({
+      message: text,
+      background: color,
+      durationMs: isLong ? snackLongMs : snackShortMs,
+      showCloseIcon: true,
+      actions: [],
     });
   },
 
@@ -248,20 +246,16 @@ export const ToastUtil = {
     firstLabel: string,
     { showCloseIcon = true }: { readonly showCloseIcon?: boolean } = {},
   ): void {
-    ensureHost();
-    const hintColor = themeFor(AppValues.isDarkTheme, 'ltr').slots.hintColor;
-    setState({
-      snack: {
-        id: nextId++,
-        message,
-        background: brandPurple,
-        durationMs: snackLongMs,
-        showCloseIcon,
-        actions: [
-          { label: firstLabel, color: white, action: firstAction },
-          { label: secondLabel, color: hintColor, action: secondAction },
-        ],
-      },
+    const hintColor = appThemeFor(ShownTheme.isDark(), 'ltr').slots.hintColor;
+    showSnack({
+      message,
+      background: brandPurple,
+      durationMs: snackLongMs,
+      showCloseIcon,
+      actions: [
+        { label: firstLabel, color: white, action: firstAction },
+        { label: secondLabel, color: hintColor, action: secondAction },
+      ],
     });
   },
 };
@@ -269,5 +263,6 @@ export const ToastUtil = {
 /** Hides every message; for tests. */
 export function resetToastsForTesting(): void {
   clearTimeout(toastTimer);
+  clearTimeout(snackTimer);
   if (host) setState({ toast: undefined, snack: undefined });
 }

@@ -1,12 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppValues } from '../resources/app_values';
 import { brandPurple } from '../resources/colors';
-import { DarkTheme } from '../resources/themes/dark_theme';
-import { LightTheme } from '../resources/themes/light_theme';
-import { emotionCacheFor } from '../resources/themes/rtl_cache';
+import { pageDirection, ShownThemeProvider } from '../resources/themes/shown_theme';
 import '../resources/themes/theme_slots';
 
 export interface ConfirmationDialogContent {
@@ -73,8 +68,6 @@ export function showConfirmationDialog(content: ConfirmationDialogContent): Prom
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
-    const direction = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
-    const theme = (AppValues.isDarkTheme ? DarkTheme : LightTheme).theme(direction);
     let answered = false;
     const onAnswer = (answer: boolean) => {
       if (answered) return;
@@ -84,13 +77,9 @@ export function showConfirmationDialog(content: ConfirmationDialogContent): Prom
       resolve(answer);
     };
     root.render(
-      <CacheProvider value={emotionCacheFor(direction)}>
-        <ThemeProvider theme={theme}>
-          <div dir={direction}>
-            <ConfirmationDialog open onAnswer={onAnswer} {...content} />
-          </div>
-        </ThemeProvider>
-      </CacheProvider>,
+      <ShownThemeProvider direction={pageDirection()}>
+        <ConfirmationDialog open onAnswer={onAnswer} {...content} />
+      </ShownThemeProvider>,
     );
   });
 }

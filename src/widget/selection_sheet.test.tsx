@@ -39,12 +39,12 @@ function renderSheet(dismissible: boolean) {
 }
 
 describe('SelectionSheet', () => {
-  it('shows the header slots, the title on one line and the rows on the card colour', () => {
+  it('shows the header slots, the title and the rows on the card colour', () => {
     renderSheet(true);
     const sheet = screen.getByRole('dialog', { name: 'Select Country' });
     expect(sheet).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
     expect(getComputedStyle(sheet).borderRadius).toBe('16px 16px 0 0');
-    expect(screen.getByText('Select Country')).toHaveClass('MuiTypography-noWrap');
+    expect(screen.getByRole('heading', { name: 'Select Country' })).toBeInTheDocument();
     expect(screen.getByText('back')).toBeInTheDocument();
     expect(screen.getByText('United Arab Emirates')).toBeInTheDocument();
   });

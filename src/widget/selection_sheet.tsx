@@ -1,10 +1,11 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, Drawer, IconButton, Typography } from '@mui/material';
+import { Box, Drawer, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { usePopGuard } from '../core/router/root_navigator';
 import '../resources/themes/theme_slots';
+import { FitText } from './fit_text';
 
 export interface SelectionSheetProps {
   readonly open: boolean;
@@ -22,7 +23,7 @@ export interface SelectionSheetProps {
   readonly children?: ReactNode;
 }
 
-/** The header: 16 inside on every side around a 30-high row, and a hairline below. */
+/** The header: 16 inside on every side around a 30-high row, and a hairline below; a title that wraps makes it higher. */
 export const selectionSheetHeaderHeight = 16 + 30 + 16 + 1;
 
 /** Distance of a downward drag of the header that closes the sheet. */
@@ -105,7 +106,7 @@ export function SelectionSheet({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          height: selectionSheetHeaderHeight,
+          minHeight: selectionSheetHeaderHeight,
           boxSizing: 'border-box',
           padding: '16px',
           flexShrink: 0,
@@ -115,19 +116,15 @@ export function SelectionSheet({
         }}
       >
         <Box sx={{ width: 30, height: 30, display: 'flex', alignItems: 'center' }}>{leading}</Box>
-        <Typography
+        <FitText
           component="h2"
-          noWrap
-          sx={{
-            width: 'calc(100vw - 100px)',
-            textAlign: 'center',
-            fontSize: 20,
-            fontWeight: 700,
-            color: theme.slots.primaryColor,
-          }}
-        >
-          {title}
-        </Typography>
+          text={title}
+          fontSize={20}
+          minFontSize={14}
+          fontWeight={700}
+          color={theme.slots.primaryColor}
+          sx={{ width: 'calc(100vw - 100px)', textAlign: 'center', lineHeight: 1.25 }}
+        />
         <IconButton
           aria-label={t('close')}
           onClick={onClose}

@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { brandPurple, grey100, white } from '../colors';
+import { brandPurple, grey100, grey400, iconGrey, white } from '../colors';
 
 /** The app's colours beyond the toolkit's slots, one set per brightness. */
 export interface CustomColorScheme {
@@ -11,6 +11,8 @@ export interface CustomColorScheme {
   readonly accentColor: string;
   /** Label of the selected tab. */
   readonly selectedTabColor: string;
+  /** Labels of the other tabs: at least 4.5:1 on the tab bar. */
+  readonly unselectedTabColor: string;
   /** File-name suffix of the selected bottom-bar icons. */
   readonly selectedIconSuffix: string;
 }
@@ -25,6 +27,7 @@ function lightScheme(): CustomColorScheme {
     circleColor: '#F4F4F4',
     accentColor: brandPurple,
     selectedTabColor: brandPurple,
+    unselectedTabColor: iconGrey,
     selectedIconSuffix: '_on',
   };
 }
@@ -35,6 +38,7 @@ function darkScheme(): CustomColorScheme {
     circleColor: '#5D5D5D',
     accentColor: '#DBAAF2',
     selectedTabColor: white,
+    unselectedTabColor: grey400,
     selectedIconSuffix: '_on_dark',
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { getContrastRatio } from '@mui/material/styles';
 import { DarkTheme } from './dark_theme';
 import { LightTheme } from './light_theme';
 import { bottomIconPath, CustomThemeDataExtension } from './custom_theme_data';
@@ -78,6 +79,7 @@ describe('themes', () => {
       circleColor: '#F4F4F4',
       accentColor: '#B02FF7',
       selectedTabColor: '#B02FF7',
+      unselectedTabColor: '#707070',
       selectedIconSuffix: '_on',
     });
     expect(CustomThemeDataExtension.customTheme(dark).customColorScheme).toEqual({
@@ -85,11 +87,22 @@ describe('themes', () => {
       circleColor: '#5D5D5D',
       accentColor: '#DBAAF2',
       selectedTabColor: '#FFFFFF',
+      unselectedTabColor: '#BDBDBD',
       selectedIconSuffix: '_on_dark',
     });
     expect(bottomIconPath(dark, 'offer', true)).toBe('assets/bottom_icon/offer_on_dark.svg');
     expect(bottomIconPath(light, 'offer', true)).toBe('assets/bottom_icon/offer_on.svg');
     expect(bottomIconPath(dark, 'profile', false)).toBe('assets/bottom_icon/profile_off.svg');
+  });
+
+  // The tab bar is drawn in the card colour.
+  it.each([
+    ['light', light],
+    ['dark', dark],
+  ])('tab labels reach 4.5:1 on the %s tab bar', (_name, theme) => {
+    const scheme = CustomThemeDataExtension.customTheme(theme).customColorScheme;
+    for (const label of [scheme.selectedTabColor, scheme.unselectedTabColor])
+      expect(getContrastRatio(label, theme.slots.cardColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('styles follow the theme', () => {

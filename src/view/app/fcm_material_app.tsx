@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { Box, CssBaseline, GlobalStyles, useMediaQuery } from '@mui/material';
+import { Box, CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ThemeMode } from '../../model/app/app_theme';
@@ -8,9 +8,8 @@ import { RootNavigator, type NavigatorApi, type RouteTable } from '../../core/ro
 import { CrashErrorBoundary } from '../../platform/crash_reporting';
 import { setSystemUIOverlayStyle } from '../../platform/system_ui';
 import type { Direction } from '../../resources/themes/build_theme';
-import { DarkTheme } from '../../resources/themes/dark_theme';
-import { LightTheme } from '../../resources/themes/light_theme';
 import { emotionCacheFor } from '../../resources/themes/rtl_cache';
+import { appThemeFor, isDarkShown, ShownTheme, useDeviceDark } from '../../resources/themes/shown_theme';
 import { fallbackLanguage, isRtlLanguage } from '../../resources/translations';
 import { FcmContainer } from './fcm_container';
 
@@ -48,9 +47,7 @@ export function FcmMaterialApp({ themeMode, routes, navigator }: FcmMaterialAppP
   const { i18n } = useTranslation();
   const language = i18n.resolvedLanguage ?? i18n.language ?? fallbackLanguage;
   const direction: Direction = isRtlLanguage(language) ? 'rtl' : 'ltr';
-  const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const dark = themeMode === 'dark' || (themeMode === 'system' && deviceDark);
-  const theme = useMemo(() => (dark ? DarkTheme : LightTheme).theme(direction), [dark, direction]);
+  const theme = appThemeFor(isDarkShown(themeMode, useDeviceDark()), direction);
 
   useLayoutEffect(() => {
     document.documentElement.dir = direction;
@@ -58,7 +55,10 @@ export function FcmMaterialApp({ themeMode, routes, navigator }: FcmMaterialAppP
     document.title = appTitle;
   }, [direction, language]);
 
-  useLayoutEffect(() => setSystemUIOverlayStyle(statusBarStyleFor(themeMode)), [themeMode]);
+  useLayoutEffect(() => {
+    ShownTheme.setThemeMode(themeMode);
+    setSystemUIOverlayStyle(statusBarStyleFor(themeMode));
+  }, [themeMode]);
 
   const table = useMemo<RouteTable>(
     () =>

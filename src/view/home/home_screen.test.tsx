@@ -18,6 +18,7 @@ beforeAll(async () => {
 });
 
 vi.mock('../../utils/toast_util', () => ({
+  bottomBarAttribute: 'data-bottom-bar',
   ToastUtil: { simpleToast: vi.fn(), simpleShowSnackBar: vi.fn() },
 }));
 vi.mock('../../utils/my_app_util', () => ({ MyAppUtil: { getSha1Value: () => Promise.resolve() } }));

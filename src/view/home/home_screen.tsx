@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { Box, ButtonBase, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
@@ -13,8 +13,9 @@ import { brandPurple } from '../../resources/colors';
 import { CustomThemeDataExtension } from '../../resources/themes/custom_theme_data';
 import '../../resources/themes/theme_slots';
 import { MyAppUtil } from '../../utils/my_app_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { bottomBarAttribute, ToastUtil } from '../../utils/toast_util';
 import { AssetImage } from '../../widget/asset_image';
+import { FitText } from '../../widget/fit_text';
 import { FirebaseDialog } from '../../widget/firebase_dialog';
 import { PlaceholderPage } from '../../widget/placeholder_page';
 import { CountrySelection } from '../country/country_selection';
@@ -76,7 +77,7 @@ function TabButton({ tab, selected, onTap }: TabButtonProps) {
           flexDirection: 'column',
           alignItems: 'center',
           paddingBlock: '10px 6px',
-          maxWidth: '100%',
+          width: '100%',
         }}
       >
         {isSelected && (
@@ -94,18 +95,13 @@ function TabButton({ tab, selected, onTap }: TabButtonProps) {
         )}
         <AssetImage path={icon} width={25} height={25} />
         <Box sx={{ height: 5 }} />
-        <Typography
-          noWrap
-          sx={{
-            maxWidth: '100%',
-            lineHeight: 1.3,
-            ...(isSelected
-              ? { color: scheme.selectedTabColor, fontWeight: 700, fontSize: 13 }
-              : { color: '#9E9E9E', fontWeight: 400, fontSize: 12 }),
-          }}
-        >
-          {tab.title}
-        </Typography>
+        <FitText
+          text={tab.title}
+          {...(isSelected
+            ? { fontSize: 13, fontWeight: 700, color: scheme.selectedTabColor }
+            : { fontSize: 12, fontWeight: 400, color: scheme.unselectedTabColor })}
+          sx={{ lineHeight: 1.2, textAlign: 'center' }}
+        />
       </Box>
     </ButtonBase>
   );
@@ -152,6 +148,7 @@ export function HomeScreen() {
       </Box>
       <Paper
         component="nav"
+        {...{ [bottomBarAttribute]: '' }}
         square
         elevation={8}
         sx={{
@@ -162,7 +159,7 @@ export function HomeScreen() {
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        <Box role="tablist" sx={{ display: 'flex', height: 64 }}>
+        <Box role="tablist" sx={{ display: 'flex', minHeight: 64 }}>
           {tabs().map((tab) => (
             <TabButton key={tab.index} tab={tab} selected={selectedNavTab} onTap={() => onTap(tab.index)} />
           ))}
