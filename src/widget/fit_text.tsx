@@ -3,10 +3,12 @@ import { Typography, type TypographyProps } from '@mui/material';
 
 /**
  * Sets the largest size up to `fontSize` at which the element's text fits on one line; when it
- * does not fit at `minFontSize` either, the text wraps there instead of being cut.
+ * does not fit at `minFontSize` either, the text wraps there (inside a word if it must) instead of
+ * being cut.
  */
 export function fitFontSize(element: HTMLElement, fontSize: number, minFontSize: number): void {
   element.style.whiteSpace = 'nowrap';
+  element.style.overflowWrap = '';
   element.style.fontSize = `${fontSize}px`;
   const available = element.clientWidth;
   const needed = element.scrollWidth;
@@ -14,7 +16,11 @@ export function fitFontSize(element: HTMLElement, fontSize: number, minFontSize:
   // Half pixels down from the proportional size: glyph widths do not scale exactly.
   const size = Math.max(minFontSize, Math.floor(((fontSize * available) / needed) * 2) / 2);
   element.style.fontSize = `${size}px`;
-  if (element.scrollWidth > element.clientWidth) element.style.whiteSpace = 'normal';
+  if (element.scrollWidth > element.clientWidth) {
+    element.style.whiteSpace = 'normal';
+    // A single word too long for the box breaks inside.
+    element.style.overflowWrap = 'anywhere';
+  }
 }
 
 export interface FitTextProps extends Pick<TypographyProps, 'sx' | 'component' | 'id'> {
@@ -48,7 +54,7 @@ export function FitText({ text, fontSize, minFontSize = 10, fontWeight, color, s
     <Typography
       ref={ref}
       sx={[
-        { display: 'block', width: '100%', overflow: 'hidden', fontWeight, color },
+        { display: 'block', width: '100%', overflowX: 'clip', fontWeight, color },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
       {...props}

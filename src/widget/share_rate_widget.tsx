@@ -64,7 +64,7 @@ export function ShareRateWidget({ kind, onClose }: ShareRateWidgetProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const invite = kind === 1;
-  const picture = `assets/images/${invite ? 'share_' : 'rate_'}${AppConstants.languageType}.gif`;
+  const picture = `assets/images/${invite ? 'invite_friends' : 'rate_us'}.svg`;
   const act = () => {
     if (invite) void shareApp();
     else window.open(appDownloadUrl(), '_blank', 'noopener');

@@ -73,6 +73,10 @@ export function buildTheme(colors: ThemeColors, direction: Direction): Theme {
           variantMapping: Object.fromEntries(Object.keys(styles).map((name) => [name, 'p'])),
         },
       },
+      // A button element takes the system font unless told: every button, bare ones too, takes the app's.
+      MuiButtonBase: {
+        styleOverrides: { root: { fontFamily } },
+      },
       MuiButton: {
         styleOverrides: { root: { minWidth: slots.buttonMinWidth, minHeight: slots.buttonHeight } },
       },

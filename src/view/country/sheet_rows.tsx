@@ -8,7 +8,7 @@ export function SheetRows({ children }: { readonly children: ReactNode }) {
 }
 
 export interface SheetRowProps {
-  readonly text: string;
+  readonly text: ReactNode;
   readonly onTap: () => void;
   /** 60 unless told. */
   readonly height?: number;

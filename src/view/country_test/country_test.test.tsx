@@ -121,7 +121,7 @@ describe('CountryTest', () => {
   it('language, country with regions, back, region: stored, then home', async () => {
     const { repository, stored, settings } = renderFirstRun();
     await screen.findByRole('dialog');
-    fireEvent.click(screen.getByText('العربية/ Arabic'));
+    fireEvent.click(screen.getByRole('button', { name: 'العربية/ Arabic' }));
     // The country sheet lists main countries only, in the new language.
     expect(await screen.findByRole('dialog', { name: 'اختر دولتك' })).toBeInTheDocument();
     expect(repository.updateUserLanguage).toHaveBeenCalledWith(
@@ -167,7 +167,7 @@ describe('LanguageSelection on the settings screen', () => {
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await sheetGone();
     fireEvent.click(screen.getByRole('button', { name: 'Language' }));
-    fireEvent.click(await screen.findByText('français/ French'));
+    fireEvent.click(await screen.findByRole('button', { name: 'français/ French' }));
     await waitFor(() => expect(NavigatorExtension.goToHome).toHaveBeenCalledOnce());
     expect(repository.updateUserLanguage).toHaveBeenCalledWith(
       expect.objectContaining({ languageCode: 'fr' }),

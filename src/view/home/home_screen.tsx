@@ -76,7 +76,8 @@ function TabButton({ tab, selected, onTap }: TabButtonProps) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          paddingBlock: '10px 6px',
+          // Room for a label of two lines at the least size.
+          paddingBlock: '10px 0',
           width: '100%',
         }}
       >
@@ -159,7 +160,7 @@ export function HomeScreen() {
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        <Box role="tablist" sx={{ display: 'flex', minHeight: 64 }}>
+        <Box role="tablist" sx={{ display: 'flex', height: 64 }}>
           {tabs().map((tab) => (
             <TabButton key={tab.index} tab={tab} selected={selectedNavTab} onTap={() => onTap(tab.index)} />
           ))}

@@ -21,6 +21,18 @@ export interface LanguageSelectionProps {
   readonly goToHome: boolean;
 }
 
+/**
+ * The language's title as the model writes it, laid out left to right as written in every
+ * interface language, each name isolated in its own direction.
+ */
+export function LanguageTitle({ language }: { readonly language: LanguageModel }) {
+  return (
+    <span dir="ltr">
+      <bdi>{language.nativeTitle}</bdi>/ <bdi>{language.englishTitle}</bdi>
+    </span>
+  );
+}
+
 /** Listens to `LanguageBloc` and shows the language sheet; renders nothing itself. */
 export function LanguageSelection({ dismissible, selectCounty, goToHome }: LanguageSelectionProps) {
   const { t } = useTranslation();
@@ -65,7 +77,7 @@ export function LanguageSelection({ dismissible, selectCounty, goToHome }: Langu
             {languages.map((language) => (
               <SheetRow
                 key={language.languageCode}
-                text={language.languageTitle}
+                text={<LanguageTitle language={language} />}
                 height={rowHeight}
                 onTap={() => {
                   close();

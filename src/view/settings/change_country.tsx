@@ -7,6 +7,7 @@ import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import type { CountryPref } from '../../data/response/app/country_pref';
 import { Styles } from '../../resources/styles';
 import { ImageSourceUtil } from '../../utils/image_source_util';
+import { RoundFlag } from '../../widget/round_flag';
 import { SettingItemTitleText, SettingsCard } from './setting_item';
 
 /** The country's name in the interface language; empty when none is stored or it cannot be read. */
@@ -35,19 +36,7 @@ export function ChangeCountry() {
         </Typography>
       </Box>
       <Box sx={{ width: 30, height: 50, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <Box
-          component="img"
-          src={flag}
-          alt=""
-          sx={{
-            width: 30,
-            height: 30,
-            borderRadius: '50%',
-            border: `1px solid ${theme.slots.hintColor}`,
-            objectFit: 'cover',
-            boxSizing: 'border-box',
-          }}
-        />
+        <RoundFlag src={flag} size={30} />
       </Box>
     </SettingsCard>
   );
