@@ -42,3 +42,20 @@ test('objects put in the browser are there after a reload', async ({ page }) => 
   expect(all).toEqual(expected);
   expect(odd).toEqual([10, 30]);
 });
+
+test('a full disk keeps exactly the writes reported saved, and takes a small one after', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(baseUrl).origin,
+    quotaSize: 3 * 1024 * 1024,
+  });
+  await page.goto(`${baseUrl}e2e/harness/object_store.html`);
+  await page.waitForFunction(() => window.harness?.ready);
+  const { saved, refused, faults } = await page.evaluate(() => window.harness.fillStore(200_000));
+  expect(refused.length).toBeGreaterThan(0);
+  expect(saved.length).toBeGreaterThan(0);
+  expect(faults).toContain('storageFull');
+  await page.reload();
+  await page.waitForFunction(() => window.harness?.ready);
+  expect(await page.evaluate(() => window.harness.storedIds())).toEqual(saved.sort((a, b) => a - b));
+});

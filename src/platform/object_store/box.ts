@@ -16,7 +16,8 @@ export class Box<T> {
     this.source = {
       entity: info.schema,
       data: info.data,
-      read: (bytes) => this.read(bytes),
+      read: (id, bytes) => this.read(id, bytes),
+      unreadable: (id, error) => store._unreadable(info, id, error),
       removeMany: (ids) => this.removeMany(ids),
     };
   }
@@ -38,21 +39,27 @@ export class Box<T> {
     return this.durable(() => this.putMany(objects));
   }
 
+  /** The object with `id`; undefined when none is stored or its stored bytes cannot be read. */
   get(id: number): T | undefined {
     this.store._checkOpen();
     const bytes = this.info.data.objects.get(id);
-    return bytes === undefined ? undefined : this.read(bytes);
+    return bytes === undefined ? undefined : this.read(id, bytes);
   }
 
   getMany(ids: readonly number[]): (T | undefined)[] {
     return ids.map((id) => this.get(id));
   }
 
-  /** Every object, in ascending id order. */
+  /** Every readable object, in ascending id order. */
   getAll(): T[] {
     this.store._checkOpen();
     const objects = this.info.data.objects;
-    return this.info.data.sortedIds().map((id) => this.read(objects.get(id)!));
+    const all: T[] = [];
+    for (const id of this.info.data.sortedIds()) {
+      const object = this.read(id, objects.get(id)!);
+      if (object !== undefined) all.push(object);
+    }
+    return all;
   }
 
   getAllAsync(): Promise<T[]> {
@@ -106,8 +113,8 @@ export class Box<T> {
     return new QueryBuilder(this.source, condition);
   }
 
-  private read(bytes: Uint8Array): T {
-    return this.store._read(this.info, bytes) as T;
+  private read(id: number, bytes: Uint8Array): T | undefined {
+    return this.store._read(this.info, id, bytes) as T | undefined;
   }
 
   private attempt<R>(fn: () => R): Promise<R> {

@@ -146,7 +146,10 @@ export class QueryIntegerProperty<T = unknown> extends QueryProperty<T, number> 
 export interface QuerySource<T> {
   readonly entity: EntitySchema;
   readonly data: EntityData;
-  read(bytes: Uint8Array): T;
+  /** The stored object; undefined when its bytes cannot be read (it is reported). */
+  read(id: number, bytes: Uint8Array): T | undefined;
+  /** Reports an object whose bytes a condition or an ordering could not read. */
+  unreadable(id: number, error: unknown): void;
   removeMany(ids: readonly number[]): number;
 }
 
@@ -194,7 +197,10 @@ function compareValues(
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** A built query; it reads the box's current contents each time it runs. */
+/**
+ * A built query; it reads the box's current contents each time it runs. An object whose stored
+ * bytes cannot be read matches no condition and is left out (and reported).
+ */
 export class Query<T> {
   /** @internal */
   constructor(
@@ -206,47 +212,53 @@ export class Query<T> {
   /** Ids of the matching objects. */
   findIds(): number[] {
     const objects = this.source.data.objects;
-    const matches = this.matches;
     const ids: number[] = [];
-    for (const id of this.source.data.sortedIds()) {
-      const bytes = objects.get(id)!;
-      if (matches === undefined || matches(bytes, rootTable(bytes))) ids.push(id);
-    }
+    for (const id of this.source.data.sortedIds()) if (this.matchesAt(id, objects.get(id)!)) ids.push(id);
     if (this.orderings.length === 0) return ids;
     const keys = new Map<number, (string | number | undefined)[]>();
     for (const id of ids) {
       const bytes = objects.get(id)!;
-      const table = rootTable(bytes);
-      keys.set(
-        id,
-        this.orderings.map((o) => o.property._value(bytes, table)),
-      );
-    }
-    return ids.sort((x, y) => {
-      const kx = keys.get(x)!;
-      const ky = keys.get(y)!;
-      for (let i = 0; i < this.orderings.length; i++) {
-        const flags = this.orderings[i].flags;
-        const result = compareValues(kx[i], ky[i], flags);
-        if (result !== 0) return (flags & Order.descending) !== 0 ? -result : result;
+      try {
+        const table = rootTable(bytes);
+        keys.set(
+          id,
+          this.orderings.map((o) => o.property._value(bytes, table)),
+        );
+      } catch (error) {
+        this.source.unreadable(id, error);
       }
-      return 0;
-    });
+    }
+    return ids
+      .filter((id) => keys.has(id))
+      .sort((x, y) => {
+        const kx = keys.get(x)!;
+        const ky = keys.get(y)!;
+        for (let i = 0; i < this.orderings.length; i++) {
+          const flags = this.orderings[i].flags;
+          const result = compareValues(kx[i], ky[i], flags);
+          if (result !== 0) return (flags & Order.descending) !== 0 ? -result : result;
+        }
+        return 0;
+      });
   }
 
   find(): T[] {
-    if (this.orderings.length > 0) {
-      const objects = this.source.data.objects;
-      return this.findIds().map((id) => this.source.read(objects.get(id)!));
-    }
-    // One pass: only the matches are read into objects.
     const objects = this.source.data.objects;
-    const matches = this.matches;
     const source = this.source;
     const results: T[] = [];
+    if (this.orderings.length > 0) {
+      for (const id of this.findIds()) {
+        const object = source.read(id, objects.get(id)!);
+        if (object !== undefined) results.push(object);
+      }
+      return results;
+    }
+    // One pass: only the matches are read into objects.
     for (const id of source.data.sortedIds()) {
       const bytes = objects.get(id)!;
-      if (matches === undefined || matches(bytes, rootTable(bytes))) results.push(source.read(bytes));
+      if (!this.matchesAt(id, bytes)) continue;
+      const object = source.read(id, bytes);
+      if (object !== undefined) results.push(object);
     }
     return results;
   }
@@ -262,22 +274,22 @@ export class Query<T> {
 
   findFirst(): T | undefined {
     const objects = this.source.data.objects;
-    if (this.orderings.length === 0) {
-      for (const id of this.source.data.sortedIds()) {
-        const bytes = objects.get(id)!;
-        if (this.matches === undefined || this.matches(bytes, rootTable(bytes)))
-          return this.source.read(bytes);
-      }
-      return undefined;
+    const ids = this.orderings.length === 0 ? this.source.data.sortedIds() : this.findIds();
+    const checked = this.orderings.length > 0;
+    for (const id of ids) {
+      const bytes = objects.get(id)!;
+      if (!checked && !this.matchesAt(id, bytes)) continue;
+      const object = this.source.read(id, bytes);
+      if (object !== undefined) return object;
     }
-    const [first] = this.findIds();
-    return first === undefined ? undefined : this.source.read(objects.get(first)!);
+    return undefined;
   }
 
+  /** How many objects match; without a condition, how many are stored. */
   count(): number {
     if (this.matches === undefined) return this.source.data.objects.size;
     let count = 0;
-    for (const bytes of this.source.data.objects.values()) if (this.matches(bytes, rootTable(bytes))) count++;
+    for (const [id, bytes] of this.source.data.objects) if (this.matchesAt(id, bytes)) count++;
     return count;
   }
 
@@ -288,4 +300,15 @@ export class Query<T> {
 
   /** Releases the query; it holds nothing that needs it. */
   close(): void {}
+
+  private matchesAt(id: number, bytes: Uint8Array): boolean {
+    const matches = this.matches;
+    if (matches === undefined) return true;
+    try {
+      return matches(bytes, rootTable(bytes));
+    } catch (error) {
+      this.source.unreadable(id, error);
+      return false;
+    }
+  }
 }

@@ -12,6 +12,7 @@ import {
   historySchema,
   Link,
   Page,
+  pageSchema,
   Sample,
   Sample_,
   sampleSchema,
@@ -149,6 +150,31 @@ describe('ids', () => {
     expect(() => box.put(foreign)).toThrow(StoreError);
     expect(box.getAll().map((h) => h.text)).toEqual(['updated']);
   });
+
+  it('keeps the ids a rolled-back transaction gave, so its objects can be put again', async () => {
+    let store = await openStore();
+    const history = new History();
+    const page = new Page(undefined, 'p');
+    expect(() =>
+      store.runInTransaction(() => {
+        store.box(History).put(history);
+        store.box(Page).put(page);
+        throw new Error('rolled back');
+      }),
+    ).toThrow('rolled back');
+    expect([store.box(History).count(), store.box(Page).count()]).toEqual([0, 0]);
+    expect(store.box(History).put(history)).toBe(1);
+    expect(store.box(Page).put(page)).toBe(1);
+    expect(store.box(History).put(new History())).toBe(2);
+    await store.flush();
+    store = await reopen(store);
+    expect(
+      store
+        .box(History)
+        .getAll()
+        .map((h) => h.idHistory),
+    ).toEqual([1, 2]);
+  });
 });
 
 describe('queries', () => {
@@ -248,6 +274,32 @@ describe('relations', () => {
       [7, 'stored'],
       [9, 'new two'],
     ]);
+  });
+
+  it('stores a related object whose id is not stored under that id, so later new ones get others', async () => {
+    const store = await openStore();
+    const first = sample(1, 'first');
+    first.pages.add(new Page(3, 'given'));
+    first.link.target = Object.assign(new Link({ url: 'given' }), { a: 6 });
+    const second = sample(2, 'second');
+    second.pages.add(new Page(undefined, 'new'));
+    second.link.target = new Link({ url: 'new' });
+    store.box(Sample).putMany([first, second]);
+    const read = (id: number) => store.box(Sample).get(id)!;
+    expect([read(1).pages.items.map((p) => p.title), read(1).link.target?.url]).toEqual([['given'], 'given']);
+    expect([read(2).pages.items.map((p) => p.idPage), read(2).link.targetId]).toEqual([[4], 7]);
+  });
+
+  it('refuses the whole put when a related object has a store-given id that is not stored', async () => {
+    const storeGiven: EntitySchema = {
+      ...pageSchema,
+      properties: [{ ...pageSchema.properties[0], flags: 1 }, ...pageSchema.properties.slice(1)],
+    };
+    const store = await openStore(undefined, fixtureDefinition([storeGiven]));
+    const owner = sample(1, 'owner');
+    owner.pages.addAll([new Page(undefined, 'new'), new Page(5, 'foreign')]);
+    expect(() => store.box(Sample).put(owner)).toThrow(StoreError);
+    expect([store.box(Sample).count(), store.box(Page).count()]).toEqual([0, 0]);
   });
 
   it('leaves links of an untouched relation, and drops links of removed objects', async () => {

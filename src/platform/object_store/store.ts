@@ -12,6 +12,7 @@ import { reconcile, serializeModel } from './schema_reconciliation';
 import { StoreCore } from './store_core';
 import type { EntityData } from './store_data';
 import { StoreError } from './store_error';
+import { reportStoreFault } from './store_faults';
 
 export interface StoreOpenOptions {
   /** The IndexedDB to use; the global one by default. */
@@ -114,8 +115,15 @@ export class Store {
       } catch (error) {
         console.error('Object store: could not fit the stored data to the model', error);
       }
-      const core = new StoreCore(loaded.contents, persistence, loaded);
+      const core = new StoreCore(directory, loaded.contents, persistence, loaded);
       const store = new Store(directory, core, definition);
+      if (loaded.setAside.length > 0) {
+        for (const { key, from, fromKey, error } of loaded.setAside) {
+          console.error(`Object store: a damaged record of ${directory} is set aside`, error);
+          reportStoreFault({ type: 'recordSetAside', directory, key, from, fromKey, error });
+        }
+        store.keepIdsOfLinks();
+      }
       if (changed) {
         try {
           await core.rewrite(modelText);
@@ -202,16 +210,26 @@ export class Store {
     return this.core.transaction(fn);
   }
 
-  /** @internal */
-  _read(info: EntityInfo, bytes: Uint8Array): unknown {
-    return info.binding.readEntity(this, bytes);
+  /** @internal The stored object `id`; undefined, and reported, when its bytes cannot be read. */
+  _read(info: EntityInfo, id: number, bytes: Uint8Array): unknown {
+    try {
+      return info.binding.readEntity(this, bytes);
+    } catch (error) {
+      this._unreadable(info, id, error);
+      return undefined;
+    }
+  }
+
+  /** @internal Reports a stored object whose bytes cannot be read. */
+  _unreadable(info: EntityInfo, id: number, error: unknown): void {
+    this.core.objectUnreadable(info.schema.name, info.key, id, error);
   }
 
   /** @internal The object with `id` of the entity named `entity`. */
   _readTarget(entity: string, id: number): unknown {
     const info = this.byName.get(entity);
     const bytes = info?.data.objects.get(id);
-    return bytes === undefined ? undefined : info!.binding.readEntity(this, bytes);
+    return bytes === undefined ? undefined : this._read(info!, id, bytes);
   }
 
   /** @internal The stored items of a to-many relation, in link order. */
@@ -223,7 +241,8 @@ export class Store {
     const items: unknown[] = [];
     for (const id of targets) {
       const bytes = objects.get(id);
-      if (bytes !== undefined) items.push(relation.target.binding.readEntity(this, bytes));
+      const item = bytes === undefined ? undefined : this._read(relation.target, id, bytes);
+      if (item !== undefined) items.push(item);
     }
     return items;
   }
@@ -245,11 +264,8 @@ export class Store {
       const targetInfo =
         target === undefined ? this.byName.get(info.toOneTargets[i]) : this.requireInfo(target);
       if (targetInfo === undefined) continue;
-      let targetId = relation.targetId;
-      if (target !== undefined) {
-        targetId = targetInfo.binding.objectId(target) ?? 0;
-        if (targetId === 0 && !visiting.has(target)) targetId = this._put(targetInfo, target, visiting);
-      }
+      const targetId =
+        target === undefined ? relation.targetId : this.putTarget(targetInfo, target, visiting);
       relation._stored(targetId, this, targetInfo.schema.name);
     }
 
@@ -276,9 +292,7 @@ export class Store {
         const targets: number[] = [];
         const seen = new Set<number>();
         for (const item of items) {
-          const itemInfo = this.requireInfo(item);
-          let itemId = itemInfo.binding.objectId(item) ?? 0;
-          if (itemId === 0 && !visiting.has(item)) itemId = this._put(itemInfo, item, visiting);
+          const itemId = this.putTarget(this.requireInfo(item), item, visiting);
           if (itemId !== 0 && !seen.has(itemId)) {
             seen.add(itemId);
             targets.push(itemId);
@@ -322,6 +336,36 @@ export class Store {
     const count = this.core.clear(info.key);
     for (const relation of [...info.owned, ...info.incoming]) this.core.clearLinks(relation.key);
     return count;
+  }
+
+  /**
+   * The id of a related object, put first when it is new. One whose id its box does not hold is
+   * stored under that id when its entity assigns ids itself, and refused otherwise: a link never
+   * points at an id that nothing holds (a later new object would be given it).
+   */
+  private putTarget(info: EntityInfo, target: unknown, visiting: Set<unknown>): number {
+    const id = info.binding.objectId(target) ?? 0;
+    if (visiting.has(target) || (id !== 0 && info.data.objects.has(id))) return id;
+    if (id !== 0 && !info.selfAssignable) {
+      throw new StoreError(`${info.schema.name}: a related object has the id ${id}, which is not stored`);
+    }
+    return this._put(info, target, visiting);
+  }
+
+  /**
+   * After records were set aside: an entity's highest id is raised over every id its links
+   * name, so no new object is given the id of one whose record is set aside.
+   */
+  private keepIdsOfLinks(): void {
+    for (const relation of this.relationsById.values()) {
+      const links = this.core.contents.relations.get(relation.key);
+      if (links === undefined) continue;
+      for (const [owner, targets] of links) {
+        if (owner > relation.owner.data.seq) relation.owner.data.seq = owner;
+        for (const target of targets)
+          if (target > relation.target.data.seq) relation.target.data.seq = target;
+      }
+    }
   }
 
   private infoOf(object: unknown): EntityInfo | undefined {

@@ -4,6 +4,7 @@
  * several calls in a row) are written as one IndexedDB transaction.
  */
 import type { Persistence } from './persistence';
+import { undoRefusedBatch, type LoggedOp } from './refused_batch';
 import {
   encodeOps,
   entityData,
@@ -12,17 +13,22 @@ import {
   relationLinks,
   relationSnapshot,
   type EntityData,
-  type Op,
   type RelationLinks,
   type StoreContents,
 } from './store_data';
+import { reportStoreFault } from './store_faults';
 
 /** Log size above which the log is folded into the snapshots. */
 const compactLogRecords = 256;
 const compactLogBytes = 1 << 20;
 
+/** Whether IndexedDB refused a write for lack of space. */
+function isStorageFull(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
+}
+
 interface Batch {
-  readonly ops: Op[];
+  readonly ops: LoggedOp[];
   readonly done: Promise<void>;
   resolve(): void;
   reject(error: unknown): void;
@@ -54,8 +60,11 @@ export class StoreCore {
   private retry = false;
   private logRecords: number;
   private logBytes: number;
+  /** Objects reported unreadable this session, as entity key and id. */
+  private readonly unreadable = new Set<string>();
 
   constructor(
+    readonly directory: string,
     readonly contents: StoreContents,
     private readonly persistence: Persistence,
     log: { logRecords: number; logBytes: number },
@@ -72,7 +81,11 @@ export class StoreCore {
     return relationLinks(this.contents, key);
   }
 
-  /** Runs `fn` as one transaction: on an exception every change it made is undone. */
+  /**
+   * Runs `fn` as one transaction: on an exception every change it made is undone. Ids it gave
+   * stay given (an entity's highest id does not go back), so an object that got one can be put
+   * again.
+   */
   transaction<R>(fn: () => R): R {
     const undoMark = this.undo.length;
     const opMark = this.pending.ops.length;
@@ -95,12 +108,10 @@ export class StoreCore {
   put(key: string, id: number, bytes: Uint8Array): void {
     const data = this.entity(key);
     const previous = data.objects.get(id);
-    const previousSeq = data.seq;
     data.objects.set(id, bytes);
     if (previous === undefined) data.idsChanged();
     if (id > data.seq) data.seq = id;
     this.onUndo(() => {
-      data.seq = previousSeq;
       if (previous === undefined) {
         data.objects.delete(id);
         data.idsChanged();
@@ -108,7 +119,7 @@ export class StoreCore {
         data.objects.set(id, previous);
       }
     });
-    this.record({ type: OpType.put, key, id, bytes }, `e${key}`);
+    this.record({ type: OpType.put, key, id, bytes, previous }, `e${key}`);
   }
 
   remove(key: string, id: number): boolean {
@@ -121,7 +132,7 @@ export class StoreCore {
       data.objects.set(id, previous);
       data.idsChanged();
     });
-    this.record({ type: OpType.remove, key, id }, `e${key}`);
+    this.record({ type: OpType.remove, key, id, previous }, `e${key}`);
     return true;
   }
 
@@ -135,7 +146,7 @@ export class StoreCore {
       data.objects = previous;
       data.idsChanged();
     });
-    this.record({ type: OpType.clear, key }, `e${key}`);
+    this.record({ type: OpType.clear, key, previous }, `e${key}`);
     return previous.size;
   }
 
@@ -150,7 +161,7 @@ export class StoreCore {
       if (previous === undefined) links.delete(owner);
       else links.set(owner, previous);
     });
-    this.record({ type: OpType.links, key, id: owner, targets }, `r${key}`);
+    this.record({ type: OpType.links, key, id: owner, targets, previous }, `r${key}`);
   }
 
   clearLinks(key: string): void {
@@ -158,7 +169,16 @@ export class StoreCore {
     if (previous === undefined || previous.size === 0) return;
     this.contents.relations.set(key, new Map());
     this.onUndo(() => this.contents.relations.set(key, previous));
-    this.record({ type: OpType.clearLinks, key }, `r${key}`);
+    this.record({ type: OpType.clearLinks, key, previous }, `r${key}`);
+  }
+
+  /** Reports an object whose stored bytes cannot be read, once per object and session. */
+  objectUnreadable(entity: string, key: string, id: number, error: unknown): void {
+    const mark = `${key}:${id}`;
+    if (this.unreadable.has(mark)) return;
+    this.unreadable.add(mark);
+    console.error(`Object store: ${entity} ${id} cannot be read`, error);
+    reportStoreFault({ type: 'unreadableObject', directory: this.directory, entity, id, error });
   }
 
   /** Resolves when every change made so far is durable; rejects when writing it failed. */
@@ -199,7 +219,7 @@ export class StoreCore {
     if (this.depth > 0) this.undo.push(step);
   }
 
-  private record(op: Op, dirtyKey: string): void {
+  private record(op: LoggedOp, dirtyKey: string): void {
     this.pending.ops.push(op);
     this.dirty.add(dirtyKey);
     this.schedule();
@@ -219,12 +239,19 @@ export class StoreCore {
     const batch = this.pending;
     this.pending = newBatch();
     this.inFlight = batch;
-    const write = this.shouldCompact() ? this.compact() : this.append(batch.ops);
+    const write = this.write(batch.ops);
     write.then(
       () => batch.resolve(),
       (error: unknown) => {
-        // Memory still holds the change: the next write folds it into the snapshots.
-        this.compactNext = true;
+        if (isStorageFull(error)) {
+          // Refused for good: memory takes the batch back, so it agrees with disk, and later
+          // writes are saved on their own.
+          undoRefusedBatch(this.contents, batch.ops, this.pending.ops);
+          reportStoreFault({ type: 'storageFull', directory: this.directory, error });
+        } else {
+          // Memory still holds the change: the next write folds it into the snapshots.
+          this.compactNext = true;
+        }
         console.error('Object store write failed', error);
         batch.reject(error);
       },
@@ -253,7 +280,18 @@ export class StoreCore {
     return total;
   }
 
-  private async append(ops: Op[]): Promise<void> {
+  private async write(ops: LoggedOp[]): Promise<void> {
+    if (!this.shouldCompact()) return this.append(ops);
+    try {
+      await this.compact();
+    } catch (error) {
+      // Snapshots take more room than the batch alone: a full disk may still take it in the log.
+      if (!isStorageFull(error) || ops.length === 0) throw error;
+      await this.append(ops);
+    }
+  }
+
+  private async append(ops: LoggedOp[]): Promise<void> {
     const record = encodeOps(ops);
     await this.persistence.append(record);
     this.logRecords++;

@@ -189,7 +189,64 @@ export function encodeOps(ops: readonly Op[]): Uint8Array {
   return bytes;
 }
 
-/** Applies an encoded list of changes while loading; stored bytes become views into `bytes`. */
+function isStoredId(id: number): boolean {
+  return Number.isSafeInteger(id) && id >= 0;
+}
+
+/**
+ * Checks a record read from IndexedDB from end to end without applying it: bytes, every length
+ * within them, known change types and key indexes, whole non-negative ids, nothing left over.
+ */
+export function checkRecord(record: unknown): asserts record is Uint8Array {
+  if (!(record instanceof Uint8Array)) throw new TypeError('Change record is not bytes');
+  const view = new DataView(record.buffer, record.byteOffset, record.byteLength);
+  const end = record.length;
+  let pos = 0;
+  const take = (size: number): number => {
+    if (pos + size > end) throw new RangeError('Change record truncated');
+    const at = pos;
+    pos += size;
+    return at;
+  };
+  const id = (at: number): void => {
+    if (!isStoredId(view.getFloat64(at, true))) throw new RangeError('Change record damaged: an id');
+  };
+  const keyCount = view.getUint32(take(4), true);
+  for (let k = 0; k < keyCount; k++) take(view.getUint32(take(4), true));
+  const opCount = view.getUint32(take(4), true);
+  for (let n = 0; n < opCount; n++) {
+    const at = take(3);
+    const type = view.getUint8(at);
+    if (view.getUint16(at + 1, true) >= keyCount) throw new RangeError('Change record damaged: a key');
+    switch (type) {
+      case OpType.put: {
+        const head = take(12);
+        id(head);
+        take(view.getUint32(head + 8, true));
+        break;
+      }
+      case OpType.remove:
+      case OpType.seq:
+        id(take(8));
+        break;
+      case OpType.clear:
+      case OpType.clearLinks:
+        break;
+      case OpType.links: {
+        const head = take(12);
+        id(head);
+        const targets = take(8 * view.getUint32(head + 8, true));
+        for (let i = targets; i < pos; i += 8) id(i);
+        break;
+      }
+      default:
+        throw new RangeError(`Change record damaged: type ${type}`);
+    }
+  }
+  if (pos !== end) throw new RangeError('Change record damaged: bytes after its end');
+}
+
+/** Applies an encoded list of changes checked by `checkRecord`, while loading; stored bytes become views into `bytes`. */
 export function applyRecord(contents: StoreContents, bytes: Uint8Array): void {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let pos = 0;

@@ -6,8 +6,11 @@ export type StoreFault =
   | {
       readonly type: 'recordSetAside';
       readonly directory: string;
-      /** The IndexedDB key of the record, as kept apart. */
+      /** The IndexedDB key of the record, as kept apart (in the object store "setAside"). */
       readonly key: IDBValidKey;
+      /** Where it was read from: "data" (a snapshot) or "log", and its key there. */
+      readonly from: string;
+      readonly fromKey: IDBValidKey;
       readonly error: unknown;
     }
   | {

@@ -152,7 +152,7 @@ describe('getAppDetails online', () => {
     [
       'the user row with id 0',
       { country_pref: [countryRow(0, 'AE')], splash_screen_ad: { gallery: [] } },
-      ['AE'],
+      [],
       ['8:6'],
       0,
     ],

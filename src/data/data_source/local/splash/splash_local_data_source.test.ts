@@ -72,7 +72,8 @@ describe('getMainCountryPrefList', () => {
     const file = JSON.parse(await readRepoFile(countryPrefListAsset)) as unknown[];
     expect(list).toHaveLength(file.length);
     await store.flush();
-    expect(store.box(CountryPref).count()).toBe(file.length + stored);
+    // The data file's list replaces the rows cached before.
+    expect(store.box(CountryPref).count()).toBe(file.length);
   });
 
   it('with three stored main countries lists the store', async () => {
@@ -123,13 +124,17 @@ describe('CountryPrefLocalDataSource lookups', () => {
     await expect(lookup()).rejects.toThrow();
   });
 
-  it('replaces a row of the same id and keeps the others', async () => {
-    await countries.cacheCountryPrefList([row(3, 'SARY', 'SA')]);
+  it('replaces the cached list, leaving out rows without a positive id, however often it caches', async () => {
+    for (let start = 0; start < 3; start++)
+      await countries.cacheCountryPrefList([row(3, 'SARY', 'SA'), row(0, 'KW'), row(-1, 'QA'), row(4, 'OM')]);
     expect(
       store
         .box(CountryPref)
         .getAll()
-        .map((r) => r.country),
-    ).toEqual(['AE', 'AEDU', 'SARY']);
+        .map((r) => [r.idcountryPreference, r.country]),
+    ).toEqual([
+      [3, 'SARY'],
+      [4, 'OM'],
+    ]);
   });
 });

@@ -2,10 +2,11 @@ import { serviceKey } from '../../../../core/di/get_it';
 import type { Store } from '../../../../platform/object_store/store';
 import { CountryPref_ } from '../../../../store_schema/object_box_model';
 import { CountryPref } from '../../../response/app/country_pref';
+import { replaceCachedList } from '../cached_list';
 
 /** The stored country and region records, keyed by the server's id. */
 export interface CountryPrefLocalDataSource {
-  /** Puts each row under its own id; other stored rows stay. The caller need not wait. */
+  /** Replaces the stored rows by the rows with a positive id, each under its id. The caller need not wait. */
   cacheCountryPrefList(rows: readonly CountryPref[]): Promise<void>;
   /** The main countries (empty `mainCountry`), in the store's order. */
   getMainCountryPrefList(): Promise<CountryPref[]>;
@@ -30,7 +31,14 @@ export class CountryPrefLocalDataSourceImpl implements CountryPrefLocalDataSourc
   }
 
   async cacheCountryPrefList(rows: readonly CountryPref[]): Promise<void> {
-    await this.box.putManyAsync(rows);
+    const box = this.box;
+    await replaceCachedList(
+      this.store,
+      box,
+      rows,
+      (row) => row.idcountryPreference,
+      () => box.removeAll(),
+    );
   }
 
   async getMainCountryPrefList(): Promise<CountryPref[]> {

@@ -3,12 +3,13 @@ import type { Store } from '../../../../platform/object_store/store';
 import { AppValues } from '../../../../resources/app_values';
 import { Gallery_ } from '../../../../store_schema/object_box_model';
 import { Gallery } from '../../../response/app/gallery';
+import { replaceCachedList } from '../cached_list';
 
 /** The stored slider items, kept per gallery type. */
 export interface GalleryLocalDataSource {
   /** The items of this type for the current country, in the store's order. */
   getGalleries(type: number): Promise<Gallery[]>;
-  /** Replaces every stored item of this type, of any country, by the given items. */
+  /** Replaces every stored item of this type, of any country, by the given items with a positive id. */
   saveGalleries(galleries: readonly Gallery[], type: number): Promise<void>;
 }
 
@@ -25,11 +26,12 @@ export class GalleryLocalDataSourceImpl implements GalleryLocalDataSource {
 
   async saveGalleries(galleries: readonly Gallery[], type: number): Promise<void> {
     const box = this.store.box(Gallery);
-    // One transaction, so no reader sees the type emptied but not yet refilled.
-    this.store.runInTransaction(() => {
-      box.query(Gallery_.type.equals(type)).build().remove();
-      if (galleries.length > 0) box.putMany(galleries);
-    });
-    await this.store.flush();
+    await replaceCachedList(
+      this.store,
+      box,
+      galleries,
+      (gallery) => gallery.idGallery,
+      () => box.query(Gallery_.type.equals(type)).build().remove(),
+    );
   }
 }
