@@ -21,7 +21,10 @@ describe('LocalPreferenceStore', () => {
     await store.setString('s', '');
     await store.setStringList('l', ['a']);
     expect([store.getInt('i'), store.getDouble('d'), store.getBool('b'), store.getString('s')]).toEqual([
-      1, 1, false, '',
+      1,
+      1,
+      false,
+      '',
     ]);
     expect(store.getStringList('l')).toEqual(['a']);
     expect(storage.getItem('kesto.d')).toBe('{"t":"double","v":1}');
