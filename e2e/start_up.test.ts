@@ -138,6 +138,30 @@ test.describe('start-up', () => {
   });
 });
 
+test('a second tab shows that the app is open elsewhere; "Use here" moves the app to it', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await seedPreferences(first, storedCountry);
+  await first.goto('/');
+  await expect(route(first, '/home_screen')).toBeVisible();
+
+  const second = await context.newPage();
+  await second.goto('/');
+  const notice = second.getByTestId('open-elsewhere');
+  await expect(notice.getByRole('heading')).toHaveText('Kesto is open in another tab');
+  await expect(second.locator('#launch-screen')).toHaveCount(0);
+
+  await notice.getByRole('button', { name: 'Use here' }).click();
+  await expect(route(second, '/home_screen')).toBeVisible();
+  await expect(first.getByTestId('open-elsewhere')).toBeVisible();
+  await expect(route(first, '/home_screen')).toHaveCount(0);
+
+  await first.getByRole('button', { name: 'Use here' }).click();
+  await expect(route(first, '/home_screen')).toBeVisible();
+  await expect(second.getByTestId('open-elsewhere')).toBeVisible();
+});
+
 /** The preferences the start reads, each in a valid stored form. */
 const startPreferences: Record<string, { t: string; v: unknown }> = {
   locale: { t: 'string', v: 'en' },

@@ -5,7 +5,8 @@ import { I18nextProvider } from 'react-i18next';
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import { configureInjection } from './core/di/injection';
-import { lockObjectStores, ObjectBoxUtil, releaseObjectStores } from './core/di/object_box_util';
+import { lockObjectStores, ObjectBoxUtil } from './core/di/object_box_util';
+import { answerStoreRequests } from './core/di/store_handover';
 import { clearAppData } from './platform/app_data';
 import {
   CrashErrorBoundary,
@@ -14,7 +15,7 @@ import {
   recordError,
 } from './platform/crash_reporting';
 import { LaunchScreen } from './platform/launch_screen';
-import { onReleaseRequest, StoreLockedElsewhere } from './platform/object_store/store_lock';
+import { StoreLockedElsewhere } from './platform/object_store/store_lock';
 import { PlatformServices } from './platform/platform_services';
 import { setPreferredOrientations } from './platform/system_ui';
 import { initTranslations } from './resources/translations';
@@ -85,17 +86,10 @@ export async function main(): Promise<void> {
   LaunchScreen.preserve();
   installStoreFaultReporting();
   let starting: Promise<unknown> = Promise.resolve();
-  let handedOver = false;
-  // Listening before the stores open: a tab that asks while this one starts is answered once it has.
-  onReleaseRequest(() => {
-    if (handedOver) return;
-    handedOver = true;
-    void (async () => {
-      await starting.catch(ignore);
-      await releaseObjectStores();
-      await showProblem('openElsewhere');
-    })();
-  });
+  const handover = answerStoreRequests(
+    () => starting,
+    () => void showProblem('openElsewhere'),
+  );
   await setPreferredOrientations(['portraitUp']);
 
   const translations = initTranslations();
@@ -110,7 +104,7 @@ export async function main(): Promise<void> {
     outcome = 'localDataError';
   }
   await translations.catch(ignore);
-  if (handedOver) return;
+  if (handover.handedOver) return;
 
   if (outcome !== 'running') {
     await showProblem(outcome);

@@ -1,7 +1,7 @@
-import { closeObjectStores, waitUntilStoresFree } from '../../core/di/object_box_util';
+import { closeObjectStores } from '../../core/di/object_box_util';
+import { takeStoresOver } from '../../core/di/store_handover';
 import { AppTheme, type ThemeMode } from '../../model/app/app_theme';
 import { clearLocalFiles } from '../../platform/app_data';
-import { askHolderToRelease } from '../../platform/object_store/store_lock';
 import { getPreferenceStore } from '../../platform/preference_store';
 import { AppValues } from '../../resources/app_values';
 import { AppFrame } from '../app/app_frame';
@@ -29,8 +29,7 @@ async function resetLocalData(): Promise<void> {
 }
 
 async function takeOverHere(): Promise<void> {
-  askHolderToRelease();
-  await waitUntilStoresFree();
+  await takeStoresOver();
   startAgain();
 }
 
