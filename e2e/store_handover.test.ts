@@ -24,8 +24,8 @@ test.afterAll(async () => {
 });
 
 async function open(page: Page, status: 'running' | 'elsewhere') {
-  await page.waitForFunction(() => window.harness !== undefined);
-  await expect.poll(() => page.evaluate(() => window.harness.status())).toBe(status);
+  await page.waitForFunction(() => window.handover !== undefined);
+  await expect.poll(() => page.evaluate(() => window.handover.status())).toBe(status);
 }
 
 test('one page writes the store at a time; a handover keeps every write and gives each id once', async ({
@@ -34,25 +34,25 @@ test('one page writes the store at a time; a handover keeps every write and give
   const first = await context.newPage();
   await first.goto(harnessUrl);
   await open(first, 'running');
-  const firstIds = await first.evaluate(() => window.harness.put(['A1', 'A2']));
+  const firstIds = await first.evaluate(() => window.handover.put(['A1', 'A2']));
 
   const second = await context.newPage();
   await second.goto(harnessUrl);
   await open(second, 'elsewhere');
 
   // A write the holder has not yet made durable when the other page asks is kept.
-  const lateIds = await first.evaluate(() => window.harness.put(['A3']));
-  await second.evaluate(() => window.harness.takeOver());
+  const lateIds = await first.evaluate(() => window.handover.put(['A3']));
+  await second.evaluate(() => window.handover.takeOver());
   await open(first, 'elsewhere');
-  await expect(first.evaluate(() => window.harness.put(['X']))).rejects.toThrow(/closed/);
+  await expect(first.evaluate(() => window.handover.put(['X']))).rejects.toThrow(/closed/);
 
   await second.reload();
   await open(second, 'running');
-  const secondIds = await second.evaluate(() => window.harness.put(['B1', 'B2']));
+  const secondIds = await second.evaluate(() => window.handover.put(['B1', 'B2']));
 
   await second.reload();
   await open(second, 'running');
-  const stored = await second.evaluate(() => window.harness.readAll());
+  const stored = await second.evaluate(() => window.handover.readAll());
   const ids = [...firstIds, ...lateIds, ...secondIds];
   expect(new Set(ids).size).toBe(5);
   expect(stored.sort((a, b) => a[0] - b[0])).toEqual(

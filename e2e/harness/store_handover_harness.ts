@@ -42,7 +42,7 @@ function readAll(): [number, string][] {
 
 declare global {
   interface Window {
-    harness: {
+    handover: {
       status: () => typeof status;
       put: typeof put;
       readAll: typeof readAll;
@@ -51,4 +51,4 @@ declare global {
   }
 }
 
-window.harness = { status: () => status, put, readAll, takeOver: takeStoresOver };
+window.handover = { status: () => status, put, readAll, takeOver: takeStoresOver };
