@@ -87,3 +87,12 @@ test('seven taps on the version open the admin screen', async ({ page }) => {
   await show.getByRole('button', { name: 'on' }).click();
   await expect(show.getByRole('button', { name: 'on' })).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('the terms open in a sandboxed frame of the site', async ({ page, baseURL }) => {
+  await openHome(page);
+  await openSettings(page);
+  await page.getByText('Terms and conditions').click();
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('sandbox', '');
+  await expect(frame).toHaveAttribute('src', `${baseURL}/terms?ln=en&theme=2`);
+});

@@ -1,11 +1,12 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import { configureInjection } from './core/di/injection';
-import { ObjectBoxUtil } from './core/di/object_box_util';
+import { lockObjectStores, ObjectBoxUtil } from './core/di/object_box_util';
+import { answerStoreRequests } from './core/di/store_handover';
 import { clearAppData } from './platform/app_data';
 import {
   CrashErrorBoundary,
@@ -14,13 +15,19 @@ import {
   recordError,
 } from './platform/crash_reporting';
 import { LaunchScreen } from './platform/launch_screen';
+import { StoreLockedElsewhere } from './platform/object_store/store_lock';
 import { PlatformServices } from './platform/platform_services';
 import { setPreferredOrientations } from './platform/system_ui';
 import { initTranslations } from './resources/translations';
 import { MobileAds } from './service/mobile_ads';
+import { installStoreFaultReporting } from './service/store_fault_reporting';
 import { MyAppUtil } from './utils/my_app_util';
-import { ToastUtil } from './utils/toast_util';
 import { MainScreen } from './view/app/main_screen';
+import {
+  StartProblemRoot,
+  storedThemeMode,
+  type StartProblem,
+} from './view/start_problem/start_problem_root';
 
 /** Waits for all the tasks; then fails with the first failure, in the tasks' order. */
 async function allCompleted(tasks: readonly Promise<unknown>[]): Promise<void> {
@@ -29,38 +36,83 @@ async function allCompleted(tasks: readonly Promise<unknown>[]): Promise<void> {
   if (failed) throw failed.reason;
 }
 
-/** The start-up sequence. */
-export async function main(): Promise<void> {
-  LaunchScreen.preserve();
-  await setPreferredOrientations(['portraitUp']);
+const ignore = () => {};
+
+let root: Root | undefined;
+
+function render(node: ReactNode): void {
+  root ??= createRoot(document.getElementById('root')!, reactErrorReporting);
+  root.render(
+    <StrictMode>
+      <CrashErrorBoundary>
+        <I18nextProvider i18n={i18next}>{node}</I18nextProvider>
+      </CrashErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+/** Shows a notice in place of the app, with the launch screen gone. */
+async function showProblem(problem: StartProblem): Promise<void> {
+  const themeMode = await storedThemeMode().catch(() => 'system' as const);
+  LaunchScreen.remove();
+  render(<StartProblemRoot problem={problem} themeMode={themeMode} />);
+}
+
+/** Opens everything the app needs; the app's stores only under their locks. */
+async function startServices(translations: Promise<void>): Promise<'running' | StartProblem> {
+  try {
+    await lockObjectStores();
+  } catch (error) {
+    if (error instanceof StoreLockedElsewhere) return 'openElsewhere';
+    throw error;
+  }
   try {
     await clearAppData();
   } catch (error) {
     recordError(error, { fatal: false, details: 'first-launch clean-up' });
   }
+  await PlatformServices.initializeApp();
+  await allCompleted([
+    configureInjection(),
+    translations,
+    MobileAds.instance.initialize(),
+    ObjectBoxUtil.create(),
+  ]);
+  return 'running';
+}
 
+/** The start-up sequence. */
+export async function main(): Promise<void> {
+  LaunchScreen.preserve();
+  installStoreFaultReporting();
+  let starting: Promise<unknown> = Promise.resolve();
+  const handover = answerStoreRequests(
+    () => starting,
+    () => void showProblem('openElsewhere'),
+  );
+  await setPreferredOrientations(['portraitUp']);
+
+  const translations = initTranslations();
+  translations.catch(ignore);
+  const started = startServices(translations);
+  starting = started;
+  let outcome: 'running' | StartProblem;
   try {
-    await PlatformServices.initializeApp();
-    await allCompleted([
-      configureInjection(),
-      initTranslations(),
-      MobileAds.instance.initialize(),
-      ObjectBoxUtil.create(),
-    ]);
-    installWindowErrorHandlers();
-    MyAppUtil.getSha1Value().catch((error: unknown) => console.debug('No signing digest', error));
-    createRoot(document.getElementById('root')!, reactErrorReporting).render(
-      <StrictMode>
-        <CrashErrorBoundary>
-          <I18nextProvider i18n={i18next}>
-            <MainScreen />
-          </I18nextProvider>
-        </CrashErrorBoundary>
-      </StrictMode>,
-    );
+    outcome = await started;
   } catch (error) {
-    ToastUtil.simpleToast(String(error), { isError: true });
+    recordError(error, { fatal: false, details: 'start-up' });
+    outcome = 'localDataError';
   }
+  await translations.catch(ignore);
+  if (handover.handedOver) return;
+
+  if (outcome !== 'running') {
+    await showProblem(outcome);
+    return;
+  }
+  installWindowErrorHandlers();
+  MyAppUtil.getSha1Value().catch((error: unknown) => console.debug('No signing digest', error));
+  render(<MainScreen />);
 }
 
 void main();

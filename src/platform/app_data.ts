@@ -35,8 +35,11 @@ async function deleteDirectory(factory: IDBFactory, directory: string): Promise<
   }
 }
 
-/** Deletes the temporary directory, then the documents directory, with everything in them. */
-async function _clearFiles(factory: IDBFactory = globalThis.indexedDB): Promise<void> {
+/**
+ * Deletes the temporary directory, then the documents directory, with everything in them: the
+ * object stores and the kept files. Rejects when a deletion fails; calling again finishes it.
+ */
+export async function clearLocalFiles(factory: IDBFactory = globalThis.indexedDB): Promise<void> {
   const files = new FileStore(factory);
   for (const directory of [await getTemporaryDirectory(), await getApplicationDocumentsDirectory()]) {
     await deleteDirectory(factory, directory);
@@ -49,7 +52,7 @@ async function _clearFiles(factory: IDBFactory = globalThis.indexedDB): Promise<
 export async function clearAppData(factory: IDBFactory = globalThis.indexedDB): Promise<void> {
   const prefs = await getPreferenceStore();
   if (prefs.getBool('isFirstLaunch') === false) return;
-  await _clearFiles(factory);
+  await clearLocalFiles(factory);
   await prefs.setBool('isFirstLaunch', false);
   ToastUtil.simpleToast('Welcome to Kesto', { isError: false });
 }

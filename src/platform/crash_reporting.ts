@@ -9,12 +9,20 @@ export interface CrashRecord {
   readonly time: Date;
 }
 
-/** Crash reporting. Stand-in: keeps the records in memory and logs them. */
+/**
+ * Crash reporting. Stand-in: keeps the records in memory and logs each to the console, in one
+ * line that starts "Crash report", which browser tests read.
+ */
 const records: CrashRecord[] = [];
+
+function summary(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
 
 export function recordError(error: unknown, { fatal, details }: { fatal: boolean; details?: string }): void {
   records.push({ error, fatal, details, time: new Date() });
-  console.error(`Crash report (${fatal ? 'fatal' : 'non-fatal'})`, error, details ?? '');
+  const where = details === undefined ? '' : ` [${details.trim().split('\n')[0]}]`;
+  console.error(`Crash report (${fatal ? 'fatal' : 'non-fatal'})${where}: ${summary(error)}`, error);
 }
 
 export function crashRecords(): readonly CrashRecord[] {

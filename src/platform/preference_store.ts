@@ -1,4 +1,5 @@
 import { serviceKey } from '../core/di/get_it';
+import { recordError } from './crash_reporting';
 /**
  * Typed key-value store over localStorage. Each value carries a type tag, so an int and a
  * real stay apart (1 and 1.0). Values are visible to reads at once; writes resolve when stored.
@@ -21,6 +22,28 @@ type Kind = keyof KindValues;
 
 const PREFIX = 'kesto.';
 
+const valueChecks: { readonly [K in Kind]: (value: unknown) => boolean } = {
+  int: Number.isInteger,
+  double: (value) => typeof value === 'number',
+  bool: (value) => typeof value === 'boolean',
+  string: (value) => typeof value === 'string',
+  stringList: (value) => Array.isArray(value) && value.every((item) => typeof item === 'string'),
+};
+
+/** The value of a stored text when it is a tagged value of `kind`; undefined for anything else. */
+function parseTagged<K extends Kind>(raw: string, kind: K): KindValues[K] | undefined {
+  let tagged: unknown;
+  try {
+    tagged = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (typeof tagged !== 'object' || tagged === null) return undefined;
+  const { t, v } = tagged as { t?: unknown; v?: unknown };
+  return t === kind && valueChecks[kind](v) ? (v as KindValues[K]) : undefined;
+}
+
+/** A wrong-typed write: an int that is not an integer. */
 export class PreferenceTypeError extends TypeError {}
 
 export interface PreferenceStore {
@@ -42,14 +65,22 @@ export interface PreferenceStore {
 export class LocalPreferenceStore implements PreferenceStore {
   constructor(private readonly storage: Storage = globalThis.localStorage) {}
 
+  /**
+   * The value under `key`. A stored value that does not parse, or is not a `kind`, reads as
+   * absent: it is removed and reported.
+   */
   private read<K extends Kind>(key: string, kind: K): KindValues[K] | undefined {
     const raw = this.storage.getItem(PREFIX + key);
     if (raw === null) return undefined;
-    const tagged = JSON.parse(raw) as { t: Kind; v: unknown };
-    if (tagged.t !== kind) {
-      throw new PreferenceTypeError(`Preference "${key}" holds a ${tagged.t}, not a ${kind}`);
+    const value = parseTagged(raw, kind);
+    if (value === undefined) {
+      this.storage.removeItem(PREFIX + key);
+      recordError(new TypeError(`Preference "${key}" is not a readable ${kind}; removed`), {
+        fatal: false,
+        details: 'preference store',
+      });
     }
-    return tagged.v as KindValues[K];
+    return value;
   }
 
   private async write(key: string, tagged: Tagged): Promise<boolean> {

@@ -1,7 +1,13 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
-import { getSecureStorage, IndexedDbSecureStorage, setSecureStorageForTesting } from './secure_storage';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  getSecureStorage,
+  IndexedDbSecureStorage,
+  SecureStorageUnavailableError,
+  setSecureStorageForTesting,
+  UnavailableSecureStorage,
+} from './secure_storage';
 
 const DB = 'kesto_secure';
 
@@ -29,12 +35,14 @@ function dumpStore(factory: IDBFactory, storeName: string): Promise<Map<string, 
   });
 }
 
+/** Puts `value` under `key` of one object store; `undefined` deletes the record. */
 function putRaw(factory: IDBFactory, storeName: string, key: string, value: unknown): Promise<void> {
   return new Promise((resolve, reject) => {
     const open = factory.open(DB);
     open.onsuccess = () => {
       const tx = open.result.transaction(storeName, 'readwrite');
-      tx.objectStore(storeName).put(value, key);
+      if (value === undefined) tx.objectStore(storeName).delete(key);
+      else tx.objectStore(storeName).put(value, key);
       tx.oncomplete = () => {
         open.result.close();
         resolve();
@@ -86,13 +94,40 @@ describe('IndexedDbSecureStorage', () => {
     expect(await new IndexedDbSecureStorage(factory).read('auth_key')).toBe('kept');
   });
 
-  it('refuses a sealed value moved under another name', async () => {
-    const factory = new IDBFactory();
-    const storage = new IndexedDbSecureStorage(factory);
-    await storage.write('a', 'for a only');
-    const values = await dumpStore(factory, 'values');
-    await putRaw(factory, 'values', 'b', values.get('a'));
-    await expect(new IndexedDbSecureStorage(factory).read('b')).rejects.toThrow();
+  describe('a value that does not open is deleted and reads as absent', () => {
+    const damages: [string, (factory: IDBFactory, sealed: Map<string, unknown>) => Promise<void>][] = [
+      ['moved under another name', (factory, sealed) => putRaw(factory, 'values', 'b', sealed.get('a'))],
+      [
+        'sealed under a key that is gone',
+        async (factory, sealed) => {
+          await putRaw(factory, 'keys', 'master', undefined);
+          await putRaw(factory, 'values', 'b', sealed.get('a'));
+        },
+      ],
+      [
+        'with damaged data',
+        (factory, sealed) => {
+          const { iv, data } = sealed.get('a') as { iv: Uint8Array; data: ArrayBuffer };
+          const bytes = new Uint8Array(data.slice(0));
+          bytes[0] ^= 1;
+          return putRaw(factory, 'values', 'b', { iv, data: bytes.buffer });
+        },
+      ],
+      ['that is no sealed value', (factory) => putRaw(factory, 'values', 'b', 'plain')],
+    ];
+
+    it.each(damages)('%s', async (_name, damage) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const factory = new IDBFactory();
+      await new IndexedDbSecureStorage(factory).write('a', 'for a only');
+      await damage(factory, await dumpStore(factory, 'values'));
+      const storage = new IndexedDbSecureStorage(factory);
+      expect(await storage.read('b')).toBeUndefined();
+      expect((await dumpStore(factory, 'values')).has('b')).toBe(false);
+      await storage.write('b', 'fresh');
+      expect(await storage.read('b')).toBe('fresh');
+      vi.restoreAllMocks();
+    });
   });
 
   it('runs operations in the order they were asked for', async () => {
@@ -106,5 +141,18 @@ describe('IndexedDbSecureStorage', () => {
 
   it('is the app storage where IndexedDB and WebCrypto exist', () => {
     expect(getSecureStorage()).toBeInstanceOf(IndexedDbSecureStorage);
+  });
+
+  it('without WebCrypto is unavailable: a write fails clearly, reads find nothing', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
+    try {
+      const storage = getSecureStorage();
+      expect(storage).toBeInstanceOf(UnavailableSecureStorage);
+      await expect(storage.write('auth_key', 'x')).rejects.toThrow(SecureStorageUnavailableError);
+      await expect(storage.write('auth_key', 'x')).rejects.toThrow(/https/);
+      expect(await storage.read('auth_key')).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { recordError } from './crash_reporting';
 import { requestResult, transactionDone } from './indexed_db';
 
 /** Small secrets kept on the device, such as the signed-in user's session key. */
@@ -5,6 +6,17 @@ export interface SecureStorage {
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+}
+
+/** Thrown by a write where the browser offers no secure storage (no WebCrypto outside a secure context). */
+export class SecureStorageUnavailableError extends Error {
+  override readonly name = 'SecureStorageUnavailableError';
+  constructor() {
+    super(
+      'Secure storage is not available: this browser offers no WebCrypto here. ' +
+        'Open the app over https (or on localhost) to sign in.',
+    );
+  }
 }
 
 const DB_NAME = 'kesto_secure';
@@ -105,19 +117,29 @@ export class IndexedDbSecureStorage implements SecureStorage {
     return this.enqueue(() => this.deleteNow(key));
   }
 
+  /** A value that does not open (its key gone or changed, the data damaged) is deleted and reads as absent. */
   private async readNow(key: string): Promise<string | undefined> {
     const cryptoKey = await this.cryptoKey();
     const db = await this.open();
     const sealed = await requestResult<SealedValue | undefined>(
       db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key),
     );
-    if (!sealed) return undefined;
-    const plain = await this.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
-      cryptoKey,
-      sealed.data,
-    );
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    if (sealed === undefined) return undefined;
+    try {
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(key) },
+        cryptoKey,
+        sealed.data,
+      );
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch (error) {
+      recordError(new Error(`Secure value "${key}" could not be opened; deleted`, { cause: error }), {
+        fatal: false,
+        details: 'secure storage',
+      });
+      await this.deleteNow(key);
+      return undefined;
+    }
   }
 
   private async writeNow(key: string, value: string): Promise<void> {
@@ -142,7 +164,18 @@ export class IndexedDbSecureStorage implements SecureStorage {
   }
 }
 
-/** Keeps values in memory only; where the platform has no IndexedDB or WebCrypto, and for tests. */
+/** Where the browser offers no secure storage: nothing is kept, and a write fails with a clear error. */
+export class UnavailableSecureStorage implements SecureStorage {
+  async read(): Promise<string | undefined> {
+    return undefined;
+  }
+  async write(): Promise<void> {
+    throw new SecureStorageUnavailableError();
+  }
+  async delete(): Promise<void> {}
+}
+
+/** Keeps values in memory only; for tests. */
 export class MemorySecureStorage implements SecureStorage {
   private readonly values = new Map<string, string>();
 
@@ -164,7 +197,7 @@ export function getSecureStorage(): SecureStorage {
   instance ??=
     typeof globalThis.indexedDB !== 'undefined' && globalThis.crypto?.subtle !== undefined
       ? new IndexedDbSecureStorage()
-      : new MemorySecureStorage();
+      : new UnavailableSecureStorage();
   return instance;
 }
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
-/** Log hook: forms the local time and the text, and writes them nowhere. */
+/** Log hook: the local time and the text, on the console at debug level outside production builds. */
 export function logX(text: string): void {
-  const line = `${format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS')} ${text}`;
-  void line;
+  if (import.meta.env.PROD) return;
+  console.debug(`${format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS')} ${text}`);
 }

@@ -1,24 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import i18next from 'i18next';
 import { SharedPreferenceServiceImpl } from '../../data/data_source/shared_preference/shared_preference_service_impl';
 import { DeeplinkData } from '../../model/deeplink/deeplink_data';
 import { AppLinks } from '../../platform/app_links';
 import { LocalPreferenceStore, MemoryStorage } from '../../platform/preference_store';
+import { clearCrashRecordsForTesting, crashRecords } from '../../platform/crash_reporting';
 import { AppValues, resetAppValuesForTesting } from '../../resources/app_values';
+import { ToastUtil } from '../../utils/toast_util';
 import { StartBloc } from './start_bloc';
 import { StartEvent } from './start_event';
 import { StartState } from './start_state';
 
+vi.mock('../../utils/toast_util', () => ({ ToastUtil: { simpleToast: vi.fn() } }));
+
 const origin = 'http://app.example';
 let store: LocalPreferenceStore;
 
+beforeAll(() => i18next.init({ lng: 'en', resources: { en: { translation: { start_error: 'failed' } } } }));
 beforeEach(() => {
   resetAppValuesForTesting();
   store = new LocalPreferenceStore(new MemoryStorage());
 });
 afterEach(() => resetAppValuesForTesting());
 
-function startBloc(startAddress = `${origin}/`) {
-  const bloc = new StartBloc(new SharedPreferenceServiceImpl(store), () => new AppLinks(() => startAddress));
+function startBloc(startAddress = `${origin}/`, preferences = new SharedPreferenceServiceImpl(store)) {
+  const bloc = new StartBloc(preferences, () => new AppLinks(() => startAddress));
   const states: string[] = [];
   bloc.subscribe((state) => states.push(String(state)));
   return { bloc, states };
@@ -50,6 +56,24 @@ describe('StartBloc checkIfNewUser', () => {
     await bloc.add(StartEvent.checkIfNewUser());
     expect(states).toEqual(['StartState.loading()', 'StartState.existingUser()']);
     expect(valuesAtDecision).toEqual(['AE', 'ar']);
+  });
+
+  it.each([
+    ['no stored country', undefined, 'StartState.newUser()'],
+    ['a readable stored country', 'AE', 'StartState.existingUser()'],
+  ])('a failing check with %s ends on its screen with an error toast', async (_name, country, last) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    clearCrashRecordsForTesting();
+    vi.mocked(ToastUtil.simpleToast).mockClear();
+    if (country) await store.setString('userCountry', country);
+    const preferences = new SharedPreferenceServiceImpl(store);
+    preferences.isCountrySet = () => Promise.reject(new Error('damaged'));
+    const { bloc, states } = startBloc(undefined, preferences);
+    await bloc.add(StartEvent.checkIfNewUser());
+    expect(states).toEqual(['StartState.loading()', last]);
+    expect(ToastUtil.simpleToast).toHaveBeenCalledWith('failed', { isError: true });
+    expect(crashRecords().map((record) => String(record.error))).toEqual(['Error: damaged']);
+    vi.restoreAllMocks();
   });
 
   it('checkUpdate changes nothing', async () => {

@@ -1,8 +1,11 @@
+import i18next from 'i18next';
 import { Bloc } from '../../core/bloc/bloc';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
 import { DeeplinkData } from '../../model/deeplink/deeplink_data';
 import { AppLinks } from '../../platform/app_links';
+import { recordError } from '../../platform/crash_reporting';
 import { AppValues } from '../../resources/app_values';
+import { ToastUtil } from '../../utils/toast_util';
 import type { StartEvent } from './start_event';
 import { StartState } from './start_state';
 
@@ -17,7 +20,14 @@ export class StartBloc extends Bloc<StartEvent, StartState> {
     super(StartState.initial());
     this.on('checkIfNewUser', async (_event, emit) => {
       emit(StartState.loading());
-      const countrySet = await this.preferences.isCountrySet();
+      let countrySet: boolean;
+      try {
+        countrySet = await this.preferences.isCountrySet();
+      } catch (error) {
+        recordError(error, { fatal: false, details: 'start: checkIfNewUser' });
+        ToastUtil.simpleToast(i18next.t('start_error'), { isError: true });
+        countrySet = await this.storedCountryReadable();
+      }
       emit(countrySet ? StartState.existingUser() : StartState.newUser());
     });
     this.on('checkDeeplink', async (_event, emit) => {
@@ -29,6 +39,17 @@ export class StartBloc extends Bloc<StartEvent, StartState> {
       emit(StartState.dlOpenedFromDeeplink(data));
     });
     this.on('checkUpdate', () => {});
+  }
+
+  /** After a failed start check: whether the stored country at least reads. */
+  private async storedCountryReadable(): Promise<boolean> {
+    try {
+      const country = await this.preferences.getString('userCountry');
+      AppValues.currentCountryCode = country;
+      return country !== '';
+    } catch {
+      return false;
+    }
   }
 
   /** The record of a link; fails for a text that is no link or a query number that is not one. */

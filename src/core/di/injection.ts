@@ -6,7 +6,7 @@ import { SharedPreferenceService } from '../../data/data_source/shared_preferenc
 import { SharedPreferenceServiceImpl } from '../../data/data_source/shared_preference/shared_preference_service_impl';
 import { getPreferenceStore, PreferenceStore } from '../../platform/preference_store';
 import { Store } from '../../platform/object_store/store';
-import { ObjectBoxUtil, openObjectStore } from './object_box_util';
+import { mainStoreFolder, ObjectBoxUtil, openObjectStore } from './object_box_util';
 import { defaultReachabilityChecker, ReachabilityChecker } from '../../platform/reachability';
 import { registerHome } from './modules/home_module';
 import { registerSplash } from './modules/splash_module';
@@ -21,7 +21,7 @@ export class RegisterModule {
 
   /** The object store of every local data source, in the folder "kesto" of the documents directory. */
   get store(): Promise<Store> {
-    return openObjectStore('kesto');
+    return openObjectStore(mainStoreFolder);
   }
 }
 

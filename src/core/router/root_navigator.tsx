@@ -100,7 +100,8 @@ class NavigatorCore implements NavigatorApi {
     let settle!: () => void;
     const closed = new Promise<void>((resolve) => (settle = resolve));
     const build =
-      pageBuilder ?? (Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : undefined);
+      pageBuilder ??
+      (Object.prototype.hasOwnProperty.call(this.routes, name) ? this.routes[name] : undefined);
     const page = build ? build() : this.onUnknownRoute(name);
     return { entry: { id: this.nextId++, name, page, settle }, closed };
   }

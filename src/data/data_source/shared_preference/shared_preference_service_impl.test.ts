@@ -3,7 +3,12 @@ import { AppTheme } from '../../../model/app/app_theme';
 import { LanguageModel } from '../../../model/app/language_model';
 import { placemark, position, UserLocation } from '../../../model/location/user_location';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preference_store';
-import { MemorySecureStorage, setSecureStorageForTesting } from '../../../platform/secure_storage';
+import {
+  MemorySecureStorage,
+  SecureStorageUnavailableError,
+  setSecureStorageForTesting,
+  UnavailableSecureStorage,
+} from '../../../platform/secure_storage';
 import { AppValues, resetAppValuesForTesting } from '../../../resources/app_values';
 import { FormatException } from '../../../utils/format_exception';
 import { CountryPref } from '../../response/app/country_pref';
@@ -328,6 +333,18 @@ describe('the signed-in user', () => {
     expect(await service.isLoggedIn()).toBe(false);
     expect(await secure.read('auth_key')).toBeUndefined();
     expect(await service.putAndGetFavoriteOutlets()).toEqual([3]);
+  });
+
+  it('stays signed out when the key cannot be stored, and signs out when the key is gone', async () => {
+    setSecureStorageForTesting(new UnavailableSecureStorage());
+    await expect(service.saveUser(user)).rejects.toThrow(SecureStorageUnavailableError);
+    expect(await service.isLoggedIn()).toBe(false);
+
+    setSecureStorageForTesting(secure);
+    await service.saveUser(user);
+    await secure.delete('auth_key');
+    expect(await service.isLoggedIn()).toBe(false);
+    expect(store.getBool('isLoggedIn')).toBe(false);
   });
 });
 

@@ -261,6 +261,7 @@ export class SharedPreferenceServiceImpl implements SharedPreferenceService {
     await this.prefs.setString('avatar_md5', user.avatar_md5);
     await this.prefs.setString('phone_no', user.phone_no);
     await this.prefs.setInt('privilege', user.privilege);
+    // The flag follows the key: a key that cannot be stored leaves the user signed out.
     await getSecureStorage().write(AUTH_KEY, user.auth_key);
     await this.prefs.setBool('isLoggedIn', true);
     return user;
@@ -301,8 +302,12 @@ export class SharedPreferenceServiceImpl implements SharedPreferenceService {
     });
   }
 
+  /** Logged in while the flag is set and the session key is stored; a flag without its key is cleared. */
   async isLoggedIn(): Promise<boolean> {
-    return this.prefs.getBool('isLoggedIn') ?? false;
+    if (!(this.prefs.getBool('isLoggedIn') ?? false)) return false;
+    if ((await getSecureStorage().read(AUTH_KEY)) !== undefined) return true;
+    await this.prefs.setBool('isLoggedIn', false);
+    return false;
   }
 
   async getUserId(): Promise<number> {

@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+let server: ViteDevServer;
+let harnessUrl: string;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    server: { port: 0, host: '127.0.0.1', hmr: false },
+    optimizeDeps: { noDiscovery: true, include: ['flatbuffers'] },
+  });
+  await server.listen();
+  harnessUrl = `${server.resolvedUrls!.local[0]}e2e/harness/store_handover.html`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function open(page: Page, status: 'running' | 'elsewhere') {
+  await page.waitForFunction(() => window.handover !== undefined);
+  await expect.poll(() => page.evaluate(() => window.handover.status())).toBe(status);
+}
+
+test('one page writes the store at a time; a handover keeps every write and gives each id once', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await first.goto(harnessUrl);
+  await open(first, 'running');
+  const firstIds = await first.evaluate(() => window.handover.put(['A1', 'A2']));
+
+  const second = await context.newPage();
+  await second.goto(harnessUrl);
+  await open(second, 'elsewhere');
+
+  // A write the holder has not yet made durable when the other page asks is kept.
+  const lateIds = await first.evaluate(() => window.handover.put(['A3']));
+  await second.evaluate(() => window.handover.takeOver());
+  await open(first, 'elsewhere');
+  await expect(first.evaluate(() => window.handover.put(['X']))).rejects.toThrow(/closed/);
+
+  await second.reload();
+  await open(second, 'running');
+  const secondIds = await second.evaluate(() => window.handover.put(['B1', 'B2']));
+
+  await second.reload();
+  await open(second, 'running');
+  const stored = await second.evaluate(() => window.handover.readAll());
+  const ids = [...firstIds, ...lateIds, ...secondIds];
+  expect(new Set(ids).size).toBe(5);
+  expect(stored.sort((a, b) => a[0] - b[0])).toEqual(
+    ids.map((id, i) => [id, ['A1', 'A2', 'A3', 'B1', 'B2'][i]]).sort((a, b) => Number(a[0]) - Number(b[0])),
+  );
+});
