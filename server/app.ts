@@ -8,7 +8,7 @@ import { registerImageRoutes } from './routes/images';
 import { registerApiRoutes } from './routes/api';
 import { registerBuiltApp } from './built_app';
 import { registerErrorAnswers } from './error_answers';
-import { headersTimeoutMs, registerJsonDepthLimit, requestLimits } from './request_limits';
+import { limitedHttpServer, registerJsonDepthLimit, requestLimits } from './request_limits';
 import { registerSecurityHeaders } from './security_headers';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,8 +23,11 @@ export interface ServerOptions {
 
 /** The stand-in server: the built app, its assets, the image host and the API on one origin. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, ...requestLimits });
-  app.server.headersTimeout = headersTimeoutMs;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ...requestLimits,
+    serverFactory: limitedHttpServer,
+  });
   registerSecurityHeaders(app);
   registerErrorAnswers(app);
   registerJsonDepthLimit(app);

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fileRoutes, uploadLimits } from './file_routes';
 import { headersTimeoutMs, jsonDepth, maxJsonDepth, requestLimits } from './request_limits';
@@ -122,9 +123,20 @@ describe('request limits', () => {
     else expect(await res.json()).toEqual({ success: 0, message: 'Request too large' });
   });
 
-  it('the server times out a request at 30 s and its headers earlier', () => {
+  it('a request whose headers come too slowly is answered 408 and closed', async () => {
     expect(server.app.server.requestTimeout).toBe(30_000);
-    expect(server.app.server.headersTimeout).toBe(headersTimeoutMs);
-    expect(headersTimeoutMs).toBeLessThan(30_000);
-  });
+    const started = Date.now();
+    const socket = connect(Number(new URL(server.url).port), '127.0.0.1');
+    socket.write('GET / HTTP/1.1\r\nHost: x\r\n');
+    const dripping = setInterval(() => socket.write('x-slow: 1\r\n'), 500);
+    const answer = await new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+    });
+    clearInterval(dripping);
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(headersTimeoutMs);
+    expect(Date.now() - started).toBeLessThan(headersTimeoutMs + 3000);
+  }, 20_000);
 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { createServer, type RequestListener } from 'node:http';
 
 /** Fastify's limits: a whole request within 30 s, a body (JSON or form) of at most 1 MB. */
 export const requestLimits = {
@@ -9,6 +10,18 @@ export const requestLimits = {
 
 /** The request's headers must arrive within this time. */
 export const headersTimeoutMs = 10_000;
+
+/** The HTTP server, checking its time-outs every second (Node's default is every 30 s). */
+export function limitedHttpServer(handler: RequestListener) {
+  return createServer(
+    {
+      headersTimeout: headersTimeoutMs,
+      requestTimeout: requestLimits.requestTimeout,
+      connectionsCheckingInterval: 1000,
+    },
+    handler,
+  );
+}
 
 /** The deepest nesting of arrays and objects a JSON body may have. */
 export const maxJsonDepth = 32;
