@@ -113,7 +113,7 @@ describe('request limits', () => {
   });
 
   it.each([
-    ['within the limits', 200, uploadLimits.files, 1000],
+    ['within the limits', 200, uploadLimits.files, 2 * 1024 * 1024],
     ['one file too many', 413, uploadLimits.files + 1, 10],
     ['a file too large', 413, 1, uploadLimits.fileSize + 1],
   ])('an upload to a file route %s answers %i', async (_name, status, files, bytesEach) => {
