@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { objectStoreBench, objectStoreReport } from './object_store_bench';
 import { objectStoreBrowserBench } from './object_store_browser_bench';
+import { serverBench, serverReport } from './server_bench';
 import { startupBundleGzipBytes } from './startup_bundle';
 import { startupToHomeMs } from './startup_time';
 
@@ -22,3 +23,4 @@ const nodeFigures = await objectStoreBench({ newFactory: () => new IDBFactory(),
 for (const [name, value] of objectStoreReport(nodeFigures, 'fake-indexeddb')) report(name, value);
 for (const [name, value] of objectStoreReport(await objectStoreBrowserBench(rootDir), 'Chromium'))
   report(name, value);
+for (const [name, value] of serverReport(await serverBench(rootDir))) report(name, value);

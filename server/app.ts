@@ -1,41 +1,47 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import fastifyFormbody from '@fastify/formbody';
-import fastifyMultipart from '@fastify/multipart';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { registerImageRoutes } from './routes/images';
 import { registerApiRoutes } from './routes/api';
+import { registerBuiltApp } from './built_app';
+import { registerErrorAnswers } from './error_answers';
+import { limitedHttpServer, registerJsonDepthLimit, requestLimits } from './request_limits';
+import { registerSecurityHeaders } from './security_headers';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface ServerOptions {
-  /** Folder of the built app (default: KESTO_DIST_DIR, else dist/); not served when absent. */
+  /** Folder of the built app (default: KESTO_DIST_DIR, else dist/). */
   distDir?: string;
-  logger?: boolean;
+  logger?: FastifyServerOptions['logger'];
+  /** The routes that drive tests and the demo (default: KESTO_TEST_ROUTES is "1"). */
+  testRoutes?: boolean;
 }
 
 /** The stand-in server: the built app, its assets, the image host and the API on one origin. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ...requestLimits,
+    serverFactory: limitedHttpServer,
+  });
+  registerSecurityHeaders(app);
+  registerErrorAnswers(app);
+  registerJsonDepthLimit(app);
   await app.register(fastifyCompress, { global: true });
   await app.register(fastifyFormbody);
-  await app.register(fastifyMultipart);
 
   await app.register(fastifyStatic, {
     root: path.join(rootDir, 'assets'),
     prefix: '/assets/',
     decorateReply: false,
   });
-  const distDir = options.distDir ?? process.env.KESTO_DIST_DIR ?? path.join(rootDir, 'dist');
-  if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html', wildcard: false });
-  }
-
+  registerBuiltApp(app, options.distDir ?? process.env.KESTO_DIST_DIR ?? path.join(rootDir, 'dist'));
   registerImageRoutes(app);
-  registerApiRoutes(app);
+  registerApiRoutes(app, { testRoutes: options.testRoutes ?? process.env.KESTO_TEST_ROUTES === '1' });
   return app;
 }
 

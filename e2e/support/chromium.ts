@@ -8,7 +8,9 @@ export function chromiumPath(): string {
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+    throw new Error(
+      'Chromium not found: run scripts/ensure_chromium.sh (as root it installs it), or set CHROMIUM_PATH',
+    );
   }
 }
 

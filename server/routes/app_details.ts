@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sendError } from '../error_answers';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -7,16 +8,32 @@ const dataDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../d
 
 const flagPattern = /^\/uploads\/flags\/([a-z]{2})\.svg$/;
 
-/** The drawn flag of a country icon path ("/uploads/flags/ae.svg"), when there is one. */
+const flags = new Map<string, string | undefined>();
+
+/** The drawn flag of a country icon path ("/uploads/flags/ae.svg"), when there is one; read once. */
 export function flagPicture(imagePath: string): string | undefined {
   const code = flagPattern.exec(imagePath)?.[1];
   if (code === undefined) return undefined;
-  const file = path.join(dataDir, 'flags', `${code}.svg`);
-  return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  if (!flags.has(code)) {
+    const file = path.join(dataDir, 'flags', `${code}.svg`);
+    flags.set(code, existsSync(file) ? readFileSync(file, 'utf8') : undefined);
+  }
+  return flags.get(code);
 }
 
 function readData<T>(name: string): T {
   return JSON.parse(readFileSync(path.join(dataDir, name), 'utf8')) as T;
+}
+
+/** The data files, read on first use. */
+let data: { details: AppDetailsData; countryPref: unknown[] } | undefined;
+
+function appDetailsData() {
+  data ??= {
+    details: readData<AppDetailsData>('app_details.json'),
+    countryPref: readData<unknown[]>('country_pref.json'),
+  };
+  return data;
 }
 
 interface SplashGalleryItem {
@@ -37,14 +54,14 @@ function serverDate(date: Date): string {
 
 /** The answer of `app/details`: every market's records and a splash gallery valid around now. */
 export function appDetailsAnswer(now = new Date()): Record<string, unknown> {
-  const details = readData<AppDetailsData>('app_details.json');
+  const { details, countryPref } = appDetailsData();
   const validity = {
     from: serverDate(new Date(now.getTime() - dayMs)),
     to: serverDate(new Date(now.getTime() + 30 * dayMs)),
   };
   return {
     ...details,
-    country_pref: readData<unknown[]>('country_pref.json'),
+    country_pref: countryPref,
     splash_screen_ad: {
       ...details.splash_screen_ad,
       gallery: details.splash_screen_ad.gallery.map((item) => ({ ...item, validity })),
@@ -56,7 +73,7 @@ export function registerAppDetailsRoutes(app: FastifyInstance): void {
   app.post('/app/details', async (request, reply) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return reply.code(400).send({ success: false, message: 'Expected a JSON object' });
+      return sendError(reply, 400);
     }
     return appDetailsAnswer();
   });

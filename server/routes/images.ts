@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { escapeHtml } from '../html_page';
 import { flagPicture } from './app_details';
 
 const imagePattern = /\.(jpe?g|png|gif|webp|svg)$/i;
@@ -12,15 +13,11 @@ function hashOf(text: string): number {
   return hash >>> 0;
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /** A picture made from the path: a colour of its own and the file's name. */
 export function generatedPicture(imagePath: string): string {
   const hash = hashOf(imagePath);
   const hue = hash % 360;
-  const name = escapeXml(imagePath.split('/').pop() ?? '');
+  const name = escapeHtml(imagePath.split('/').pop() ?? '');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">` +
     `<rect width="600" height="800" fill="hsl(${hue},60%,78%)"/>` +

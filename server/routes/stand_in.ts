@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import '@fastify/static';
+import { sendError } from '../error_answers';
+import type { ApiOptions } from './api';
 
 /** What the stand-in remote configuration serves until a test replaces it. */
 export const defaultRemoteConfig: Readonly<Record<string, string>> = {
@@ -19,32 +20,35 @@ function isTextMap(value: unknown): value is Record<string, string> {
   );
 }
 
-/** The app's page, for the web site's addresses that open the app (deep links). */
-async function appPage(request: FastifyRequest, reply: FastifyReply) {
-  const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
-  if (!wantsPage || typeof reply.sendFile !== 'function') {
-    return reply.code(404).send({ message: `Route ${request.method}:${request.url} not found` });
-  }
-  return reply.header('cache-control', 'no-cache').sendFile('index.html');
+function isJson(request: FastifyRequest): boolean {
+  return (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/** A request sent by a page of this server's own origin. */
+function isSameOrigin(request: FastifyRequest): boolean {
+  return request.headers.origin === `${request.protocol}://${request.host}`;
+}
+
+/** Test routes take JSON from the server's own pages only, refused before the body is read. */
+async function ownJsonOnly(request: FastifyRequest, reply: FastifyReply) {
+  if (!isSameOrigin(request)) return sendError(reply, 403);
+  if (!isJson(request)) return sendError(reply, 415);
 }
 
 /**
- * The stand-ins of outside services: the remote configuration (GET it; POST a map of texts to
- * replace it) and the web site's links, which open the app.
+ * The stand-in remote configuration: GET serves it; with the test routes, a POST of a map of
+ * texts replaces it.
  */
-export function registerStandInRoutes(app: FastifyInstance): void {
+export function registerStandInRoutes(app: FastifyInstance, options: ApiOptions): void {
   let remoteConfig: Record<string, string> = { ...defaultRemoteConfig };
 
   app.get('/stand-in/remote-config', async (_request, reply) =>
     reply.header('cache-control', 'no-store').send(remoteConfig),
   );
-  app.post('/stand-in/remote-config', async (request, reply) => {
-    if (!isTextMap(request.body)) {
-      return reply.code(400).send({ message: 'The body must be a JSON object of texts' });
-    }
+  if (!options.testRoutes) return;
+  app.post('/stand-in/remote-config', { onRequest: ownJsonOnly }, async (request, reply) => {
+    if (!isTextMap(request.body)) return sendError(reply, 400);
     remoteConfig = { ...request.body };
     return remoteConfig;
   });
-
-  app.get('/*', appPage);
 }
