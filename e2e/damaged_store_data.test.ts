@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { encodeOps, OpType } from '../src/platform/object_store/store_data';
 import { test, expect } from './support/fixtures';
+import { returningUser, seedPreferences } from './support/preferences';
 
 /** Uid of the stored country rows' entity. */
 const countryEntity = '31002';
-
-async function seedReturningUser(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('kesto.userCountry', JSON.stringify({ t: 'string', v: 'AE' }));
-    localStorage.setItem('kesto.isFirstLaunch', JSON.stringify({ t: 'bool', v: false }));
-  });
-}
 
 /** Keys of every record of the app's object store, by IndexedDB store name. */
 function storedKeys(page: Page): Promise<Record<string, IDBValidKey[]>> {
@@ -75,7 +69,7 @@ test.describe('damaged store data at start-up', () => {
     test(`a store record ${name} is set aside; a returning user reaches home with the rest kept`, async ({
       page,
     }) => {
-      await seedReturningUser(page);
+      await seedPreferences(page, returningUser);
       await page.goto('/');
       await expect(page.locator('[data-route="/home_screen"]')).toBeVisible();
       const before = await cached(page);
@@ -108,7 +102,7 @@ test.describe('damaged store data at start-up', () => {
   });
 
   test('a returning user whose stored country bytes are damaged reaches home', async ({ page }) => {
-    await seedReturningUser(page);
+    await seedPreferences(page, returningUser);
     await page.goto('/');
     await expect(page.locator('[data-route="/home_screen"]')).toBeVisible();
     await cached(page);

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { returningUser, seedPreferences } from './support/preferences';
 
 /** A returning user: a stored country, so the app opens at home. */
 async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('kesto.userCountry', JSON.stringify({ t: 'string', v: 'AE' }));
-    localStorage.setItem('kesto.isFirstLaunch', JSON.stringify({ t: 'bool', v: false }));
-  });
+  await seedPreferences(page, returningUser);
   await page.goto('/');
   await expect(page.getByRole('tab')).toHaveCount(5);
 }

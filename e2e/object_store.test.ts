@@ -1,31 +1,11 @@
 import { expect, test } from '@playwright/test';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
 import type { StoredSample } from './harness/object_store_harness';
+import { useHarnessServer } from './support/harness_server';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-let server: ViteDevServer;
-let baseUrl: string;
-
-test.beforeAll(async () => {
-  server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    server: { port: 0, host: '127.0.0.1', hmr: false },
-    optimizeDeps: { noDiscovery: true, include: ['flatbuffers'] },
-  });
-  await server.listen();
-  baseUrl = server.resolvedUrls!.local[0];
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const harnessUrl = useHarnessServer();
 
 test('objects put in the browser are there after a reload', async ({ page }) => {
-  await page.goto(`${baseUrl}e2e/harness/object_store.html`);
+  await page.goto(harnessUrl('object_store.html'));
   await page.waitForFunction(() => window.harness?.ready);
   await page.evaluate(() => window.harness.putSamples(3));
   await page.reload();
@@ -46,10 +26,10 @@ test('objects put in the browser are there after a reload', async ({ page }) => 
 test('a full disk keeps exactly the writes reported saved, and takes a small one after', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', {
-    origin: new URL(baseUrl).origin,
+    origin: new URL(harnessUrl('')).origin,
     quotaSize: 3 * 1024 * 1024,
   });
-  await page.goto(`${baseUrl}e2e/harness/object_store.html`);
+  await page.goto(harnessUrl('object_store.html'));
   await page.waitForFunction(() => window.harness?.ready);
   const { saved, refused, faults } = await page.evaluate(() => window.harness.fillStore(200_000));
   expect(refused.length).toBeGreaterThan(0);

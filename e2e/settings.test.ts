@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { returningUser, seedPreferences, type StoredPreference } from './support/preferences';
 
 /** Seeds the preference store before the app starts: a chosen country, so the app opens at home. */
-async function openHome(page: Page, values: Record<string, { t: string; v: unknown }> = {}) {
-  const seed = { userCountry: { t: 'string', v: 'AE' }, ...values };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`kesto.${key}`, JSON.stringify(value));
-  }, seed);
+async function openHome(page: Page, values: Record<string, StoredPreference> = {}) {
+  await seedPreferences(page, { userCountry: returningUser.userCountry, ...values });
   await page.goto('/');
   await expect(page.getByRole('tab')).toHaveCount(5);
 }

@@ -1,19 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { returningUser, seedPreferences } from './support/preferences';
 
 /** Opens the settings tab of a returning user who has chosen a language and a theme. */
 async function openSettings(page: Page, language: string, themeMode: number) {
-  const seed = {
-    userCountry: { t: 'string', v: 'AE' },
-    isFirstLaunch: { t: 'bool', v: false },
+  await seedPreferences(page, {
+    ...returningUser,
     language: { t: 'string', v: language },
     locale: { t: 'string', v: language },
     themeMode: { t: 'int', v: themeMode },
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`kesto.${key}`, JSON.stringify(value));
-  }, seed);
+  });
   await page.goto('/');
   await page.getByRole('tab').nth(3).click();
   await expect(page.getByTestId('theme-name')).toBeVisible();

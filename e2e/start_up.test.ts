@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { returningUser, seedPreferences } from './support/preferences';
 
-/** Seeds preferences before the app's scripts run, in the preference store's stored form. */
-async function seedPreferences(page: Page, values: Record<string, { t: string; v: unknown }>) {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`kesto.${key}`, JSON.stringify(value));
-  }, values);
-}
-
-const storedCountry = { userCountry: { t: 'string', v: 'AE' }, isFirstLaunch: { t: 'bool', v: false } };
 
 /** The crash reports the page logs, as they come. */
 function crashReports(page: Page): string[] {
@@ -44,7 +36,7 @@ test.describe('start-up', () => {
   });
 
   test('a stored country goes to the home screen, which replaces the start screen', async ({ page }) => {
-    await seedPreferences(page, storedCountry);
+    await seedPreferences(page, returningUser);
     await page.goto('/');
     await expect(route(page, '/home_screen')).toBeVisible();
     await expect(route(page, '/')).toHaveCount(0);
@@ -61,7 +53,7 @@ test.describe('start-up', () => {
     ['a flyer link of the path form', '/ae/en/abu-dhabi/offers/carrefour-88/1024', 'company_details'],
   ] as const) {
     test(`${name} opens its screen above home`, async ({ page }) => {
-      await seedPreferences(page, storedCountry);
+      await seedPreferences(page, returningUser);
       await page.goto(address);
       await expect(route(page, target)).toBeVisible();
       await expect(route(page, '/home_screen')).toBeHidden();
@@ -70,7 +62,7 @@ test.describe('start-up', () => {
   }
 
   test('a shared-list link records its share id', async ({ page }) => {
-    await seedPreferences(page, storedCountry);
+    await seedPreferences(page, returningUser);
     await page.goto('/site/index?type=2&activity=39&owner_id=7&share_id=abc');
     await expect(route(page, '/shopping_list_screen')).toBeVisible();
     await expect
@@ -86,7 +78,7 @@ test.describe('start-up', () => {
   });
 
   test('an unreadable link is dropped and start-up goes on', async ({ page }) => {
-    await seedPreferences(page, storedCountry);
+    await seedPreferences(page, returningUser);
     await page.goto('/site/index?type=1&id=abc');
     await expect(route(page, '/home_screen')).toBeVisible();
     await expect(route(page, 'company_details')).toHaveCount(0);
@@ -142,7 +134,7 @@ test('a second tab shows that the app is open elsewhere; "Use here" moves the ap
   context,
 }) => {
   const first = await context.newPage();
-  await seedPreferences(first, storedCountry);
+  await seedPreferences(first, returningUser);
   await first.goto('/');
   await expect(route(first, '/home_screen')).toBeVisible();
 

@@ -1,27 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import { useHarnessServer } from './support/harness_server';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-let server: ViteDevServer;
-let harnessUrl: string;
-
-test.beforeAll(async () => {
-  server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    server: { port: 0, host: '127.0.0.1', hmr: false },
-    optimizeDeps: { noDiscovery: true, include: ['flatbuffers'] },
-  });
-  await server.listen();
-  harnessUrl = `${server.resolvedUrls!.local[0]}e2e/harness/store_handover.html`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const harnessUrl = useHarnessServer();
 
 async function open(page: Page, status: 'running' | 'elsewhere') {
   await page.waitForFunction(() => window.handover !== undefined);
@@ -32,12 +12,12 @@ test('one page writes the store at a time; a handover keeps every write and give
   context,
 }) => {
   const first = await context.newPage();
-  await first.goto(harnessUrl);
+  await first.goto(harnessUrl('store_handover.html'));
   await open(first, 'running');
   const firstIds = await first.evaluate(() => window.handover.put(['A1', 'A2']));
 
   const second = await context.newPage();
-  await second.goto(harnessUrl);
+  await second.goto(harnessUrl('store_handover.html'));
   await open(second, 'elsewhere');
 
   // A write the holder has not yet made durable when the other page asks is kept.
