@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { returningUser, seedPreferences } from './support/preferences';
 
-
 /** The crash reports the page logs, as they come. */
 function crashReports(page: Page): string[] {
   const lines: string[] = [];
