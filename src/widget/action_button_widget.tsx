@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { brandPurple, white } from '../resources/colors';
+import { FitText } from './fit_text';
 
-/** A brand purple label box 120 by 35; the caller wraps it in a tap area. */
+/** A brand purple label box 120 by 35; the caller wraps it in a tap area. A long label shrinks to fit. */
 export function ActionButtonWidget({ label }: { readonly label: string }) {
   return (
     <Box
@@ -10,16 +11,20 @@ export function ActionButtonWidget({ label }: { readonly label: string }) {
         height: 35,
         backgroundColor: brandPurple,
         borderRadius: '5px',
-        color: white,
-        fontSize: 15,
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
+        paddingInline: '4px',
         overflow: 'hidden',
       }}
     >
-      {label}
+      <FitText
+        text={label}
+        fontSize={15}
+        minFontSize={10}
+        fontWeight={400}
+        color={white}
+        sx={{ textAlign: 'center', lineHeight: 1.15 }}
+      />
     </Box>
   );
 }
