@@ -38,6 +38,14 @@ async function expectHomeFromStore(page: Page) {
     .toEqual([true, true, true, true, true]);
   await tabs.nth(3).click();
   await expect(page.getByTestId('country-name')).toHaveText('United Arab Emirates');
+  // What cannot load gives way to its placeholder: no image is left broken.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => [...document.images].filter((image) => image.complete && image.naturalWidth === 0).length,
+      ),
+    )
+    .toBe(0);
 }
 
 test.describe('offline start', () => {
@@ -47,7 +55,7 @@ test.describe('offline start', () => {
   }) => {
     await seedPreferences(context);
     await page.goto('/');
-    await expectHomeFromStore(page);
+    await expect(page.getByRole('tab')).toHaveCount(5);
     await untilWorkerServes(page);
 
     await context.setOffline(true);
@@ -64,12 +72,41 @@ test.describe('offline start', () => {
     await page.reload();
     await expectHomeFromStore(page);
     await expect(page.getByTestId('toast')).toBeVisible();
+    // The flag was never shown online, so it was not kept: its empty circle stands in for it.
+    await expect(page.getByTestId('flag-placeholder')).toBeVisible();
 
     // A new tab starts offline too; the app runs in one tab at a time, so it is taken over here.
     const second = await context.newPage();
     await second.goto('/');
     await second.getByRole('button', { name: 'Use here' }).click();
     await expectHomeFromStore(second);
+  });
+
+  test('an image shown online is kept and shows offline', async ({ context, page }) => {
+    await seedPreferences(context);
+    await page.goto('/');
+    await untilWorkerServes(page);
+    await page.getByRole('tab').nth(3).click();
+    const flag = page.locator('img[src$="/uploads/flags/ae.svg"]');
+    await expect
+      .poll(() => flag.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await (await caches.open('catalogue-images')).keys()).map(
+            (request) => new URL(request.url).pathname,
+          ),
+        ),
+      )
+      .toEqual(['/uploads/flags/ae.svg']);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('tab').nth(3).click();
+    await expect
+      .poll(() => flag.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
   });
 
   test('a new version is taken at the next start, never under the open page', async ({ browser }) => {
