@@ -83,7 +83,7 @@ export function offlineApp(rootDir: string, mode = 'production'): PluginOption {
       ],
     },
     workbox: {
-      globPatterns: ['index.html', 'static/**/*.{js,css,woff2,svg,png,webp}'],
+      globPatterns: ['index.html', 'static/**/*.{js,css,json,woff2,svg,png,webp}'],
       additionalManifestEntries: assetEntries(rootDir),
       // Hashed names change with their content.
       dontCacheBustURLsMatching: /^static\//,
