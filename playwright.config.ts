@@ -22,6 +22,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
+    // The offline worker would take over requests the tests route or count; its own tests allow it.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: browserPath(), args: chromiumArgs },
   },
 });

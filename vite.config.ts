@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { offlineApp } from './build/offline_app';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineApp(import.meta.dirname)],
   publicDir: false,
   build: { outDir: 'dist', assetsDir: 'static', sourcemap: false },
   test: {
@@ -12,7 +13,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'bench/**/*.test.ts', 'build/**/*.test.ts'],
         },
       },
       {

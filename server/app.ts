@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { registerImageRoutes } from './routes/images';
 import { registerApiRoutes } from './routes/api';
-import { registerBuiltApp } from './built_app';
+import { registerBuiltApp, registerFavicon } from './built_app';
 import { registerErrorAnswers } from './error_answers';
 import { limitedHttpServer, registerJsonDepthLimit, requestLimits } from './request_limits';
 import { registerSecurityHeaders } from './security_headers';
@@ -39,6 +39,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     prefix: '/assets/',
     decorateReply: false,
   });
+  registerFavicon(app, path.join(rootDir, 'assets', 'icon', 'favicon.ico'));
   registerBuiltApp(app, options.distDir ?? process.env.KESTO_DIST_DIR ?? path.join(rootDir, 'dist'));
   registerImageRoutes(app);
   registerApiRoutes(app, { testRoutes: options.testRoutes ?? process.env.KESTO_TEST_ROUTES === '1' });

@@ -38,6 +38,23 @@ describe('the built app', () => {
     expect(await res.text()).toContain('<div id="root">');
   });
 
+  it.each([
+    ['the worker', '/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    [
+      'the worker runtime',
+      '/workbox-1a2b3c4d.js',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
+    ['the manifest', '/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
+    ['the favicon', '/favicon.ico', 'image/x-icon', 'public, max-age=86400'],
+  ])('serves %s (%s) as %s, %s', async (_name, path, contentType, cacheControl) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(contentType);
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
+  });
+
   const page = { accept: 'text/html,application/xhtml+xml' };
   it.each([
     ['the app page', '/', 200, page],

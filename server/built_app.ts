@@ -7,6 +7,9 @@ export const hashedFolder = 'static';
 
 const immutable = 'public, max-age=31536000, immutable';
 
+/** The offline worker's runtime, named by its content hash beside the worker script. */
+const hashedTopFile = /^workbox-[\da-f]{8,}\.js$/;
+
 /** A flyer page of the web site: four segments, then "<outlet>-<id>" and perhaps the flyer id. */
 const flyerPagePath = /^\/(?:[^/]+\/){4}(?:[^/]*-\d+(?:\/\d+)?|[^/]+\/\d+)\/?$/;
 
@@ -38,8 +41,8 @@ function sendBuiltFile(request: FastifyRequest, reply: FastifyReply, file: Built
 }
 
 /**
- * The built app: its hashed files immutable, each compressed once; `index.html` and the other
- * files of the top folder revalidated on every use. Only the app's start paths answer the app.
+ * The built app: its hashed files immutable, each compressed once; `index.html`, the worker, the
+ * manifest and the other files of the top folder revalidated on every use. Only the app's start paths answer the app.
  */
 export function registerBuiltApp(app: FastifyInstance, distDir: string): void {
   const hashed = new BuiltFiles(path.join(distDir, hashedFolder));
@@ -53,6 +56,16 @@ export function registerBuiltApp(app: FastifyInstance, distDir: string): void {
   app.get('/*', { compress: false }, async (request, reply) => {
     const name = topFileName(request);
     const file = name === undefined ? undefined : await top.get(name);
-    return file ? sendBuiltFile(request, reply, file, 'no-cache') : reply.callNotFound();
+    if (!file) return reply.callNotFound();
+    return sendBuiltFile(request, reply, file, hashedTopFile.test(name!) ? immutable : 'no-cache');
+  });
+}
+
+/** The browser's own request for `/favicon.ico`: the app's icon. */
+export function registerFavicon(app: FastifyInstance, iconFile: string): void {
+  const folder = new BuiltFiles(path.dirname(iconFile));
+  app.get('/favicon.ico', { compress: false }, async (request, reply) => {
+    const file = await folder.get(path.basename(iconFile));
+    return file ? sendBuiltFile(request, reply, file, 'public, max-age=86400') : reply.callNotFound();
   });
 }

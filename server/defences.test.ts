@@ -62,6 +62,8 @@ describe('security headers', () => {
       "object-src 'none'",
       "base-uri 'none'",
       "frame-ancestors 'self'",
+      "worker-src 'self'",
+      "manifest-src 'self'",
     ])
       expect(policy).toContain(directive);
     expect(policy).not.toMatch(/'unsafe-eval'|script-src[^;]*'unsafe-inline'|\*/);

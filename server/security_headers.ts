@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 /**
  * What the app may load: its own scripts (and WebAssembly), styles (emotion inserts <style>
  * elements), images (also data: and blob: addresses), fonts and API calls from this origin;
- * frames of its own site pages; no plugins, no <base>, and only this origin may frame it.
+ * frames of its own site pages; its own offline worker and manifest; no plugins, no <base>, and only
+ * this origin may frame it.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -13,6 +14,8 @@ export const contentSecurityPolicy = [
   "font-src 'self'",
   "connect-src 'self'",
   "frame-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'self'",

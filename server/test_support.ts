@@ -11,6 +11,9 @@ export function makeBuiltApp(): { distDir: string; script: string; scriptPath: s
   const script = `console.log(${JSON.stringify('kesto '.repeat(2000))});\n`;
   writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Kesto</title><div id="root"></div>');
   writeFileSync(path.join(distDir, 'static', 'index-Ab12Cd.js'), script);
+  writeFileSync(path.join(distDir, 'sw.js'), 'define(["./workbox-1a2b3c4d"], () => {});\n');
+  writeFileSync(path.join(distDir, 'workbox-1a2b3c4d.js'), 'define([], () => {});\n');
+  writeFileSync(path.join(distDir, 'manifest.webmanifest'), '{"name":"Kesto"}');
   return { distDir, script, scriptPath: '/static/index-Ab12Cd.js' };
 }
 

@@ -17,6 +17,7 @@ import {
 import { LaunchScreen } from './platform/launch_screen';
 import { StoreLockedElsewhere } from './platform/object_store/store_lock';
 import { PlatformServices } from './platform/platform_services';
+import { registerServiceWorker } from './platform/service_worker';
 import { setPreferredOrientations } from './platform/system_ui';
 import { initTranslations } from './resources/translations';
 import { MobileAds } from './service/mobile_ads';
@@ -113,6 +114,7 @@ export async function main(): Promise<void> {
   installWindowErrorHandlers();
   MyAppUtil.getSha1Value().catch((error: unknown) => console.debug('No signing digest', error));
   render(<MainScreen />);
+  void registerServiceWorker();
 }
 
 void main();

@@ -1,5 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { assetUrl } from '../utils/asset_url';
+import { useImageLoad } from './image_load';
 
 export interface AssetImageProps {
   /** Path in the repository, "assets/…". */
@@ -10,15 +11,13 @@ export interface AssetImageProps {
   readonly sx?: SxProps<Theme>;
 }
 
-/** A bundled image or vector asset, shown by its path. */
+/** A bundled image or vector asset, shown by its path; an empty box of its size when it cannot load. */
 export function AssetImage({ path, alt = '', width, height, sx }: AssetImageProps) {
-  return (
-    <Box
-      component="img"
-      src={assetUrl(path)}
-      alt={alt}
-      draggable={false}
-      sx={[{ display: 'block', width, height }, ...(Array.isArray(sx) ? sx : [sx])]}
-    />
-  );
+  const src = assetUrl(path);
+  const { state, onError } = useImageLoad(src);
+  const boxSx: SxProps<Theme> = [{ display: 'block', width, height }, ...(Array.isArray(sx) ? sx : [sx])];
+  if (state === 'failed') {
+    return <Box role={alt ? 'img' : undefined} aria-label={alt || undefined} sx={boxSx} />;
+  }
+  return <Box component="img" src={src} alt={alt} draggable={false} onError={onError} sx={boxSx} />;
 }

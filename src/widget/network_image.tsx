@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import { Box, CircularProgress } from '@mui/material';
+import { useImageLoad } from './image_load';
 
 export interface NetworkImageProps {
   readonly src: string;
@@ -10,13 +10,9 @@ export interface NetworkImageProps {
   readonly showProgress?: boolean;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /** An image from an address filling its box; an error icon when it cannot be loaded. */
 export function NetworkImage({ src, alt = '', fit = 'contain', showProgress = false }: NetworkImageProps) {
-  const [load, setLoad] = useState<{ src: string; state: LoadState }>({ src, state: 'loading' });
-  const state = load.src === src ? load.state : 'loading';
-  if (load.src !== src) setLoad({ src, state: 'loading' });
+  const { state, onLoad, onError } = useImageLoad(src);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {state !== 'failed' && (
@@ -25,8 +21,8 @@ export function NetworkImage({ src, alt = '', fit = 'contain', showProgress = fa
           src={src}
           alt={alt}
           draggable={false}
-          onLoad={() => setLoad({ src, state: 'loaded' })}
-          onError={() => setLoad({ src, state: 'failed' })}
+          onLoad={onLoad}
+          onError={onError}
           sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
         />
       )}

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useImageLoad } from './image_load';
 import '../resources/themes/theme_slots';
 
 export interface RoundFlagProps {
@@ -11,27 +12,31 @@ export interface RoundFlagProps {
 
 /**
  * A flag in a circle with a hairline border. The flag covers the circle from its hoist, so the
- * part that names the flag (the UAE's red band) stays in view.
+ * part that names the flag (the UAE's red band) stays in view. A flag that cannot load leaves the
+ * empty circle.
  */
 export function RoundFlag({ src, size }: RoundFlagProps) {
   const theme = useTheme();
+  const { state, onError } = useImageLoad(src);
+  const circle = {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    border: `1px solid ${theme.slots.hintColor}`,
+    boxSizing: 'border-box',
+    flexShrink: 0,
+  } as const;
+  if (state === 'failed') return <Box data-testid="flag-placeholder" sx={circle} />;
   return (
     <Box
       component="img"
       src={src}
       alt=""
+      onError={onError}
       // Flags do not mirror: the hoist is on the left in both directions. A style, so the
       // right-to-left styles leave it as it is.
       style={{ objectPosition: 'left center' }}
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: `1px solid ${theme.slots.hintColor}`,
-        objectFit: 'cover',
-        boxSizing: 'border-box',
-        flexShrink: 0,
-      }}
+      sx={{ ...circle, objectFit: 'cover' }}
     />
   );
 }

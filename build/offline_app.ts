@@ -1,0 +1,114 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { loadEnv, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestEntry } from 'workbox-build';
+
+/** The light theme's background, behind the launch screen. */
+const lightBackground = '#F4F4F4';
+
+const imageCacheEntries = 300;
+const imageCacheDays = 30;
+
+/** Every file under `assets/` (the app reads them by path), each revised by its content. */
+export function assetEntries(rootDir: string): ManifestEntry[] {
+  const assetsDir = path.join(rootDir, 'assets');
+  return readdirSync(assetsDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => {
+      const file = path.join(entry.parentPath, entry.name);
+      const revision = createHash('md5').update(readFileSync(file)).digest('hex');
+      return { url: path.relative(rootDir, file).split(path.sep).join('/'), revision };
+    })
+    .sort((a, b) => a.url.localeCompare(b.url));
+}
+
+/**
+ * Navigations answered with the app while offline, as path and query: the app's page with any
+ * query, and the web site's two link forms that open the app (a `site/index` address with a
+ * query, a flyer page's path). Any other page is left to the network.
+ */
+export const appLinkNavigations: readonly RegExp[] = [
+  /^\/(?:index\.html)?(?:\?.*)?$/,
+  /^[^?]*site\/index[^?]*\?./,
+  /^\/(?:[^/]+\/){4}(?:[^/]*-\d+(?:\/\d+)?|[^/]+\/\d+)\/?(?:\?.*)?$/,
+];
+
+/** The stand-in image host's paths on the serving origin. */
+function servingOriginImage({ url, sameOrigin }: { url: URL; sameOrigin: boolean }): boolean {
+  return sameOrigin && /^\/(?:uploads|u)\//.test(url.pathname);
+}
+
+/** The requests of catalogue images: those of the image host, by default the serving origin. */
+export function imageRequests(imageHost: string | undefined): RegExp | typeof servingOriginImage {
+  const host = imageHost?.trim().replace(/\/+$/, '');
+  if (!host) return servingOriginImage;
+  return new RegExp(`^${host.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}/`);
+}
+
+/**
+ * The installable app: its manifest, and a worker that precaches the app shell, its chunks and
+ * fonts and every asset, and keeps catalogue images cache-first. A new version waits until every
+ * tab of the old one is closed, so it is taken at the next start and never reloads a page in use.
+ */
+export function offlineApp(rootDir: string, mode = 'production'): PluginOption {
+  const imageHost = loadEnv(mode, rootDir, 'VITE_').VITE_IMAGE_HOST;
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'Kesto',
+      short_name: 'Kesto',
+      lang: 'en',
+      dir: 'ltr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: lightBackground,
+      background_color: lightBackground,
+      icons: [
+        { src: 'assets/icon/icon_192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'assets/icon/icon_512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: 'assets/icon/icon_maskable_512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+        { src: 'assets/icon/logo.svg', sizes: 'any', type: 'image/svg+xml' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['index.html', 'static/**/*.{js,css,json,woff2,svg,png,webp}'],
+      additionalManifestEntries: assetEntries(rootDir),
+      // Hashed names change with their content.
+      dontCacheBustURLsMatching: /^static\//,
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: [...appLinkNavigations],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      // The first install serves the page that installed it, so its images are cached already.
+      clientsClaim: true,
+      runtimeCaching: [
+        {
+          urlPattern: imageRequests(imageHost),
+          handler: 'CacheFirst',
+          method: 'GET',
+          options: {
+            cacheName: 'catalogue-images',
+            expiration: {
+              maxEntries: imageCacheEntries,
+              maxAgeSeconds: imageCacheDays * 24 * 3600,
+              purgeOnQuotaError: true,
+            },
+            cacheableResponse: { statuses: [200] },
+          },
+        },
+      ],
+    },
+  });
+}
