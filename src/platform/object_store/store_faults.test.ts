@@ -158,6 +158,41 @@ describe('damaged records', () => {
     expect(faults.map((f) => f.type === 'recordSetAside' && f.fromKey)).toEqual(['e9004']);
     expect(store.box(Page).put(new Page(undefined, 'new'))).toBe(10);
   });
+  it('a snapshot damaged past its head is set aside on first use of its box, before any compaction', async () => {
+    let store = await openStore();
+    const owner = sample(1, 'owner');
+    owner.pages.addAll([new Page(5, 'five'), new Page(9, 'nine')]);
+    store.box(Sample).put(owner);
+    await store.flush();
+    store = await reopen(store, fixtureDefinition([], [historySchema.id.uid]));
+    await store.close();
+    open.splice(0);
+    const snapshot = (await withDatabase(store.directory, (db) =>
+      request(db.transaction('data').objectStore('data').get('e9004')),
+    )) as Uint8Array;
+    const damaged = snapshot.slice(0, -3);
+    await writeRecord(store.directory, 'data', 'e9004', damaged);
+
+    store = await openStore(store.directory);
+    // A log long enough that the next write folds it into snapshots.
+    for (let i = 2; i < 258; i++) await store.box(Sample).putAsync(sample(i, `s${i}`));
+    expect(faults).toEqual([]);
+    expect(store.box(Page).count()).toBe(0);
+    await store.box(Page).putAsync(new Page(undefined, 'new'));
+    expect(faults.map((f) => f.type === 'recordSetAside' && [f.from, f.fromKey])).toEqual([
+      ['data', 'e9004'],
+    ]);
+    expect(store.box(Page).get(10)?.title).toBe('new');
+    store = await reopen(store);
+    expect(
+      store
+        .box(Page)
+        .getAll()
+        .map((p) => p.title),
+    ).toEqual(['new']);
+    const aside = (await readAll(store.directory, 'setAside')) as { from: string; record: unknown }[];
+    expect(aside.map((a) => [a.from, a.record])).toEqual([['data', damaged]]);
+  });
 });
 
 describe('unreadable objects', () => {
