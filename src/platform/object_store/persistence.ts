@@ -4,7 +4,7 @@
  * because they could not be read. Every write is one IndexedDB transaction with no other await
  * inside it.
  */
-import { applyRecord, checkRecord, deferSnapshot, type StoreContents } from './store_data';
+import { applyRecord, checkRecord, deferSnapshot, RelationMap, type StoreContents } from './store_data';
 import { requestResult, transactionDone } from '../indexed_db';
 
 const version = 2;
@@ -92,8 +92,8 @@ export class Persistence {
   /**
    * Opens (or creates) the database and reads everything it holds. A record that cannot be
    * read is moved to the set-aside store. Snapshots stand each for one entity or relation, so a
-   * damaged one leaves the others; an entity's snapshot is read, and checked, when the entity is
-   * first used (see `EntityData`), the rest at once. The log is a history whose later records may build on an
+   * damaged one leaves the others; a snapshot is read, and checked, when its entity or relation
+   * is first used (see `EntityData` and `RelationMap`), the rest at once. The log is a history whose later records may build on an
    * earlier one (links to objects it put, ids it gave, objects it removed), so it loads up to
    * its first damaged record: what loads is a state the store really had, and that record and
    * all later ones are set aside with it.
@@ -108,7 +108,7 @@ export class Persistence {
     const logKeys = requestResult(tx.objectStore(logStore).getAllKeys());
     const log = requestResult(tx.objectStore(logStore).getAll());
     await done;
-    const contents: StoreContents = { entities: new Map(), relations: new Map() };
+    const contents: StoreContents = { entities: new Map(), relations: new RelationMap() };
     const unread: Unread[] = [];
     const snapshotRecords = await snapshots;
     const snapshotKeyList = await snapshotKeys;

@@ -10,7 +10,9 @@ import {
   entityData,
   OpType,
   relationLinks,
+  RelationMap,
   relationSnapshot,
+  type DamagedSnapshot,
   type EntityData,
   type RelationLinks,
   type StoreContents,
@@ -73,15 +75,15 @@ export class StoreCore {
   ) {
     this.logRecords = log.logRecords;
     this.logBytes = log.logBytes;
-    for (const data of contents.entities.values()) {
-      data.onDamaged = (fromKey, record, error) => {
-        console.error(`Object store: a damaged record of ${directory} is set aside`, error);
-        this.damaged.push({ from: 'data', fromKey, record, error });
-        this.setAsideDamaged().catch((failure: unknown) =>
-          console.error('Object store: could not set a damaged record aside', failure),
-        );
-      };
-    }
+    const onDamaged: DamagedSnapshot = (fromKey, record, error) => {
+      console.error(`Object store: a damaged record of ${directory} is set aside`, error);
+      this.damaged.push({ from: 'data', fromKey, record, error });
+      this.setAsideDamaged().catch((failure: unknown) =>
+        console.error('Object store: could not set a damaged record aside', failure),
+      );
+    };
+    for (const data of contents.entities.values()) data.onDamaged = onDamaged;
+    if (contents.relations instanceof RelationMap) contents.relations.onDamaged = onDamaged;
   }
 
   entity(key: string): EntityData {

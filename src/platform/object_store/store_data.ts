@@ -104,6 +104,89 @@ export class EntityData {
 /** One to-many relation's links: owner id → target ids in list order. */
 export type RelationLinks = Map<number, number[]>;
 
+/**
+ * The relations' links by relation key. A snapshot record taken while opening is read, and
+ * checked, when its relation is first looked up; iterating reads them all.
+ */
+export class RelationMap extends Map<string, RelationLinks> {
+  onDamaged: DamagedSnapshot | undefined;
+  private readonly waiting = new Map<string, { bytes: Uint8Array; fromKey: IDBValidKey }>();
+
+  /** While opening: reads the relation's snapshot record on first use. */
+  applyLater(key: string, bytes: Uint8Array, fromKey: IDBValidKey): void {
+    super.delete(key);
+    this.waiting.set(key, { bytes, fromKey });
+  }
+
+  override get(key: string): RelationLinks | undefined {
+    this.load(key);
+    return super.get(key);
+  }
+
+  override has(key: string): boolean {
+    return this.waiting.has(key) || super.has(key);
+  }
+
+  override set(key: string, links: RelationLinks): this {
+    this.waiting?.delete(key);
+    return super.set(key, links);
+  }
+
+  override delete(key: string): boolean {
+    return this.waiting.delete(key) || super.delete(key);
+  }
+
+  override clear(): void {
+    this.waiting.clear();
+    super.clear();
+  }
+
+  override get size(): number {
+    return super.size + this.waiting.size;
+  }
+
+  override forEach(fn: (links: RelationLinks, key: string, map: Map<string, RelationLinks>) => void): void {
+    this.loadAll();
+    super.forEach(fn);
+  }
+
+  override entries(): MapIterator<[string, RelationLinks]> {
+    this.loadAll();
+    return super.entries();
+  }
+
+  override keys(): MapIterator<string> {
+    this.loadAll();
+    return super.keys();
+  }
+
+  override values(): MapIterator<RelationLinks> {
+    this.loadAll();
+    return super.values();
+  }
+
+  override [Symbol.iterator](): MapIterator<[string, RelationLinks]> {
+    return this.entries();
+  }
+
+  private loadAll(): void {
+    for (const key of [...this.waiting.keys()]) this.load(key);
+  }
+
+  private load(key: string): void {
+    const record = this.waiting.get(key);
+    if (record === undefined) return;
+    this.waiting.delete(key);
+    try {
+      checkRecord(record.bytes);
+    } catch (error) {
+      this.onDamaged?.(record.fromKey, record.bytes, error);
+      return;
+    }
+    applyRecord({ entities: new Map(), relations: this }, record.bytes);
+  }
+}
+
 export interface StoreContents {
   readonly entities: Map<string, EntityData>;
   readonly relations: Map<string, RelationLinks>;
@@ -423,21 +506,27 @@ export function applyRecord(contents: StoreContents, bytes: Uint8Array, options:
 }
 
 /**
- * While opening: leaves an entity's snapshot record unchecked and unread until the entity is
- * first used, when its head names one entity and starts with the entity's highest id. Returns
- * false for any other record, to be checked and applied at once.
+ * While opening: leaves a snapshot record unchecked and unread until its entity or relation is
+ * first used, when its head names one entity and starts with the entity's highest id, or names
+ * one relation and starts with clearing it. Returns false for any other record, to be checked
+ * and applied at once.
  */
 export function deferSnapshot(contents: StoreContents, record: unknown, fromKey: IDBValidKey): boolean {
   if (!(record instanceof Uint8Array) || record.length < 8) return false;
   const view = new DataView(record.buffer, record.byteOffset, record.byteLength);
   if (view.getUint32(0, true) !== 1) return false;
-  const keyLength = view.getUint32(4, true);
-  const head = 8 + keyLength;
-  if (head + 15 > record.length) return false;
-  if (view.getUint8(head + 4) !== OpType.seq || view.getUint16(head + 5, true) !== 0) return false;
+  const head = 8 + view.getUint32(4, true);
+  if (head + 7 > record.length || view.getUint16(head + 5, true) !== 0) return false;
+  const key = String.fromCharCode(...record.subarray(8, head));
+  const type = view.getUint8(head + 4);
+  if (type === OpType.clearLinks && contents.relations instanceof RelationMap) {
+    contents.relations.applyLater(key, record, fromKey);
+    return true;
+  }
+  if (type !== OpType.seq || head + 15 > record.length) return false;
   const seq = view.getFloat64(head + 7, true);
   if (!isStoredId(seq)) return false;
-  const data = entityData(contents, String.fromCharCode(...record.subarray(8, head)));
+  const data = entityData(contents, key);
   if (seq > data.seq) data.seq = seq;
   data.applyLater(record, fromKey);
   return true;
