@@ -4,19 +4,22 @@ import type { Page } from '@playwright/test';
 // Text, not a function: see returning_profile.ts.
 const armScript = `
 window.__benchArmTap = (tabIndex) => {
-  window.__benchTap = new Promise((resolve) => {
+  window.__benchTap = new Promise((resolve, reject) => {
     addEventListener('click', (event) => {
       const start = event.timeStamp;
+      // The tab's page is the last element of the area above the tab bar (or that element's first).
       const content = document.querySelector('[role=tablist]')?.closest('nav')?.previousElementSibling;
-      const before = content?.lastElementChild;
+      const shownPage = () => [content?.lastElementChild, content?.lastElementChild?.firstElementChild];
+      const [before, beforeInner] = shownPage();
       const shown = () => {
         if (tabIndex < 0) return true;
         const tab = document.querySelectorAll('[role=tab]')[tabIndex];
-        const page = content?.lastElementChild;
-        return tab?.getAttribute('aria-selected') === 'true' && page != null && page !== before &&
-          page.querySelector('[role=progressbar]') === null;
+        const [page, inner] = shownPage();
+        return tab?.getAttribute('aria-selected') === 'true' && page != null &&
+          (page !== before || inner !== beforeInner) && page.querySelector('[role=progressbar]') === null;
       };
       const frame = () => {
+        if (performance.now() - start > 10000) return reject(new Error('tab ' + tabIndex + ' not shown in 10 s'));
         if (!shown()) return requestAnimationFrame(frame);
         // A task posted in the frame's callbacks runs once the frame is drawn.
         const channel = new MessageChannel();
