@@ -61,10 +61,11 @@ export async function startBench(
   const records = await storedFlyerRecords(storedFlyers);
   const app = await startServer(0, '127.0.0.1', { distDir });
   const reference = await startServer(0, '127.0.0.1', { distDir: referenceDir });
+  const referenceProfile = await ReturningProfile.launch();
   const plain = await ReturningProfile.launch();
   const withFlyers = await ReturningProfile.launch();
   try {
-    await plain.warm(reference.url, referenceShownMark);
+    await referenceProfile.warm(reference.url, referenceShownMark);
     await plain.warm(app.url, homeShownMark);
     await withFlyers.warm(app.url, homeShownMark);
     // Any other path of the origin: a page of the origin where the app does not run.
@@ -79,6 +80,12 @@ export async function startBench(
     await checking.close();
 
     const allConditions = [fullSpeed, slowPhone];
+    type Target = 'reference' | 'app' | 'appWithFlyers';
+    const targets: [Target, ReturningProfile, string, string][] = [
+      ['reference', referenceProfile, reference.url, referenceShownMark],
+      ['app', plain, app.url, homeShownMark],
+      ['appWithFlyers', withFlyers, app.url, homeShownMark],
+    ];
     const measured = allConditions.map(() => ({
       reference: [] as StartFigures[],
       app: [] as StartFigures[],
@@ -86,17 +93,13 @@ export async function startBench(
     }));
     for (let run = 0; run <= runs; run++) {
       for (let c = 0; c < allConditions.length; c++) {
-        const conditions = allConditions[c];
-        const figures = {
-          reference: await plain.start(reference.url, referenceShownMark, conditions),
-          app: await plain.start(app.url, homeShownMark, conditions),
-          appWithFlyers: await withFlyers.start(app.url, homeShownMark, conditions),
-        };
-        // The first run warms the servers and the browsers.
-        if (run === 0) continue;
-        measured[c].reference.push(figures.reference);
-        measured[c].app.push(figures.app);
-        measured[c].appWithFlyers.push(figures.appWithFlyers);
+        // Each run starts with another page, so that no page always follows the same one.
+        for (let t = 0; t < targets.length; t++) {
+          const [target, profile, url, mark] = targets[(run + t) % targets.length];
+          const figures = await profile.start(url, mark, allConditions[c]);
+          // The first run warms the servers and the browsers.
+          if (run > 0) measured[c][target].push(figures);
+        }
       }
     }
 
@@ -106,7 +109,7 @@ export async function startBench(
     await appPage.waitForLoadState('networkidle');
     const tabSwitch = await tabSwitchTimes(appPage);
     await appPage.close();
-    const referencePage = await plain.newPage(slowCpu);
+    const referencePage = await referenceProfile.newPage(slowCpu);
     await referencePage.goto(reference.url);
     await waitForMark(referencePage, referenceShownMark);
     const referenceTaps: number[] = [];
@@ -130,6 +133,7 @@ export async function startBench(
       referenceTap: spread(referenceTaps),
     };
   } finally {
+    await referenceProfile.close();
     await plain.close();
     await withFlyers.close();
     await app.app.close();
