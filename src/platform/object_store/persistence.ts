@@ -93,10 +93,10 @@ export class Persistence {
    * Opens (or creates) the database and reads everything it holds. A record that cannot be
    * read is moved to the set-aside store. Snapshots stand each for one entity or relation, so a
    * damaged one leaves the others; a snapshot is read, and checked, when its entity or relation
-   * is first used (see `EntityData` and `RelationMap`), the rest at once. The log is a history whose later records may build on an
-   * earlier one (links to objects it put, ids it gave, objects it removed), so it loads up to
-   * its first damaged record: what loads is a state the store really had, and that record and
-   * all later ones are set aside with it.
+   * is first used (see `EntityData` and `RelationMap`), the rest at once. The log is a history
+   * whose later records may build on an earlier one (links to objects it put, ids it gave,
+   * objects it removed), so it loads up to its first damaged record: what loads is a state the
+   * store really had, and that record and all later ones are set aside with it.
    */
   static async open(factory: IDBFactory, name: string): Promise<[Persistence, LoadedStore]> {
     const db = await openDatabase(factory, name);

@@ -534,7 +534,12 @@ describe('boxes read on first use', () => {
         .map((p) => p.title),
     ).toEqual(['one', 'two', 'three']);
     expect(store.box(Sample).count()).toBe(599);
-    expect(store.box(Sample).get(1)!.pages.items.map((p) => p.idPage)).toEqual([1, 2, 3]);
+    expect(
+      store
+        .box(Sample)
+        .get(1)!
+        .pages.items.map((p) => p.idPage),
+    ).toEqual([1, 2, 3]);
     expect(store.box(History).query().build().findIds()).toEqual([1, 2]);
   });
 });

@@ -3,7 +3,7 @@
  * keyed by their uid (decimal text), so their data stays theirs when ids or names change.
  */
 
-/** Called with an entity's snapshot record found damaged on the entity's first use. */
+/** Called with a snapshot record found damaged on the first use of its entity or relation. */
 export type DamagedSnapshot = (fromKey: IDBValidKey, record: Uint8Array, error: unknown) => void;
 
 /** A stored record whose changes to one entity wait for the entity's first use. */
@@ -128,7 +128,7 @@ export class RelationMap extends Map<string, RelationLinks> {
   }
 
   override set(key: string, links: RelationLinks): this {
-    this.waiting?.delete(key);
+    this.waiting.delete(key);
     return super.set(key, links);
   }
 
