@@ -4,23 +4,23 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { objectStoreBench, objectStoreReport } from './object_store_bench';
 import { objectStoreBrowserBench } from './object_store_browser_bench';
 import { serverBench, serverReport } from './server_bench';
-import { startupBundleGzipBytes } from './startup_bundle';
-import { startupToHomeMs } from './startup_time';
+import { startBench, startReport } from './start_bench';
+import { storeOpenCosts, storeOpenReport } from './store_open_memory';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function report(name: string, value: string): void {
-  console.log(`${name}: ${value}`);
+function report(lines: Iterable<[name: string, value: string]>): void {
+  for (const [name, value] of lines) console.log(`${name}: ${value}`);
 }
 
-const bytes = startupBundleGzipBytes(path.join(rootDir, 'dist'));
-report('start-up JavaScript (gzip)', `${(bytes / 1024).toFixed(1)} KB (goal < 250 KB)`);
-
-const homeMs = await startupToHomeMs(path.join(rootDir, 'dist'));
-report('opening the app to the home screen, returning user (median of 7)', `${homeMs.toFixed(0)} ms`);
-
-const nodeFigures = await objectStoreBench({ newFactory: () => new IDBFactory(), keyRange: IDBKeyRange });
-for (const [name, value] of objectStoreReport(nodeFigures, 'fake-indexeddb')) report(name, value);
-for (const [name, value] of objectStoreReport(await objectStoreBrowserBench(rootDir), 'Chromium'))
-  report(name, value);
-for (const [name, value] of serverReport(await serverBench(rootDir))) report(name, value);
+const runs = 7;
+report(startReport(await startBench(path.join(rootDir, 'dist'), runs), runs));
+report(
+  objectStoreReport(
+    await objectStoreBench({ newFactory: () => new IDBFactory(), keyRange: IDBKeyRange }),
+    'fake-indexeddb',
+  ),
+);
+report(objectStoreReport(await objectStoreBrowserBench(rootDir), 'Chromium'));
+report(storeOpenReport(await storeOpenCosts([10_000, 50_000])));
+report(serverReport(await serverBench(rootDir)));

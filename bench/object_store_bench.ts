@@ -22,8 +22,10 @@ export interface Rate {
 export interface ObjectStoreFigures {
   readonly flyers: number;
   readonly put: Rate;
-  /** Store: opening the store; baseline: reading every flyer. */
-  readonly open: Rate;
+  /** Opening the store alone. */
+  readonly openMs: number;
+  /** Opening and reading every flyer once, on both sides. */
+  readonly openRead: Rate;
   readonly readAll: Rate;
   readonly query: Rate;
 }
@@ -37,7 +39,8 @@ export interface BenchBackend {
 const countries = ['AE', 'SA', 'KW', 'QA'];
 const pagesPerFlyer = 2;
 
-function makeFlyers(count: number): Flyer[] {
+/** `count` flyers, each with five to-one targets and two pages. */
+export function makeFlyers(count: number): Flyer[] {
   const flyers: Flyer[] = [];
   for (let i = 1; i <= count; i++) {
     const flyer = new Flyer({
@@ -73,6 +76,15 @@ function makeFlyers(count: number): Flyer[] {
     flyers.push(flyer);
   }
   return flyers;
+}
+
+/** Puts flyers with their pages in one transaction; resolves when durable. */
+export function putFlyers(store: Store, flyers: readonly Flyer[]): Promise<void> {
+  store.runInTransaction(() => {
+    store.box(OfferPageModel).putMany(flyers.flatMap((flyer) => flyer.flyerPage.items));
+    store.box(Flyer).putMany(flyers);
+  });
+  return store.flush();
 }
 
 interface PlainFlyer {
@@ -171,24 +183,21 @@ export async function objectStoreBench(backend: BenchBackend, count = 10_000): P
 
   let store = await Store.open(directory, definition, { indexedDB: storeFactory });
   let storeFlyers = makeFlyers(count);
-  const storePut = await timed(() => {
-    const flyers = store.box(Flyer);
-    const pages = store.box(OfferPageModel);
-    store.runInTransaction(() => {
-      pages.putMany(storeFlyers.flatMap((flyer) => flyer.flyerPage.items));
-      flyers.putMany(storeFlyers);
-    });
-    return store.flush();
-  });
+  const storePut = await timed(() => putFlyers(store, storeFlyers));
+  // The next write folds the log into snapshots, as in a store in use.
+  await putFlyers(store, storeFlyers.slice(0, 1));
   // The app lets go of what it put; kept alive, the flyers would weigh on every later collection.
   storeFlyers = [];
   let storeOpen = Infinity;
+  let storeOpenRead = Infinity;
   for (let i = 0; i < 3; i++) {
     await store.close();
-    const seconds = await timed(async () => {
-      store = await Store.open(directory, getObjectBoxModel(), { indexedDB: storeFactory });
-    });
-    storeOpen = Math.min(storeOpen, seconds);
+    const start = performance.now();
+    store = await Store.open(directory, getObjectBoxModel(), { indexedDB: storeFactory });
+    const opened = performance.now();
+    store.box(Flyer).getAll();
+    storeOpen = Math.min(storeOpen, (opened - start) / 1000);
+    storeOpenRead = Math.min(storeOpenRead, (performance.now() - start) / 1000);
   }
   let read = 0;
   const storeRead = await steadyTime(() => {
@@ -200,11 +209,22 @@ export async function objectStoreBench(backend: BenchBackend, count = 10_000): P
   });
   await store.close();
 
-  const db = new BaselineDb(backend.newFactory(), backend.keyRange);
+  const baselineFactory = backend.newFactory();
+  let db = new BaselineDb(baselineFactory, backend.keyRange);
   await db.open();
   let baselineFlyers = makeFlyers(count);
   const baselinePutTime = await timed(() => baselinePut(db, baselineFlyers));
   baselineFlyers = [];
+  let baselineOpenRead = Infinity;
+  for (let i = 0; i < 3; i++) {
+    db.close();
+    const seconds = await timed(async () => {
+      db = new BaselineDb(baselineFactory, backend.keyRange);
+      await db.open();
+      await db.flyers.toArray();
+    });
+    baselineOpenRead = Math.min(baselineOpenRead, seconds);
+  }
   let baselineRead = 0;
   const baselineReadTime = await steadyTime(async () => {
     baselineRead = (await db.flyers.toArray()).length;
@@ -221,7 +241,8 @@ export async function objectStoreBench(backend: BenchBackend, count = 10_000): P
   return {
     flyers: count,
     put: { store: rate(storePut), baseline: rate(baselinePutTime) },
-    open: { store: rate(storeOpen), baseline: rate(baselineReadTime) },
+    openMs: storeOpen * 1000,
+    openRead: { store: rate(storeOpenRead), baseline: rate(baselineOpenRead) },
     readAll: { store: rate(storeRead), baseline: rate(baselineReadTime) },
     query: { store: rate(storeQuery, matched), baseline: rate(baselineQueryTime, matched) },
   };
@@ -238,9 +259,10 @@ export function objectStoreReport(
   const n = figures.flyers.toLocaleString('en');
   return [
     [`object store (${where}): put ${n} flyers with relations`, line(figures.put, '≥ ×1')],
+    [`object store (${where}): open a store of ${n} flyers`, `${figures.openMs.toFixed(1)} ms`],
     [
-      `object store (${where}): open a store of ${n} flyers (vs Dexie reading them)`,
-      line(figures.open, '> ×1'),
+      `object store (${where}): open a store of ${n} flyers and read them all once (vs Dexie opening and reading them)`,
+      line(figures.openRead, '> ×1'),
     ],
     [`object store (${where}): read all ${n} flyers`, line(figures.readAll, '≥ ×20')],
     [`object store (${where}): query flyers by country`, line(figures.query, '≥ ×20')],

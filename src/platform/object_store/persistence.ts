@@ -4,7 +4,7 @@
  * because they could not be read. Every write is one IndexedDB transaction with no other await
  * inside it.
  */
-import { applyRecord, checkRecord, type StoreContents } from './store_data';
+import { applyRecord, checkRecord, deferSnapshot, RelationMap, type StoreContents } from './store_data';
 import { requestResult, transactionDone } from '../indexed_db';
 
 const version = 2;
@@ -34,7 +34,8 @@ export interface LoadedStore {
   readonly setAside: readonly SetAsideRecord[];
 }
 
-interface Unread {
+/** A record that could not be read, to be set aside. */
+export interface Unread {
   readonly from: string;
   readonly fromKey: IDBValidKey;
   readonly record: unknown;
@@ -72,14 +73,14 @@ function write(tx: IDBTransaction, fill: () => void): Promise<void> {
   return done;
 }
 
-/** Applies a checked record; on a damaged one returns the error and applies nothing of it. */
+/** Applies a checked record as an open does; on a damaged one returns the error and applies nothing of it. */
 function load(contents: StoreContents, record: unknown): unknown {
   try {
     checkRecord(record);
   } catch (error) {
     return error;
   }
-  applyRecord(contents, record);
+  applyRecord(contents, record, { atOpen: true });
   return undefined;
 }
 
@@ -91,10 +92,11 @@ export class Persistence {
   /**
    * Opens (or creates) the database and reads everything it holds. A record that cannot be
    * read is moved to the set-aside store. Snapshots stand each for one entity or relation, so a
-   * damaged one leaves the others. The log is a history whose later records may build on an
-   * earlier one (links to objects it put, ids it gave, objects it removed), so it loads up to
-   * its first damaged record: what loads is a state the store really had, and that record and
-   * all later ones are set aside with it.
+   * damaged one leaves the others; a snapshot is read, and checked, when its entity or relation
+   * is first used (see `EntityData` and `RelationMap`), the rest at once. The log is a history
+   * whose later records may build on an earlier one (links to objects it put, ids it gave,
+   * objects it removed), so it loads up to its first damaged record: what loads is a state the
+   * store really had, and that record and all later ones are set aside with it.
    */
   static async open(factory: IDBFactory, name: string): Promise<[Persistence, LoadedStore]> {
     const db = await openDatabase(factory, name);
@@ -106,11 +108,12 @@ export class Persistence {
     const logKeys = requestResult(tx.objectStore(logStore).getAllKeys());
     const log = requestResult(tx.objectStore(logStore).getAll());
     await done;
-    const contents: StoreContents = { entities: new Map(), relations: new Map() };
+    const contents: StoreContents = { entities: new Map(), relations: new RelationMap() };
     const unread: Unread[] = [];
     const snapshotRecords = await snapshots;
     const snapshotKeyList = await snapshotKeys;
     for (let i = 0; i < snapshotRecords.length; i++) {
+      if (deferSnapshot(contents, snapshotRecords[i], snapshotKeyList[i])) continue;
       const error = load(contents, snapshotRecords[i]);
       if (error !== undefined)
         unread.push({ from: dataStore, fromKey: snapshotKeyList[i], record: snapshotRecords[i], error });
@@ -182,7 +185,7 @@ export class Persistence {
   }
 
   /** Moves records into the set-aside store, in one transaction. */
-  private async setAside(unread: readonly Unread[]): Promise<SetAsideRecord[]> {
+  async setAside(unread: readonly Unread[]): Promise<SetAsideRecord[]> {
     const tx = this.db.transaction([dataStore, logStore, setAsideStore], 'readwrite', {
       durability: 'strict',
     });

@@ -16,6 +16,7 @@ import {
   Sample,
   Sample_,
   sampleSchema,
+  validitySchema,
 } from './testing/fixture_model';
 
 let counter = 0;
@@ -468,5 +469,77 @@ describe('opening', () => {
     store = await reopen(store);
     expect(store.box(History).count()).toBe(0);
     expect(store.box(Sample).get(1)?.count).toBe(0);
+  });
+});
+
+describe('boxes read on first use', () => {
+  /** Whether the store has read the stored objects of the entity with `uid` yet. */
+  const isRead = (store: Store, uid: string) =>
+    (
+      store as unknown as { core: { contents: { entities: Map<string, { isLoaded: boolean }> } } }
+    ).core.contents.entities.get(uid)?.isLoaded;
+
+  /** Sample 1 owning pages 1 to 3, and two History rows, kept as snapshots. */
+  async function snapshotted(): Promise<Store> {
+    let store = await openStore();
+    const owner = sample(1, 'owner');
+    owner.pages.addAll([new Page(1, 'one'), new Page(2, 'two'), new Page(3, 'three')]);
+    store.box(Sample).put(owner);
+    store.box(History).putMany([new History(), new History()]);
+    await store.flush();
+    // A changed model writes every entity as a snapshot.
+    store = await reopen(store, fixtureDefinition([], [validitySchema.id.uid]));
+    return reopen(store);
+  }
+
+  it('apply their snapshot, then their logged changes in order, and give ids above both', async () => {
+    let store = await snapshotted();
+    const pages = store.box(Page);
+    pages.remove(2);
+    pages.put(new Page(3, 'three again'));
+    expect(pages.put(new Page(undefined, 'new'))).toBe(4);
+    await store.flush();
+    store = await reopen(store);
+    await store.box(Sample).putAsync(sample(2, 'other'));
+    expect([isRead(store, '9004'), isRead(store, '9005')]).toEqual([false, false]);
+    expect(store.box(Page).put(new Page(undefined, 'newer'))).toBe(5);
+    expect(store.box(History).put(new History())).toBe(3);
+    expect(() => store.box(History).put(Object.assign(new History(), { idHistory: 9 }))).toThrow(StoreError);
+    expect(
+      store
+        .box(Page)
+        .getAll()
+        .map((p) => `${p.idPage}:${p.title}`),
+    ).toEqual(['1:one', '3:three again', '4:new', '5:newer']);
+    expect(
+      store
+        .box(Sample)
+        .get(1)!
+        .pages.items.map((p) => p.idPage),
+    ).toEqual([1, 3]);
+  });
+
+  it('keep a box never used across compactions and a rewrite of the whole store', async () => {
+    let store = await snapshotted();
+    // Enough separate writes to fold the log into snapshots more than once.
+    for (let i = 2; i < 600; i++) await store.box(Sample).putAsync(sample(i, `s${i}`));
+    expect(isRead(store, '9004')).toBe(false);
+    store = await reopen(store, fixtureDefinition([], [validitySchema.id.uid]));
+    expect(isRead(store, '9004')).toBe(false);
+    store = await reopen(store);
+    expect(
+      store
+        .box(Page)
+        .getAll()
+        .map((p) => p.title),
+    ).toEqual(['one', 'two', 'three']);
+    expect(store.box(Sample).count()).toBe(599);
+    expect(
+      store
+        .box(Sample)
+        .get(1)!
+        .pages.items.map((p) => p.idPage),
+    ).toEqual([1, 2, 3]);
+    expect(store.box(History).query().build().findIds()).toEqual([1, 2]);
   });
 });

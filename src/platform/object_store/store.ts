@@ -1,7 +1,9 @@
 /**
  * The object store: typed boxes of entities kept in memory as stored FlatBuffers bytes and
- * persisted in IndexedDB. Reads and queries answer at once; writes change memory at once and
- * are persisted in order (`flush` and the `…Async` writes resolve when they are durable).
+ * persisted in IndexedDB. Opening reads the records; an entity's objects are taken from them
+ * when its box is first used, so opening does not grow with what the store holds. Reads and
+ * queries answer at once; writes change memory at once and are persisted in order (`flush` and
+ * the `…Async` writes resolve when they are durable).
  */
 import { Builder } from 'flatbuffers';
 import { Box } from './box';
@@ -109,13 +111,14 @@ export class Store {
     try {
       const [persistence, loaded] = await Persistence.open(factory, databaseName(directory));
       const modelText = serializeModel(definition.model);
+      // The core first: it sets aside what fitting the data finds damaged.
+      const core = new StoreCore(directory, loaded.contents, persistence, loaded);
       let changed = false;
       try {
         changed = reconcile(loaded.contents, loaded.model, definition.model);
       } catch (error) {
         console.error('Object store: could not fit the stored data to the model', error);
       }
-      const core = new StoreCore(directory, loaded.contents, persistence, loaded);
       const store = new Store(directory, core, definition);
       if (loaded.setAside.length > 0) {
         for (const { key, from, fromKey, error } of loaded.setAside) {

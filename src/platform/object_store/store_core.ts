@@ -3,15 +3,16 @@
  * persists every change in order. Changes made in one synchronous run (a transaction, or
  * several calls in a row) are written as one IndexedDB transaction.
  */
-import type { Persistence } from './persistence';
+import type { Persistence, Unread } from './persistence';
 import { undoRefusedBatch, type LoggedOp } from './refused_batch';
 import {
   encodeOps,
   entityData,
-  entitySnapshot,
   OpType,
   relationLinks,
+  RelationMap,
   relationSnapshot,
+  type DamagedSnapshot,
   type EntityData,
   type RelationLinks,
   type StoreContents,
@@ -62,6 +63,9 @@ export class StoreCore {
   private logBytes: number;
   /** Objects reported unreadable this session, as entity key and id. */
   private readonly unreadable = new Set<string>();
+  /** Snapshots found damaged on first use, still to be set aside. */
+  private readonly damaged: Unread[] = [];
+  private settingAside: Promise<void> = Promise.resolve();
 
   constructor(
     readonly directory: string,
@@ -71,6 +75,15 @@ export class StoreCore {
   ) {
     this.logRecords = log.logRecords;
     this.logBytes = log.logBytes;
+    const onDamaged: DamagedSnapshot = (fromKey, record, error) => {
+      console.error(`Object store: a damaged record of ${directory} is set aside`, error);
+      this.damaged.push({ from: 'data', fromKey, record, error });
+      this.setAsideDamaged().catch((failure: unknown) =>
+        console.error('Object store: could not set a damaged record aside', failure),
+      );
+    };
+    for (const data of contents.entities.values()) data.onDamaged = onDamaged;
+    if (contents.relations instanceof RelationMap) contents.relations.onDamaged = onDamaged;
   }
 
   entity(key: string): EntityData {
@@ -199,8 +212,9 @@ export class StoreCore {
   async rewrite(model: string): Promise<void> {
     await this.flush();
     const records = new Map<string, Uint8Array>();
-    for (const [key, data] of this.contents.entities) records.set(`e${key}`, entitySnapshot(key, data));
+    for (const [key, data] of this.contents.entities) records.set(`e${key}`, data.snapshot());
     for (const [key, links] of this.contents.relations) records.set(`r${key}`, relationSnapshot(key, links));
+    await this.setAsideDamaged();
     await this.persistence.writeSnapshots(records, true, model);
     this.dirty.clear();
     this.logRecords = 0;
@@ -210,9 +224,38 @@ export class StoreCore {
   async close(): Promise<void> {
     try {
       await this.flush();
+      await this.settingAside.catch(() => undefined);
     } finally {
       this.persistence.close();
     }
+  }
+
+  /**
+   * Moves the damaged snapshots found so far into the set-aside store; a compaction waits for
+   * it, so that it never writes over one. Reports each once it is kept apart.
+   */
+  private setAsideDamaged(): Promise<void> {
+    this.settingAside = this.settingAside
+      .catch(() => undefined)
+      .then(async () => {
+        const records = this.damaged.splice(0);
+        if (records.length === 0) return;
+        try {
+          for (const { key, from, fromKey, error } of await this.persistence.setAside(records))
+            reportStoreFault({
+              type: 'recordSetAside',
+              directory: this.directory,
+              key,
+              from,
+              fromKey,
+              error,
+            });
+        } catch (error) {
+          this.damaged.unshift(...records);
+          throw error;
+        }
+      });
+    return this.settingAside;
   }
 
   private onUndo(step: () => void): void {
@@ -274,9 +317,7 @@ export class StoreCore {
 
   private liveBytes(): number {
     let total = 0;
-    for (const data of this.contents.entities.values()) {
-      for (const bytes of data.objects.values()) total += bytes.length;
-    }
+    for (const data of this.contents.entities.values()) total += data.byteSize();
     return total;
   }
 
@@ -300,6 +341,7 @@ export class StoreCore {
 
   /** Writes snapshots of everything changed since the last ones, in place of the log. */
   private async compact(): Promise<void> {
+    await this.setAsideDamaged();
     const keys = this.dirty;
     this.dirty = new Set();
     const records = new Map<string, Uint8Array>();
@@ -307,7 +349,7 @@ export class StoreCore {
       const key = dirtyKey.slice(1);
       records.set(
         dirtyKey,
-        dirtyKey[0] === 'e' ? entitySnapshot(key, this.entity(key)) : relationSnapshot(key, this.links(key)),
+        dirtyKey[0] === 'e' ? this.entity(key).snapshot() : relationSnapshot(key, this.links(key)),
       );
     }
     try {

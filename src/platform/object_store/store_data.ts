@@ -3,11 +3,67 @@
  * keyed by their uid (decimal text), so their data stays theirs when ids or names change.
  */
 
-/** The stored objects of one entity: id → stored bytes, and the highest id ever used. */
+/** Called with a snapshot record found damaged on the first use of its entity or relation. */
+export type DamagedSnapshot = (fromKey: IDBValidKey, record: Uint8Array, error: unknown) => void;
+
+/** A stored record whose changes to one entity wait for the entity's first use. */
+interface WaitingRecord {
+  readonly bytes: Uint8Array;
+  /** Set for a snapshot not yet checked: its key in the data store. */
+  readonly snapshotKey?: IDBValidKey;
+}
+
+/**
+ * The stored objects of one entity: id → stored bytes, and the highest id ever used. Records
+ * loaded at open wait until `objects` is first read, so a start pays only for the entities it
+ * reads; `seq` is right from the open on.
+ */
 export class EntityData {
-  objects = new Map<number, Uint8Array>();
   seq = 0;
+  onDamaged: DamagedSnapshot | undefined;
+  private loaded: Map<number, Uint8Array> | undefined = new Map();
+  private waiting: WaitingRecord[] = [];
   private sorted: number[] | undefined;
+
+  constructor(readonly key: string) {}
+
+  get objects(): Map<number, Uint8Array> {
+    return this.loaded ?? this.load();
+  }
+
+  set objects(objects: Map<number, Uint8Array>) {
+    this.loaded = objects;
+    this.waiting = [];
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded !== undefined;
+  }
+
+  /** While opening: applies this entity's changes in `bytes` on first use. */
+  applyLater(bytes: Uint8Array, snapshotKey?: IDBValidKey): void {
+    if (this.loaded?.size === 0) this.loaded = undefined;
+    if (this.loaded === undefined) this.waiting.push({ bytes, snapshotKey });
+    else this.apply({ bytes, snapshotKey });
+  }
+
+  /** Stored size in bytes; for a waiting entity, the size of its records. */
+  byteSize(): number {
+    let total = 0;
+    if (this.loaded === undefined) for (const { bytes } of this.waiting) total += bytes.length;
+    else for (const bytes of this.loaded.values()) total += bytes.length;
+    return total;
+  }
+
+  /** The changes that rebuild this entity: a waiting snapshot alone is kept as it was read. */
+  snapshot(): Uint8Array {
+    const [first] = this.waiting;
+    if (this.loaded === undefined && this.waiting.length === 1 && first.snapshotKey !== undefined)
+      return first.bytes;
+    const ops: Op[] = [{ type: OpType.seq, key: this.key, id: this.seq }];
+    for (const [id, bytes] of this.objects) ops.push({ type: OpType.put, key: this.key, id, bytes });
+    return encodeOps(ops);
+  }
 
   /** Ids in ascending order. */
   sortedIds(): number[] {
@@ -22,10 +78,114 @@ export class EntityData {
   idsChanged(): void {
     this.sorted = undefined;
   }
+
+  private load(): Map<number, Uint8Array> {
+    const waiting = this.waiting;
+    this.waiting = [];
+    this.loaded = new Map();
+    this.sorted = undefined;
+    for (const record of waiting) this.apply(record);
+    return this.loaded;
+  }
+
+  private apply({ bytes, snapshotKey }: WaitingRecord): void {
+    if (snapshotKey !== undefined) {
+      try {
+        checkRecord(bytes);
+      } catch (error) {
+        this.onDamaged?.(snapshotKey, bytes, error);
+        return;
+      }
+    }
+    applyRecord({ entities: new Map([[this.key, this]]), relations: new Map() }, bytes, { only: this.key });
+  }
 }
 
 /** One to-many relation's links: owner id → target ids in list order. */
 export type RelationLinks = Map<number, number[]>;
+
+/**
+ * The relations' links by relation key. A snapshot record taken while opening is read, and
+ * checked, when its relation is first looked up; iterating reads them all.
+ */
+export class RelationMap extends Map<string, RelationLinks> {
+  onDamaged: DamagedSnapshot | undefined;
+  private readonly waiting = new Map<string, { bytes: Uint8Array; fromKey: IDBValidKey }>();
+
+  /** While opening: reads the relation's snapshot record on first use. */
+  applyLater(key: string, bytes: Uint8Array, fromKey: IDBValidKey): void {
+    super.delete(key);
+    this.waiting.set(key, { bytes, fromKey });
+  }
+
+  override get(key: string): RelationLinks | undefined {
+    this.load(key);
+    return super.get(key);
+  }
+
+  override has(key: string): boolean {
+    return this.waiting.has(key) || super.has(key);
+  }
+
+  override set(key: string, links: RelationLinks): this {
+    this.waiting.delete(key);
+    return super.set(key, links);
+  }
+
+  override delete(key: string): boolean {
+    return this.waiting.delete(key) || super.delete(key);
+  }
+
+  override clear(): void {
+    this.waiting.clear();
+    super.clear();
+  }
+
+  override get size(): number {
+    return super.size + this.waiting.size;
+  }
+
+  override forEach(fn: (links: RelationLinks, key: string, map: Map<string, RelationLinks>) => void): void {
+    this.loadAll();
+    super.forEach(fn);
+  }
+
+  override entries(): MapIterator<[string, RelationLinks]> {
+    this.loadAll();
+    return super.entries();
+  }
+
+  override keys(): MapIterator<string> {
+    this.loadAll();
+    return super.keys();
+  }
+
+  override values(): MapIterator<RelationLinks> {
+    this.loadAll();
+    return super.values();
+  }
+
+  override [Symbol.iterator](): MapIterator<[string, RelationLinks]> {
+    return this.entries();
+  }
+
+  private loadAll(): void {
+    for (const key of [...this.waiting.keys()]) this.load(key);
+  }
+
+  private load(key: string): void {
+    const record = this.waiting.get(key);
+    if (record === undefined) return;
+    this.waiting.delete(key);
+    try {
+      checkRecord(record.bytes);
+    } catch (error) {
+      this.onDamaged?.(record.fromKey, record.bytes, error);
+      return;
+    }
+    applyRecord({ entities: new Map(), relations: this }, record.bytes);
+  }
+}
 
 export interface StoreContents {
   readonly entities: Map<string, EntityData>;
@@ -63,7 +223,7 @@ export type Op =
 export function entityData(contents: StoreContents, key: string): EntityData {
   let data = contents.entities.get(key);
   if (data === undefined) {
-    data = new EntityData();
+    data = new EntityData(key);
     contents.entities.set(key, data);
   }
   return data;
@@ -246,8 +406,17 @@ export function checkRecord(record: unknown): asserts record is Uint8Array {
   if (pos !== end) throw new RangeError('Change record damaged: bytes after its end');
 }
 
-/** Applies an encoded list of changes checked by `checkRecord`, while loading; stored bytes become views into `bytes`. */
-export function applyRecord(contents: StoreContents, bytes: Uint8Array): void {
+/** How `applyRecord` applies a record's changes. */
+export interface ApplyOptions {
+  /** While opening: entity changes wait for the entity's first use; ids and links apply at once. */
+  readonly atOpen?: boolean;
+  /** Applies only the changes of the entity with this key. */
+  readonly only?: string;
+}
+
+/** Applies an encoded list of changes checked by `checkRecord`; stored bytes become views into `bytes`. */
+export function applyRecord(contents: StoreContents, bytes: Uint8Array, options: ApplyOptions = {}): void {
+  const { atOpen = false, only } = options;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let pos = 0;
   const keyCount = view.getUint32(pos, true);
@@ -260,7 +429,17 @@ export function applyRecord(contents: StoreContents, bytes: Uint8Array): void {
     keys.push(String.fromCharCode(...bytes.subarray(pos, pos + length)));
     pos += length;
   }
+  /** Entities of this record, each with its map while applying now. */
   const entities = new Map<string, EntityData>();
+  const entity = (key: string): EntityData => {
+    let data = entities.get(key);
+    if (data === undefined) {
+      data = entityData(contents, key);
+      entities.set(key, data);
+      if (atOpen) data.applyLater(bytes);
+    }
+    return data;
+  };
   const opCount = view.getUint32(pos, true);
   pos += 4;
   for (let n = 0; n < opCount; n++) {
@@ -268,43 +447,56 @@ export function applyRecord(contents: StoreContents, bytes: Uint8Array): void {
     const key = keys[view.getUint16(pos + 1, true)];
     if (key === undefined) throw new RangeError('Change record damaged');
     pos += 3;
+    const skip = only !== undefined && key !== only;
     if (type === OpType.put) {
       // The common case, applied without making a change object.
-      let data = entities.get(key);
-      if (data === undefined) {
-        data = entityData(contents, key);
-        entities.set(key, data);
-      }
       const id = view.getFloat64(pos, true);
       const length = view.getUint32(pos + 8, true);
       pos += 12;
       if (pos + length > bytes.length) throw new RangeError('Change record truncated');
-      const size = data.objects.size;
-      data.objects.set(id, bytes.subarray(pos, pos + length));
-      if (data.objects.size !== size) data.idsChanged();
-      if (id > data.seq) data.seq = id;
+      if (!skip) {
+        const data = entity(key);
+        if (id > data.seq) data.seq = id;
+        if (!atOpen) {
+          const objects = data.objects;
+          const size = objects.size;
+          objects.set(id, bytes.subarray(pos, pos + length));
+          if (objects.size !== size) data.idsChanged();
+        }
+      }
       pos += length;
       continue;
     }
     switch (type) {
       case OpType.remove:
       case OpType.seq:
-        applyOp(contents, { type, key, id: view.getFloat64(pos, true) });
+        if (!skip) {
+          if (atOpen) entity(key);
+          if (!atOpen || type === OpType.seq)
+            applyOp(contents, { type, key, id: view.getFloat64(pos, true) });
+        }
         pos += 8;
         break;
       case OpType.clear:
+        if (!skip) {
+          if (atOpen) entity(key);
+          else applyOp(contents, { type, key });
+        }
+        break;
       case OpType.clearLinks:
-        applyOp(contents, { type, key });
+        if (only === undefined) applyOp(contents, { type, key });
         break;
       case OpType.links: {
         const id = view.getFloat64(pos, true);
         const count = view.getUint32(pos + 8, true);
         pos += 12;
         if (pos + 8 * count > bytes.length) throw new RangeError('Change record truncated');
-        const targets = new Array<number>(count);
-        for (let i = 0; i < count; i++) targets[i] = view.getFloat64(pos + 8 * i, true);
+        if (only === undefined) {
+          const targets = new Array<number>(count);
+          for (let i = 0; i < count; i++) targets[i] = view.getFloat64(pos + 8 * i, true);
+          applyOp(contents, { type, key, id, targets });
+        }
         pos += 8 * count;
-        applyOp(contents, { type, key, id, targets });
         break;
       }
       default:
@@ -313,11 +505,31 @@ export function applyRecord(contents: StoreContents, bytes: Uint8Array): void {
   }
 }
 
-/** The changes that rebuild one entity's data. */
-export function entitySnapshot(key: string, data: EntityData): Uint8Array {
-  const ops: Op[] = [{ type: OpType.seq, key, id: data.seq }];
-  for (const [id, bytes] of data.objects) ops.push({ type: OpType.put, key, id, bytes });
-  return encodeOps(ops);
+/**
+ * While opening: leaves a snapshot record unchecked and unread until its entity or relation is
+ * first used, when its head names one entity and starts with the entity's highest id, or names
+ * one relation and starts with clearing it. Returns false for any other record, to be checked
+ * and applied at once.
+ */
+export function deferSnapshot(contents: StoreContents, record: unknown, fromKey: IDBValidKey): boolean {
+  if (!(record instanceof Uint8Array) || record.length < 8) return false;
+  const view = new DataView(record.buffer, record.byteOffset, record.byteLength);
+  if (view.getUint32(0, true) !== 1) return false;
+  const head = 8 + view.getUint32(4, true);
+  if (head + 7 > record.length || view.getUint16(head + 5, true) !== 0) return false;
+  const key = String.fromCharCode(...record.subarray(8, head));
+  const type = view.getUint8(head + 4);
+  if (type === OpType.clearLinks && contents.relations instanceof RelationMap) {
+    contents.relations.applyLater(key, record, fromKey);
+    return true;
+  }
+  if (type !== OpType.seq || head + 15 > record.length) return false;
+  const seq = view.getFloat64(head + 7, true);
+  if (!isStoredId(seq)) return false;
+  const data = entityData(contents, key);
+  if (seq > data.seq) data.seq = seq;
+  data.applyLater(record, fromKey);
+  return true;
 }
 
 /** The changes that rebuild one relation's links. */

@@ -4,7 +4,7 @@ import { databaseName } from './persistence';
 import { Store } from './store';
 import { encodeOps, OpType } from './store_data';
 import { onStoreFault, type StoreFault } from './store_faults';
-import { fixtureDefinition, historySchema, Page, Sample, Sample_ } from './testing/fixture_model';
+import { fixtureDefinition, History, historySchema, Page, Sample, Sample_ } from './testing/fixture_model';
 
 let counter = 0;
 const open: Store[] = [];
@@ -158,6 +158,74 @@ describe('damaged records', () => {
     expect(faults.map((f) => f.type === 'recordSetAside' && f.fromKey)).toEqual(['e9004']);
     expect(store.box(Page).put(new Page(undefined, 'new'))).toBe(10);
   });
+  const firstUse: [
+    string,
+    string,
+    { read(store: Store): string[]; write(store: Store): Promise<unknown> },
+  ][] = [
+    [
+      'an entity',
+      'e9004',
+      {
+        read: (store) =>
+          store
+            .box(Page)
+            .getAll()
+            .map((p) => p.title),
+        write: (store) => store.box(Page).putAsync(new Page(undefined, 'new')),
+      },
+    ],
+    [
+      'a relation',
+      'r3200',
+      {
+        read: (store) =>
+          store
+            .box(Sample)
+            .get(1)!
+            .pages.items.map((p) => p.title),
+        write: (store) => {
+          const owner = store.box(Sample).get(1)!;
+          owner.pages.add(new Page(undefined, 'new'));
+          return store.box(Sample).putAsync(owner);
+        },
+      },
+    ],
+  ];
+
+  it.each(firstUse)(
+    'a snapshot of %s damaged past its head is set aside on first use, before any compaction',
+    async (_case, key, { read, write }) => {
+      let store = await openStore();
+      const owner = sample(1, 'owner');
+      owner.pages.addAll([new Page(5, 'five'), new Page(9, 'nine')]);
+      store.box(Sample).put(owner);
+      await store.flush();
+      // A changed model writes everything as snapshots; the model is restored before the damage.
+      store = await reopen(store, fixtureDefinition([], [historySchema.id.uid]));
+      store = await reopen(store);
+      await store.close();
+      open.splice(0);
+      const snapshot = (await withDatabase(store.directory, (db) =>
+        request(db.transaction('data').objectStore('data').get(key)),
+      )) as Uint8Array;
+      const damaged = snapshot.slice(0, -3);
+      await writeRecord(store.directory, 'data', key, damaged);
+
+      store = await openStore(store.directory);
+      // A log long enough that the next write folds it into snapshots.
+      for (let i = 0; i < 256; i++) await store.box(History).putAsync(new History());
+      expect(faults).toEqual([]);
+      expect(read(store)).toEqual([]);
+      await write(store);
+      expect(faults.map((f) => f.type === 'recordSetAside' && [f.from, f.fromKey])).toEqual([['data', key]]);
+      store = await reopen(store);
+      expect(read(store)).toEqual(['new']);
+      expect(store.box(Page).get(10)?.title).toBe('new');
+      const aside = (await readAll(store.directory, 'setAside')) as { from: string; record: unknown }[];
+      expect(aside.map((a) => [a.from, a.record])).toEqual([['data', damaged]]);
+    },
+  );
 });
 
 describe('unreadable objects', () => {

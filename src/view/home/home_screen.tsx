@@ -123,6 +123,7 @@ export function HomeScreen() {
   }, [context]);
 
   useEffect(() => () => clearTimeout(exitTimer.current), []);
+  useEffect(() => void performance.mark('home-screen-shown'), []);
 
   usePopGuard(() => {
     if (exitArmed.current) return true;

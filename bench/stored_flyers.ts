@@ -1,0 +1,115 @@
+/**
+ * The app store's IndexedDB records of the store bench's flyers, made in Node by the store
+ * itself (on fake-indexeddb) and written into a browser profile's store as they are.
+ */
+import type { Page } from '@playwright/test';
+import { IDBFactory } from 'fake-indexeddb';
+import { mainStoreFolder } from '../src/core/di/object_box_util';
+import { documentsDirectory } from '../src/platform/file_system';
+import { databaseName } from '../src/platform/object_store/persistence';
+import { Store } from '../src/platform/object_store/store';
+import { getObjectBoxModel } from '../src/store_schema/object_box_model';
+import { makeFlyers, putFlyers } from './object_store_bench';
+
+/** One record of the store's "data" object store: its key and its bytes in base64. */
+export interface StoredRecord {
+  readonly key: string;
+  readonly base64: string;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** The snapshot records of a store holding `count` flyers with their relations, as a used store keeps them. */
+export async function storedFlyerRecords(count: number): Promise<StoredRecord[]> {
+  const factory = new IDBFactory();
+  const directory = 'flyers';
+  const store = await Store.open(directory, getObjectBoxModel(), { indexedDB: factory });
+  const flyers = makeFlyers(count);
+  await putFlyers(store, flyers);
+  // The next write folds the long log into snapshots, as the app's next write would.
+  await putFlyers(store, flyers.slice(0, 1));
+  await store.close();
+  const db = await request(factory.open(databaseName(directory)));
+  const tx = db.transaction(['data', 'log']);
+  const [keys, values, log] = await Promise.all([
+    request(tx.objectStore('data').getAllKeys()),
+    request(tx.objectStore('data').getAll()),
+    request(tx.objectStore('log').count()),
+  ]);
+  db.close();
+  if (log !== 0) throw new Error('The flyers are still in the log');
+  return keys.map((key, i) => ({
+    key: String(key),
+    base64: Buffer.from(values[i] as Uint8Array).toString('base64'),
+  }));
+}
+
+/** The IndexedDB database of the app's main store. */
+export const appStoreDatabase = databaseName(`${documentsDirectory}/${mainStoreFolder}`);
+
+/**
+ * Writes records into the app's main store of `page`'s origin, over what it holds for the same
+ * entities and relations. No page of the app may have the store open.
+ */
+export async function writeStoredRecords(page: Page, records: readonly StoredRecord[]): Promise<void> {
+  await page.evaluate(
+    ([name, list]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const tx = db.transaction('data', 'readwrite');
+          const data = tx.objectStore('data');
+          for (const { key, base64 } of list)
+            data.put(
+              Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
+              key,
+            );
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [appStoreDatabase, records] as const,
+  );
+}
+
+/** Throws unless the app's main store of `page`'s origin holds `records` as written. */
+export async function checkStoredRecords(page: Page, records: readonly StoredRecord[]): Promise<void> {
+  const lengths = await page.evaluate(
+    (name) =>
+      new Promise<Record<string, number>>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const found: Record<string, number> = {};
+          const cursor = db.transaction('data').objectStore('data').openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (at === null) {
+              db.close();
+              resolve(found);
+              return;
+            }
+            found[String(at.key)] = (at.value as Uint8Array).length;
+            at.continue();
+          };
+        };
+      }),
+    appStoreDatabase,
+  );
+  for (const { key, base64 } of records) {
+    if (lengths[key] !== Buffer.from(base64, 'base64').length)
+      throw new Error(`The app's store does not hold the flyers' record ${key} as written`);
+  }
+}

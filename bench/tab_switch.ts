@@ -1,0 +1,59 @@
+/** Taps measured in the page: from the tap's click to the frame that shows what it changed. */
+import type { Page } from '@playwright/test';
+
+// Text, not a function: see returning_profile.ts.
+const armScript = `
+window.__benchArmTap = (tabIndex) => {
+  window.__benchTap = new Promise((resolve, reject) => {
+    addEventListener('click', (event) => {
+      const start = event.timeStamp;
+      // The tab's page is the last element of the area above the tab bar (or that element's first).
+      const content = document.querySelector('[role=tablist]')?.closest('nav')?.previousElementSibling;
+      const shownPage = () => [content?.lastElementChild, content?.lastElementChild?.firstElementChild];
+      const [before, beforeInner] = shownPage();
+      const shown = () => {
+        if (tabIndex < 0) return true;
+        const tab = document.querySelectorAll('[role=tab]')[tabIndex];
+        const [page, inner] = shownPage();
+        return tab?.getAttribute('aria-selected') === 'true' && page != null &&
+          (page !== before || inner !== beforeInner) && page.querySelector('[role=progressbar]') === null;
+      };
+      const frame = () => {
+        if (performance.now() - start > 10000) return reject(new Error('tab ' + tabIndex + ' not shown in 10 s'));
+        if (!shown()) return requestAnimationFrame(frame);
+        // A task posted in the frame's callbacks runs once the frame is drawn.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
+  });
+};
+`;
+
+/**
+ * Milliseconds from the click of `tap` to the next frame drawn after it; with
+ * `tabIndex`, to the frame that shows that tab selected with a new page in the tab's place.
+ */
+export async function timeTap(page: Page, tap: () => Promise<void>, tabIndex = -1): Promise<number> {
+  await page.evaluate(armScript);
+  await page.evaluate(
+    (index) => (window as unknown as { __benchArmTap(i: number): void }).__benchArmTap(index),
+    tabIndex,
+  );
+  await tap();
+  return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
+}
+
+/** Times switching through the five tabs `rounds` times, starting from the first tab. */
+export async function tabSwitchTimes(page: Page, rounds = 2): Promise<number[]> {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const index of [1, 2, 3, 4, 0]) {
+      times.push(await timeTap(page, () => page.getByRole('tab').nth(index).click(), index));
+      await page.waitForTimeout(300);
+    }
+  }
+  return times;
+}
