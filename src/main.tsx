@@ -91,7 +91,8 @@ export async function main(): Promise<void> {
     () => starting,
     () => void showProblem('openElsewhere'),
   );
-  await setPreferredOrientations(['portraitUp']);
+  // The browser answers the portrait lock late (or never grants it): asked now, awaited before the first screen.
+  const orientation = setPreferredOrientations(['portraitUp']);
 
   preloadFirstScreen();
   const translations = initTranslations();
@@ -106,6 +107,7 @@ export async function main(): Promise<void> {
     outcome = 'localDataError';
   }
   await translations.catch(ignore);
+  await orientation;
   if (handover.handedOver) return;
 
   if (outcome !== 'running') {
