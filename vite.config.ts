@@ -1,9 +1,34 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { offlineApp } from './build/offline_app';
 
+const startHintsEntry = 'src/start_hints.ts';
+
+/** Builds the start hints as an entry of their own, loaded ahead of the app's script. */
+function startHints(): Plugin {
+  return {
+    name: 'kesto-start-hints',
+    config: () => ({
+      build: { rolldownOptions: { input: { index: 'index.html', start_hints: startHintsEntry } } },
+    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.isEntry && output.name === 'start_hints',
+        );
+        const src = chunk ? `/${chunk.fileName}` : `/${startHintsEntry}`;
+        return [
+          { tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), offlineApp(import.meta.dirname)],
+  plugins: [react(), startHints(), offlineApp(import.meta.dirname)],
   publicDir: false,
   build: { outDir: 'dist', assetsDir: 'static', sourcemap: false },
   test: {

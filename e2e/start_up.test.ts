@@ -209,6 +209,8 @@ test.describe('start-up with a damaged preference', () => {
 
       await page.goto('/');
       await expect(screen).toBeVisible();
+      // Some reads wait until the first screen is painted.
+      await expect.poll(() => reports.filter((line) => line.includes(`Preference "${key}"`)).length).toBe(1);
       await page.reload();
       await expect(screen).toBeVisible();
       await expect(page.getByTestId('start-screen')).toHaveCount(0);

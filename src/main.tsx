@@ -2,9 +2,8 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
-import '@fontsource/nunito/400.css';
-import '@fontsource/nunito/700.css';
 import { configureInjection } from './core/di/injection';
+import { CountryTest, HomeScreen } from './core/router/routes';
 import { lockObjectStores, ObjectBoxUtil } from './core/di/object_box_util';
 import { answerStoreRequests } from './core/di/store_handover';
 import { clearAppData } from './platform/app_data';
@@ -17,18 +16,16 @@ import {
 import { LaunchScreen } from './platform/launch_screen';
 import { StoreLockedElsewhere } from './platform/object_store/store_lock';
 import { PlatformServices } from './platform/platform_services';
+import { getPreferenceStore } from './platform/preference_store';
 import { registerServiceWorker } from './platform/service_worker';
 import { setPreferredOrientations } from './platform/system_ui';
 import { initTranslations } from './resources/translations';
-import { MobileAds } from './service/mobile_ads';
 import { installStoreFaultReporting } from './service/store_fault_reporting';
+import { afterNextPaint } from './utils/after_next_paint';
+import { ToastUtil } from './utils/toast_util';
 import { MyAppUtil } from './utils/my_app_util';
 import { MainScreen } from './view/app/main_screen';
-import {
-  StartProblemRoot,
-  storedThemeMode,
-  type StartProblem,
-} from './view/start_problem/start_problem_root';
+import type { StartProblem } from './view/start_problem/start_problem_root';
 
 /** Waits for all the tasks; then fails with the first failure, in the tasks' order. */
 async function allCompleted(tasks: readonly Promise<unknown>[]): Promise<void> {
@@ -54,9 +51,18 @@ function render(node: ReactNode): void {
 
 /** Shows a notice in place of the app, with the launch screen gone. */
 async function showProblem(problem: StartProblem): Promise<void> {
+  const { StartProblemRoot, storedThemeMode } = await import('./view/start_problem/start_problem_root');
   const themeMode = await storedThemeMode().catch(() => 'system' as const);
   LaunchScreen.remove();
   render(<StartProblemRoot problem={problem} themeMode={themeMode} />);
+}
+
+/** Fetches the module of the screen that follows the start screen while the services start. */
+function preloadFirstScreen(): void {
+  getPreferenceStore()
+    .then((preferences) => ((preferences.getString('userCountry') ?? '') !== '' ? HomeScreen : CountryTest))
+    .then((screen) => screen.preload())
+    .catch((error: unknown) => console.debug('First screen not preloaded', error));
 }
 
 /** Opens everything the app needs; the app's stores only under their locks. */
@@ -73,12 +79,7 @@ async function startServices(translations: Promise<void>): Promise<'running' | S
     recordError(error, { fatal: false, details: 'first-launch clean-up' });
   }
   await PlatformServices.initializeApp();
-  await allCompleted([
-    configureInjection(),
-    translations,
-    MobileAds.instance.initialize(),
-    ObjectBoxUtil.create(),
-  ]);
+  await allCompleted([configureInjection(), translations, ObjectBoxUtil.create()]);
   return 'running';
 }
 
@@ -91,8 +92,10 @@ export async function main(): Promise<void> {
     () => starting,
     () => void showProblem('openElsewhere'),
   );
-  await setPreferredOrientations(['portraitUp']);
+  // The browser answers the portrait lock late (or never grants it): asked now, awaited before the first screen.
+  const orientation = setPreferredOrientations(['portraitUp']);
 
+  preloadFirstScreen();
   const translations = initTranslations();
   translations.catch(ignore);
   const started = startServices(translations);
@@ -105,6 +108,7 @@ export async function main(): Promise<void> {
     outcome = 'localDataError';
   }
   await translations.catch(ignore);
+  await orientation;
   if (handover.handedOver) return;
 
   if (outcome !== 'running') {
@@ -112,8 +116,11 @@ export async function main(): Promise<void> {
     return;
   }
   installWindowErrorHandlers();
-  MyAppUtil.getSha1Value().catch((error: unknown) => console.debug('No signing digest', error));
   render(<MainScreen />);
+  afterNextPaint(() => {
+    MyAppUtil.getSha1Value().catch((error: unknown) => console.debug('No signing digest', error));
+    ToastUtil.preloadSnackBar().catch((error: unknown) => console.debug('Snack bar not preloaded', error));
+  });
   void registerServiceWorker();
 }
 

@@ -1,27 +1,27 @@
 import i18n, { type BackendModule, type PostProcessorModule, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { getPreferenceStore } from '../platform/preference_store';
+import { declareFontsFor } from './themes/fonts';
+import {
+  fallbackLanguage,
+  isRtlLanguage,
+  isSupportedLanguage,
+  languageOf,
+  localePreferenceKey,
+  startLanguage,
+  supportedLanguages,
+  translationsUrl,
+  type LanguageCode,
+} from './start_language';
 
-/** The interface languages, in the app's order. */
-export const supportedLanguages = [
-  'en',
-  'ar',
-  'bn',
-  'fil',
-  'hi',
-  'ml',
-  'ne',
-  'ta',
-  'tr',
-  'ur',
-  'fr',
-] as const;
-export type LanguageCode = (typeof supportedLanguages)[number];
-
-export const fallbackLanguage: LanguageCode = 'en';
-
-/** Preference key under which the chosen language is kept across starts. */
-export const localePreferenceKey = 'locale';
+export {
+  fallbackLanguage,
+  isRtlLanguage,
+  isSupportedLanguage,
+  localePreferenceKey,
+  supportedLanguages,
+  type LanguageCode,
+};
 
 export type TranslationLoader = (code: LanguageCode) => Promise<ResourceKey>;
 
@@ -32,21 +32,9 @@ export interface TranslationOptions {
   load?: TranslationLoader;
 }
 
-const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'ur']);
-
-export function isSupportedLanguage(code: string): code is LanguageCode {
-  return (supportedLanguages as readonly string[]).includes(code);
-}
-
-/** The language part of a locale text ("ar-AE" → "ar"), when it is one of the app's. */
-function languageOf(locale: string | undefined | null): LanguageCode | undefined {
-  const code = locale?.toLowerCase().split(/[-_]/)[0];
-  return code !== undefined && isSupportedLanguage(code) ? code : undefined;
-}
-
 export const fetchTranslations: TranslationLoader = async (code) => {
   if (!isSupportedLanguage(code)) throw new Error(`Unknown language "${code}"`);
-  const response = await fetch(`${import.meta.env.BASE_URL ?? '/'}assets/translations/${code}.json`);
+  const response = await fetch(translationsUrl(code));
   if (!response.ok) throw new Error(`Translations for "${code}" not found (${response.status})`);
   return (await response.json()) as ResourceKey;
 };
@@ -94,14 +82,6 @@ const missLogger: PostProcessorModule = {
 
 let reactBound = false;
 
-async function savedLanguage(): Promise<LanguageCode | undefined> {
-  try {
-    return languageOf((await getPreferenceStore()).getString(localePreferenceKey));
-  } catch {
-    return undefined;
-  }
-}
-
 function applyToDocument(code: string): void {
   if (typeof document === 'undefined') return;
   document.documentElement.lang = code;
@@ -113,11 +93,8 @@ export async function initTranslations({
   language,
   load = fetchTranslations,
 }: TranslationOptions = {}): Promise<void> {
-  const start =
-    languageOf(language) ??
-    (await savedLanguage()) ??
-    languageOf(typeof navigator === 'undefined' ? undefined : navigator.language) ??
-    fallbackLanguage;
+  const start = languageOf(language) ?? startLanguage(await getPreferenceStore().catch(() => undefined));
+  declareFontsFor(start);
   i18n.use(backend(load)).use(missLogger);
   if (!reactBound) {
     i18n.use(initReactI18next);
@@ -142,6 +119,7 @@ export async function initTranslations({
 /** Switches the interface language, keeps it for the next start and sets the page's direction. */
 export async function changeLanguage(code: string): Promise<void> {
   const language = languageOf(code) ?? fallbackLanguage;
+  declareFontsFor(language);
   await i18n.changeLanguage(language);
   applyToDocument(language);
   try {
@@ -149,9 +127,4 @@ export async function changeLanguage(code: string): Promise<void> {
   } catch (error) {
     console.debug(`Could not keep the language "${language}"`, error);
   }
-}
-
-/** Whether a language lays out right to left. */
-export function isRtlLanguage(code: string): boolean {
-  return RTL_LANGUAGES.has(code.toLowerCase());
 }

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { resetShownThemeForTesting, ShownTheme } from '../resources/themes/shown_theme';
 import { resetToastsForTesting, ToastUtil } from './toast_util';
 
+beforeAll(() => ToastUtil.preloadSnackBar());
 afterEach(() => {
   act(() => resetToastsForTesting());
   resetShownThemeForTesting();

@@ -1,11 +1,14 @@
-import { useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import i18next from 'i18next';
 import { createRoot } from 'react-dom/client';
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, Button, IconButton, Snackbar, SnackbarContent } from '@mui/material';
+import { Box } from '@mui/material';
 import { brandPurple, redAccent200, white } from '../resources/colors';
 import type { Direction } from '../resources/themes/build_theme';
 import { appThemeFor, pageDirection, ShownTheme, ShownThemeProvider } from '../resources/themes/shown_theme';
+import { lazyComponent } from './lazy_component';
+
+// The snack bar's view, its own chunk: no start screen shows one.
+const SnackView = lazyComponent(() => import('./snack_view').then((m) => m.SnackView));
 
 const toastShortMs = 2000;
 const toastLongMs = 3500;
@@ -18,13 +21,13 @@ interface ToastModel {
   readonly background: string;
 }
 
-interface SnackAction {
+export interface SnackAction {
   readonly label: string;
   readonly color: string;
   readonly action: () => void;
 }
 
-interface SnackModel {
+export interface SnackModel {
   readonly id: number;
   readonly message: string;
   readonly background: string;
@@ -112,6 +115,8 @@ function ToastView({ toast }: { toast: ToastModel }) {
           borderRadius: '20px',
           backgroundColor: toast.background,
           color: white,
+          // The app's font even before the app's root has set the page's.
+          fontFamily: (theme) => theme.typography.fontFamily,
           fontSize: 14,
           textAlign: 'center',
           boxShadow: 2,
@@ -123,70 +128,22 @@ function ToastView({ toast }: { toast: ToastModel }) {
   );
 }
 
-function SnackView({ snack }: { snack: SnackModel }) {
-  const content = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>
-      <Box sx={{ flex: 1, minWidth: 0, color: white, fontSize: 14 }}>{snack.message}</Box>
-      {snack.actions.map((item, index) => (
-        <Button
-          key={index}
-          variant="text"
-          sx={{ color: item.color, minWidth: 0, minHeight: 0, px: 1 }}
-          onClick={() => {
-            hideSnack(snack.id);
-            item.action();
-          }}
-        >
-          {item.label}
-        </Button>
-      ))}
-    </Box>
-  );
-  return (
-    <Snackbar
-      key={snack.id}
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') hideSnack(snack.id);
-      }}
-      sx={{ bottom: `${snack.bottomInset + 8}px` }}
-    >
-      <SnackbarContent
-        data-testid="snack-bar"
-        sx={{
-          backgroundColor: snack.background,
-          color: white,
-          p: '5px',
-          width: '100%',
-          flexWrap: 'nowrap',
-          '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0, py: 0.5, px: 1 },
-          '& .MuiSnackbarContent-action': { marginInlineStart: 0, marginInlineEnd: 0, paddingInlineStart: 0 },
-        }}
-        message={content}
-        action={
-          snack.showCloseIcon ? (
-            <IconButton
-              aria-label={closeLabel()}
-              size="small"
-              sx={{ color: white }}
-              onClick={() => hideSnack(snack.id)}
-            >
-              <CloseIcon fontSize="small" />
-            </IconButton>
-          ) : undefined
-        }
-      />
-    </Snackbar>
-  );
-}
-
 function MessengerHost() {
   const current = useSyncExternalStore(subscribe, () => state);
+  const snack = current.snack;
   return (
     <ShownThemeProvider direction={current.direction}>
       {current.toast && <ToastView key={current.toast.id} toast={current.toast} />}
-      {current.snack && <SnackView key={current.snack.id} snack={current.snack} />}
+      {snack && (
+        <Suspense fallback={null}>
+          <SnackView
+            key={snack.id}
+            snack={snack}
+            closeLabel={closeLabel()}
+            onHide={() => hideSnack(snack.id)}
+          />
+        </Suspense>
+      )}
     </ShownThemeProvider>
   );
 }
@@ -212,6 +169,11 @@ export interface SnackBarOptions {
 }
 
 export const ToastUtil = {
+  /** Fetches the snack bar's view ahead, so that the first one shows at once. */
+  preloadSnackBar(): Promise<void> {
+    return SnackView.preload();
+  },
+
   /** A short message at the bottom: red A200 for errors, brand purple otherwise. */
   simpleToast(text: string, { isError = false, isLong = false }: ToastOptions = {}): void {
     ensureHost();

@@ -1,10 +1,12 @@
-import { useState } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Suspense, useState } from 'react';
+import { Box } from '@mui/material';
 import { BlocListener } from '../core/bloc/bloc_react';
 import { FirebaseBloc } from '../blocs/firebase/firebase_bloc';
 import type { FirebaseState } from '../blocs/firebase/firebase_state';
-import { brandPurple } from '../resources/colors';
-import '../resources/themes/theme_slots';
+import { lazyComponent } from '../utils/lazy_component';
+
+// The dialog's view loads when it is first asked for.
+const UpdateDialog = lazyComponent(() => import('./update_dialog').then((m) => m.UpdateDialog));
 
 export interface FirebaseDialogProps {
   /** Kept for its callers; the view does not read it. */
@@ -14,35 +16,23 @@ export interface FirebaseDialogProps {
 /** Draws nothing; shows the update prompt when `FirebaseBloc` asks for it. Its texts are English, read left to right. */
 export function FirebaseDialog(_props: FirebaseDialogProps) {
   const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(false);
   const close = () => setOpen(false);
   return (
     <BlocListener
       bloc={FirebaseBloc}
       listener={(state: FirebaseState) => {
-        if (state.type === 'updateDialog') setOpen(true);
+        if (state.type !== 'updateDialog') return;
+        setShown(true);
+        setOpen(true);
       }}
     >
       <Box sx={{ width: 0, height: 0 }} />
-      <Dialog open={open} onClose={close} aria-labelledby="update-dialog-title">
-        <DialogTitle
-          id="update-dialog-title"
-          component="h2"
-          dir="auto"
-          sx={{ fontSize: 18, fontWeight: 700 }}
-        >
-          Update
-        </DialogTitle>
-        <DialogContent>
-          <Typography dir="auto" sx={{ fontSize: 14 }}>
-            A new version of the app is available. Please update to continue using the app.
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button variant="text" sx={{ color: brandPurple, fontWeight: 700 }} onClick={close}>
-            OK
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {shown && (
+        <Suspense fallback={null}>
+          <UpdateDialog open={open} onClose={close} />
+        </Suspense>
+      )}
     </BlocListener>
   );
 }

@@ -1,8 +1,22 @@
 import type { RouteTable } from './root_navigator';
-import { HomeScreen } from '../../view/home/home_screen';
-import { SettingsScreen } from '../../view/settings/settings_screen';
-import { CountryTest } from '../../view/country_test/country_test';
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import { lazyComponent } from '../../utils/lazy_component';
+
+// Each screen is its own chunk, fetched when the screen is first shown.
+/** The home screen, ready with its default tab. */
+export const HomeScreen = lazyComponent(async () => {
+  const home = await import('../../view/home/home_screen');
+  await home.preloadDefaultTab();
+  return home.HomeScreen;
+});
+const SettingsScreen = lazyComponent(() =>
+  import('../../view/settings/settings_screen').then((m) => m.SettingsScreen),
+);
+export const CountryTest = lazyComponent(() =>
+  import('../../view/country_test/country_test').then((m) => m.CountryTest),
+);
+const PlaceholderPage = lazyComponent(() =>
+  import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
+);
 
 /** The named routes of the app, in a fresh table on each call. The start screen is the frame's home, not here. */
 export function buildRoutes(): RouteTable {

@@ -18,6 +18,6 @@ describe('the themes', () => {
       </ThemeProvider>,
     );
     for (const button of screen.getAllByRole('button'))
-      expect(getComputedStyle(button).fontFamily).toMatch(/^"Nunito", "Noto Sans Arabic"/);
+      expect(getComputedStyle(button).fontFamily).toMatch(/^"Nunito", "Nunito Fallback", "Noto Sans Arabic"/);
   });
 });

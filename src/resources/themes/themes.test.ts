@@ -49,7 +49,9 @@ describe('themes', () => {
     expect(dark.palette.background).toMatchObject({ default: '#2D2D2D', paper: '#383838' });
     expect(light.direction).toBe('ltr');
     expect(dark.direction).toBe('rtl');
-    expect(light.typography.fontFamily).toMatch(/^"Nunito", "Noto Sans Arabic".*sans-serif$/);
+    expect(light.typography.fontFamily).toMatch(
+      /^"Nunito", "Nunito Fallback", "Noto Sans Arabic".*sans-serif$/,
+    );
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { FirebaseBlocExtension } from '../../blocs/bloc_extensions/firebase_bloc
 import { RemoteConfig } from '../../platform/remote_config';
 import { AppValues } from '../../resources/app_values';
 import { FcmService } from '../../service/fcm_service';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { StartScreen } from '../start/start_screen';
 
 const SIXTY_SECONDS = 60_000;
@@ -56,7 +57,8 @@ export function FcmContainer({ navigator, remoteConfig: given }: FcmContainerPro
         () => FirebaseBlocExtension.showUpdateDialog(context),
       ).catch((error: unknown) => console.debug('Remote configuration not fetched', error));
     };
-    void configure();
+    // The fetch waits for the first paint; what it brings is read only while the container is here.
+    afterNextPaint(() => void configure());
     return () => {
       mounted = false;
     };

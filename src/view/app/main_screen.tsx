@@ -26,6 +26,8 @@ import { StartEvent } from '../../blocs/start/start_event';
 import { WebviewBloc } from '../../blocs/webview/webview_bloc';
 import { FullPageAdService } from '../../service/full_page_ad_service';
 import { initAdaptiveBannerSize } from '../../service/banner_size';
+import { MobileAds } from '../../service/mobile_ads';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { FcmMaterialApp } from './fcm_material_app';
 
 /** A state holder from the registry, made on its first lookup, with its start event when it has one. */
@@ -61,10 +63,10 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
   ];
 }
 
-/** Rebuilds the app frame, with a fresh route table, on every theme state. */
+/** Rebuilds the app frame on every theme state; the route table is made once. */
 function ThemedFrame() {
   const themeState = useBlocState(useBloc(AppThemeBloc));
-  const routes = buildRoutes();
+  const [routes] = useState(buildRoutes);
   return (
     <FcmMaterialApp themeMode={themeState.appTheme.themeMode} routes={routes} navigator={rootNavigator} />
   );
@@ -75,12 +77,16 @@ export function MainScreen() {
   const [blocs] = useState(appBlocs);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void FullPageAdService.loadAllFullPageAd();
+    // Advertising waits until the first screen is painted.
+    const cancel = afterNextPaint(() => {
+      MobileAds.instance
+        .initialize()
+        .then(() => FullPageAdService.loadAllFullPageAd())
+        .catch((error: unknown) => console.debug('Advertising not started', error));
       initAdaptiveBannerSize().catch((error: unknown) => console.debug('No adaptive banner size', error));
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       FullPageAdService.disposeAllFullPageAd();
     };
   }, []);

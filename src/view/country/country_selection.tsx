@@ -1,7 +1,4 @@
-import { useState } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { IconButton } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocListener, useBuildContext } from '../../core/bloc/bloc_react';
 import { NavigatorExtension } from '../../core/router/navigator_extension';
@@ -10,9 +7,11 @@ import { SettingsBlocExtension } from '../../blocs/bloc_extensions/settings_bloc
 import { CountryBloc } from '../../blocs/country/country_bloc';
 import type { CountryState } from '../../blocs/country/country_state';
 import type { CountryPref } from '../../data/response/app/country_pref';
-import { SelectionSheet } from '../../widget/selection_sheet';
+import { lazyComponent } from '../../utils/lazy_component';
 import { countrySheetHeight } from './country_sheet_height';
-import { SheetRow, SheetRows } from './sheet_rows';
+
+// The sheet's view loads when it is first shown.
+const CountrySheet = lazyComponent(() => import('./country_sheet').then((m) => m.CountrySheet));
 
 export interface CountrySelectionProps {
   /** The sheet can be dragged down, and closed by back or a tap beside it. */
@@ -42,7 +41,6 @@ function screenHeight(): number {
 /** Listens to `CountryBloc` and shows the country and region sheets; renders nothing itself. */
 export function CountrySelection({ dismissible }: CountrySelectionProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
   const context = useBuildContext();
   const [content, setContent] = useState<SheetContent | undefined>(undefined);
   const [open, setOpen] = useState(false);
@@ -84,43 +82,33 @@ export function CountrySelection({ dismissible }: CountrySelectionProps) {
   };
 
   const close = () => setOpen(false);
-  const back = (
-    <IconButton
-      aria-label={t('back')}
-      onClick={() => {
-        close();
-        CountryBlocExtension.getCountryList(context);
-      }}
-      sx={{ color: theme.slots.primaryColor }}
-    >
-      <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-    </IconButton>
-  );
 
   return (
     <BlocListener bloc={CountryBloc} listener={onState}>
       {content && (
-        <SelectionSheet
-          open={open}
-          onClose={close}
-          title={t(content.titleKey)}
-          dismissible={dismissible}
-          leading={content.isRegion ? back : undefined}
-          height={countrySheetHeight(content.rows.length, screenHeight())}
-        >
-          <SheetRows>
-            {content.rows.map((record, index) => (
-              <SheetRow
-                key={`${record.idcountryPreference}-${index}`}
-                text={rowText(record)}
-                onTap={() => {
-                  close();
-                  CountryBlocExtension.selectCountry(context, record, content.goToHome);
-                }}
-              />
-            ))}
-          </SheetRows>
-        </SelectionSheet>
+        <Suspense fallback={null}>
+          <CountrySheet
+            open={open}
+            onClose={close}
+            title={t(content.titleKey)}
+            dismissible={dismissible}
+            rows={content.rows}
+            rowText={rowText}
+            height={countrySheetHeight(content.rows.length, screenHeight())}
+            onBack={
+              content.isRegion
+                ? () => {
+                    close();
+                    CountryBlocExtension.getCountryList(context);
+                  }
+                : undefined
+            }
+            onRowTap={(record) => {
+              close();
+              CountryBlocExtension.selectCountry(context, record, content.goToHome);
+            }}
+          />
+        </Suspense>
       )}
     </BlocListener>
   );

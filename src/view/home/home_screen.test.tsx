@@ -79,14 +79,15 @@ describe('HomeScreen', () => {
     expect(ToastUtil.simpleShowSnackBar).toHaveBeenCalledTimes(stays ? 2 : 1);
   });
 
-  it('shows the page of the selected tab and selects a tapped tab', () => {
+  it('shows the page of the selected tab and selects a tapped tab, each page loaded when first shown', async () => {
+    vi.useRealTimers();
     const navigation = renderHome();
-    expect(screen.getByText('OfferPage')).toBeInTheDocument();
+    expect(await screen.findByText('OfferPage')).toBeInTheDocument();
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(5);
     act(() => tabs[3].click());
     expect(navigation.state.selectedNavTab.index).toBe(3);
-    expect(screen.getByText('SettingsScreen')).toBeInTheDocument();
+    expect(await screen.findByText('SettingsScreen')).toBeInTheDocument();
     expect(screen.queryByText('OfferPage')).toBeNull();
     const icons = [...document.querySelectorAll('[role=tab] img')].map((img) => img.getAttribute('src'));
     expect(icons).toEqual([

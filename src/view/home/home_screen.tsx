@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { Box, ButtonBase, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -17,9 +17,22 @@ import { bottomBarAttribute, ToastUtil } from '../../utils/toast_util';
 import { AssetImage } from '../../widget/asset_image';
 import { FitText } from '../../widget/fit_text';
 import { FirebaseDialog } from '../../widget/firebase_dialog';
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import { afterNextPaint } from '../../utils/after_next_paint';
+import { lazyComponent } from '../../utils/lazy_component';
 import { CountrySelection } from '../country/country_selection';
-import { SettingsScreen } from '../settings/settings_screen';
+
+// Each tab page is its own chunk, fetched when the tab is first shown; the offers tab with the screen.
+const PlaceholderPage = lazyComponent(() =>
+  import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
+);
+const SettingsScreen = lazyComponent(() =>
+  import('../settings/settings_screen').then((m) => m.SettingsScreen),
+);
+
+/** Loads the default tab's page, so that the home screen shows with it. */
+export function preloadDefaultTab(): Promise<void> {
+  return PlaceholderPage.preload();
+}
 
 /** How long a back press keeps the next one armed to leave the app. */
 export const exitWindowMs = 3000;
@@ -117,10 +130,14 @@ export function HomeScreen() {
   const exitArmed = useRef(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    AppBlocExtension.checkConnectionManually(context);
-    MyAppUtil.getSha1Value().catch(() => undefined);
-  }, [context]);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        AppBlocExtension.checkConnectionManually(context);
+        MyAppUtil.getSha1Value().catch(() => undefined);
+      }),
+    [context],
+  );
 
   useEffect(() => () => clearTimeout(exitTimer.current), []);
   useEffect(() => void performance.mark('home-screen-shown'), []);
@@ -134,19 +151,24 @@ export function HomeScreen() {
     return false;
   });
 
+  // The tab bar answers at once; the probe and the ads wait until that is painted.
   const onTap = (index: number) => {
-    AppBlocExtension.checkConnectionManually(context);
-    void AdBlocExtension.initAdBloc(context);
     NavigationBlocExtension.updateBottomNavigation(context, BottomNavigation.getBottomNavigation(index));
+    afterNextPaint(() => {
+      AppBlocExtension.checkConnectionManually(context);
+      void AdBlocExtension.initAdBloc(context);
+    });
   };
 
   const index = Math.min(Math.max(selectedNavTab.index, 0), 4);
+  // The page follows in a transition: the old page stays until the new one is ready.
+  const shownIndex = useDeferredValue(index);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <CountrySelection dismissible />
         <FirebaseDialog flag />
-        {navigationWidgetList()[index]}
+        <Suspense fallback={null}>{navigationWidgetList()[shownIndex]}</Suspense>
       </Box>
       <Paper
         component="nav"

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useBuildContext, type BuildContext } from '../../core/bloc/bloc_react';
 import { NavigatorExtension } from '../../core/router/navigator_extension';
@@ -69,15 +69,29 @@ export function followStartStates(
   return () => unsubscribe();
 }
 
-/** The first screen: releases the launch screen, starts the start requests and moves on. */
+/** How long the start screen stays under the launch screen before it shows its spinner. */
+export const spinnerDelayMs = 500;
+
+/**
+ * The first route: starts the start requests and moves on. The decision is quick, so the launch
+ * screen stays until the next screen is drawn; only a slow decision shows this screen's spinner.
+ */
 export function StartScreen() {
   const context = useBuildContext();
   const started = useRef(false);
+  const [slow, setSlow] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      LaunchScreen.remove();
+      setSlow(true);
+    }, spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    LaunchScreen.remove();
     SplashBlocExtension.appDetails(context);
     const linkChecked = AppBlocExtension.checkDeepLink(context);
     SettingsBlocExtension.startSettingScreen(context);
@@ -96,7 +110,7 @@ export function StartScreen() {
         bgcolor: 'background.default',
       }}
     >
-      <CircularProgress size={40} thickness={4.4} />
+      {slow && <CircularProgress size={40} thickness={4.4} />}
     </Box>
   );
 }

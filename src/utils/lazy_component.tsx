@@ -1,0 +1,37 @@
+import { lazy, useState, type ComponentType } from 'react';
+
+/** A component whose module loads on first render or on `preload`; it suspends until then. */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Starts loading the module; resolves when it is there. */
+  preload(): Promise<void>;
+};
+
+/**
+ * Wraps a module's component so that it is its own chunk, fetched when first shown. Once loaded
+ * (by `preload` or an earlier render) it renders at once, without suspending; a failed load is
+ * tried again by the next mount. Renders nothing while loading: put it under a `Suspense` boundary.
+ */
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const start = (): Promise<ComponentType<P>> => {
+    if (loading) return loading;
+    const promise = load();
+    loading = promise;
+    promise.then(
+      (component) => (loaded = component),
+      () => {
+        if (loading === promise) loading = undefined;
+      },
+    );
+    return promise;
+  };
+  const makeSuspending = () => lazy(() => start().then((component) => ({ default: component })));
+  function Lazy(props: P) {
+    // Fixed for the life of this instance, so that it never remounts when the module arrives.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? makeSuspending());
+    return <Component {...props} />;
+  }
+  Lazy.preload = () => start().then(() => undefined);
+  return Lazy;
+}
