@@ -1,6 +1,6 @@
-import { Suspense, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Box, ButtonBase, Paper } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
 import { usePopGuard } from '../../core/router/root_navigator';
@@ -61,64 +61,66 @@ function tabs(): BottomNavigation[] {
   ];
 }
 
+const tabButtonSx = { flex: 1, minWidth: 0, height: '100%', alignItems: 'stretch' } as const;
+const tabBodySx = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  // Room for a label of two lines at the least size.
+  paddingBlock: '10px 0',
+  width: '100%',
+} as const;
+const indicatorSx = {
+  position: 'absolute',
+  top: 0,
+  insetInline: 0,
+  height: 5,
+  borderRadius: 2.5,
+  backgroundColor: brandPurple,
+} as const;
+const iconGapSx = { height: 5 } as const;
+const labelSx = { lineHeight: 1.2, textAlign: 'center' } as const;
+
 interface TabButtonProps {
-  readonly tab: BottomNavigation;
-  readonly selected: BottomNavigation;
-  readonly onTap: () => void;
+  readonly index: number;
+  readonly title: string;
+  /** Asset path of the icon for the current selection. */
+  readonly icon: string;
+  readonly isSelected: boolean;
+  readonly onTap: (index: number) => void;
 }
 
-function TabButton({ tab, selected, onTap }: TabButtonProps) {
-  const theme = useTheme();
-  const isSelected = tab.index === selected.index;
-  const scheme = CustomThemeDataExtension.customTheme(theme).customColorScheme;
-  // The account tab shows the profile picture rule instead of an icon of its own.
-  const icon =
-    tab.index === 4
-      ? `assets/bottom_icon/profile${isSelected ? scheme.selectedIconSuffix : '_off'}.svg`
-      : tab.getIcon(selected, theme);
+// Props are plain values, so a tap rerenders only the two tabs whose selection changed.
+const TabButton = memo(function TabButton({ index, title, icon, isSelected, onTap }: TabButtonProps) {
+  const scheme = CustomThemeDataExtension.customTheme(useTheme()).customColorScheme;
   return (
-    <ButtonBase
-      role="tab"
-      aria-selected={isSelected}
-      onClick={onTap}
-      sx={{ flex: 1, minWidth: 0, height: '100%', alignItems: 'stretch' }}
-    >
-      <Box
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          // Room for a label of two lines at the least size.
-          paddingBlock: '10px 0',
-          width: '100%',
-        }}
-      >
-        {isSelected && (
-          <Box
-            data-testid="tab-indicator"
-            sx={{
-              position: 'absolute',
-              top: 0,
-              insetInline: 0,
-              height: 5,
-              borderRadius: 2.5,
-              backgroundColor: brandPurple,
-            }}
-          />
-        )}
+    <ButtonBase role="tab" aria-selected={isSelected} onClick={() => onTap(index)} sx={tabButtonSx}>
+      <Box sx={tabBodySx}>
+        {isSelected && <Box data-testid="tab-indicator" sx={indicatorSx} />}
         <AssetImage path={icon} width={25} height={25} />
-        <Box sx={{ height: 5 }} />
+        <Box sx={iconGapSx} />
         <FitText
-          text={tab.title}
+          text={title}
           {...(isSelected
             ? { fontSize: 13, fontWeight: 700, color: scheme.selectedTabColor }
             : { fontSize: 12, fontWeight: 400, color: scheme.unselectedTabColor })}
-          sx={{ lineHeight: 1.2, textAlign: 'center' }}
+          sx={labelSx}
         />
       </Box>
     </ButtonBase>
   );
+});
+
+/** Asset path of `tab`'s icon while `selected` is the selected tab. */
+function tabIcon(tab: BottomNavigation, selected: BottomNavigation, theme: Theme): string {
+  // The account tab shows the profile picture rule instead of an icon of its own.
+  if (tab.index !== 4) return tab.getIcon(selected, theme);
+  const suffix =
+    tab.index === selected.index
+      ? CustomThemeDataExtension.customTheme(theme).customColorScheme.selectedIconSuffix
+      : '_off';
+  return `assets/bottom_icon/profile${suffix}.svg`;
 }
 
 /** The app's main screen: five tab pages behind a bottom tab bar. */
@@ -152,13 +154,25 @@ export function HomeScreen() {
   });
 
   // The tab bar answers at once; the probe and the ads wait until that is painted.
-  const onTap = (index: number) => {
-    NavigationBlocExtension.updateBottomNavigation(context, BottomNavigation.getBottomNavigation(index));
-    afterNextPaint(() => {
-      AppBlocExtension.checkConnectionManually(context);
-      void AdBlocExtension.initAdBloc(context);
-    });
-  };
+  const onTap = useCallback(
+    (index: number) => {
+      NavigationBlocExtension.updateBottomNavigation(context, BottomNavigation.getBottomNavigation(index));
+      afterNextPaint(() => {
+        AppBlocExtension.checkConnectionManually(context);
+        void AdBlocExtension.initAdBloc(context);
+      });
+    },
+    [context],
+  );
+  const dialogs = useMemo(
+    () => (
+      <>
+        <CountrySelection dismissible />
+        <FirebaseDialog flag />
+      </>
+    ),
+    [],
+  );
 
   const index = Math.min(Math.max(selectedNavTab.index, 0), 4);
   // The page follows in a transition: the old page stays until the new one is ready.
@@ -166,8 +180,7 @@ export function HomeScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <CountrySelection dismissible />
-        <FirebaseDialog flag />
+        {dialogs}
         <Suspense fallback={null}>{navigationWidgetList()[shownIndex]}</Suspense>
       </Box>
       <Paper
@@ -185,7 +198,14 @@ export function HomeScreen() {
       >
         <Box role="tablist" sx={{ display: 'flex', height: 64 }}>
           {tabs().map((tab) => (
-            <TabButton key={tab.index} tab={tab} selected={selectedNavTab} onTap={() => onTap(tab.index)} />
+            <TabButton
+              key={tab.index}
+              index={tab.index}
+              title={tab.title}
+              icon={tabIcon(tab, selectedNavTab, theme)}
+              isSelected={tab.index === selectedNavTab.index}
+              onTap={onTap}
+            />
           ))}
         </Box>
       </Paper>
