@@ -79,7 +79,7 @@ describe('HomeScreen', () => {
     expect(ToastUtil.simpleShowSnackBar).toHaveBeenCalledTimes(stays ? 2 : 1);
   });
 
-  it('shows the page of the selected tab and selects a tapped tab, each page loaded when first shown', async () => {
+  it('shows the page of the selected tab and selects a tapped tab, its page following', async () => {
     vi.useRealTimers();
     const navigation = renderHome();
     expect(await screen.findByText('OfferPage')).toBeInTheDocument();

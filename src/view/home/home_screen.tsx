@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Paper } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -14,8 +14,10 @@ import { CustomThemeDataExtension } from '../../resources/themes/custom_theme_da
 import '../../resources/themes/theme_slots';
 import { MyAppUtil } from '../../utils/my_app_util';
 import { bottomBarAttribute, ToastUtil } from '../../utils/toast_util';
+import { assetUrl } from '../../utils/asset_url';
 import { AssetImage } from '../../widget/asset_image';
 import { FitText } from '../../widget/fit_text';
+import { preloadImage } from '../../widget/image_load';
 import { FirebaseDialog } from '../../widget/firebase_dialog';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { lazyComponent } from '../../utils/lazy_component';
@@ -36,6 +38,9 @@ export function preloadDefaultTab(): Promise<void> {
 
 /** How long a back press keeps the next one armed to leave the app. */
 export const exitWindowMs = 3000;
+
+/** The module of each tab's page, in tab order. */
+const tabPageModules = [PlaceholderPage, PlaceholderPage, PlaceholderPage, SettingsScreen, PlaceholderPage];
 
 let pages: readonly ReactNode[] | undefined;
 
@@ -123,6 +128,42 @@ function tabIcon(tab: BottomNavigation, selected: BottomNavigation, theme: Theme
   return `assets/bottom_icon/profile${suffix}.svg`;
 }
 
+/** Loads every tab's page module and icons once the screen is painted, so a first switch waits for neither. */
+function preloadTabs(theme: Theme): void {
+  for (const page of new Set(tabPageModules)) page.preload().catch(() => undefined);
+  const offer = BottomNavigation.offer;
+  for (const tab of tabs()) {
+    const other = tab.index === offer.index ? BottomNavigation.categories : offer;
+    preloadImage(assetUrl(tabIcon(tab, tab, theme)));
+    preloadImage(assetUrl(tabIcon(tab, other, theme)));
+  }
+}
+
+/**
+ * The tab whose page is shown. It follows the selected tab once the tab bar's change is painted
+ * and the page's module is there, so the bar answers at once and the old page stays until then;
+ * the page then renders in one go rather than in slices between frames.
+ */
+function useShownTab(index: number): number {
+  const [shown, setShown] = useState(index);
+  useEffect(() => {
+    if (index === shown) return;
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      // A failed load shows the page anyway: its next mount tries again.
+      void tabPageModules[index]
+        .preload()
+        .catch(() => undefined)
+        .then(() => live && setShown(index));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [index, shown]);
+  return shown;
+}
+
 /** The app's main screen: five tab pages behind a bottom tab bar. */
 export function HomeScreen() {
   const theme = useTheme();
@@ -140,6 +181,9 @@ export function HomeScreen() {
       }),
     [context],
   );
+  // The first paint's theme: the preloads only warm caches.
+  const firstTheme = useRef(theme);
+  useEffect(() => afterNextPaint(() => preloadTabs(firstTheme.current)), []);
 
   useEffect(() => () => clearTimeout(exitTimer.current), []);
   useEffect(() => void performance.mark('home-screen-shown'), []);
@@ -175,8 +219,7 @@ export function HomeScreen() {
   );
 
   const index = Math.min(Math.max(selectedNavTab.index, 0), 4);
-  // The page follows in a transition: the old page stays until the new one is ready.
-  const shownIndex = useDeferredValue(index);
+  const shownIndex = useShownTab(index);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
