@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
@@ -24,7 +24,7 @@ export function SettingsScreen() {
   const context = useBuildContext();
   const navigator = useNavigator();
   const { isCurrent } = useRoute();
-  // Rebuilt on every settings state.
+  // Follows every settings state.
   useBlocState(useBloc(SettingsBloc));
 
   // Read afresh whenever the page is shown.
@@ -33,33 +33,37 @@ export function SettingsScreen() {
   }, [context, isCurrent]);
 
   const site = AppConfig.siteBaseUrl;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <SimpleAppBar title={t('R_settings')} />
-      <Box sx={{ position: 'relative', flex: 1 }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Space height={10} />
-          <ChooseThemeWidget />
-          <Space height={10} />
-          <ChangeCountry />
-          <Space height={15} />
-          <ChangeLanguage />
-          <Space height={15} />
-          <ShareRateCellWidget kind={1} />
-          <ShareRateCellWidget kind={2} />
-          <SettingItem
-            title={t('R_notification_settings')}
-            onClick={() => void navigator.push('NotificationSettingsScreen')}
-          />
-          <SettingItem title={t('Contact_us')} onClick={() => void navigator.push('contact_us')} />
-          <SettingItem title={t('Suggestions')} onClick={() => void navigator.push('contact_us')} />
-          <SettingsCellWidget title={t('R_terms_condition')} url={`${site}terms`} />
-          <SettingsCellWidget title={t('R_privacy_policy')} url={`${site}privacy-policy`} />
-          <VersionDetails />
-          <Space height={15} />
+  // The rows follow their own states: a new settings state rerenders the screen, not them.
+  return useMemo(
+    () => (
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <SimpleAppBar title={t('R_settings')} />
+        <Box sx={{ position: 'relative', flex: 1 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+            <Space height={10} />
+            <ChooseThemeWidget />
+            <Space height={10} />
+            <ChangeCountry />
+            <Space height={15} />
+            <ChangeLanguage />
+            <Space height={15} />
+            <ShareRateCellWidget kind={1} />
+            <ShareRateCellWidget kind={2} />
+            <SettingItem
+              title={t('R_notification_settings')}
+              onClick={() => void navigator.push('NotificationSettingsScreen')}
+            />
+            <SettingItem title={t('Contact_us')} onClick={() => void navigator.push('contact_us')} />
+            <SettingItem title={t('Suggestions')} onClick={() => void navigator.push('contact_us')} />
+            <SettingsCellWidget title={t('R_terms_condition')} url={`${site}terms`} />
+            <SettingsCellWidget title={t('R_privacy_policy')} url={`${site}privacy-policy`} />
+            <VersionDetails />
+            <Space height={15} />
+          </Box>
+          <LanguageSelection dismissible selectCounty={false} goToHome />
         </Box>
-        <LanguageSelection dismissible selectCounty={false} goToHome />
       </Box>
-    </Box>
+    ),
+    [t, navigator, site],
   );
 }
