@@ -4,6 +4,8 @@ import { lazy, useState, type ComponentType } from 'react';
 export type LazyComponent<P extends object> = ComponentType<P> & {
   /** Starts loading the module; resolves when it is there. */
   preload(): Promise<void>;
+  /** Whether the module is there, so that a render does not suspend. */
+  isLoaded(): boolean;
 };
 
 /**
@@ -33,5 +35,6 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     return <Component {...props} />;
   }
   Lazy.preload = () => start().then(() => undefined);
+  Lazy.isLoaded = () => loaded !== undefined;
   return Lazy;
 }

@@ -140,28 +140,26 @@ function preloadTabs(theme: Theme): void {
 }
 
 /**
- * The tab whose page is shown. It follows the selected tab once the tab bar's change is painted
- * and the page's module is there, so the bar answers at once and the old page stays until then;
- * the page then renders in one go rather than in slices between frames.
+ * The tab whose page is shown: the selected tab, rendered with the tab bar, once its page's module
+ * is there; until then the old page stays.
  */
 function useShownTab(index: number): number {
   const [shown, setShown] = useState(index);
+  const ready = tabPageModules[index].isLoaded();
+  if (ready && shown !== index) setShown(index);
   useEffect(() => {
-    if (index === shown) return;
+    if (ready) return;
     let live = true;
-    const cancel = afterNextPaint(() => {
-      // A failed load shows the page anyway: its next mount tries again.
-      void tabPageModules[index]
-        .preload()
-        .catch(() => undefined)
-        .then(() => live && setShown(index));
-    });
+    // A failed load shows the page anyway: its next mount tries again.
+    void tabPageModules[index]
+      .preload()
+      .catch(() => undefined)
+      .then(() => live && setShown(index));
     return () => {
       live = false;
-      cancel();
     };
-  }, [index, shown]);
-  return shown;
+  }, [index, ready]);
+  return ready ? index : shown;
 }
 
 /** The app's main screen: five tab pages behind a bottom tab bar. */
