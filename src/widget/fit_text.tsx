@@ -23,6 +23,25 @@ export function fitFontSize(element: HTMLElement, fontSize: number, minFontSize:
   }
 }
 
+type FittedStyle = Pick<CSSStyleDeclaration, 'fontSize' | 'whiteSpace' | 'overflowWrap'>;
+
+// Fitted styles by box width, sizes, style class and text: a label shown again is set without
+// measuring it. Emptied when a font arrives, as widths change then.
+const fitted = new Map<string, FittedStyle>();
+
+function fitKnown(element: HTMLElement, text: string, fontSize: number, minFontSize: number): void {
+  const available = element.clientWidth;
+  const key = `${available}|${fontSize}|${minFontSize}|${element.className}|${text}`;
+  const known = available > 0 ? fitted.get(key) : undefined;
+  if (known) {
+    Object.assign(element.style, known);
+    return;
+  }
+  fitFontSize(element, fontSize, minFontSize);
+  const { fontSize: size, whiteSpace, overflowWrap } = element.style;
+  if (available > 0) fitted.set(key, { fontSize: size, whiteSpace, overflowWrap });
+}
+
 export interface FitTextProps extends Pick<TypographyProps, 'sx' | 'component' | 'id'> {
   readonly text: string;
   readonly fontWeight: number;
@@ -39,15 +58,19 @@ export function FitText({ text, fontSize, minFontSize = 10, fontWeight, color, s
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => fitFontSize(element, fontSize, minFontSize);
+    const fit = () => fitKnown(element, text, fontSize, minFontSize);
+    const refit = () => {
+      fitted.clear();
+      fit();
+    };
     fit();
     // Widths change with the box and when a font arrives.
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
     observer?.observe(element.parentElement ?? element);
-    document.fonts?.addEventListener('loadingdone', fit);
+    document.fonts?.addEventListener('loadingdone', refit);
     return () => {
       observer?.disconnect();
-      document.fonts?.removeEventListener('loadingdone', fit);
+      document.fonts?.removeEventListener('loadingdone', refit);
     };
   }, [text, fontSize, minFontSize, fontWeight]);
   return (
