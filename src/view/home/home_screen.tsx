@@ -162,6 +162,21 @@ function useShownTab(index: number): number {
   return ready ? index : shown;
 }
 
+const screenSx = {
+  height: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  bgcolor: 'background.default',
+} as const;
+const contentSx = { position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' } as const;
+const barBaseSx = {
+  flexShrink: 0,
+  backgroundImage: 'none',
+  transition: 'background-color 200ms',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+} as const;
+const tabListSx = { display: 'flex', height: 64 } as const;
+
 /** The app's main screen: five tab pages behind a bottom tab bar. */
 export function HomeScreen() {
   const theme = useTheme();
@@ -218,26 +233,15 @@ export function HomeScreen() {
 
   const index = Math.min(Math.max(selectedNavTab.index, 0), 4);
   const shownIndex = useShownTab(index);
+  const barSx = useMemo(() => ({ ...barBaseSx, backgroundColor: theme.slots.cardColor }), [theme]);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Box sx={screenSx}>
+      <Box sx={contentSx}>
         {dialogs}
         <Suspense fallback={null}>{navigationWidgetList()[shownIndex]}</Suspense>
       </Box>
-      <Paper
-        component="nav"
-        {...{ [bottomBarAttribute]: '' }}
-        square
-        elevation={8}
-        sx={{
-          flexShrink: 0,
-          backgroundColor: theme.slots.cardColor,
-          backgroundImage: 'none',
-          transition: 'background-color 200ms',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <Box role="tablist" sx={{ display: 'flex', height: 64 }}>
+      <Paper component="nav" {...{ [bottomBarAttribute]: '' }} square elevation={8} sx={barSx}>
+        <Box role="tablist" sx={tabListSx}>
           {tabs().map((tab) => (
             <TabButton
               key={tab.index}
