@@ -30,7 +30,16 @@ vi.mock('../../widget/firebase_dialog', () => ({ FirebaseDialog: () => null }));
 vi.mock('../../blocs/bloc_extensions/ad_bloc_extension', () => ({
   AdBlocExtension: { initAdBloc: () => Promise.resolve() },
 }));
-vi.mock('../settings/settings_screen', () => ({ SettingsScreen: () => <p>SettingsScreen</p> }));
+// The settings module arrives when a test lets it.
+const settingsModule = vi.hoisted(() => {
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  return { arrived, arrive: () => arrive() };
+});
+vi.mock('../settings/settings_screen', async () => {
+  await settingsModule.arrived;
+  return { SettingsScreen: () => <p>SettingsScreen</p> };
+});
 
 function renderHome() {
   const preferences = {
@@ -79,7 +88,7 @@ describe('HomeScreen', () => {
     expect(ToastUtil.simpleShowSnackBar).toHaveBeenCalledTimes(stays ? 2 : 1);
   });
 
-  it('shows the page of the selected tab and selects a tapped tab, its page following', async () => {
+  it('selects a tapped tab at once; its page replaces the old one once its module is there', async () => {
     vi.useRealTimers();
     const navigation = renderHome();
     expect(await screen.findByText('OfferPage')).toBeInTheDocument();
@@ -87,6 +96,10 @@ describe('HomeScreen', () => {
     expect(tabs).toHaveLength(5);
     act(() => tabs[3].click());
     expect(navigation.state.selectedNavTab.index).toBe(3);
+    expect(tabs[3]).toHaveAttribute('aria-selected', 'true');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('OfferPage')).toBeVisible();
+    settingsModule.arrive();
     expect(await screen.findByText('SettingsScreen')).toBeInTheDocument();
     expect(screen.queryByText('OfferPage')).toBeNull();
     const icons = [...document.querySelectorAll('[role=tab] img')].map((img) => img.getAttribute('src'));
