@@ -1,7 +1,9 @@
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chooseEncoding } from './built_files';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { BuiltFiles, chooseEncoding } from './built_files';
 import { makeBuiltApp, startTestServer, type TestServer } from './test_support';
 
 describe('the built app', () => {
@@ -84,6 +86,18 @@ describe('the built app', () => {
     expect(await asPage.text()).toContain('Page not found');
     const asJson = await get('/nothing', { accept: 'application/json' });
     expect(await asJson.json()).toEqual({ success: 0, message: 'Not found' });
+  });
+});
+
+describe('BuiltFiles', () => {
+  it('reads and compresses every file ahead of its first request when warmed', async () => {
+    const { distDir, script, scriptPath } = makeBuiltApp();
+    const files = new BuiltFiles(path.join(distDir, 'static'));
+    await files.warm();
+    rmSync(distDir, { recursive: true });
+    const file = await files.get(path.basename(scriptPath));
+    expect(file?.identity.toString()).toBe(script);
+    expect(gunzipSync(file!.encoded.gzip!).toString()).toBe(script);
   });
 });
 

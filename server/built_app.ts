@@ -47,6 +47,9 @@ function sendBuiltFile(request: FastifyRequest, reply: FastifyReply, file: Built
 export function registerBuiltApp(app: FastifyInstance, distDir: string): void {
   const hashed = new BuiltFiles(path.join(distDir, hashedFolder));
   const top = new BuiltFiles(distDir);
+  // Compressing the largest chunk takes over a second: done at start, not in the first visitor's wait.
+  void hashed.warm();
+  void top.warm();
 
   app.get<{ Params: { '*': string } }>(`/${hashedFolder}/*`, { compress: false }, async (request, reply) => {
     const file = await hashed.get(request.params['*']);

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
@@ -86,6 +86,12 @@ export class BuiltFiles {
       });
     }
     return file;
+  }
+
+  /** Reads and compresses every file of the folder ahead of its first request. */
+  async warm(): Promise<void> {
+    const names = await readdir(this.folder).catch(() => [] as string[]);
+    await Promise.all(names.map((name) => this.get(name)));
   }
 }
 
