@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { configureInjection } from './core/di/injection';
+import { SharedPreferenceServiceImpl } from './data/data_source/shared_preference/shared_preference_service_impl';
 import { CountryTest, HomeScreen } from './core/router/routes';
 import { lockObjectStores, ObjectBoxUtil } from './core/di/object_box_util';
 import { answerStoreRequests } from './core/di/store_handover';
@@ -60,7 +61,8 @@ async function showProblem(problem: StartProblem): Promise<void> {
 /** Fetches the module of the screen that follows the start screen while the services start. */
 function preloadFirstScreen(): void {
   getPreferenceStore()
-    .then((preferences) => ((preferences.getString('userCountry') ?? '') !== '' ? HomeScreen : CountryTest))
+    .then((preferences) => new SharedPreferenceServiceImpl(preferences).isCountrySet())
+    .then((countrySet) => (countrySet ? HomeScreen : CountryTest))
     .then((screen) => screen.preload())
     .catch((error: unknown) => console.debug('First screen not preloaded', error));
 }

@@ -8,7 +8,7 @@ export const mainStoreFolder = 'kesto';
 export const utilStoreFolder = 'kesto_util';
 const storeFolders = [mainStoreFolder, utilStoreFolder] as const;
 
-let storeLocks = new StoreLocks();
+const storeLocks = new StoreLocks();
 const openHandles = new Set<Store>();
 
 async function storeDirectory(folder: string): Promise<string> {
@@ -67,12 +67,6 @@ export async function releaseObjectStores(): Promise<void> {
 /** Resolves once no tab holds the app's stores. */
 export async function waitUntilStoresFree(): Promise<void> {
   await waitUntilFree(await Promise.all(storeFolders.map(storeDirectory)));
-}
-
-/** A fresh set of locks; for tests. */
-export function resetStoreLocksForTesting(locks?: LockManager): void {
-  storeLocks = new StoreLocks(locks);
-  openHandles.clear();
 }
 
 /** Holds a second store with the app's model, in a folder of its own; nothing reads it. */

@@ -1,9 +1,9 @@
 import { closeObjectStores } from '../../core/di/object_box_util';
 import { takeStoresOver } from '../../core/di/store_handover';
-import { AppTheme, type ThemeMode } from '../../model/app/app_theme';
+import { SharedPreferenceServiceImpl } from '../../data/data_source/shared_preference/shared_preference_service_impl';
+import type { ThemeMode } from '../../model/app/app_theme';
 import { clearLocalFiles } from '../../platform/app_data';
 import { getPreferenceStore } from '../../platform/preference_store';
-import { AppValues } from '../../resources/app_values';
 import { AppFrame } from '../app/app_frame';
 import { LocalDataErrorScreen } from './local_data_error_screen';
 import { OpenElsewhereScreen } from './open_elsewhere_screen';
@@ -13,9 +13,8 @@ export type StartProblem = 'localDataError' | 'openElsewhere';
 
 /** The theme the user chose, read straight from the preferences: the app's state holders may not exist. */
 export async function storedThemeMode(): Promise<ThemeMode> {
-  const id = (await getPreferenceStore()).getInt('themeMode') ?? 0;
-  AppValues.isDarkTheme = id === 2;
-  return AppTheme.getThemeMode(id).themeMode;
+  const theme = await new SharedPreferenceServiceImpl(await getPreferenceStore()).getTheme();
+  return theme.themeMode;
 }
 
 function startAgain(): void {
