@@ -22,7 +22,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { setPreferredOrientations } from './platform/system_ui';
 import { initTranslations } from './resources/translations';
 import { installStoreFaultReporting } from './service/store_fault_reporting';
-import { afterNextPaint } from './utils/after_next_paint';
+import { afterNextPaint, whenIdle } from './utils/after_next_paint';
 import { ToastUtil } from './utils/toast_util';
 import { MyAppUtil } from './utils/my_app_util';
 import { MainScreen } from './view/app/main_screen';
@@ -58,9 +58,12 @@ async function showProblem(problem: StartProblem): Promise<void> {
   render(<StartProblemRoot problem={problem} themeMode={themeMode} />);
 }
 
-/** Fetches the module of the screen that follows the start screen while the services start. */
-function preloadFirstScreen(): void {
-  getPreferenceStore()
+/**
+ * Fetches the module of the screen that follows the start screen while the services start, so
+ * that the first screens are built without waiting for a module.
+ */
+function preloadFirstScreen(): Promise<void> {
+  return getPreferenceStore()
     .then((preferences) => new SharedPreferenceServiceImpl(preferences).isCountrySet())
     .then((countrySet) => (countrySet ? HomeScreen : CountryTest))
     .then((screen) => screen.preload())
@@ -97,7 +100,7 @@ export async function main(): Promise<void> {
   // The browser answers the portrait lock late (or never grants it): asked now, awaited before the first screen.
   const orientation = setPreferredOrientations(['portraitUp']);
 
-  preloadFirstScreen();
+  const firstScreen = preloadFirstScreen();
   const translations = initTranslations();
   translations.catch(ignore);
   const started = startServices(translations);
@@ -111,6 +114,7 @@ export async function main(): Promise<void> {
   }
   await translations.catch(ignore);
   await orientation;
+  await firstScreen;
   if (handover.handedOver) return;
 
   if (outcome !== 'running') {
@@ -121,8 +125,10 @@ export async function main(): Promise<void> {
   render(<MainScreen />);
   afterNextPaint(() => {
     MyAppUtil.getSha1Value().catch((error: unknown) => console.debug('No signing digest', error));
-    ToastUtil.preloadSnackBar().catch((error: unknown) => console.debug('Snack bar not preloaded', error));
   });
+  whenIdle(() =>
+    ToastUtil.preloadSnackBar().catch((error: unknown) => console.debug('Snack bar not preloaded', error)),
+  );
   void registerServiceWorker();
 }
 

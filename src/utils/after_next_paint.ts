@@ -15,3 +15,12 @@ export function afterNextPaint(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs the task when the browser next has nothing to do (at the latest after `timeoutMs`), for
+ * work that should not compete with building the first screens.
+ */
+export function whenIdle(task: () => void, timeoutMs = 3000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
+  else setTimeout(task, 0);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitFontSize } from './fit_text';
+import { fitFontSize, fitFontSizes } from './fit_text';
 
 /** An element whose one-line text is `widthPerPixel` wide per pixel of font size, in a box `available` wide. */
 function textBox(available: number | (() => number), widthPerPixel: number): HTMLElement {
@@ -35,5 +35,19 @@ describe('fitFontSize', () => {
     available = 100;
     fitFontSize(element, 12, 8);
     expect(element.style.fontSize).toBe('12px');
+  });
+
+  it('fits several elements in one pass, each to its own size', () => {
+    const texts = [textBox(78, 5), textBox(78, 7.5), textBox(78, 9), textBox(0, 9)];
+    fitFontSizes(
+      texts.map((element, i) => ({ element, text: `label ${i}`, fontSize: 12, minFontSize: 10 })),
+      new Map(),
+    );
+    expect(texts.map((element) => [element.style.fontSize, element.style.whiteSpace])).toEqual([
+      ['12px', 'nowrap'],
+      ['10px', 'nowrap'],
+      ['10px', 'normal'],
+      ['12px', 'nowrap'],
+    ]);
   });
 });

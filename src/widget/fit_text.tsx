@@ -1,26 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Typography, type TypographyProps } from '@mui/material';
 
-/**
- * Sets the largest size up to `fontSize` at which the element's text fits on one line; when it
- * does not fit at `minFontSize` either, the text wraps there (inside a word if it must) instead of
- * being cut.
- */
-export function fitFontSize(element: HTMLElement, fontSize: number, minFontSize: number): void {
-  element.style.whiteSpace = 'nowrap';
-  element.style.overflowWrap = '';
-  element.style.fontSize = `${fontSize}px`;
-  const available = element.clientWidth;
-  const needed = element.scrollWidth;
-  if (available === 0 || needed <= available) return;
-  // Half pixels down from the proportional size: glyph widths do not scale exactly.
-  const size = Math.max(minFontSize, Math.floor(((fontSize * available) / needed) * 2) / 2);
-  element.style.fontSize = `${size}px`;
-  if (element.scrollWidth > element.clientWidth) {
-    element.style.whiteSpace = 'normal';
-    // A single word too long for the box breaks inside.
-    element.style.overflowWrap = 'anywhere';
-  }
+export interface FitRequest {
+  readonly element: HTMLElement;
+  readonly text: string;
+  /** The size when the text fits. */
+  readonly fontSize: number;
+  /** The least it shrinks to; below that the text wraps. */
+  readonly minFontSize: number;
 }
 
 type FittedStyle = Pick<CSSStyleDeclaration, 'fontSize' | 'whiteSpace' | 'overflowWrap'>;
@@ -29,17 +16,94 @@ type FittedStyle = Pick<CSSStyleDeclaration, 'fontSize' | 'whiteSpace' | 'overfl
 // measuring it. Emptied when a font arrives, as widths change then.
 const fitted = new Map<string, FittedStyle>();
 
-function fitKnown(element: HTMLElement, text: string, fontSize: number, minFontSize: number): void {
-  const available = element.clientWidth;
-  const key = `${available}|${fontSize}|${minFontSize}|${element.className}|${text}`;
-  const known = available > 0 ? fitted.get(key) : undefined;
-  if (known) {
-    Object.assign(element.style, known);
-    return;
+function setStyle(element: HTMLElement, style: FittedStyle): void {
+  element.style.fontSize = style.fontSize;
+  element.style.whiteSpace = style.whiteSpace;
+  element.style.overflowWrap = style.overflowWrap;
+}
+
+/**
+ * Sets, for each element, the largest size up to its `fontSize` at which its text fits on one
+ * line; when it does not fit at `minFontSize` either, the text wraps there (inside a word if it
+ * must) instead of being cut. All reads of a step come before its writes, so that any number of
+ * elements costs at most three layouts.
+ */
+export function fitFontSizes(requests: readonly FitRequest[], cache = fitted): void {
+  const widths = requests.map(({ element }) => element.clientWidth);
+  const keys = requests.map(
+    ({ element, text, fontSize, minFontSize }, i) =>
+      `${widths[i]}|${fontSize}|${minFontSize}|${element.className}|${text}`,
+  );
+  const toMeasure: number[] = [];
+  requests.forEach(({ element, fontSize }, i) => {
+    const known = widths[i] > 0 ? cache.get(keys[i]) : undefined;
+    if (known) return setStyle(element, known);
+    setStyle(element, { fontSize: `${fontSize}px`, whiteSpace: 'nowrap', overflowWrap: '' });
+    if (widths[i] > 0) toMeasure.push(i);
+  });
+  const needed = toMeasure.map((i) => requests[i].element.scrollWidth);
+  const shrunk = toMeasure.filter((i, n) => {
+    const { element, fontSize, minFontSize } = requests[i];
+    if (needed[n] <= widths[i]) return false;
+    // Half pixels down from the proportional size: glyph widths do not scale exactly.
+    const size = Math.max(minFontSize, Math.floor(((fontSize * widths[i]) / needed[n]) * 2) / 2);
+    element.style.fontSize = `${size}px`;
+    return true;
+  });
+  const tooWide = shrunk.filter((i) => requests[i].element.scrollWidth > widths[i]);
+  for (const i of tooWide) {
+    const { element } = requests[i];
+    element.style.whiteSpace = 'normal';
+    // A single word too long for the box breaks inside.
+    element.style.overflowWrap = 'anywhere';
   }
-  fitFontSize(element, fontSize, minFontSize);
-  const { fontSize: size, whiteSpace, overflowWrap } = element.style;
-  if (available > 0) fitted.set(key, { fontSize: size, whiteSpace, overflowWrap });
+  for (const i of toMeasure) {
+    const { fontSize, whiteSpace, overflowWrap } = requests[i].element.style;
+    cache.set(keys[i], { fontSize, whiteSpace, overflowWrap });
+  }
+}
+
+/** Fits one element, measured afresh; see `fitFontSizes`. */
+export function fitFontSize(element: HTMLElement, fontSize: number, minFontSize: number): void {
+  fitFontSizes([{ element, text: element.textContent ?? '', fontSize, minFontSize }], new Map());
+}
+
+// The shown texts by the box each fills; one observer fits all that changed in one pass, after
+// layout and before the frame is drawn.
+const shownTexts = new Map<Element, FitRequest>();
+let boxObserver: ResizeObserver | undefined;
+
+function fitBoxes(boxes: Iterable<Element>): void {
+  const requests: FitRequest[] = [];
+  for (const box of boxes) {
+    const request = shownTexts.get(box);
+    if (request) requests.push(request);
+  }
+  if (requests.length > 0) fitFontSizes(requests);
+}
+
+function refitAll(): void {
+  fitted.clear();
+  fitBoxes(shownTexts.keys());
+}
+
+function watchText(request: FitRequest): () => void {
+  const box = request.element.parentElement ?? request.element;
+  if (typeof ResizeObserver !== 'function') {
+    fitFontSizes([request]);
+    return () => {};
+  }
+  if (!boxObserver) {
+    boxObserver = new ResizeObserver((entries) => fitBoxes(entries.map((entry) => entry.target)));
+    document.fonts?.addEventListener('loadingdone', refitAll);
+  }
+  shownTexts.set(box, request);
+  boxObserver.observe(box);
+  return () => {
+    if (shownTexts.get(box) !== request) return;
+    shownTexts.delete(box);
+    boxObserver?.unobserve(box);
+  };
 }
 
 export interface FitTextProps extends Pick<TypographyProps, 'sx' | 'component' | 'id'> {
@@ -58,20 +122,8 @@ export function FitText({ text, fontSize, minFontSize = 10, fontWeight, color, s
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => fitKnown(element, text, fontSize, minFontSize);
-    const refit = () => {
-      fitted.clear();
-      fit();
-    };
-    fit();
-    // Widths change with the box and when a font arrives.
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
-    observer?.observe(element.parentElement ?? element);
-    document.fonts?.addEventListener('loadingdone', refit);
-    return () => {
-      observer?.disconnect();
-      document.fonts?.removeEventListener('loadingdone', refit);
-    };
+    // Fitted when the box is first laid out and whenever its width changes or a font arrives.
+    return watchText({ element, text, fontSize, minFontSize });
   }, [text, fontSize, minFontSize, fontWeight]);
   return (
     <Typography
