@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { offlineApp } from './build/offline_app';
+import { preloadStartChunks } from './build/start_chunks';
 
 const startHintsEntry = 'src/start_hints.ts';
 
@@ -28,7 +29,7 @@ function startHints(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), startHints(), offlineApp(import.meta.dirname)],
+  plugins: [react(), startHints(), preloadStartChunks('src/boot.ts'), offlineApp(import.meta.dirname)],
   publicDir: false,
   build: { outDir: 'dist', assetsDir: 'static', sourcemap: false },
   test: {

@@ -19,7 +19,7 @@ import {
 } from './returning_profile';
 import { formatMs, spread, type Spread } from './stats';
 import { checkStoredRecords, storedFlyerRecords, writeStoredRecords } from './stored_flyers';
-import { startupBundleGzipBytes } from './startup_bundle';
+import { gzipBytes, scriptsBeforeMark } from './startup_bundle';
 import { tabSwitchTimes, timeTap } from './tab_switch';
 
 /** The mark the app sets when its home screen is first shown. */
@@ -38,6 +38,7 @@ export interface ConditionFigures {
 }
 
 export interface StartBenchFigures {
+  /** Gzip size of every script fetched before the home screen showed. */
   readonly appBundleBytes: number;
   readonly referenceBundleBytes: number;
   readonly storedFlyers: number;
@@ -106,12 +107,14 @@ export async function startBench(
     const appPage = await plain.newPage(slowCpu);
     await appPage.goto(app.url);
     await waitForMark(appPage, homeShownMark);
+    const appScripts = await scriptsBeforeMark(appPage, homeShownMark);
     await appPage.waitForLoadState('networkidle');
     const tabSwitch = await tabSwitchTimes(appPage);
     await appPage.close();
     const referencePage = await referenceProfile.newPage(slowCpu);
     await referencePage.goto(reference.url);
     await waitForMark(referencePage, referenceShownMark);
+    const referenceScripts = await scriptsBeforeMark(referencePage, referenceShownMark);
     const referenceTaps: number[] = [];
     for (let i = 0; i < 10; i++) {
       referenceTaps.push(await timeTap(referencePage, () => referencePage.getByRole('button').click()));
@@ -120,8 +123,8 @@ export async function startBench(
     await referencePage.close();
 
     return {
-      appBundleBytes: startupBundleGzipBytes(distDir),
-      referenceBundleBytes: startupBundleGzipBytes(referenceDir),
+      appBundleBytes: gzipBytes(distDir, appScripts),
+      referenceBundleBytes: gzipBytes(referenceDir, referenceScripts),
       storedFlyers,
       starts: allConditions.map((conditions, c) => ({
         conditions,
@@ -155,7 +158,7 @@ export function startReport(figures: StartBenchFigures, runs = 7): [string, stri
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const lines: [string, string][] = [
     [
-      'start-up JavaScript of a returning English user (gzip)',
+      'start-up JavaScript of a returning English user, every script fetched before the home screen shows (gzip)',
       `${kb(figures.appBundleBytes)}; reference ${kb(figures.referenceBundleBytes)} ` +
         `(${ratio(figures.appBundleBytes, figures.referenceBundleBytes)}, goal ≤ ${bundleGoalKb} KB)`,
     ],

@@ -1,15 +1,23 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 
-/** Gzip size of the JavaScript that index.html loads at start (entry and preloaded chunks). */
-export function startupBundleGzipBytes(distDir: string): number {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const scripts = new Set<string>();
-  for (const match of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g))
-    scripts.add(match[1]);
+/** Paths of the scripts the page fetched before its `mark`, the preloaded ones included. */
+export async function scriptsBeforeMark(page: Page, mark: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const shown = performance.getEntriesByName(name)[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < shown && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+  }, mark);
+}
+
+/** Gzip size of the built files at `scriptPaths` (paths of the served app). */
+export function gzipBytes(distDir: string, scriptPaths: readonly string[]): number {
   let total = 0;
-  for (const src of scripts) {
+  for (const src of new Set(scriptPaths)) {
     total += gzipSync(readFileSync(path.join(distDir, src.replace(/^\//, '')))).length;
   }
   return total;

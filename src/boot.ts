@@ -1,0 +1,25 @@
+/**
+ * The page's script. The start's libraries are evaluated one group per task, so that no single
+ * task blocks the page for long; then the start-up sequence runs.
+ */
+const libraryGroups: readonly (() => Promise<unknown>)[] = [
+  () => import('react-dom/client'),
+  () => import('./resources/themes/shown_theme'),
+  () => import('./resources/translations'),
+  () => import('./store_schema/object_box_model'),
+  () => import('./view/app/main_screen'),
+];
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function boot(): Promise<void> {
+  for (const load of libraryGroups) {
+    await load();
+    await nextTask();
+  }
+  await import('./main');
+}
+
+void boot();
