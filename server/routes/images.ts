@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../html_page';
 import { flagPicture } from './app_details';
+import { outletLogoPicture } from '../data/catalogue/logos';
 
 const imagePattern = /\.(jpe?g|png|gif|webp|svg)$/i;
 
@@ -35,7 +36,7 @@ export function registerImageRoutes(app: FastifyInstance): void {
     return reply
       .header('content-type', 'image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
-      .send(flagPicture(imagePath) ?? generatedPicture(imagePath));
+      .send(flagPicture(imagePath) ?? outletLogoPicture(imagePath) ?? generatedPicture(imagePath));
   };
   app.get('/uploads/*', handler);
   app.get('/u/*', handler);
