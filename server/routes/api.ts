@@ -21,7 +21,7 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
   app.post('/echo', async (request) => ({ body: request.body ?? null }));
   registerAppDetailsRoutes(app, clock);
   registerSitePageRoutes(app);
-  registerCatalogueRoutes(app, { ...options, clock, driver: new CatalogueDriver() });
+  registerCatalogueRoutes(app, { ...options, clock, driver: new CatalogueDriver(options.testRoutes) });
   registerGeocodeRoutes(app);
   registerStandInRoutes(app, { ...options, clock });
 }

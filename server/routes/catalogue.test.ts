@@ -389,29 +389,37 @@ describe('without the test routes', () => {
     server = await startTestServer({ testRoutes: false });
   });
   afterAll(() => server.app.close());
+  const post = (path: string, body: unknown) =>
+    fetch(`${server.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: server.url },
+      body: JSON.stringify(body),
+    });
 
   it('has no clock, driver or log, and still serves the catalogue', async () => {
-    const post = (path: string, body: unknown) =>
-      fetch(`${server.url}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', origin: server.url },
-        body: JSON.stringify(body),
-      });
     expect((await post('/stand-in/clock', { now: null })).status).toBe(404);
     expect((await post('/stand-in/catalogue', { fail: 'network' })).status).toBe(404);
     expect((await fetch(`${server.url}/stand-in/catalogue/log`)).status).toBe(404);
     expect(((await (await post('/flyers', { country: 'AE' })).json()) as Answer).success).toBe(true);
   });
 
-  it("draws each sample outlet's logo", async () => {
-    const outlet = outletsOf('AE')[0];
-    const logo = await (await fetch(`${server.url}/uploads/outlets/${outlet.id}/logo.png`)).text();
-    const initials = outlet.chain.name.en
+  it("draws the sample's logos, flyer covers and pages", async () => {
+    const picture = async (path: string) => (await fetch(`${server.url}/${path}`)).text();
+    const feed = (await (await post('/flyers', { country: 'AE' })).json()) as Answer;
+    const flyer = feed.flyer[0];
+    const outlet = feed.outlet.find((o) => o.id_outlet === flyer.id_outlet)!;
+    const initials = outlet.name.en
       .split(' ')
       .slice(0, 2)
       .map((w) => w[0])
       .join('');
-    expect(logo).toContain(`>${initials}</text>`);
-    expect(await (await fetch(`${server.url}/uploads/outlets/99999/logo.png`)).text()).toContain('logo.png');
+    expect(await picture(outlet.logo)).toContain(`>${initials}</text>`);
+    const cover = await picture(flyer.image.thumb);
+    expect(cover).toContain(`>${outlet.name.en}</text>`);
+    expect(cover).toContain(`>${flyer.page_count} pages</text>`);
+    expect(await picture(`uploads/flyers/${flyer.id_flyer}/page_2.jpg`)).toContain(
+      `Page 2 of ${flyer.page_count}`,
+    );
+    expect(await picture('uploads/outlets/99999/logo.png')).toContain('logo.png');
   });
 });

@@ -31,7 +31,11 @@ export class CatalogueDriver {
   readonly grown = new Map<string, number>();
   private requests: CatalogueRequest[] = [];
 
+  /** Without the test routes nothing reads the log, so nothing is kept. */
+  constructor(private readonly keepsLog: boolean) {}
+
   record(request: CatalogueRequest): void {
+    if (!this.keepsLog) return;
     this.requests.push(request);
     if (this.requests.length > maxLoggedRequests) this.requests.shift();
   }

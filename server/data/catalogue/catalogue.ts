@@ -1,5 +1,5 @@
 import { serverDateText } from '../../clock';
-import { countryOf, type Country } from './countries';
+import { countryByIndex, countryOf, type Country } from './countries';
 import { districtsOf, type District } from './places';
 import { SeededRandom } from './random';
 import {
@@ -69,6 +69,8 @@ export const missingCategoryId = 99;
 /** Current flyers of a main country and of a region, until a test grows them. */
 export const defaultCurrentFlyers = { main: 43, region: 8 } as const;
 
+/** Flyer ids of a code: its list position times this, plus the flyer's place from 1. */
+const idsPerCountry = 100_000;
 const hour = 60 * 60 * 1000;
 const day = 24 * hour;
 
@@ -165,7 +167,7 @@ function mainFlyers(country: Country, grown: ReadonlyMap<string, number>): Sampl
   const flyers: SampleFlyer[] = [];
   let current = 0;
   for (let k = 0; current < wanted; k++) {
-    const flyer = makeFlyer(country, k, mainValidity(k, new SeededRandom(`validity:${country.code}:${k}`)));
+    const flyer = flyerAt(country, k);
     flyers.push(flyer);
     if (flyer.fromMs < 0 && flyer.toMs > 0) current++;
   }
@@ -183,11 +185,21 @@ function mainFlyers(country: Country, grown: ReadonlyMap<string, number>): Sampl
 
 function regionFlyers(region: Country, grown: ReadonlyMap<string, number>): SampleFlyer[] {
   const wanted = grown.get(region.code) ?? defaultCurrentFlyers.region;
-  return Array.from({ length: wanted }, (_, k) => {
-    const random = new SeededRandom(`validity:${region.code}:${k}`);
-    const validity = k === 0 ? { fromMs: -5 * hour, toMs: 6 * day } : regularValidity(random);
-    return makeFlyer(region, k, validity);
-  });
+  return Array.from({ length: wanted }, (_, k) => flyerAt(region, k));
+}
+
+/** The k-th flyer of a code, counted from 0. */
+function flyerAt(country: Country, k: number): SampleFlyer {
+  const random = new SeededRandom(`validity:${country.code}:${k}`);
+  if (country.code === country.mainCode) return makeFlyer(country, k, mainValidity(k, random));
+  return makeFlyer(country, k, k === 0 ? { fromMs: -5 * hour, toMs: 6 * day } : regularValidity(random));
+}
+
+/** The flyer of an id, whether or not an answer lists it now (the first entry of a repeated id). */
+export function flyerById(id: number): SampleFlyer | undefined {
+  const country = countryByIndex(Math.floor(id / idsPerCountry));
+  const k = (id % idsPerCountry) - 1;
+  return country && k >= 0 ? flyerAt(country, k) : undefined;
 }
 
 interface Offsets {
@@ -232,7 +244,7 @@ function makeFlyer(country: Country, k: number, validity: Offsets): SampleFlyer 
   if (k % 4 === 0) categoryIds.push((outlet.chain.categoryId % categoryNames.length) + 1);
   if (k === 3 && !isRegion) categoryIds.push(missingCategoryId);
   return {
-    id: country.index * 100_000 + k + 1,
+    id: country.index * idsPerCountry + k + 1,
     outlet,
     country: country.code,
     priority: k + 1,

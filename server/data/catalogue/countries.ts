@@ -46,7 +46,7 @@ export function countryOf(code: string): Country | undefined {
   return countryTable().get(code);
 }
 
-/** The regions of a main country. */
-export function regionsOf(mainCode: string): Country[] {
-  return [...countryTable().values()].filter((c) => c.mainCode === mainCode && c.code !== mainCode);
+/** The country or region at a position of the list. */
+export function countryByIndex(index: number): Country | undefined {
+  return [...countryTable().values()].find((c) => c.index === index);
 }
