@@ -69,6 +69,8 @@ export const missingCategoryId = 99;
 /** Current flyers of a main country and of a region, until a test grows them. */
 export const defaultCurrentFlyers = { main: 43, region: 8 } as const;
 
+/** Outlet ids of a main country: its list position times this, plus the chain's place from 1. */
+const idsPerCountryOutlets = 100;
 /** Flyer ids of a code: its list position times this, plus the flyer's place from 1. */
 const idsPerCountry = 100_000;
 const hour = 60 * 60 * 1000;
@@ -99,11 +101,8 @@ export function outletsOf(mainCode: string): readonly SampleOutlet[] {
 
 /** The outlet of an id, of any country. */
 export function outletById(id: number): SampleOutlet | undefined {
-  for (const country of Object.keys(dialCodes)) {
-    const outlet = outletsOf(country).find((o) => o.id === id);
-    if (outlet) return outlet;
-  }
-  return undefined;
+  const country = countryByIndex(Math.floor(id / idsPerCountryOutlets));
+  return country ? outletsOf(country.code).find((o) => o.id === id) : undefined;
 }
 
 function makeOutlets(country: Country): SampleOutlet[] {
@@ -112,7 +111,7 @@ function makeOutlets(country: Country): SampleOutlet[] {
   const picked = random.shuffled(chains.map((chain, i) => ({ chain, i }))).slice(0, count);
   const districts = districtsOf(country.code);
   return picked.map(({ chain, i }, position) => {
-    const id = country.index * 100 + i + 1;
+    const id = country.index * idsPerCountryOutlets + i + 1;
     const phone = `+${dialCodes[country.code]} 555 ${String(id).padStart(4, '0')}`;
     return {
       id,
