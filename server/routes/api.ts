@@ -2,6 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { registerStandInRoutes } from './stand_in';
 import { registerAppDetailsRoutes } from './app_details';
 import { registerSitePageRoutes } from './site_pages';
+import { registerCatalogueRoutes } from './catalogue';
+import { CatalogueDriver } from './catalogue_driver';
+import { registerGeocodeRoutes } from './geocode';
+import { ServerClock } from '../clock';
 
 export interface ApiOptions {
   /** Whether the routes that drive tests and the demo exist. */
@@ -9,12 +13,15 @@ export interface ApiOptions {
 }
 
 /**
- * The API paths of the server; each feature registers its routes from its own module here. Routes
+ * The API paths of the server, all reading one server clock; each feature registers its routes from its own module here. Routes
  * that take uploaded files register inside `fileRoutes` (server/file_routes.ts).
  */
 export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): void {
+  const clock = new ServerClock();
   app.post('/echo', async (request) => ({ body: request.body ?? null }));
-  registerAppDetailsRoutes(app);
+  registerAppDetailsRoutes(app, clock);
   registerSitePageRoutes(app);
-  registerStandInRoutes(app, options);
+  registerCatalogueRoutes(app, { ...options, clock, driver: new CatalogueDriver(options.testRoutes) });
+  registerGeocodeRoutes(app);
+  registerStandInRoutes(app, { ...options, clock });
 }

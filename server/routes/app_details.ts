@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sendError } from '../error_answers';
+import { serverDateText, type ServerClock } from '../clock';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -47,17 +48,12 @@ interface AppDetailsData {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** A server date text: UTC, date and time, no zone mark. */
-function serverDate(date: Date): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** The answer of `app/details`: every market's records and a splash gallery valid around now. */
 export function appDetailsAnswer(now = new Date()): Record<string, unknown> {
   const { details, countryPref } = appDetailsData();
   const validity = {
-    from: serverDate(new Date(now.getTime() - dayMs)),
-    to: serverDate(new Date(now.getTime() + 30 * dayMs)),
+    from: serverDateText(new Date(now.getTime() - dayMs)),
+    to: serverDateText(new Date(now.getTime() + 30 * dayMs)),
   };
   return {
     ...details,
@@ -69,12 +65,12 @@ export function appDetailsAnswer(now = new Date()): Record<string, unknown> {
   };
 }
 
-export function registerAppDetailsRoutes(app: FastifyInstance): void {
+export function registerAppDetailsRoutes(app: FastifyInstance, clock: ServerClock): void {
   app.post('/app/details', async (request, reply) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return sendError(reply, 400);
     }
-    return appDetailsAnswer();
+    return appDetailsAnswer(clock.now());
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../html_page';
 import { flagPicture } from './app_details';
+import { flyerPicture, outletLogoPicture } from '../data/catalogue/pictures';
 
 const imagePattern = /\.(jpe?g|png|gif|webp|svg)$/i;
 
@@ -27,6 +28,11 @@ export function generatedPicture(imagePath: string): string {
   );
 }
 
+/** The picture drawn for a known path: a flag, an outlet's logo, a flyer's cover or page. */
+function drawnPicture(imagePath: string): string | undefined {
+  return flagPicture(imagePath) ?? outletLogoPicture(imagePath) ?? flyerPicture(imagePath);
+}
+
 /** The image host: every image path under /uploads or /u answers with a generated picture. */
 export function registerImageRoutes(app: FastifyInstance): void {
   const handler = async (request: { url: string }, reply: import('fastify').FastifyReply) => {
@@ -35,7 +41,7 @@ export function registerImageRoutes(app: FastifyInstance): void {
     return reply
       .header('content-type', 'image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
-      .send(flagPicture(imagePath) ?? generatedPicture(imagePath));
+      .send(drawnPicture(imagePath) ?? generatedPicture(imagePath));
   };
   app.get('/uploads/*', handler);
   app.get('/u/*', handler);

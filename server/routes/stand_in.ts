@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../error_answers';
-import type { ApiOptions } from './api';
+import { parseServerDate, serverDateText, type ServerClock } from '../clock';
 
 /** What the stand-in remote configuration serves until a test replaces it. */
 export const defaultRemoteConfig: Readonly<Record<string, string>> = {
@@ -30,16 +30,30 @@ function isSameOrigin(request: FastifyRequest): boolean {
 }
 
 /** Test routes take JSON from the server's own pages only, refused before the body is read. */
-async function ownJsonOnly(request: FastifyRequest, reply: FastifyReply) {
+export async function ownJsonOnly(request: FastifyRequest, reply: FastifyReply) {
   if (!isSameOrigin(request)) return sendError(reply, 403);
   if (!isJson(request)) return sendError(reply, 415);
 }
 
+/** `now` of a clock body: a UTC date text or milliseconds since the epoch; null for the machine's time. */
+function instantOf(now: unknown): Date | null | undefined {
+  if (now === null) return null;
+  if (typeof now === 'string') return parseServerDate(now);
+  if (typeof now === 'number' && Number.isSafeInteger(now)) return new Date(now);
+  return undefined;
+}
+
+export interface StandInOptions {
+  readonly testRoutes: boolean;
+  readonly clock: ServerClock;
+}
+
 /**
  * The stand-in remote configuration: GET serves it; with the test routes, a POST of a map of
- * texts replaces it.
+ * texts replaces it. With the test routes, `POST /stand-in/clock` `{now, frozen?}` sets the server
+ * clock.
  */
-export function registerStandInRoutes(app: FastifyInstance, options: ApiOptions): void {
+export function registerStandInRoutes(app: FastifyInstance, options: StandInOptions): void {
   let remoteConfig: Record<string, string> = { ...defaultRemoteConfig };
 
   app.get('/stand-in/remote-config', async (_request, reply) =>
@@ -50,5 +64,15 @@ export function registerStandInRoutes(app: FastifyInstance, options: ApiOptions)
     if (!isTextMap(request.body)) return sendError(reply, 400);
     remoteConfig = { ...request.body };
     return remoteConfig;
+  });
+  app.post('/stand-in/clock', { onRequest: ownJsonOnly }, async (request, reply) => {
+    const body = request.body as Record<string, unknown> | null;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return sendError(reply, 400);
+    const instant = instantOf(body.now);
+    if (instant === undefined || (body.frozen !== undefined && typeof body.frozen !== 'boolean')) {
+      return sendError(reply, 400);
+    }
+    options.clock.set(instant ?? undefined, body.frozen === true);
+    return { now: serverDateText(options.clock.now()) };
   });
 }
