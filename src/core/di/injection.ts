@@ -8,6 +8,7 @@ import { getPreferenceStore, PreferenceStore } from '../../platform/preference_s
 import { Store } from '../../platform/object_store/store';
 import { mainStoreFolder, ObjectBoxUtil, openObjectStore } from './object_box_util';
 import { defaultReachabilityChecker, ReachabilityChecker } from '../../platform/reachability';
+import { registerCatalogue } from './modules/catalogue_module';
 import { registerHome } from './modules/home_module';
 import { registerSplash } from './modules/splash_module';
 import { registerShell } from './modules/shell_module';
@@ -43,6 +44,7 @@ export async function init(registry: GetIt): Promise<GetIt> {
   registerHome(registry);
   registerSplash(registry);
   registerShell(registry);
+  registerCatalogue(registry);
   return registry;
 }
 
