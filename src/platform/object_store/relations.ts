@@ -158,3 +158,31 @@ export class ToManyRelation<T> implements Iterable<T> {
     this.loaded = true;
   }
 }
+
+/**
+ * The relation links of one object read from the store, for an entity that makes its relation
+ * holders on first access: each holder comes out attached as the reader would have attached it.
+ * Indexes count the entity's to-one relations in property order and its to-many relations in
+ * relation-id order.
+ */
+export class StoredLinks {
+  constructor(
+    private readonly store: Store,
+    private readonly toOneTargets: readonly string[],
+    private readonly toOneIds: readonly number[],
+    private readonly toManyIds: readonly number[],
+    private readonly ownerId: number,
+  ) {}
+
+  toOne<T>(index: number): ToOneRelation<T> {
+    const relation = new ToOneRelation<T>();
+    relation._attachStored(this.store, this.toOneTargets[index], this.toOneIds[index]);
+    return relation;
+  }
+
+  toMany<T>(index: number): ToManyRelation<T> {
+    const relation = new ToManyRelation<T>();
+    relation._attachStored(this.store, this.toManyIds[index], this.ownerId);
+    return relation;
+  }
+}
