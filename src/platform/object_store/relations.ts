@@ -6,6 +6,7 @@
  * - `new ToOneRelation<T>()`: `target` (get/set, loads on first get when attached), `targetId`.
  * - `new ToManyRelation<T>()`: a list of items: `items` (loads on first access when attached),
  *   `add`, `addAll`, `remove`, `clear`, `length`, iteration.
+ * - `StoredLinks`: what the reader hands an entity that makes its holders on first access.
  *
  * The members starting with `_` are the store's.
  */
