@@ -28,4 +28,15 @@ export class FirmSubCategoryChildOffer {
     this.type = fields.type;
     this.flag = fields.flag;
   }
+
+  /** Nothing calls it. */
+  toJson(): Record<string, number> {
+    return {
+      idfirm_sub_category_child_offer: this.idfirmSubCategoryChildOffer,
+      idfirm_sub_category_child: this.idfirmSubCategoryChild,
+      idoffer_company: this.idofferCompany,
+      type: this.type,
+      flag: this.flag,
+    };
+  }
 }

@@ -10,4 +10,9 @@ export class OfferCategoryModel {
   icon = '';
   localeJson = new ToOneRelation<LocaleJsonModel>();
   offers = new ToManyRelation<OfferModel>();
+
+  /** Nothing calls it. */
+  toJson(): Record<string, number | string> {
+    return { idfscc: this.idFirmSubCategoryChild, name: this.name, name_locale: this.nameLocale };
+  }
 }

@@ -1,3 +1,8 @@
+import { Image } from '../data/response/app/image';
+import { decodeJsonText, requireJsonObject } from '../data/response/app/json_checks';
+import { Validity } from '../data/response/app/validity';
+import { convertToInt, convertToStringJson } from '../resources/converters';
+
 export interface OfferPageModelFields {
   id_flyer_page: number;
   id_flyer: number;
@@ -24,5 +29,36 @@ export class OfferPageModel {
     this.priority = fields.priority;
     this.imageJson = fields.imageJson;
     this.validityJson = fields.validityJson;
+  }
+
+  /** Throws when an id or the priority is not a whole number. */
+  static fromJson(json: unknown): OfferPageModel {
+    const map = requireJsonObject(json, 'OfferPageModel');
+    return new OfferPageModel({
+      id_flyer_page: convertToInt(map.id_flyer_page),
+      id_flyer: convertToInt(map.id_flyer),
+      priority: convertToInt(map.priority),
+      imageJson: convertToStringJson(map.image),
+      validityJson: convertToStringJson(map.validity),
+    });
+  }
+
+  toJson(): { id_flyer_page: number; id_flyer: number; priority: number; image: string; validity: string } {
+    return {
+      id_flyer_page: this.id_flyer_page,
+      id_flyer: this.id_flyer,
+      priority: this.priority,
+      image: this.imageJson,
+      validity: this.validityJson,
+    };
+  }
+
+  /** Never fails: a text that is not an image gives the empty image. */
+  get image(): Image {
+    return Image.fromJsonText(this.imageJson);
+  }
+
+  get validity(): Validity {
+    return Validity.fromJson(decodeJsonText(this.validityJson));
   }
 }

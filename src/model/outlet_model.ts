@@ -14,4 +14,20 @@ export class OutletModel {
   linkText = defaultLinkText;
   priority = 0;
   offers = new ToManyRelation<OfferModel>();
+
+  /** Nothing calls it. */
+  toJson(): Record<string, number | string> {
+    return {
+      idcompany: this.idCompany,
+      name: this.name,
+      name_ar: this.nameAr,
+      country: this.country,
+      thumb_url: this.thumbUrl,
+      image_url_ng: this.imageUrlNg,
+      store_url: this.storeUrl,
+      store_url_text: this.storeUrlText,
+      link_text: this.linkText,
+      priority: this.priority,
+    };
+  }
 }

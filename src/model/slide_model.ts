@@ -11,4 +11,20 @@ export class SlideModel {
   /** A text, not a date. */
   validTo = '';
   type = 0;
+
+  /** Nothing calls it. */
+  toJson(): Record<string, number | string> {
+    return {
+      idslide: this.idSlide,
+      image_url: this.imageUrl,
+      valid_to: this.validTo,
+      web_url: this.webUrl,
+      open_browser: this.openBrowser,
+      item_id: this.itemId,
+      search_text: this.searchText,
+      type: this.type,
+      idcompany: this.idCompany,
+      country: this.country,
+    };
+  }
 }

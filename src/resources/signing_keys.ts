@@ -6,7 +6,8 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
+// No build environment when Node tools (the bench, the stand-in server) load this module.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 export const SigningKeys = {
   legacyKeySha1: setting(env.VITE_LEGACY_KEY_SHA1, 'uBeAsPOIBvRv2EN9dH3wuwu2hwQ='),

@@ -19,7 +19,7 @@ import {
   vtableOf,
 } from '../platform/object_store/flat_table';
 import { PropertyType, type EntityBinding, type RelationKey } from '../platform/object_store/model';
-import type { ToManyRelation, ToOneRelation } from '../platform/object_store/relations';
+import { StoredLinks, type ToManyRelation, type ToOneRelation } from '../platform/object_store/relations';
 import type { Store } from '../platform/object_store/store';
 import type { EntitySpec } from './entity_spec';
 
@@ -206,6 +206,7 @@ export function makeEntityBinding<T>(entitySpec: EntitySpec<T>): EntityBinding<T
     toManyFields.push(relation);
   }
   const toManyCount = toManyIds.length;
+  const takeStoredLinks = entitySpec.takeStoredLinks;
   const offsets = new Array<number>(count).fill(0);
 
   function objectId(object: T): number | undefined {
@@ -286,6 +287,15 @@ export function makeEntityBinding<T>(entitySpec: EntitySpec<T>): EntityBinding<T
       for (let i = 0; i < assignedCount; i++) {
         record[names[i]] = readField(bytes, table, vtable, vtableSize, slots[i], kinds[i]);
       }
+    }
+    if (takeStoredLinks !== undefined) {
+      const targetIds = new Array<number>(toOneCount);
+      for (let i = 0; i < toOneCount; i++) {
+        targetIds[i] = readField(bytes, table, vtable, vtableSize, toOneSlots[i], Kind.long) as number;
+      }
+      const ownerId = objectId(object) ?? 0;
+      takeStoredLinks(object, new StoredLinks(store, toOneTargets, targetIds, toManyIds, ownerId));
+      return object;
     }
     for (let i = 0; i < toOneCount; i++) {
       const targetId = readField(bytes, table, vtable, vtableSize, toOneSlots[i], Kind.long) as number;

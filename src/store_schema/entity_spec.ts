@@ -4,7 +4,7 @@
  * relations, whose property (`titleId`) stores the target id of a relation field (`title`).
  */
 import type { EntityClass, EntitySchema } from '../platform/object_store/model';
-import type { ToManyRelation, ToOneRelation } from '../platform/object_store/relations';
+import type { StoredLinks, ToManyRelation, ToOneRelation } from '../platform/object_store/relations';
 
 export interface EntitySpec<T> {
   readonly cls: EntityClass<T>;
@@ -22,4 +22,9 @@ export interface EntitySpec<T> {
   readonly toOne?: Readonly<Record<string, (object: T) => ToOneRelation<unknown>>>;
   /** To-many relation id → the object's relation field, in relation-id order. */
   readonly toMany?: Readonly<Record<number, (object: T) => ToManyRelation<unknown>>>;
+  /**
+   * When given, the reader hands a stored object its relation links in one piece instead of
+   * attaching each relation field, and the object makes its holders from them on first access.
+   */
+  readonly takeStoredLinks?: (object: T, links: StoredLinks) => void;
 }

@@ -65,6 +65,7 @@ interface Definition<T> {
   optional?: Selection;
   toOne?: EntitySpec<T>['toOne'];
   toMany?: EntitySpec<T>['toMany'];
+  takeStoredLinks?: EntitySpec<T>['takeStoredLinks'];
 }
 
 function resolve(schema: EntitySchema, selection: Selection | undefined): string[] {
@@ -97,6 +98,7 @@ function define<T>(name: string, cls: EntityClass<T>, definition: Definition<T>)
     optional: resolve(schema, definition.optional),
     toOne: definition.toOne,
     toMany: definition.toMany,
+    takeStoredLinks: definition.takeStoredLinks,
   };
 }
 
@@ -139,7 +141,8 @@ function buildSpecs(): readonly EntitySpec<any>[] {
       toMany: { 27: (o) => o.offerCategory, 28: (o) => o.offer },
     }),
     define('Flyer', Flyer, {
-      create: (v) => new Flyer(v as FlyerFields),
+      // The reader's lists are new: the flyer takes them as they are.
+      create: (v) => new Flyer(v as FlyerFields, true),
       constructorProperties: allBut('daysLeftTxt', 'visitOnlineText'),
       toOne: {
         titleId: (o) => o.title,
@@ -149,6 +152,7 @@ function buildSpecs(): readonly EntitySpec<any>[] {
         linkId: (o) => o.link,
       },
       toMany: { 29: (o) => o.flyerPage, 30: (o) => o.flyerCategory },
+      takeStoredLinks: (o, links) => o._takeStoredLinks(links),
     }),
     define('FlyerCategory', FlyerCategory, {
       create: (v) => new FlyerCategory(v as unknown as FlyerCategoryFields),

@@ -17,7 +17,14 @@ describe('ImageSourceUtil addresses', () => {
   it.each([
     ['uploads/a.jpg', 'https://img.test/uploads/a.jpg'],
     ['https://cdn.test/b.png', 'https://cdn.test/b.png'],
-    ['HTTP://cdn.test/b.png', 'HTTP://cdn.test/b.png'],
+    ['HTTPS://cdn.test/b.png', 'HTTPS://cdn.test/b.png'],
+    ['http://cdn.test/b.png', ''],
+    ['HTTP://cdn.test/b.png', ''],
+    ['http://localhost:5173/images/b.png', 'http://localhost:5173/images/b.png'],
+    ['http://127.0.0.1/b.png', 'http://127.0.0.1/b.png'],
+    ['http://[::1]:8080/b.png', 'http://[::1]:8080/b.png'],
+    ['http://localhost.cdn.test/b.png', ''],
+    ['https://', ''],
     ['uploads/http_banner.jpg', 'https://img.test/uploads/http_banner.jpg'],
     ['flyers/2024/https-sale.png', 'https://img.test/flyers/2024/https-sale.png'],
     ['', ''],
@@ -30,6 +37,7 @@ describe('ImageSourceUtil addresses', () => {
   it('getImageProvider gives the launcher icon for the empty path, else the full address', () => {
     expect(ImageSourceUtil.getImageProvider('')).toBe('/assets/icon/ic_launcher.png');
     expect(ImageSourceUtil.getImageProvider('uploads/a.jpg')).toBe('https://img.test/uploads/a.jpg');
+    expect(ImageSourceUtil.getImageProvider('http://cdn.test/b.png')).toBe('/assets/icon/ic_launcher.png');
   });
 
   it.each([

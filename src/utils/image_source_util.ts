@@ -16,18 +16,30 @@ function isFullAddress(path: string): boolean {
   return /^https?:\/\//i.test(path.trim());
 }
 
+const loopbackHost = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Full image addresses load over https only, and over plain http only from this machine. */
+function isLoadableAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHost.test(url.hostname));
+}
+
 export const ImageSourceUtil = {
-  /** The full address of a catalogue image, or the empty text for none. */
+  /** The full address of a catalogue image, or the empty text for none or one that may not load. */
   getImageSource(path: string | null | undefined): string {
     if (path === undefined || path === null || path === '') return '';
-    if (isFullAddress(path)) return path;
+    if (isFullAddress(path)) return isLoadableAddress(path) ? path : '';
     return `${AppConfig.imageHost}/${path}`;
   },
 
-  /** The address to show: the launcher icon for the empty path, else the image's full address. */
+  /** The address to show: the launcher icon when there is no loadable image, else the image's full address. */
   getImageProvider(path: string): string {
-    if (path === '') return assetUrl(launcherIconPath);
-    return ImageSourceUtil.getImageSource(path);
+    return ImageSourceUtil.getImageSource(path) || assetUrl(launcherIconPath);
   },
 
   getAspectRatioPresets(isLoyalty: boolean): CropAspectRatioPreset[] {

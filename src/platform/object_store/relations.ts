@@ -6,6 +6,7 @@
  * - `new ToOneRelation<T>()`: `target` (get/set, loads on first get when attached), `targetId`.
  * - `new ToManyRelation<T>()`: a list of items: `items` (loads on first access when attached),
  *   `add`, `addAll`, `remove`, `clear`, `length`, iteration.
+ * - `StoredLinks`: what the reader hands an entity that makes its holders on first access.
  *
  * The members starting with `_` are the store's.
  */
@@ -156,5 +157,33 @@ export class ToManyRelation<T> implements Iterable<T> {
     this.relationId = relationId;
     this.ownerId = ownerId;
     this.loaded = true;
+  }
+}
+
+/**
+ * The relation links of one object read from the store, for an entity that makes its relation
+ * holders on first access: each holder comes out attached as the reader would have attached it.
+ * Indexes count the entity's to-one relations in property order and its to-many relations in
+ * relation-id order.
+ */
+export class StoredLinks {
+  constructor(
+    private readonly store: Store,
+    private readonly toOneTargets: readonly string[],
+    private readonly toOneIds: readonly number[],
+    private readonly toManyIds: readonly number[],
+    private readonly ownerId: number,
+  ) {}
+
+  toOne<T>(index: number): ToOneRelation<T> {
+    const relation = new ToOneRelation<T>();
+    relation._attachStored(this.store, this.toOneTargets[index], this.toOneIds[index]);
+    return relation;
+  }
+
+  toMany<T>(index: number): ToManyRelation<T> {
+    const relation = new ToManyRelation<T>();
+    relation._attachStored(this.store, this.toManyIds[index], this.ownerId);
+    return relation;
   }
 }

@@ -55,11 +55,6 @@ export class Gallery {
 
   /** The decoded image; the empty image when `image` is absent or does not decode. */
   get imageObj(): Image {
-    if (this.image === undefined) return new Image();
-    try {
-      return Image.fromJson(JSON.parse(this.image));
-    } catch {
-      return new Image();
-    }
+    return Image.fromJsonText(this.image);
   }
 }

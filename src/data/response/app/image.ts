@@ -24,6 +24,16 @@ export class Image {
     });
   }
 
+  /** The image a JSON text holds; the empty image when the text does not decode to one. */
+  static fromJsonText(text: string | undefined): Image {
+    if (text === undefined) return new Image();
+    try {
+      return Image.fromJson(JSON.parse(text));
+    } catch {
+      return new Image();
+    }
+  }
+
   toJson(): { thumb: string | null; large: string | null; size: number[] | null } {
     return { thumb: this.thumb ?? null, large: this.large ?? null, size: this.size ? [...this.size] : null };
   }

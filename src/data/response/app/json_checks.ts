@@ -1,4 +1,5 @@
 /** JSON decoding and type checks that the entity readers share. */
+import { convertToStringJson } from '../../../resources/converters';
 import { FormatException } from '../../../utils/format_exception';
 
 /** Decodes a JSON text; a text that is not JSON is a FormatException. */
@@ -57,6 +58,27 @@ export function optionalNumber(value: unknown, what: string, integer = false): n
   return value;
 }
 
+/** A JSON integer (a real such as 3.0 counts as 3, as JSON numbers do in JS); anything else is a type error. */
+export function requiredInteger(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`${what}: expected an integer, got ${describeJson(value)}`);
+  }
+  return value;
+}
+
+/** A JSON text; anything else, absent or null included, is a type error. */
+export function requiredText(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new TypeError(`${what}: expected a text, got ${describeJson(value)}`);
+  return value;
+}
+
+/** A JSON boolean; anything else, absent or null included, is a type error. */
+export function requiredBool(value: unknown, what: string): boolean {
+  if (typeof value !== 'boolean')
+    throw new TypeError(`${what}: expected a boolean, got ${describeJson(value)}`);
+  return value;
+}
+
 /** A list taken as it is (a new array, elements unchecked); absent or null gives an empty list. */
 export function listOrEmpty<T>(value: unknown, what: string): T[] {
   if (value === undefined || value === null) return [];
@@ -64,7 +86,17 @@ export function listOrEmpty<T>(value: unknown, what: string): T[] {
   return [...value] as T[];
 }
 
+/**
+ * The JSON text of a nested value that a getter decodes later ("{}" for none), once `read` has
+ * taken it, so that a value the getter would fail on fails the reading instead.
+ */
+export function nestedJsonText(value: unknown, read: (value: unknown) => unknown): string {
+  if (value !== undefined && value !== null) read(value);
+  return convertToStringJson(value);
+}
+
 export function describeJson(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'string') return `the text "${value}"`;

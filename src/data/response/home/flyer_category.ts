@@ -1,3 +1,7 @@
+import { convertToInt, convertToIntList } from '../../../resources/converters';
+import { decodeJsonText, nestedJsonText, requireJsonObject } from '../app/json_checks';
+import { Name } from '../app/name';
+
 export interface FlyerCategoryFields {
   idFlyerCategory: number;
   nameLocale: string;
@@ -17,5 +21,19 @@ export class FlyerCategory {
     this.idFlyerCategory = fields.idFlyerCategory;
     this.nameLocale = fields.nameLocale;
     this.idFlayers = [...fields.idFlayers];
+  }
+
+  /** Throws when the id is not a whole number, the name not a name object or "id_flayers" not a list of integers. */
+  static fromJson(json: unknown): FlyerCategory {
+    const map = requireJsonObject(json, 'FlyerCategory');
+    return new FlyerCategory({
+      idFlyerCategory: convertToInt(map.id_flyer_category),
+      nameLocale: nestedJsonText(map.name_locale, Name.fromJson),
+      idFlayers: convertToIntList(map.id_flayers),
+    });
+  }
+
+  get name(): Name {
+    return Name.fromJson(decodeJsonText(this.nameLocale));
   }
 }

@@ -2,19 +2,14 @@ import { convertToString } from '../../../resources/converters';
 import { CountryPref } from '../app/country_pref';
 import { Gallery } from '../app/gallery';
 import {
-  describeJson,
   optionalBool,
   optionalList,
   optionalNumber,
   optionalObject,
   optionalText,
   requireJsonObject,
+  requiredText,
 } from '../app/json_checks';
-
-function requireText(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${what}: expected a text, got ${describeJson(value)}`);
-  return value;
-}
 
 /** The app version the server knows of. */
 export class Version {
@@ -141,7 +136,7 @@ export class AppDetailsResponse implements AppDetailsResponseFields {
     return new AppDetailsResponse({
       version: version && Version.fromJson(version),
       appLanguages: (optionalList(map.app_languages, 'AppDetailsResponse.app_languages') ?? []).map((code) =>
-        requireText(code, 'AppDetailsResponse.app_languages'),
+        requiredText(code, 'AppDetailsResponse.app_languages'),
       ),
       webTab: webTab && WebTab.fromJson(webTab),
       productPreference: productPreference && ProductPreference.fromJson(productPreference),
