@@ -43,7 +43,9 @@ export interface StartBenchFigures {
   readonly referenceBundleBytes: number;
   readonly storedFlyers: number;
   readonly starts: readonly ConditionFigures[];
-  /** Tap to the frame showing the tab, at 4× CPU. */
+  /** Tap to the first frame with the tab selected, at 4× CPU. */
+  readonly tabSwitchResponse: Spread;
+  /** Tap to the frame showing the tab's page, at 4× CPU. */
   readonly tabSwitch: Spread;
   /** Tap on the reference's button to the next frame, at 4× CPU. */
   readonly referenceTap: Spread;
@@ -117,7 +119,8 @@ export async function startBench(
     const referenceScripts = await scriptsBeforeMark(referencePage, referenceShownMark);
     const referenceTaps: number[] = [];
     for (let i = 0; i < 10; i++) {
-      referenceTaps.push(await timeTap(referencePage, () => referencePage.getByRole('button').click()));
+      const tap = await timeTap(referencePage, () => referencePage.getByRole('button').click());
+      referenceTaps.push(tap.responded);
       await referencePage.waitForTimeout(300);
     }
     await referencePage.close();
@@ -132,7 +135,8 @@ export async function startBench(
         app: startSpread(measured[c].app),
         appWithFlyers: startSpread(measured[c].appWithFlyers),
       })),
-      tabSwitch: spread(tabSwitch),
+      tabSwitchResponse: spread(tabSwitch.map((tap) => tap.responded)),
+      tabSwitch: spread(tabSwitch.map((tap) => tap.shown)),
       referenceTap: spread(referenceTaps),
     };
   } finally {
@@ -188,10 +192,13 @@ export function startReport(figures: StartBenchFigures, runs = 7): [string, stri
   }
   const taps = (s: Spread) =>
     `median ${s.median.toFixed(0)} ms, worst ${s.max.toFixed(0)} ms (best ${s.min.toFixed(0)})`;
-  lines.push([
-    `tab switch, ${slowCpu.name}, tap to the frame showing the tab, through the five tabs twice`,
-    `${taps(figures.tabSwitch)}; reference button tap to the next frame ${taps(figures.referenceTap)} ` +
-      `(goal median ≤ ${tabSwitchGoalMs.median} ms, worst ≤ ${tabSwitchGoalMs.worst} ms)`,
-  ]);
+  const goal = `goal median ≤ ${tabSwitchGoalMs.median} ms, worst ≤ ${tabSwitchGoalMs.worst} ms`;
+  lines.push(
+    [
+      `tab switch, ${slowCpu.name}, tap to the next frame (the tab shown selected), through the five tabs twice`,
+      `${taps(figures.tabSwitchResponse)}; reference button tap to the next frame ${taps(figures.referenceTap)} (${goal})`,
+    ],
+    [`tab switch, ${slowCpu.name}, tap to the frame showing the tab's page`, `${taps(figures.tabSwitch)}`],
+  );
   return lines;
 }

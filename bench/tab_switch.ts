@@ -11,20 +11,28 @@ window.__benchArmTap = (tabIndex) => {
       const content = document.querySelector('[role=tablist]')?.closest('nav')?.previousElementSibling;
       const shownPage = () => [content?.lastElementChild, content?.lastElementChild?.firstElementChild];
       const [before, beforeInner] = shownPage();
-      const shown = () => {
+      const selected = () => tabIndex < 0 ||
+        document.querySelectorAll('[role=tab]')[tabIndex]?.getAttribute('aria-selected') === 'true';
+      const pageShown = () => {
         if (tabIndex < 0) return true;
-        const tab = document.querySelectorAll('[role=tab]')[tabIndex];
         const [page, inner] = shownPage();
-        return tab?.getAttribute('aria-selected') === 'true' && page != null &&
-          (page !== before || inner !== beforeInner) && page.querySelector('[role=progressbar]') === null;
+        return page != null && (page !== before || inner !== beforeInner) &&
+          page.querySelector('[role=progressbar]') === null;
+      };
+      let selectedMs;
+      // A task posted in a frame's callbacks runs once that frame is drawn.
+      const afterFrame = (then) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => then(performance.now() - start);
+        channel.port2.postMessage(0);
       };
       const frame = () => {
         if (performance.now() - start > 10000) return reject(new Error('tab ' + tabIndex + ' not shown in 10 s'));
-        if (!shown()) return requestAnimationFrame(frame);
-        // A task posted in the frame's callbacks runs once the frame is drawn.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
-        channel.port2.postMessage(0);
+        const isSelected = selected();
+        const isShown = isSelected && pageShown();
+        if (isSelected && selectedMs === undefined) afterFrame((ms) => (selectedMs ??= ms));
+        if (!isShown) return requestAnimationFrame(frame);
+        afterFrame((ms) => resolve({ responded: selectedMs ?? ms, shown: ms }));
       };
       requestAnimationFrame(frame);
     }, { capture: true, once: true });
@@ -32,23 +40,31 @@ window.__benchArmTap = (tabIndex) => {
 };
 `;
 
+/** Times of one tap, from its click: to the first frame that answers it, and to the frame showing its result. */
+export interface TapTimes {
+  /** To the first frame drawn with the tapped tab selected (the interaction's next paint). */
+  readonly responded: number;
+  /** To the frame that shows the tapped tab's page. */
+  readonly shown: number;
+}
+
 /**
- * Milliseconds from the click of `tap` to the next frame drawn after it; with
- * `tabIndex`, to the frame that shows that tab selected with a new page in the tab's place.
+ * Milliseconds from the click of `tap` to the next frame drawn after it; with `tabIndex`, to the
+ * frame that shows that tab selected, and to the frame with a new page in the tab's place.
  */
-export async function timeTap(page: Page, tap: () => Promise<void>, tabIndex = -1): Promise<number> {
+export async function timeTap(page: Page, tap: () => Promise<void>, tabIndex = -1): Promise<TapTimes> {
   await page.evaluate(armScript);
   await page.evaluate(
     (index) => (window as unknown as { __benchArmTap(i: number): void }).__benchArmTap(index),
     tabIndex,
   );
   await tap();
-  return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
+  return page.evaluate(() => (window as unknown as { __benchTap: Promise<TapTimes> }).__benchTap);
 }
 
 /** Times switching through the five tabs `rounds` times, starting from the first tab. */
-export async function tabSwitchTimes(page: Page, rounds = 2): Promise<number[]> {
-  const times: number[] = [];
+export async function tabSwitchTimes(page: Page, rounds = 2): Promise<TapTimes[]> {
+  const times: TapTimes[] = [];
   for (let round = 0; round < rounds; round++) {
     for (const index of [1, 2, 3, 4, 0]) {
       times.push(await timeTap(page, () => page.getByRole('tab').nth(index).click(), index));

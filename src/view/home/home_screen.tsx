@@ -66,7 +66,16 @@ function tabs(): BottomNavigation[] {
   ];
 }
 
-const tabButtonSx = { flex: 1, minWidth: 0, height: '100%', alignItems: 'stretch' } as const;
+// A press shows as a shade drawn by CSS alone: the ripple's animated element costs a tap more
+// than the switch itself.
+const tabButtonSx = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  alignItems: 'stretch',
+  transition: 'background-color 150ms',
+  '&:active': { backgroundColor: 'action.hover' },
+} as const;
 const tabBodySx = {
   position: 'relative',
   display: 'flex',
@@ -100,7 +109,13 @@ interface TabButtonProps {
 const TabButton = memo(function TabButton({ index, title, icon, isSelected, onTap }: TabButtonProps) {
   const scheme = CustomThemeDataExtension.customTheme(useTheme()).customColorScheme;
   return (
-    <ButtonBase role="tab" aria-selected={isSelected} onClick={() => onTap(index)} sx={tabButtonSx}>
+    <ButtonBase
+      disableRipple
+      role="tab"
+      aria-selected={isSelected}
+      onClick={() => onTap(index)}
+      sx={tabButtonSx}
+    >
       <Box sx={tabBodySx}>
         {isSelected && <Box data-testid="tab-indicator" sx={indicatorSx} />}
         <AssetImage path={icon} width={25} height={25} />
