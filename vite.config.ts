@@ -29,7 +29,7 @@ function startHints(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), startHints(), preloadStartChunks('src/boot.ts'), offlineApp(import.meta.dirname)],
+  plugins: [react(), startHints(), preloadStartChunks(), offlineApp(import.meta.dirname)],
   publicDir: false,
   build: { outDir: 'dist', assetsDir: 'static', sourcemap: false },
   test: {

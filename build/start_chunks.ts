@@ -24,24 +24,21 @@ export function startChunks(entry: ChunkInfo, chunks: ReadonlyMap<string, ChunkI
 }
 
 /**
- * Preloads, from the page, the chunks that the entry `entryModule` loads one after another, so
- * that they are fetched together instead of each after the one before.
+ * Preloads, from the page, the chunks that its script loads one after another, so that they are
+ * fetched together instead of each after the one before.
  */
-export function preloadStartChunks(entryModule: string): Plugin {
+export function preloadStartChunks(): Plugin {
   return {
     name: 'kesto-preload-start-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(_html, { bundle, chunk: entry }) {
+        if (!entry || !bundle) return [];
         const chunks = new Map<string, ChunkInfo>();
-        let entry: ChunkInfo | undefined;
-        for (const output of Object.values(bundle ?? {})) {
-          if (output.type !== 'chunk') continue;
-          chunks.set(output.fileName, output);
-          if (output.isEntry && output.facadeModuleId?.endsWith(entryModule)) entry = output;
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
         }
-        if (!entry) return [];
         return startChunks(entry, chunks).map((fileName) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
