@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { usePopGuard } from '../core/router/root_navigator';
 import '../resources/themes/theme_slots';
 import { FitText } from './fit_text';
+import { selectionSheetHeaderHeight } from './selection_sheet_header';
 
 export interface SelectionSheetProps {
   readonly open: boolean;
@@ -22,9 +23,6 @@ export interface SelectionSheetProps {
   /** The rows; the caller handles their taps. They scroll when they don't fit. */
   readonly children?: ReactNode;
 }
-
-/** The header: 16 inside on every side around a 30-high row, and a hairline below; a title that wraps makes it higher. */
-export const selectionSheetHeaderHeight = 16 + 30 + 16 + 1;
 
 /** Distance of a downward drag of the header that closes the sheet. */
 const dragCloseDistance = 80;

@@ -1,4 +1,4 @@
-import { selectionSheetHeaderHeight } from '../../widget/selection_sheet';
+import { selectionSheetHeaderHeight } from '../../widget/selection_sheet_header';
 
 /** Height of one row of a selection sheet. */
 export const sheetRowHeight = 60;
