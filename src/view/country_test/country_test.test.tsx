@@ -83,7 +83,10 @@ function fakeOffers() {
   const preferences = { getStringList: async () => [] };
   return {
     home,
-    offers: new OfferBloc(home as unknown as HomeRepository, preferences as unknown as SharedPreferenceService),
+    offers: new OfferBloc(
+      home as unknown as HomeRepository,
+      preferences as unknown as SharedPreferenceService,
+    ),
   };
 }
 
