@@ -73,6 +73,15 @@ export function placemark(fields: Partial<Placemark> = {}): Placemark {
   >;
 }
 
+/** The name shown for a place: the first non-empty of its district, town and areas, else its street. */
+export function placeName(place: Placemark): string {
+  return (
+    [place.subLocality, place.locality, place.subAdministrativeArea, place.administrativeArea].find(
+      (text) => text !== '',
+    ) ?? place.street
+  );
+}
+
 function positionToJson(p: Position): Record<string, unknown> {
   const json: Record<string, unknown> = {
     longitude: p.longitude,

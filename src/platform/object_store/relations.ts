@@ -5,7 +5,7 @@
  * Public API (entities rely on it):
  * - `new ToOneRelation<T>()`: `target` (get/set, loads on first get when attached), `targetId`.
  * - `new ToManyRelation<T>()`: a list of items: `items` (loads on first access when attached),
- *   `add`, `addAll`, `remove`, `clear`, `length`, iteration.
+ *   `add`, `addAll`, `remove`, `clear`, `replaceAll`, `length`, iteration.
  * - `StoredLinks`: what the reader hands an entity that makes its holders on first access.
  *
  * The members starting with `_` are the store's.
@@ -122,6 +122,12 @@ export class ToManyRelation<T> implements Iterable<T> {
 
   clear(): void {
     this.items.length = 0;
+  }
+
+  /** Replaces the items without loading the stored ones first; the next put links these. */
+  replaceAll(items: Iterable<T>): void {
+    this._items = [...items];
+    this.loaded = true;
   }
 
   [Symbol.iterator](): Iterator<T> {

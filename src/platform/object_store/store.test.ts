@@ -322,6 +322,21 @@ describe('relations', () => {
     store.box(Page).put(new Page(2, 'again'));
     expect(samples.get(1)!.pages.length).toBe(0);
   });
+
+  it('replaces the items of a relation read from the store without reading them, and links the new ones', async () => {
+    const store = await openStore();
+    const samples = store.box(Sample);
+    const owner = sample(1, 'owner');
+    owner.pages.addAll([new Page(1, 'a'), new Page(2, 'b')]);
+    samples.put(owner);
+    const read = samples.get(1)!;
+    const reads = vi.spyOn(store, '_readToMany');
+    read.pages.replaceAll([new Page(3, 'c')]);
+    expect(read.pages.items.map((p) => p.title)).toEqual(['c']);
+    expect(reads).not.toHaveBeenCalled();
+    samples.put(read);
+    expect(samples.get(1)!.pages.items.map((p) => p.title)).toEqual(['c']);
+  });
 });
 
 describe('reads', () => {

@@ -19,6 +19,8 @@ import { CountryBloc } from '../../blocs/country/country_bloc';
 import { FirebaseBloc } from '../../blocs/firebase/firebase_bloc';
 import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
+import { OfferBloc } from '../../blocs/offer/offer_bloc';
+import { OfferUtilBloc } from '../../blocs/offer_util/offer_util_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import { SplashBloc } from '../../blocs/splash/splash_bloc';
 import { StartBloc } from '../../blocs/start/start_bloc';
@@ -45,7 +47,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(StartBloc, (bloc) => void bloc.add(StartEvent.checkIfNewUser())),
     provide(AppThemeBloc, (bloc) => void bloc.add(AppThemeEvent.loadTheme())),
     provide(SplashBloc),
-    // OfferBloc
+    provide(OfferBloc),
     provide(CountryBloc),
     provide(LanguageBloc),
     provide(SettingsBloc),
@@ -55,7 +57,8 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     // ProductsBloc, NotificationBloc, OutletBloc, AnalyticsBloc
     provide(AdBloc),
     provide(WebviewBloc),
-    // OfferUtilBloc, ContactUsBloc
+    provide(OfferUtilBloc),
+    // ContactUsBloc
     provide(FirebaseBloc),
     // ForgotPasswordBloc, ShareBloc
     provide(AppBloc),

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { BlocListener, useBuildContext } from '../../core/bloc/bloc_react';
 import { NavigatorExtension } from '../../core/router/navigator_extension';
 import { CountryBlocExtension } from '../../blocs/bloc_extensions/country_bloc_extension';
+import { OfferBlocExtension } from '../../blocs/bloc_extensions/offer_bloc_extension';
 import { SettingsBlocExtension } from '../../blocs/bloc_extensions/settings_bloc_extension';
 import { CountryBloc } from '../../blocs/country/country_bloc';
 import type { CountryState } from '../../blocs/country/country_state';
@@ -71,9 +72,11 @@ export function CountrySelection({ dismissible }: CountrySelectionProps) {
         break;
       case 'countryChosen':
         SettingsBlocExtension.updateCountryPref(context, state.countryPref);
+        OfferBlocExtension.getFlyers(context);
         break;
       case 'countryChosenAndGoToHome':
         SettingsBlocExtension.updateCountryPref(context, state.countryPref);
+        OfferBlocExtension.getFlyers(context);
         void NavigatorExtension.goToHome(context);
         break;
       case 'initial':

@@ -6,6 +6,10 @@ import { CountryBloc } from '../../blocs/country/country_bloc';
 import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import { SplashBloc } from '../../blocs/splash/splash_bloc';
+import { OfferBloc } from '../../blocs/offer/offer_bloc';
+import { left } from '../../core/either';
+import { Failures } from '../../core/failures/failures';
+import type { HomeRepository } from '../../data/repository/home/home_repository';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
 import type { AppPreferenceRepository } from '../../data/repository/app_preference/app_preference_repository';
 import type { SplashRepository } from '../../data/repository/splash/splash_repository';
@@ -72,9 +76,24 @@ function fakeRepository() {
   return { repository: repository as unknown as SplashRepository & typeof repository, stored };
 }
 
+/** The offers holder, whose feed a country choice reloads. */
+function fakeOffers() {
+  const empty = async () => left(Failures.cacheFailure());
+  const home = { getCacheFlyers: vi.fn(empty), getFlyers: vi.fn(empty) };
+  const preferences = { getStringList: async () => [] };
+  return {
+    home,
+    offers: new OfferBloc(
+      home as unknown as HomeRepository,
+      preferences as unknown as SharedPreferenceService,
+    ),
+  };
+}
+
 function renderFirstRun() {
   const { repository, stored } = fakeRepository();
   const settings = new SettingsBloc({} as AppPreferenceRepository, {} as SharedPreferenceService);
+  const { home, offers } = fakeOffers();
   renderWithTheme(
     <BlocProvider
       blocs={[
@@ -82,12 +101,13 @@ function renderFirstRun() {
         new CountryBloc(repository),
         new LanguageBloc(repository),
         settings,
+        offers,
       ]}
     >
       <CountryTest />
     </BlocProvider>,
   );
-  return { repository, stored, settings };
+  return { repository, stored, settings, home };
 }
 
 const sheet = () => screen.getByRole('dialog');
@@ -119,7 +139,7 @@ describe('CountryTest', () => {
   });
 
   it('language, country with regions, back, region: stored, then home', async () => {
-    const { repository, stored, settings } = renderFirstRun();
+    const { repository, stored, settings, home } = renderFirstRun();
     await screen.findByRole('dialog');
     fireEvent.click(screen.getByRole('button', { name: 'العربية/ Arabic' }));
     // The country sheet lists main countries only, in the new language.
@@ -142,6 +162,7 @@ describe('CountryTest', () => {
     await waitFor(() => expect(NavigatorExtension.goToHome).toHaveBeenCalledOnce());
     expect(stored).toEqual(['AESH']);
     expect(settings.state.countryPref.country).toBe('AESH');
+    expect(home.getFlyers).toHaveBeenCalledOnce();
   });
 });
 

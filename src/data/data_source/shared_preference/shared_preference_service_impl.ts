@@ -4,7 +4,12 @@ import { AppPreference } from '../../../model/app/app_preference';
 import { AppTheme } from '../../../model/app/app_theme';
 import { LanguageModel } from '../../../model/app/language_model';
 import { LastKnownLocation } from '../../../model/app/last_known_location';
-import { PLACEMARK_FIELDS, UserLocation, type Position } from '../../../model/location/user_location';
+import {
+  PLACEMARK_FIELDS,
+  placeName,
+  UserLocation,
+  type Position,
+} from '../../../model/location/user_location';
 import { enableDisableIds, type EnableDisableIds } from '../../../model/notification/enable_disable_ids';
 import { getDeviceModelName } from '../../../platform/device_info';
 import { distanceBetween } from '../../../platform/location';
@@ -432,11 +437,6 @@ export class SharedPreferenceServiceImpl implements SharedPreferenceService {
   async getLocationName(): Promise<string> {
     const stored = this.prefs.getString('userLocation') ?? '';
     if (stored === '') return MyTranslate.get('R_location');
-    const { place } = UserLocation.fromJson(decodeJsonText(stored));
-    return (
-      [place.subLocality, place.locality, place.subAdministrativeArea, place.administrativeArea].find(
-        (text) => text !== '',
-      ) ?? place.street
-    );
+    return placeName(UserLocation.fromJson(decodeJsonText(stored)).place);
   }
 }

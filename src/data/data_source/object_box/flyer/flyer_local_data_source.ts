@@ -13,8 +13,11 @@ import { addToCachedList, rowsWithServerIds } from '../cached_list';
 
 /** The stored flyers of the last home feed, and the flyer categories. */
 export interface FlyerLocalDataSource {
-  /** The flyers of the current country or region (its whole code), by ascending priority. */
-  getFlyers(): Promise<Flyer[]>;
+  /**
+   * The flyers of the current country or region (its whole code), or of the given codes, by
+   * ascending priority.
+   */
+  getFlyers(countries?: readonly string[]): Promise<Flyer[]>;
   /** The flyers of one outlet, in the store's order. */
   getFlyersByOutlet(outletId: number): Promise<Flyer[]>;
   /** The stored flyers among these ids, by ascending priority; ids not stored are left out. */
@@ -39,12 +42,8 @@ export class FlyerLocalDataSourceImpl implements FlyerLocalDataSource {
     return this.store.box(Flyer);
   }
 
-  async getFlyers(): Promise<Flyer[]> {
-    return this.box
-      .query(Flyer_.country.equals(AppValues.currentCountryCode))
-      .order(Flyer_.priority)
-      .build()
-      .findAsync();
+  async getFlyers(countries: readonly string[] = [AppValues.currentCountryCode]): Promise<Flyer[]> {
+    return this.box.query(Flyer_.country.oneOf(countries)).order(Flyer_.priority).build().findAsync();
   }
 
   async getFlyersByOutlet(outletId: number): Promise<Flyer[]> {
