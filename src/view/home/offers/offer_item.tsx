@@ -40,7 +40,8 @@ const flyerCardCss = `
 .kesto-card-image{position:relative;overflow:hidden;background:var(--kesto-placeholder,#ececec)}
 .kesto-card-image>img{display:block;width:100%;height:100%;object-fit:cover}
 .kesto-card-new{position:absolute;inset-block-start:6px;inset-inline-start:6px;padding:1px 6px;border-radius:4px;background:${brandPurple};color:#fff;font-weight:700;font-size:11px;line-height:16px}
-.kesto-card-link{position:absolute;inset-block-start:5px;inset-inline-end:0;width:18px;display:flex;align-items:center;justify-content:center;overflow:hidden;border-start-start-radius:6px;border-end-start-radius:6px;writing-mode:vertical-rl;transform:rotate(180deg);font-size:10px;font-weight:700;white-space:nowrap}
+.kesto-card-link{position:absolute;inset-block-start:5px;inset-inline-end:0;width:18px;overflow:hidden;border-start-start-radius:6px;border-end-start-radius:6px}
+.kesto-card-link>span{display:flex;align-items:center;justify-content:center;width:100%;height:100%;writing-mode:vertical-rl;transform:rotate(180deg);font-size:10px;font-weight:700;white-space:nowrap;overflow:hidden}
 .kesto-card-distance{position:absolute;inset-block-end:8px;inset-inline:0;text-align:center}
 .kesto-card-info{display:flex;align-items:center;gap:4px;height:${infoHeight}px;padding-inline:6px}
 .kesto-card-title{flex:1;min-width:0;font-size:13px;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
@@ -154,7 +155,7 @@ export const OfferItem = memo(function OfferItem({
               data-testid="link-tab"
               style={{ height: imageHeight - 10, background: linkTab.background, color: linkTab.color }}
             >
-              {linkTab.title}
+              <span>{linkTab.title}</span>
             </span>
           )}
           {flyer.distance > 0 && (

@@ -106,6 +106,7 @@ export function OutletsWidgetNew({ outlets, selectedOutletId, onOutletTap }: Out
   return (
     <div
       role="list"
+      data-testid="outlet-logos"
       style={{
         display: 'flex',
         gap: 8,
