@@ -1,0 +1,292 @@
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import type { Gallery } from '../../../data/response/app/gallery';
+import type { Flyer } from '../../../data/response/home/flyer';
+import '../../../resources/themes/theme_slots';
+import { animateScrollTop } from '../../../utils/scroll_animation';
+import { useLatestCallback } from '../../../utils/use_latest_callback';
+import { MyAd } from '../../../widget/my_ad';
+import { feedItems, type FeedItem } from './feed_rows';
+import { flyerCardHeight, flyerCardWidth, rowGap } from './flyer_card_metrics';
+import { FullStripNew, RegionLabel, stripHeight, stripLabelTop } from './full_strip_new';
+import { OfferItem, type OfferItemActions } from './offer_item';
+import { slidesAreaHeight, SlidesWidget } from './slides_widget';
+
+/** Delay of a row's report after its build, so that no state changes while the grid builds. */
+export const rowReportDelayMs = 2;
+const scrollToTopMs = 300;
+
+export interface FlyerWidgetHandle {
+  /** Brings the header and the first row back, over 300 ms. */
+  scrollToTop(): void;
+}
+
+export interface FlyerWidgetProps {
+  readonly flyers: readonly Flyer[];
+  readonly slides: readonly Gallery[];
+  readonly slideIndex: number;
+  readonly viewedFlyerIds: readonly number[];
+  readonly favoriteOutletIds: readonly number[];
+  readonly onFlyerTap: (flyer: Flyer) => void;
+  readonly onAddRemoveFavorite: (flyer: Flyer) => void;
+  /** Row `row` has just been built. */
+  readonly onRowBuilt: (row: number) => void;
+  readonly onSlidePageChanged: (index: number) => void;
+  readonly onSlideTap: (gallery: Gallery) => void;
+  /** The label of the strip where the flyers of `countryCode` begin. */
+  readonly regionName: (countryCode: string) => string;
+  readonly sampleDetailsEnabled?: boolean;
+  /** Height the advertisement block between rows takes. */
+  readonly adBlockHeight?: number;
+  /** Shown above the first row, scrolling with the grid. */
+  readonly header?: ReactNode;
+  readonly ref?: Ref<FlyerWidgetHandle>;
+}
+
+interface FlyerRowProps {
+  readonly row: number;
+  readonly first: Flyer;
+  readonly second: Flyer | undefined;
+  readonly width: number;
+  readonly firstRead: boolean;
+  readonly secondRead: boolean;
+  readonly firstFavorite: boolean;
+  readonly secondFavorite: boolean;
+  readonly sampleDetailsEnabled: boolean;
+  readonly language: string;
+  readonly actions: OfferItemActions;
+  readonly onBuilt: (row: number) => void;
+  /** The banner carousel, row 0 only. */
+  readonly slides?: ReactNode;
+}
+
+const FlyerRow = memo(function FlyerRow(props: FlyerRowProps) {
+  const { row, first, second, width, actions, onBuilt, sampleDetailsEnabled, language } = props;
+  useEffect(() => {
+    const timer = setTimeout(() => onBuilt(row), rowReportDelayMs);
+    return () => clearTimeout(timer);
+  }, [row, onBuilt]);
+  const card = (flyer: Flyer, isRead: boolean, isFavorite: boolean) => (
+    <OfferItem
+      flyer={flyer}
+      width={width}
+      isRead={isRead}
+      isFavorite={isFavorite}
+      sampleDetailsEnabled={sampleDetailsEnabled}
+      actions={actions}
+      language={language}
+    />
+  );
+  return (
+    <div data-row={row}>
+      {props.slides}
+      <div style={{ display: 'flex', gap: 4, paddingInline: 3 }}>
+        {card(first, props.firstRead, props.firstFavorite)}
+        {second && card(second, props.secondRead, props.secondFavorite)}
+      </div>
+    </div>
+  );
+});
+
+/** The strip whose label is pinned at `offset`: the last one whose label has reached the top. */
+function pinnedStrip(stripStarts: readonly { item: number; start: number }[], offset: number): number {
+  let low = 0;
+  let high = stripStarts.length - 1;
+  let found = -1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if (stripStarts[mid].start + stripLabelTop <= offset) {
+      found = mid;
+      low = mid + 1;
+    } else high = mid - 1;
+  }
+  return found;
+}
+
+/**
+ * The flyer grid: two cards a row, built only near the visible part. The first row carries the
+ * banner carousel; region strips (their labels pinned at the top once passed) and advertisement
+ * blocks stand between rows.
+ */
+export function FlyerWidget({
+  flyers,
+  slides,
+  slideIndex,
+  viewedFlyerIds,
+  favoriteOutletIds,
+  regionName,
+  sampleDetailsEnabled = false,
+  adBlockHeight = 0,
+  header,
+  ref,
+  ...callbacks
+}: FlyerWidgetProps) {
+  const theme = useTheme();
+  const { i18n } = useTranslation();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [screenWidth, setScreenWidth] = useState(() => globalThis.innerWidth || 390);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const head = headerRef.current;
+    if (!scroller || !head || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      setScreenWidth(scroller.clientWidth || globalThis.innerWidth);
+      setHeaderHeight(head.offsetHeight);
+    });
+    observer.observe(scroller);
+    observer.observe(head);
+    return () => observer.disconnect();
+  }, []);
+
+  useImperativeHandle(ref, () => ({
+    scrollToTop: () => {
+      if (scrollRef.current) animateScrollTop(scrollRef.current, 0, scrollToTopMs);
+    },
+  }));
+
+  const onTap = useLatestCallback(callbacks.onFlyerTap);
+  const onAddRemoveFavorite = useLatestCallback(callbacks.onAddRemoveFavorite);
+  const onRowBuilt = useLatestCallback(callbacks.onRowBuilt);
+  const onSlidePageChanged = useLatestCallback(callbacks.onSlidePageChanged);
+  const onSlideTap = useLatestCallback(callbacks.onSlideTap);
+  const actions = useMemo(() => ({ onTap, onAddRemoveFavorite }), [onTap, onAddRemoveFavorite]);
+
+  const items = useMemo(() => feedItems(flyers.map((flyer) => flyer.country)), [flyers]);
+  const viewed = useMemo(() => new Set(viewedFlyerIds), [viewedFlyerIds]);
+  const favorites = useMemo(() => new Set(favoriteOutletIds), [favoriteOutletIds]);
+
+  const cardWidth = flyerCardWidth(screenWidth);
+  const slidesHeight = slidesAreaHeight(screenWidth, slides.length);
+  const layout = useMemo(() => {
+    const rowHeight = flyerCardHeight(cardWidth) + rowGap;
+    const sizes = items.map((item: FeedItem) => {
+      if (item.kind === 'strip') return stripHeight;
+      if (item.kind === 'ad') return adBlockHeight;
+      return item.row === 0 ? rowHeight + slidesHeight : rowHeight;
+    });
+    const stripStarts: { item: number; start: number }[] = [];
+    let start = 0;
+    sizes.forEach((size, index) => {
+      if (items[index].kind === 'strip') stripStarts.push({ item: index, start });
+      start += size;
+    });
+    return { sizes, stripStarts };
+  }, [items, cardWidth, slidesHeight, adBlockHeight]);
+
+  // The app is not built with the React compiler; the virtualizer rerenders the grid itself.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => layout.sizes[index],
+    scrollMargin: headerHeight,
+    overscan: 2,
+    useFlushSync: false,
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, layout]);
+
+  const offset = (virtualizer.scrollOffset ?? 0) - headerHeight;
+  const pinned = pinnedStrip(layout.stripStarts, offset);
+  const stripCountry = (item: number) => flyers[items[item].row * 2]?.country ?? '';
+
+  const slidesView = useMemo(
+    () =>
+      slidesHeight > 0 ? (
+        <SlidesWidget
+          slides={slides}
+          slideIndex={slideIndex}
+          width={screenWidth}
+          onPageChanged={onSlidePageChanged}
+          onSlideTap={onSlideTap}
+        />
+      ) : undefined,
+    [slides, slideIndex, screenWidth, slidesHeight, onSlidePageChanged, onSlideTap],
+  );
+
+  const renderItem = (index: number) => {
+    const item = items[index];
+    if (item.kind === 'strip') return <FullStripNew label={regionName(stripCountry(index))} />;
+    if (item.kind === 'ad')
+      return (
+        <>
+          <MyAd slot="ad_home_flyer_rect" rectangle />
+          <MyAd slot="ad_home_flyer_banner" rectangle={false} />
+        </>
+      );
+    const first = flyers[item.row * 2];
+    const second = flyers[item.row * 2 + 1];
+    return (
+      <FlyerRow
+        row={item.row}
+        first={first}
+        second={second}
+        width={cardWidth}
+        firstRead={viewed.has(first.idFlyer)}
+        secondRead={second !== undefined && viewed.has(second.idFlyer)}
+        firstFavorite={favorites.has(first.outletId)}
+        secondFavorite={second !== undefined && favorites.has(second.outletId)}
+        sampleDetailsEnabled={sampleDetailsEnabled}
+        language={i18n.language}
+        actions={actions}
+        onBuilt={onRowBuilt}
+        slides={item.row === 0 ? slidesView : undefined}
+      />
+    );
+  };
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="flyer-grid"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        ['--kesto-card' as string]: theme.slots.cardColor,
+        ['--kesto-text' as string]: theme.palette.text.primary,
+        ['--kesto-placeholder' as string]: theme.slots.hoverColor,
+      }}
+    >
+      <div ref={headerRef}>{header}</div>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {pinned >= 0 && (
+          <div data-testid="pinned-region" style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
+            <div style={{ paddingTop: stripLabelTop, textAlign: 'center' }}>
+              <RegionLabel text={regionName(stripCountry(layout.stripStarts[pinned].item))} />
+            </div>
+          </div>
+        )}
+        {virtualizer.getVirtualItems().map((virtualItem) => (
+          <div
+            key={virtualItem.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              insetInlineStart: 0,
+              width: '100%',
+              height: virtualItem.size,
+              transform: `translateY(${virtualItem.start - headerHeight}px)`,
+            }}
+          >
+            {renderItem(virtualItem.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

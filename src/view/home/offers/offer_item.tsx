@@ -1,0 +1,207 @@
+import { memo } from 'react';
+import i18next from 'i18next';
+import type { Flyer } from '../../../data/response/home/flyer';
+import { brandPurple } from '../../../resources/colors';
+import { IntExtensions } from '../../../resources/locale_number';
+import { assetUrl } from '../../../utils/asset_url';
+import { cssColorOfArgb } from '../../../utils/css_color';
+import { ImageSourceUtil } from '../../../utils/image_source_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { CountViewWidget } from '../../../widget/count_view_widget';
+import { useImageLoad } from '../../../widget/image_load';
+import { LikeButton } from '../../../widget/like_button';
+import { cardPartHeights, flyerCardHeight, flyerImageHeight } from './flyer_card_metrics';
+
+/** What a card reports; one object for the whole grid, so cards are not rebuilt for new closures. */
+export interface OfferItemActions {
+  readonly onTap: (flyer: Flyer) => void;
+  /** Adds or removes the flyer's outlet from the favourites. */
+  readonly onAddRemoveFavorite: (flyer: Flyer) => void;
+}
+
+export interface OfferItemProps {
+  readonly flyer: Flyer;
+  readonly width: number;
+  readonly isRead: boolean;
+  readonly isFavorite: boolean;
+  /** A tap on the outlet name shows the flyer's sample details. */
+  readonly sampleDetailsEnabled: boolean;
+  readonly actions: OfferItemActions;
+  /** The interface language; a new one rebuilds the card's texts. */
+  readonly language: string;
+}
+
+const { infoHeight, footerHeight, outletNameHeight } = cardPartHeights;
+
+// One sheet for every card; logical properties only, so both directions read it as it is.
+const flyerCardCss = `
+.kesto-card{position:relative;box-sizing:border-box;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:hidden;contain:layout paint}
+.kesto-card-open{display:block;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.kesto-card-image{position:relative;overflow:hidden;background:var(--kesto-placeholder,#ececec)}
+.kesto-card-image>img{display:block;width:100%;height:100%;object-fit:cover}
+.kesto-card-new{position:absolute;inset-block-start:6px;inset-inline-start:6px;padding:1px 6px;border-radius:4px;background:${brandPurple};color:#fff;font-weight:700;font-size:11px;line-height:16px}
+.kesto-card-link{position:absolute;inset-block-start:5px;inset-inline-end:0;width:18px;overflow:hidden;border-start-start-radius:6px;border-end-start-radius:6px}
+.kesto-card-link>span{display:flex;align-items:center;justify-content:center;width:100%;height:100%;writing-mode:vertical-rl;transform:rotate(180deg);font-size:10px;font-weight:700;white-space:nowrap;overflow:hidden}
+.kesto-card-distance{position:absolute;inset-block-end:8px;inset-inline:0;text-align:center}
+.kesto-card-info{display:flex;align-items:center;gap:4px;height:${infoHeight}px;padding-inline:6px}
+.kesto-card-title{flex:1;min-width:0;font-size:13px;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.kesto-card-footer{display:flex;gap:4px;height:${footerHeight}px;padding-inline:6px;font-size:10.5px;line-height:13px;opacity:.85}
+.kesto-card-icon-text{display:flex;align-items:center;gap:3px;min-width:0}
+.kesto-card-icon-text>span:last-child{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.kesto-mask-icon{flex-shrink:0;width:14px;height:14px;background:currentColor;-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}
+.kesto-card-outlet{display:flex;align-items:center;gap:4px;height:${outletNameHeight}px;padding-inline:6px 4px}
+.kesto-card-outlet-name{flex:1;min-width:0;padding:0;border:0;background:none;color:inherit;font:inherit;font-size:12px;font-weight:800;text-align:start;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;cursor:pointer}
+`;
+
+function outletNameOf(flyer: Flyer): string {
+  return flyer.outlet.target?.name.locale ?? '';
+}
+
+function daysLeftOf(flyer: Flyer): string {
+  return flyer.validity.target === undefined ? '' : flyer.daysLeft;
+}
+
+/** The card's buy-online tab: the link's colours, or none for a link without address or colour. */
+function linkTabOf(flyer: Flyer): { title: string; background: string; color: string } | undefined {
+  const link = flyer.link.target;
+  if (link === undefined || link.url === '') return undefined;
+  try {
+    return {
+      title: link.titleObj.locale,
+      background: cssColorOfArgb(link.linkColor),
+      color: cssColorOfArgb(link.textColor),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** "*name* added …", or asks before a removal; the favourites change only through `actions`. */
+function favoriteTapped(flyer: Flyer, isFavorite: boolean, actions: OfferItemActions): boolean {
+  const name = outletNameOf(flyer);
+  if (isFavorite) {
+    ToastUtil.showSnackBar2(
+      `*${name}* ${i18next.t('remove_favorites')}?`,
+      () => actions.onAddRemoveFavorite(flyer),
+      i18next.t('yes'),
+      () => undefined,
+      i18next.t('no'),
+      { showCloseIcon: false },
+    );
+  } else {
+    ToastUtil.simpleShowSnackBar(`*${name}* ${i18next.t('added_favorites')}`);
+    actions.onAddRemoveFavorite(flyer);
+  }
+  return true;
+}
+
+function IconText({ icon, text, share }: { icon: string; text: string; share: number }) {
+  return (
+    <div className="kesto-card-icon-text" style={{ flex: `0 0 ${share * 100}%` }}>
+      <span
+        className="kesto-mask-icon"
+        aria-hidden="true"
+        style={{ ['--icon' as string]: `url("${assetUrl(`assets/icons/${icon}.svg`)}")` }}
+      />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function FlyerThumb({ flyer, height }: { flyer: Flyer; height: number }) {
+  const src = ImageSourceUtil.getImageSource(flyer.image.thumb);
+  const { state, onError } = useImageLoad(src);
+  return src === '' || state === 'failed' ? null : (
+    <img src={src} alt="" draggable={false} decoding="async" onError={onError} style={{ height }} />
+  );
+}
+
+/**
+ * A flyer card: its cover with the new tag, the buy-online tab and the distance, the title with
+ * the read mark, pages and days left, and the outlet name with the favourite button.
+ */
+export const OfferItem = memo(function OfferItem({
+  flyer,
+  width,
+  isRead,
+  isFavorite,
+  sampleDetailsEnabled,
+  actions,
+}: OfferItemProps) {
+  const imageHeight = flyerImageHeight(width);
+  const title = flyer.title.target?.locale ?? '';
+  const linkTab = linkTabOf(flyer);
+  return (
+    <article
+      className="kesto-card"
+      data-flyer-id={flyer.idFlyer}
+      style={{ width, height: flyerCardHeight(width) }}
+    >
+      <style href="kesto-flyer-card" precedence="default">
+        {flyerCardCss}
+      </style>
+      <button
+        type="button"
+        className="kesto-card-open"
+        aria-label={title}
+        onClick={() => actions.onTap(flyer)}
+      >
+        <div className="kesto-card-image" style={{ height: imageHeight }}>
+          <FlyerThumb flyer={flyer} height={imageHeight} />
+          {flyer.isNew && <span className="kesto-card-new">{i18next.t('R_new')}</span>}
+          {linkTab && (
+            <span
+              className="kesto-card-link"
+              data-testid="link-tab"
+              style={{ height: imageHeight - 10, background: linkTab.background, color: linkTab.color }}
+            >
+              <span>{linkTab.title}</span>
+            </span>
+          )}
+          {flyer.distance > 0 && (
+            <span className="kesto-card-distance">
+              <CountViewWidget text={flyer.distanceInKm} />
+            </span>
+          )}
+        </div>
+        <div className="kesto-card-info">
+          <span className="kesto-card-title">{title}</span>
+          <img
+            src={assetUrl(isRead ? 'assets/icons/read.svg' : 'assets/icons/unread.svg')}
+            alt=""
+            data-testid="read-mark"
+            data-read={isRead}
+            width={16}
+            height={16}
+          />
+        </div>
+        <div className="kesto-card-footer">
+          <IconText
+            icon="pages"
+            text={`${IntExtensions.toLocaleNumbers(flyer.pageCount)} ${i18next.t('R_pages')}`}
+            share={0.4}
+          />
+          <IconText icon="remaining_days" text={daysLeftOf(flyer)} share={0.5} />
+        </div>
+      </button>
+      <div className="kesto-card-outlet">
+        <button
+          type="button"
+          className="kesto-card-outlet-name"
+          onClick={() => {
+            if (sampleDetailsEnabled) ToastUtil.simpleToast(flyer.showSampleDetails(), { isLong: true });
+          }}
+        >
+          {outletNameOf(flyer)}
+        </button>
+        <LikeButton
+          isLiked={isFavorite}
+          likedIcon="assets/icons/favorite.svg"
+          unlikedIcon="assets/icons/nonfavorite.svg"
+          label={i18next.t('R_favorite_outlets')}
+          onTap={() => favoriteTapped(flyer, isFavorite, actions)}
+        />
+      </div>
+    </article>
+  );
+});
