@@ -34,6 +34,9 @@ import { OfferTypeWidget } from './offer_type_widget';
 import { OutletFlyersWidget } from './outlet_flyers_widget';
 import { useRegionNames } from './region_names';
 
+/** Set when the grid first shows a flyer. */
+export const firstTileMark = 'first-flyer-tile';
+
 /** A scroll of at least this much in one direction shows or hides the floating bar. */
 const barScrollSlop = 4;
 
@@ -153,6 +156,11 @@ function OfferGrid({ gridRef, header, onScroll }: OfferGridProps) {
   const grid = useBlocState(useBloc(OfferBloc), gridOf);
   const sampleDetailsEnabled = useBlocState(useBloc(SettingsBloc), sampleDetailsOf);
   const regionName = useRegionNames(grid.flyers);
+  const hasFlyers = grid.flyers.length > 0;
+  useEffect(() => {
+    if (hasFlyers && performance.getEntriesByName(firstTileMark).length === 0)
+      performance.mark(firstTileMark);
+  }, [hasFlyers]);
   return (
     <FlyerWidget
       ref={gridRef}
