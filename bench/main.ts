@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { feedScreenBench, feedScreenReport } from './feed_screen_bench';
 import { objectStoreBench, objectStoreReport } from './object_store_bench';
 import { objectStoreBrowserBench } from './object_store_browser_bench';
 import { serverBench, serverReport } from './server_bench';
@@ -24,3 +25,4 @@ report(
 report(objectStoreReport(await objectStoreBrowserBench(rootDir), 'Chromium'));
 report(storeOpenReport(await storeOpenCosts([10_000, 50_000])));
 report(serverReport(await serverBench(rootDir)));
+report(feedScreenReport(await feedScreenBench(path.join(rootDir, 'dist'), runs)));

@@ -9,6 +9,7 @@ import { documentsDirectory } from '../src/platform/file_system';
 import { databaseName } from '../src/platform/object_store/persistence';
 import { Store } from '../src/platform/object_store/store';
 import { getObjectBoxModel } from '../src/store_schema/object_box_model';
+import type { Flyer } from '../src/data/response/home/flyer';
 import { makeFlyers, putFlyers } from './object_store_bench';
 
 /** One record of the store's "data" object store: its key and its bytes in base64. */
@@ -24,12 +25,17 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** The snapshot records of a store holding `count` flyers with their relations, as a used store keeps them. */
-export async function storedFlyerRecords(count: number): Promise<StoredRecord[]> {
+/**
+ * The snapshot records of a store holding `count` flyers with their relations, as a used store
+ * keeps them; the store bench's flyers unless others are given.
+ */
+export async function storedFlyerRecords(
+  count: number,
+  flyers: Flyer[] = makeFlyers(count),
+): Promise<StoredRecord[]> {
   const factory = new IDBFactory();
   const directory = 'flyers';
   const store = await Store.open(directory, getObjectBoxModel(), { indexedDB: factory });
-  const flyers = makeFlyers(count);
   await putFlyers(store, flyers);
   // The next write folds the long log into snapshots, as the app's next write would.
   await putFlyers(store, flyers.slice(0, 1));

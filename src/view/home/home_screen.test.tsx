@@ -25,6 +25,7 @@ vi.mock('../../utils/my_app_util', () => ({ MyAppUtil: { getSha1Value: () => Pro
 vi.mock('../../widget/placeholder_page', () => ({
   PlaceholderPage: ({ title }: { title: string }) => <p>{title}</p>,
 }));
+vi.mock('./offers/offer_page', () => ({ OfferPage: () => <p>OfferPage</p> }));
 vi.mock('../country/country_selection', () => ({ CountrySelection: () => null }));
 vi.mock('../../widget/firebase_dialog', () => ({ FirebaseDialog: () => null }));
 vi.mock('../../blocs/bloc_extensions/ad_bloc_extension', () => ({

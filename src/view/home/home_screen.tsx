@@ -24,6 +24,7 @@ import { lazyComponent } from '../../utils/lazy_component';
 import { CountrySelection } from '../country/country_selection';
 
 // Each tab page is its own chunk, fetched when the tab is first shown; the offers tab with the screen.
+const OfferPage = lazyComponent(() => import('./offers/offer_page').then((m) => m.OfferPage));
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -33,21 +34,21 @@ const SettingsScreen = lazyComponent(() =>
 
 /** Loads the default tab's page, so that the home screen shows with it. */
 export function preloadDefaultTab(): Promise<void> {
-  return PlaceholderPage.preload();
+  return OfferPage.preload();
 }
 
 /** How long a back press keeps the next one armed to leave the app. */
 export const exitWindowMs = 3000;
 
 /** The module of each tab's page, in tab order. */
-const tabPageModules = [PlaceholderPage, PlaceholderPage, PlaceholderPage, SettingsScreen, PlaceholderPage];
+const tabPageModules = [OfferPage, PlaceholderPage, PlaceholderPage, SettingsScreen, PlaceholderPage];
 
 let pages: readonly ReactNode[] | undefined;
 
 /** The five tab pages, in tab order; made once for the life of the app. */
 export function navigationWidgetList(): readonly ReactNode[] {
   pages ??= [
-    <PlaceholderPage key="offer" isTab title="OfferPage" />,
+    <OfferPage key="offer" />,
     <PlaceholderPage key="categories" isTab title="ProductMainCategoryNavigator" />,
     <PlaceholderPage key="search" isTab title="SearchScreen" />,
     <SettingsScreen key="settings" />,

@@ -4,20 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
 import { CountryBlocExtension } from '../../blocs/bloc_extensions/country_bloc_extension';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
-import type { CountryPref } from '../../data/response/app/country_pref';
 import { Styles } from '../../resources/styles';
+import { countryName } from '../../utils/country_name';
 import { ImageSourceUtil } from '../../utils/image_source_util';
 import { RoundFlag } from '../../widget/round_flag';
 import { SettingItemTitleText, SettingsCard } from './setting_item';
-
-/** The country's name in the interface language; empty when none is stored or it cannot be read. */
-export function countryName(countryPref: CountryPref): string {
-  try {
-    return countryPref.nameObj.locale;
-  } catch {
-    return '';
-  }
-}
 
 /** The country row: the chosen country's name and flag; a tap opens the country sheet. */
 export function ChangeCountry() {

@@ -27,6 +27,7 @@ import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
 export const rowReportDelayMs = 2;
 const scrollToTopMs = 300;
+const noScrollListener = () => undefined;
 
 export interface FlyerWidgetHandle {
   /** Brings the header and the first row back, over 300 ms. */
@@ -52,6 +53,8 @@ export interface FlyerWidgetProps {
   readonly adBlockHeight?: number;
   /** Shown above the first row, scrolling with the grid. */
   readonly header?: ReactNode;
+  /** The grid's scroll offset, on every scroll. */
+  readonly onScroll?: (scrollTop: number) => void;
   readonly ref?: Ref<FlyerWidgetHandle>;
 }
 
@@ -130,6 +133,7 @@ export function FlyerWidget({
   sampleDetailsEnabled = false,
   adBlockHeight = 0,
   header,
+  onScroll,
   ref,
   ...callbacks
 }: FlyerWidgetProps) {
@@ -152,6 +156,15 @@ export function FlyerWidget({
     observer.observe(head);
     return () => observer.disconnect();
   }, []);
+
+  const onScrolled = useLatestCallback(onScroll ?? noScrollListener);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const listener = () => onScrolled(scroller.scrollTop);
+    scroller.addEventListener('scroll', listener, { passive: true });
+    return () => scroller.removeEventListener('scroll', listener);
+  }, [onScrolled]);
 
   useImperativeHandle(ref, () => ({
     scrollToTop: () => {

@@ -1,0 +1,147 @@
+/**
+ * Figures of the offers tab in Chromium at 390×844: an offline start of a returning user to the
+ * first flyer tile, with the country's feed stored, and a fling through a long feed at 4× CPU.
+ */
+import { startServer } from '../server/app';
+import { Validity } from '../src/data/response/app/validity';
+import { makeFlyers } from './object_store_bench';
+import { fullSpeed, ReturningProfile, slowCpu, waitForMark } from './returning_profile';
+import { formatMs, spread, type Spread } from './stats';
+import { storedFlyerRecords, writeStoredRecords } from './stored_flyers';
+
+const firstTileMark = 'first-flyer-tile';
+const day = 86_400_000;
+
+/** The store bench's flyers, all of the user's country and current, so the feed shows them all. */
+function currentFeedFlyers(count: number) {
+  const now = Date.now();
+  const flyers = makeFlyers(count);
+  for (const flyer of flyers) {
+    flyer.country = 'AE';
+    flyer.validity.target = new Validity(new Date(now - day), new Date(now + 7 * day));
+  }
+  return flyers;
+}
+
+/** Median time of offline starts to the first tile with `count` flyers stored. */
+async function offlineFirstTile(url: string, count: number, runs: number): Promise<Spread> {
+  const profile = await ReturningProfile.launch();
+  try {
+    await profile.warm(url, firstTileMark);
+    const seeding = await profile.newPage(fullSpeed);
+    await seeding.goto(`${url}/no-such-page`);
+    await writeStoredRecords(seeding, await storedFlyerRecords(count, currentFeedFlyers(count)));
+    await seeding.close();
+    await profile.context.setOffline(true);
+    const times: number[] = [];
+    for (let run = 0; run <= runs; run++) {
+      const page = await profile.newPage(fullSpeed);
+      await page.goto(url, { waitUntil: 'commit' });
+      await waitForMark(page, firstTileMark);
+      const shown = await page.evaluate(
+        (name) => performance.getEntriesByName(name)[0].startTime,
+        firstTileMark,
+      );
+      await page.close();
+      // The first run warms the browser.
+      if (run > 0) times.push(shown);
+    }
+    return spread(times);
+  } finally {
+    await profile.context.setOffline(false);
+    await profile.close();
+  }
+}
+
+export interface FlingFigures {
+  readonly frames: number;
+  readonly over16: number;
+  readonly over50: number;
+  readonly maxCards: number;
+}
+
+// A script as text, not a function: the bench runs transpiled, and helpers the transpiler adds
+// would not exist in the page. A gap a tenth over a frame's 16.7 ms is the display's jitter.
+const flingScript = `new Promise((resolve) => {
+  const grid = document.querySelector('[data-testid="flyer-grid"]');
+  const gaps = [];
+  let maxCards = 0;
+  let last = 0;
+  let frame = 0;
+  const step = (now) => {
+    gaps.push(now - last);
+    last = now;
+    maxCards = Math.max(maxCards, document.querySelectorAll('article[data-flyer-id]').length);
+    grid.scrollTop += 90;
+    if (++frame < 400) requestAnimationFrame(step);
+    else resolve({
+      frames: gaps.length,
+      over16: gaps.filter((gap) => gap > 16.7 * 1.1).length,
+      over50: gaps.filter((gap) => gap > 50).length,
+      maxCards,
+    });
+  };
+  requestAnimationFrame((now) => {
+    last = now;
+    requestAnimationFrame(step);
+  });
+})`;
+
+/** Scrolls the grid of `flyers` flyers 90 px a frame for 400 frames at 4× CPU, counting slow frames. */
+async function fling(url: string, serverUrl: string, flyers: number): Promise<FlingFigures> {
+  const profile = await ReturningProfile.launch();
+  try {
+    const grow = await profile.context.request.post(`${serverUrl}/stand-in/catalogue`, {
+      data: { grow: { country: 'AE', flyers } },
+      headers: { origin: serverUrl },
+    });
+    if (!grow.ok()) throw new Error(`The feed could not be grown: ${await grow.text()}`);
+    await profile.warm(url, firstTileMark);
+    const page = await profile.newPage(slowCpu);
+    await page.goto(url);
+    await waitForMark(page, firstTileMark);
+    await page.waitForFunction(
+      (count) => (document.querySelector('[data-testid="flyer-grid"]')?.scrollHeight ?? 0) > count * 100,
+      flyers,
+    );
+    await page.waitForTimeout(1500);
+    return (await page.evaluate(flingScript)) as FlingFigures;
+  } finally {
+    await profile.close();
+  }
+}
+
+export interface FeedScreenFigures {
+  readonly firstTile: readonly { stored: number; time: Spread }[];
+  readonly fling: FlingFigures;
+}
+
+export async function feedScreenBench(distDir: string, runs = 7): Promise<FeedScreenFigures> {
+  const app = await startServer(0, '127.0.0.1', { distDir, testRoutes: true });
+  try {
+    const firstTile = [];
+    for (const stored of [1_000, 10_000])
+      firstTile.push({ stored, time: await offlineFirstTile(app.url, stored, runs) });
+    return { firstTile, fling: await fling(app.url, app.url, 10_000) };
+  } finally {
+    await app.app.close();
+  }
+}
+
+const goals: Record<number, number> = { 1_000: 900, 10_000: 1_500 };
+
+export function feedScreenReport(figures: FeedScreenFigures): [string, string][] {
+  const { fling: f } = figures;
+  const share = (n: number) => `${((n / f.frames) * 100).toFixed(1)}%`;
+  return [
+    ...figures.firstTile.map(({ stored, time }): [string, string] => [
+      `offline start to first tile, ${stored.toLocaleString('en')} stored flyers`,
+      `${formatMs(time)} (goal < ${goals[stored]} ms)`,
+    ]),
+    [
+      'fling through 10,000 flyers at 4× CPU',
+      `${share(f.over16)} frames over 16.7 ms (goal ≤ 5%), ${f.over50} over 50 ms (goal 0), ` +
+        `${f.maxCards} cards mounted at most (goal ≤ 40), ${f.frames} frames`,
+    ],
+  ];
+}
