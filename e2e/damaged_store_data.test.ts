@@ -47,14 +47,25 @@ function appendToLog(page: Page, record: number[] | string): Promise<void> {
   }, record);
 }
 
-/** Waits until the start has cached the server's country rows. */
+/**
+ * Waits until the start has cached the server's rows (the country rows, and the feed the offers
+ * tab stores after its first paint) and stopped writing: the keys stay the same for a while.
+ */
 async function cached(page: Page): Promise<Record<string, IDBValidKey[]>> {
+  let last = '';
   await expect
-    .poll(async () => {
-      const keys = await storedKeys(page);
-      return (keys.log?.length ?? 0) + (keys.data?.length ?? 0);
-    })
-    .toBeGreaterThan(0);
+    .poll(
+      async () => {
+        const keys = await storedKeys(page);
+        const stored = (keys.log?.length ?? 0) + (keys.data?.length ?? 0);
+        const text = JSON.stringify(keys);
+        const settled = stored > 0 && text === last;
+        last = text;
+        return settled;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
   return storedKeys(page);
 }
 
