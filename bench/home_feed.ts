@@ -6,6 +6,7 @@
 import { isLeft, type Either } from '../src/core/either';
 import type { Failures } from '../src/core/failures/failures';
 import {
+  homeSlideGalleryType,
   HomeLocalDataSourceImpl,
   type HomeLocalDataSource,
 } from '../src/data/data_source/local/home/home_local_data_source';
@@ -23,7 +24,6 @@ import { Outlet } from '../src/data/response/home/outlet';
 import type { Store } from '../src/platform/object_store/store';
 import { LocalPreferenceStore, MemoryStorage } from '../src/platform/preference_store';
 import { AppValues } from '../src/resources/app_values';
-import { homeSlideGalleryType } from '../src/data/data_source/local/home/home_local_data_source';
 import { makeFlyers } from './object_store_bench';
 
 /** The country of every flyer and outlet of the feed. */
