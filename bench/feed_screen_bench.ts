@@ -3,34 +3,24 @@
  * first flyer tile, with the country's feed stored, and a fling through a long feed at 4× CPU.
  */
 import { startServer } from '../server/app';
-import { Validity } from '../src/data/response/app/validity';
-import { makeFlyers } from './object_store_bench';
+import { serverFeed } from './home_feed';
 import { fullSpeed, ReturningProfile, slowCpu, waitForMark } from './returning_profile';
 import { formatMs, spread, type Spread } from './stats';
 import { storedFlyerRecords, writeStoredRecords } from './stored_flyers';
 
 const firstTileMark = 'first-flyer-tile';
-const day = 86_400_000;
 
-/** The store bench's flyers, all of the user's country and current, so the feed shows them all. */
-function currentFeedFlyers(count: number) {
-  const now = Date.now();
-  const flyers = makeFlyers(count);
-  for (const flyer of flyers) {
-    flyer.country = 'AE';
-    flyer.validity.target = new Validity(new Date(now - day), new Date(now + 7 * day));
-  }
-  return flyers;
-}
-
-/** Median time of offline starts to the first tile with `count` flyers stored. */
+/**
+ * Median time of offline starts to the first tile with `count` flyers stored: the store bench's
+ * flyers, all of the user's country and current, so the feed shows them all.
+ */
 async function offlineFirstTile(url: string, count: number, runs: number): Promise<Spread> {
   const profile = await ReturningProfile.launch();
   try {
     await profile.warm(url, firstTileMark);
     const seeding = await profile.newPage(fullSpeed);
     await seeding.goto(`${url}/no-such-page`);
-    await writeStoredRecords(seeding, await storedFlyerRecords(count, currentFeedFlyers(count)));
+    await writeStoredRecords(seeding, await storedFlyerRecords(count, [...serverFeed(count).flyer]));
     await seeding.close();
     await profile.context.setOffline(true);
     const times: number[] = [];

@@ -1,11 +1,13 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { runInChromium } from './browser_harness';
+import { feedRefreshReport } from './feed_refresh_bench';
 import { feedScreenBench, feedScreenReport } from './feed_screen_bench';
 import { objectStoreBench, objectStoreReport } from './object_store_bench';
-import { objectStoreBrowserBench } from './object_store_browser_bench';
 import { serverBench, serverReport } from './server_bench';
 import { startBench, startReport } from './start_bench';
+import { storedFeedReport } from './stored_feed_bench';
 import { storeOpenCosts, storeOpenReport } from './store_open_memory';
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,7 +24,9 @@ report(
     'fake-indexeddb',
   ),
 );
-report(objectStoreReport(await objectStoreBrowserBench(rootDir), 'Chromium'));
+report(objectStoreReport(await runInChromium(rootDir, 'objectStore'), 'Chromium'));
+report(storedFeedReport(await runInChromium(rootDir, 'storedFeed'), 'Chromium'));
+report(feedRefreshReport(await runInChromium(rootDir, 'feedRefresh'), 'Chromium'));
 report(storeOpenReport(await storeOpenCosts([10_000, 50_000])));
 report(serverReport(await serverBench(rootDir)));
 report(feedScreenReport(await feedScreenBench(path.join(rootDir, 'dist'), runs)));

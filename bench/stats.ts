@@ -13,7 +13,7 @@ export function spread(values: readonly number[]): Spread {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-/** "1234 ms (1200–1300)": the median with the range of the runs. */
-export function formatMs({ median, min, max }: Spread): string {
-  return `${median.toFixed(0)} ms (${min.toFixed(0)}–${max.toFixed(0)})`;
+/** "1234 ms (1200–1300)": the median with the range of the runs, with `digits` decimals. */
+export function formatMs({ median, min, max }: Spread, digits = 0): string {
+  return `${median.toFixed(digits)} ms (${min.toFixed(digits)}–${max.toFixed(digits)})`;
 }
