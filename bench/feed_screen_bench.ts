@@ -6,7 +6,7 @@ import { startServer } from '../server/app';
 import { serverFeed } from './home_feed';
 import { fullSpeed, ReturningProfile, slowCpu, waitForMark } from './returning_profile';
 import { formatMs, spread, type Spread } from './stats';
-import { storedFlyerRecords, writeStoredRecords } from './stored_flyers';
+import { storedFlyerRecords, storeSettled, writeStoredRecords } from './stored_flyers';
 
 const firstTileMark = 'first-flyer-tile';
 
@@ -94,7 +94,8 @@ async function fling(url: string, serverUrl: string, flyers: number): Promise<Fl
       (count) => (document.querySelector('[data-testid="flyer-grid"]')?.scrollHeight ?? 0) > count * 100,
       flyers,
     );
-    await page.waitForTimeout(1500);
+    // The server's feed is stored after the first paint: the fling starts once that is done.
+    await storeSettled(page);
     return (await page.evaluate(flingScript)) as FlingFigures;
   } finally {
     await profile.close();

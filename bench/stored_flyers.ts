@@ -119,3 +119,42 @@ export async function checkStoredRecords(page: Page, records: readonly StoredRec
       throw new Error(`The app's store does not hold the flyers' record ${key} as written`);
   }
 }
+
+/** The number of records in each IndexedDB store of the app's main store of `page`'s origin. */
+function recordCounts(page: Page): Promise<string> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const tx = db.transaction([...db.objectStoreNames]);
+          const counts: Record<string, number> = {};
+          for (const store of db.objectStoreNames) {
+            const request = tx.objectStore(store).count();
+            request.onsuccess = () => (counts[store] = request.result);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve(JSON.stringify(counts));
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    appStoreDatabase,
+  );
+}
+
+/** Resolves once the app of `page` has stopped writing its main store: its counts hold for a second. */
+export async function storeSettled(page: Page, timeoutMs = 60_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let last = await recordCounts(page);
+  for (;;) {
+    await page.waitForTimeout(1000);
+    const now = await recordCounts(page);
+    if (now === last) return;
+    if (Date.now() > end) throw new Error('The store kept changing');
+    last = now;
+  }
+}
