@@ -1,7 +1,8 @@
 /**
  * Start figures of the built app in Chromium at 390×844, each beside a bare page of the same
- * stack measured in the same runs: a returning user's start to the home screen, with an empty
- * store and with the store bench's flyers stored, the main thread's blocking before it, and tab
+ * stack measured in the same runs: a returning user's start to the home screen, with the stand-in
+ * server's sample feed stored and with 10,000 current flyers stored (their server feed held back),
+ * the main thread's blocking before it, and tab
  * switches. Runs alternate between the pages so that a busy machine weighs on all alike.
  */
 import { rmSync } from 'node:fs';
@@ -18,6 +19,7 @@ import {
   type StartFigures,
 } from './returning_profile';
 import { formatMs, spread, type Spread } from './stats';
+import { serverFeed } from './home_feed';
 import { checkStoredRecords, storedFlyerRecords, writeStoredRecords } from './stored_flyers';
 import { gzipBytes, scriptsBeforeMark } from './startup_bundle';
 import { tabSwitchTimes, timeTap } from './tab_switch';
@@ -61,12 +63,15 @@ export async function startBench(
   storedFlyers = 10_000,
 ): Promise<StartBenchFigures> {
   const referenceDir = await buildReferencePage();
-  const records = await storedFlyerRecords(storedFlyers);
+  // Current flyers of the user's country, so that the offers tab shows them.
+  const records = await storedFlyerRecords(storedFlyers, [...serverFeed(storedFlyers).flyer]);
   const app = await startServer(0, '127.0.0.1', { distDir });
   const reference = await startServer(0, '127.0.0.1', { distDir: referenceDir });
   const referenceProfile = await ReturningProfile.launch();
   const plain = await ReturningProfile.launch();
   const withFlyers = await ReturningProfile.launch();
+  // Its server feed never arrives, so the stored flyers stay what the offers tab shows.
+  await withFlyers.context.route(/\/flyers(?:\/nearest)?$/, (route) => route.abort());
   try {
     await referenceProfile.warm(reference.url, referenceShownMark);
     await plain.warm(app.url, homeShownMark);
@@ -184,7 +189,7 @@ export function startReport(figures: StartBenchFigures, runs = 7): [string, stri
       ],
       [
         `returning start with ${flyers} stored flyers, ${where}`,
-        `${formatMs(appWithFlyers.shown)}; empty store ${formatMs(app.shown)} ` +
+        `${formatMs(appWithFlyers.shown)}; with the sample feed stored ${formatMs(app.shown)} ` +
           `(${ratio(appWithFlyers.shown.median, app.shown.median)}${slow ? `, goal ≤ ×${storedStartGoal}` : ''}); ` +
           `reference ${formatMs(reference.shown)}`,
       ],

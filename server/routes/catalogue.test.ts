@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test_support';
 import { outletsOf } from '../data/catalogue/catalogue';
+import { PLACEMARK_FIELDS } from '../../src/model/location/user_location';
 
 interface FlyerRow {
   id_flyer: number;
@@ -355,21 +356,8 @@ describe('the reverse geocoder', () => {
     const [place, ...more] = await places(lat, lng);
     expect(more).toEqual([]);
     expect(place).toMatchObject(expected);
-    expect(Object.keys(place).sort()).toEqual(
-      [
-        'name',
-        'street',
-        'isoCountryCode',
-        'country',
-        'postalCode',
-        'administrativeArea',
-        'subAdministrativeArea',
-        'locality',
-        'subLocality',
-        'thoroughfare',
-        'subThoroughfare',
-      ].sort(),
-    );
+    // Every field the app's place naming reads.
+    expect(Object.keys(place).sort()).toEqual([...PLACEMARK_FIELDS].sort());
   });
 
   it('names no place further than 50 km from every district', async () => {
