@@ -2,8 +2,8 @@
  * Start figures of the built app in Chromium at 390×844, each beside a bare page of the same
  * stack measured in the same runs: a returning user's start to the home screen, with the stand-in
  * server's sample feed stored and with 10,000 current flyers stored (their server feed held back),
- * the main thread's blocking before it, and tab
- * switches. Runs alternate between the pages so that a busy machine weighs on all alike.
+ * the main thread's blocking before it, and tab switches. Runs alternate between the pages so
+ * that a busy machine weighs on all alike.
  */
 import { rmSync } from 'node:fs';
 import { startServer } from '../server/app';
