@@ -51,10 +51,10 @@ describe('OfferTypeWidget', () => {
 
   it.each(filters.map((filter) => [filter.title, filter]))(
     'the sheet lists the four in order and marks exactly %s',
-    (_title, current) => {
+    async (_title, current) => {
       renderRow(current);
       openSheet();
-      const sheet = screen.getByRole('dialog', { name: 'Filter / Sort' });
+      const sheet = await screen.findByRole('dialog', { name: 'Filter / Sort' });
       const entries = within(sheet)
         .getAllByRole('button')
         .filter((button) => button.hasAttribute('aria-pressed'));
@@ -80,7 +80,7 @@ describe('OfferTypeWidget', () => {
     async (_n, entry, id) => {
       const { calls } = renderRow(filters[1]);
       openSheet();
-      fireEvent.click(within(screen.getByRole('dialog')).getByText(entry));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByText(entry));
       expect(calls).toEqual(['chip, sheet open: false', `select ${id}`]);
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     },

@@ -1,11 +1,16 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { brandPurple } from '../../../resources/colors';
 import '../../../resources/themes/theme_slots';
 import { LineIcons } from '../../../widget/line_icons';
-import { SelectionSheet } from '../../../widget/selection_sheet';
+import { lazyComponent } from '../../../utils/lazy_component';
+
+// The sheet's view loads when it is first opened: the tab's first build does without it.
+const SelectionSheet = lazyComponent(() =>
+  import('../../../widget/selection_sheet').then((m) => m.SelectionSheet),
+);
 
 /** What the filter row needs of a feed filter. */
 export interface FeedFilter {
@@ -45,12 +50,15 @@ export function OfferTypeWidget<F extends FeedFilter>({
   const theme = useTheme();
   const { t } = useTranslation();
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Kept once opened, so that it closes with its animation.
+  const [sheetUsed, setSheetUsed] = useState(false);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingInline: 6, paddingBlock: 4 }}>
       <ButtonBase
         aria-haspopup="dialog"
         onClick={() => {
           onFilterChipTap();
+          setSheetUsed(true);
           setSheetOpen(true);
         }}
         sx={{
@@ -87,25 +95,29 @@ export function OfferTypeWidget<F extends FeedFilter>({
           {location}
         </span>
       </ButtonBase>
-      <SelectionSheet
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        title={`${t('R_filter')} / ${t('R_sort')}`}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}>
-          {filters.map((entry) => (
-            <SortFilterItem
-              key={entry.id}
-              filter={entry}
-              isSelected={entry.id === filter.id}
-              onTap={() => {
-                onFilterSelected(entry);
-                setSheetOpen(false);
-              }}
-            />
-          ))}
-        </div>
-      </SelectionSheet>
+      {sheetUsed && (
+        <Suspense fallback={null}>
+          <SelectionSheet
+            open={sheetOpen}
+            onClose={() => setSheetOpen(false)}
+            title={`${t('R_filter')} / ${t('R_sort')}`}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}>
+              {filters.map((entry) => (
+                <SortFilterItem
+                  key={entry.id}
+                  filter={entry}
+                  isSelected={entry.id === filter.id}
+                  onTap={() => {
+                    onFilterSelected(entry);
+                    setSheetOpen(false);
+                  }}
+                />
+              ))}
+            </div>
+          </SelectionSheet>
+        </Suspense>
+      )}
     </div>
   );
 }
