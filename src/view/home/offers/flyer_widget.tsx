@@ -158,13 +158,6 @@ export function FlyerWidget({
   }, []);
 
   const onScrolled = useLatestCallback(onScroll ?? noScrollListener);
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller) return;
-    const listener = () => onScrolled(scroller.scrollTop);
-    scroller.addEventListener('scroll', listener, { passive: true });
-    return () => scroller.removeEventListener('scroll', listener);
-  }, [onScrolled]);
 
   useImperativeHandle(ref, () => ({
     scrollToTop: () => {
@@ -209,7 +202,9 @@ export function FlyerWidget({
     estimateSize: (index) => layout.sizes[index],
     scrollMargin: headerHeight,
     overscan: 2,
-    useFlushSync: false,
+    // The offset the virtualizer has read already: reading the scroller again after its update
+    // would lay the page out once more.
+    onChange: (instance) => onScrolled(instance.scrollOffset ?? 0),
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, layout]);
 
