@@ -37,7 +37,7 @@ function period(fromMs: number, toMs: number): string {
   return JSON.stringify({ from: text(fromMs), to: text(toMs) });
 }
 
-interface FlyerSpec {
+interface FlyerFixture {
   outlet?: number;
   priority?: number;
   country?: string;
@@ -46,8 +46,8 @@ interface FlyerSpec {
   to?: number;
 }
 
-function flyer(id: number, spec: FlyerSpec = {}): Flyer {
-  const { outlet = 1, priority = id, country = 'AE', categories = [], from = -day, to = day } = spec;
+function flyer(id: number, fixture: FlyerFixture = {}): Flyer {
+  const { outlet = 1, priority = id, country = 'AE', categories = [], from = -day, to = day } = fixture;
   return new Flyer({
     idFlyer: id,
     outletId: outlet,
