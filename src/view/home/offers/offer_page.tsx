@@ -41,7 +41,10 @@ export const firstTileMark = 'first-flyer-tile';
 const barScrollSlop = 4;
 
 const countryOf = (state: SettingsState) => state.countryPref;
-const sampleDetailsOf = (state: SettingsState) => state.adminAdVisibility !== undefined;
+// A signed-in user's tap on an outlet name shows the flyer's sample details, and only once the
+// admin screen has been opened.
+const sampleDetailsOf = (state: SettingsState) =>
+  AppValues.isUserLoggedIn && state.adminAdVisibility !== undefined;
 const favoritesRowOf = (state: OfferState) => ({
   isFavorite: state.flyerFilter.isFavorite,
   count: state.favoriteOutletFlyers.flyers.length,
