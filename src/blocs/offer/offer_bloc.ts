@@ -212,7 +212,6 @@ export class OfferBloc extends Bloc<OfferEvent, OfferState> {
 
   private async refreshNearby(emit: Emitter<OfferState>): Promise<void> {
     const run = ++this.viewRun;
-    emit(this.state.copyWith({ isLoading: true }));
     const result = await this.homeRepository.getNearestFlyers();
     if (result.type === 'left' && run === this.viewRun) showLoadFailed();
     this.emitFilterAnswer(result, run, emit);
