@@ -8,7 +8,7 @@ import type { FlyerResponse } from '../../data/response/home/flyer_response';
 import { HomePageFlyerFilter } from '../../model/home_page_flyer_filter';
 import { ToastUtil } from '../../utils/toast_util';
 import type { OfferEvent } from './offer_event';
-import { OfferState } from './offer_state';
+import { OfferState, type OfferStateFields } from './offer_state';
 
 type Feed = Either<Failures, FlyerResponse>;
 
@@ -194,6 +194,15 @@ export class OfferBloc extends Bloc<OfferEvent, OfferState> {
   /** A nearby answer fills the grid, outlets and chips; the whole-feed lists stay the country's. */
   private emitFilterAnswer(result: Feed, run: number, emit: Emitter<OfferState>): void {
     if (run !== this.viewRun) return;
+    this.emitGridAnswer(result, emit);
+  }
+
+  /** An answer's flyers, outlets and categories as the grid's lists; a failure only ends the load. */
+  private emitGridAnswer(
+    result: Feed,
+    emit: Emitter<OfferState>,
+    changes: Partial<OfferStateFields> = {},
+  ): void {
     if (result.type === 'left') {
       emit(this.state.copyWith({ isLoading: false }));
       return;
@@ -201,6 +210,7 @@ export class OfferBloc extends Bloc<OfferEvent, OfferState> {
     const answer = result.value;
     emit(
       this.state.copyWith({
+        ...changes,
         isLoading: false,
         listOffer: answer.flyer,
         flyersByMainType: answer.flyer,
@@ -263,21 +273,7 @@ export class OfferBloc extends Bloc<OfferEvent, OfferState> {
         listFlyerCategory: [],
       }),
     );
-    if (result.type === 'left') {
-      emit(this.state.copyWith({ isLoading: false }));
-      return;
-    }
-    const answer = result.value;
-    emit(
-      this.state.copyWith({
-        isLoading: false,
-        flyerFilter: HomePageFlyerFilter.favorites,
-        listOffer: answer.flyer,
-        flyersByMainType: answer.flyer,
-        listOutlets: answer.outlet,
-        listFlyerCategory: answer.flyerCategory,
-      }),
-    );
+    this.emitGridAnswer(result, emit, { flyerFilter: HomePageFlyerFilter.favorites });
   }
 
   /** The fetched place name, or undefined when a later location fetch has started. */
