@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import i18next from 'i18next';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MyTranslate } from '../utils/my_translate';
 import { AppValues, resetAppValuesForTesting } from './app_values';
 import { IntExtensions, LocaleNumber, StringExtensions } from './locale_number';
@@ -20,9 +21,21 @@ describe('locale digits', () => {
 });
 
 describe('MyTranslate', () => {
+  beforeAll(async () => {
+    await i18next.init({
+      resources: {
+        en: { translation: { R_location: 'Place' } },
+        ur: { translation: { R_location: 'مقام' } },
+        fr: { translation: {} },
+      },
+    });
+  });
+
+  // English and Arabic are fixed; other languages take the loaded translation, else English.
   it.each([
     ['en', 'Location'],
-    ['ur', 'Location'],
+    ['ur', 'مقام'],
+    ['fr', 'Location'],
     ['ar', 'الموقع'],
   ])('R_location under %s', (language, text) => {
     AppValues.currentLanguageCode = language;

@@ -1,4 +1,6 @@
+import i18next from 'i18next';
 import { AppConstants } from '../resources/app_constants';
+import { AppValues } from '../resources/app_values';
 
 const ENGLISH = {
   R_location: 'Location',
@@ -20,12 +22,17 @@ const ARABIC: Readonly<Record<MyTranslateKey, string>> = {
   R_location_fetching_failed: 'فشل في تحديد الموقع',
 };
 
-/** Fixed location texts in English and Arabic. */
+/**
+ * Fixed location texts in English and Arabic; other languages take the loaded translation of the
+ * same key, else the English text.
+ */
 export const MyTranslate = {
   get(key: MyTranslateKey | string): string {
     const table: Readonly<Record<string, string>> = AppConstants.isArabic ? ARABIC : ENGLISH;
     if (!Object.prototype.hasOwnProperty.call(table, key))
       throw new RangeError(`No location text for "${key}"`);
-    return table[key];
+    const language = AppValues.currentLanguageCode.toLowerCase();
+    if (language === 'ar' || language === 'en') return table[key];
+    return i18next.exists(key, { lng: language }) ? i18next.t(key, { lng: language }) : table[key];
   },
 };
