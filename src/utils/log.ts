@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
+import { localDateTimeText } from './date_text';
 
 /** Log hook: the local time and the text, on the console at debug level outside production builds. */
 export function logX(text: string): void {
   if (import.meta.env.PROD) return;
-  console.debug(`${format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS')} ${text}`);
+  console.debug(`${localDateTimeText(new Date())} ${text}`);
 }

@@ -1,6 +1,3 @@
-import { format } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
-import { enUS } from 'date-fns/locale/en-US';
 import i18next from 'i18next';
 import { OfferPageModel } from '../../../model/offer_page_model';
 import { ToManyRelation, ToOneRelation, type StoredLinks } from '../../../platform/object_store/relations';
@@ -12,6 +9,7 @@ import {
   convertToStringJson,
 } from '../../../resources/converters';
 import { LocaleNumber } from '../../../resources/locale_number';
+import { dayShortMonthYear } from '../../../utils/date_text';
 import { Image } from '../app/image';
 import {
   decodeJsonText,
@@ -313,8 +311,8 @@ export class Flyer {
   get validityDateText(): string {
     const to = this.requireValidity().to;
     return AppConstants.isArabic
-      ? LocaleNumber.convert(format(to, 'dd MMM yyyy', { locale: ar }))
-      : format(to, 'dd MMM yyyy', { locale: enUS });
+      ? LocaleNumber.convert(dayShortMonthYear(to, 'ar'))
+      : dayShortMonthYear(to, 'en');
   }
 
   /** Such as "1.50 km"; empty when the server sent no distance. */

@@ -1,0 +1,59 @@
+/** Gregorian month names for the app's fixed date texts, without a date library on the start path. */
+const englishMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const arabicMonths = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+] as const;
+
+const pad = (value: number, digits = 2): string => String(value).padStart(digits, '0');
+
+function checked(date: Date): Date {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return date;
+}
+
+/** Local "05 Mar 2024", or "05 مارس 2024" in Arabic (Western digits). */
+export function dayShortMonthYear(date: Date, language: 'ar' | 'en'): string {
+  const month = checked(date).getMonth();
+  const name = language === 'ar' ? arabicMonths[month] : englishMonths[month].slice(0, 3);
+  return `${pad(date.getDate())} ${name} ${pad(date.getFullYear(), 4)}`;
+}
+
+/** Local "2024 March 5". */
+export function yearMonthDay(date: Date): string {
+  return `${pad(checked(date).getFullYear(), 4)} ${englishMonths[date.getMonth()]} ${date.getDate()}`;
+}
+
+/** A date's local text form with milliseconds and no zone mark, such as "2024-03-05 14:07:09.123". */
+export function localDateTimeText(date: Date): string {
+  const year = date.getFullYear();
+  const yearText = year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
+  return (
+    `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
