@@ -2,6 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { decodeJsonText } from '../../data/response/app/json_checks';
 import { Address, type OutletBranch } from '../../data/response/flyer_details/outlet_branch';
+import { brandPurple } from '../../resources/colors';
 import { SelectionSheet } from '../../widget/selection_sheet';
 
 /** The sheet grows by 80 per branch, from 100. */
@@ -33,6 +34,7 @@ export function AvailableStoresSheet({ open, branches, onClose, onBranchTap }: A
       open={open}
       onClose={onClose}
       title={t('available_store')}
+      titleColor={brandPurple}
       height={availableStoresSheetHeight(branches.length)}
     >
       <Box role="list">

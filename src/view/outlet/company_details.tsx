@@ -59,7 +59,7 @@ function OutletHeader({ flyer, show }: { flyer: Flyer | undefined; show: boolean
       <Typography
         component="h1"
         data-testid="outlet-name"
-        sx={{ ...twoLines, fontSize: 16, fontWeight: 800 }}
+        sx={{ ...twoLines, fontSize: 16, fontWeight: 800, color: 'text.primary' }}
       >
         {outlet?.name.locale ?? ''}
       </Typography>

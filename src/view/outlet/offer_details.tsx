@@ -38,12 +38,12 @@ export function OfferDetails({ flyer, onShare, onReminderClick }: OfferDetailsPr
         <Typography
           component="h2"
           data-testid="flyer-title"
-          sx={{ ...twoLines, fontSize: 17, fontWeight: 800 }}
+          sx={{ ...twoLines, fontSize: 17, fontWeight: 800, color: 'text.primary' }}
         >
           {title}
         </Typography>
         {expiry !== undefined && (
-          <Typography data-testid="flyer-expiry" sx={{ fontSize: 13, opacity: 0.8 }}>
+          <Typography data-testid="flyer-expiry" sx={{ fontSize: 13, color: 'text.secondary' }}>
             {expiry}
           </Typography>
         )}
