@@ -2,7 +2,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Flyer } from '../../src/data/response/home/flyer';
-import { FlyerResponse } from '../../src/data/response/home/flyer_response';
 import type { Outlet } from '../../src/data/response/home/outlet';
 import type { FlyerCategory } from '../../src/data/response/home/flyer_category';
 import { RootNavigator } from '../../src/core/router/root_navigator';
@@ -16,6 +15,7 @@ import { CountryRow, FavoritesButton, ScrollToTopButton } from '../../src/view/h
 import { OfferTypeWidget, type FeedFilter } from '../../src/view/home/offers/offer_type_widget';
 import { OutletFlyersWidget } from '../../src/view/home/offers/outlet_flyers_widget';
 import { AnimatedSearchBarWidget } from '../../src/widget/animated_search_bar_widget';
+import { finishedFeed } from './finished_feed';
 
 export interface HarnessOptions {
   readonly feed: unknown;
@@ -51,17 +51,6 @@ const filters: FeedFilter[] = [
   { id: 3, title: 'Newly listed', description: 'Flyers of the last two days' },
   { id: 4, title: 'Favourites', description: 'Flyers of your favourite stores' },
 ];
-
-function finishedFeed(json: unknown) {
-  const answer = FlyerResponse.fromJson(json);
-  const outlets = new Map(answer.outlet.map((outlet) => [outlet.idOutlet, outlet]));
-  for (const flyer of answer.flyer) {
-    flyer.finalOffer(flyer);
-    const outlet = outlets.get(flyer.outletId);
-    if (outlet) flyer.outlet.target = outlet;
-  }
-  return answer;
-}
 
 function Tab({ options }: { options: HarnessOptions }) {
   const feed = useMemo(() => finishedFeed(options.feed), [options.feed]);

@@ -13,6 +13,8 @@ export interface SelectionSheetProps {
   /** Called by the close icon, and, when dismissible, by a tap beside the sheet, Escape, back or a drag down. */
   readonly onClose: () => void;
   readonly title: string;
+  /** The theme's primary colour by default. */
+  readonly titleColor?: string;
   /** The header's slot at the start, before the title. */
   readonly leading?: ReactNode;
   readonly dismissible?: boolean;
@@ -41,6 +43,7 @@ export function SelectionSheet({
   open,
   onClose,
   title,
+  titleColor,
   leading,
   dismissible = true,
   height,
@@ -120,7 +123,7 @@ export function SelectionSheet({
           fontSize={20}
           minFontSize={14}
           fontWeight={700}
-          color={theme.slots.primaryColor}
+          color={titleColor ?? theme.slots.primaryColor}
           sx={{ width: 'calc(100vw - 100px)', textAlign: 'center', lineHeight: 1.25 }}
         />
         <IconButton

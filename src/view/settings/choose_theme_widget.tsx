@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '../../core/bloc/bloc_react';
 import { AppThemeBloc } from '../../blocs/app_theme/app_theme_bloc';
 import type { AppTheme } from '../../model/app/app_theme';
-import { assetUrl } from '../../utils/asset_url';
+import { TintedIcon } from '../../widget/tinted_icon';
 import { AppThemeSelection } from '../theme/app_theme_selection';
 import { SettingsCard } from './setting_item';
 
@@ -18,19 +18,6 @@ export function themeIconPath(theme: AppTheme): string {
     default:
       return 'assets/icons/system_theme_icn.svg';
   }
-}
-
-/** An SVG asset painted in one colour. */
-export function TintedIcon({ path, size, color }: { path: string; size: number; color: string }) {
-  const mask = `url("${assetUrl(path)}") center / contain no-repeat`;
-  return (
-    <Box
-      role="img"
-      aria-hidden
-      data-icon={path}
-      sx={{ width: size, height: size, flexShrink: 0, backgroundColor: color, mask, WebkitMask: mask }}
-    />
-  );
 }
 
 /** The theme row: the theme in use, its icon, and the theme sheet on a tap. */

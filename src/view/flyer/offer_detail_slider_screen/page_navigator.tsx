@@ -6,8 +6,7 @@ import type { PageController } from '../../../platform/carousel';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { IntExtensions } from '../../../resources/locale_number';
 import { assetUrl } from '../../../utils/asset_url';
-import { cssColorOfArgb } from '../../../utils/css_color';
-import { launchableWebAddress } from '../../../utils/web_link';
+import { flyerLinkButton } from '../../../widget/flyer_link_button';
 import { PageGridSheet } from './page_grid_sheet';
 import { RoundButton, roundButtonSize, RoundedBackButtonWidget } from './rounded_back_button_widget';
 
@@ -25,25 +24,6 @@ export function pageCounterText(pageNumber: number, pageCount: number): string {
   return `${IntExtensions.toLocaleNumbers(shown)} / ${IntExtensions.toLocaleNumbers(pageCount)}`;
 }
 
-interface BuyOnline {
-  readonly address: string;
-  readonly title: string;
-  readonly background: string;
-  readonly color: string;
-}
-
-function buyOnlineOf(flyer: Flyer | undefined): BuyOnline | undefined {
-  const link = flyer?.link.target;
-  const address = link && launchableWebAddress(link.url);
-  if (!link || !address) return undefined;
-  let colors = { background: '#F7CA01', color: '#000' };
-  try {
-    colors = { background: cssColorOfArgb(link.linkColor), color: cssColorOfArgb(link.textColor) };
-  } catch {
-    // A colour that does not read keeps the default link colours.
-  }
-  return { address, title: link.titleObj.locale, ...colors };
-}
 
 function GridIcon() {
   return (
@@ -67,7 +47,7 @@ export function PageNavigator({
   const { t } = useTranslation();
   const [gridOpen, setGridOpen] = useState(false);
   const pageCount = pages.length;
-  const buyOnline = buyOnlineOf(selectedFlyer);
+  const buyOnline = flyerLinkButton(selectedFlyer);
   const hasPrevious = pageCount > 0 && pageNumber >= 1;
   const hasNext = pageCount > 0 && pageNumber + 1 < pageCount;
 
@@ -90,7 +70,7 @@ export function PageNavigator({
         <button
           type="button"
           data-testid="buy-online"
-          onClick={() => UrlLauncher.openWebAddress(buyOnline.address)}
+          onClick={() => UrlLauncher.launch(buyOnline.address)}
           style={{
             flex: 1,
             minWidth: 0,
@@ -110,7 +90,7 @@ export function PageNavigator({
             cursor: 'pointer',
           }}
         >
-          {buyOnline.title}
+          {buyOnline.label}
         </button>
       )}
       {hasPrevious && (

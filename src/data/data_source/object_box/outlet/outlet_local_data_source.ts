@@ -65,7 +65,7 @@ export class OutletLocalDataSourceImpl implements OutletLocalDataSource {
     const ids = new Set<string>();
     for (const branch of branches) {
       const markerId = String(branch.idBranch);
-      const position = positionOf(branch);
+      const position = branchPosition(branch);
       if (position === undefined || ids.has(markerId)) continue;
       ids.add(markerId);
       markers.add({ markerId, position, infoWindowTitle: titleOf(branch) });
@@ -74,7 +74,8 @@ export class OutletLocalDataSourceImpl implements OutletLocalDataSource {
   }
 }
 
-function positionOf(branch: OutletBranch): LatLng | undefined {
+/** The branch's place on the map; none when its location lacks numeric "lat" and "lng". */
+export function branchPosition(branch: OutletBranch): LatLng | undefined {
   try {
     const location = LastKnownLocation.fromJson(decodeJsonText(branch.locationJson));
     return new LatLng(location.lat, location.lng);

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { telAddressOf, webAddressOf } from './launch_address';
+
+describe('webAddressOf', () => {
+  it.each([
+    ['a bare host gets "http://"', 'shop.example', 'http://shop.example'],
+    ['a path without scheme', 'shop.example/deals?x=1', 'http://shop.example/deals?x=1'],
+    ['https stays as it is', 'https://shop.example/a', 'https://shop.example/a'],
+    ['http stays as it is', 'http://shop.example', 'http://shop.example'],
+    ['"http" in any case means no prefix', 'HTTPS://shop.example', 'HTTPS://shop.example'],
+    ['a port', 'www.shop.example:8080/x', 'http://www.shop.example:8080/x'],
+    ['spaces around', '  shop.example ', 'http://shop.example'],
+  ])('%s', (_case, text, address) => {
+    expect(webAddressOf(text)).toBe(address);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['a script', 'javascript:alert(1)'],
+    ['a script that names http', 'javascript:alert("http")'],
+    ['another scheme with http in it', 'ftp://http.example'],
+    ['another scheme', 'ftp://files.example/a'],
+    ['a mail address', 'mailto:shop@example.com'],
+    ['a data address', 'data:text/html,http'],
+    ['no host', 'http://'],
+    ['spaces in the host', 'my shop'],
+  ])('opens nothing for %s', (_case, text) => {
+    expect(webAddressOf(text)).toBeUndefined();
+  });
+});
+
+describe('telAddressOf', () => {
+  it.each([
+    ['+971 4 123-4567', 'tel:+97141234567'],
+    [' (04) 123 4567 ext', 'tel:041234567'],
+    ['800+123', 'tel:800123'],
+    ['  +1', 'tel:+1'],
+  ])('%s gives %s', (phone, address) => {
+    expect(telAddressOf(phone)).toBe(address);
+  });
+
+  it.each(['', '   ', '+', 'call us'])('%j gives none', (phone) => {
+    expect(telAddressOf(phone)).toBeUndefined();
+  });
+});
