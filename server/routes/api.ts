@@ -5,6 +5,7 @@ import { registerSitePageRoutes } from './site_pages';
 import { registerCatalogueRoutes } from './catalogue';
 import type { CatalogueDriver } from './catalogue_driver';
 import { registerGeocodeRoutes } from './geocode';
+import { registerMapTileRoutes } from './map_tiles';
 import { ServerClock } from '../clock';
 
 export interface ApiOptions {
@@ -25,5 +26,6 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
   registerSitePageRoutes(app);
   registerCatalogueRoutes(app, { testRoutes: options.testRoutes, clock, driver: options.catalogueDriver });
   registerGeocodeRoutes(app);
+  registerMapTileRoutes(app);
   registerStandInRoutes(app, { ...options, clock });
 }
