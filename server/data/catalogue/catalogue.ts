@@ -163,9 +163,10 @@ function caseOutlets(country: Country, drawn: number): SampleOutlet[] {
     const row = outletCases[sampleCase];
     const id = country.index * idsPerCountryOutlets + row.place;
     const phone = phoneOf(country, id);
+    // A few hundred metres off the district's centre, so no branch stands just where a test puts the user.
     const located = districts.slice(0, row.branches).map((district) => ({
       district,
-      location: { lat: district.lat, lng: district.lng },
+      location: { lat: round(district.lat + 0.004, 6), lng: round(district.lng + 0.004, 6) },
     }));
     const unlocated = row.positionless
       ? [{ district: districts[row.branches % districts.length], location: undefined }]
