@@ -7,6 +7,7 @@ import {
   flyerPagesJson,
   flyersOf,
   galleriesJson,
+  isCurrentFlyer,
   outletJson,
   outletsOf,
   type SampleFlyer,
@@ -68,7 +69,7 @@ function flyerDetailsAnswer(
   if (!flyer) return refusal('No flyer of this country has this id');
   const seen = new Set<number>();
   const related = listed.filter((f) => {
-    if (f.outlet.id !== flyer.outlet.id || !(f.fromMs < 0 && f.toMs > 0) || seen.has(f.id)) return false;
+    if (f.outlet.id !== flyer.outlet.id || !isCurrentFlyer(f) || seen.has(f.id)) return false;
     seen.add(f.id);
     return true;
   });

@@ -145,7 +145,7 @@ describe('flyers/pages', () => {
     ["a region's flyer for its main country", 'AEDU', 'AE', false],
     ["another region's flyer", 'AESH', 'AEDU', false],
     ["another country's flyer", 'SA', 'AE', false],
-  ])('%s: answered %s', async (_case, flyerCode, bodyCode, answered) => {
+  ])('%s (a flyer of %s asked for %s): answered %s', async (_case, flyerCode, bodyCode, answered) => {
     const id = (await feed(flyerCode)).flyer.find((f) => f.country === flyerCode)!.id_flyer;
     const answer = await details(id, bodyCode);
     if (answered) expect(answer).toMatchObject({ success: true, flyer: { id_flyer: id } });

@@ -228,7 +228,7 @@ function mainFlyers(country: Country, grown: ReadonlyMap<string, number>): Sampl
   for (let k = 0; current < wanted - cases.length; k++) {
     const flyer = flyerAt(country, k);
     flyers.push(flyer);
-    if (flyer.fromMs < 0 && flyer.toMs > 0) current++;
+    if (isCurrentFlyer(flyer)) current++;
   }
   // A second entry under the id of an earlier flyer: the client keeps the first.
   const original = flyers[3];
@@ -262,6 +262,11 @@ export function flyerById(id: number): SampleFlyer | undefined {
   if (k < firstFlyerCasePlace) return flyerAt(country, k);
   const s = k - firstFlyerCasePlace;
   return country.code === country.mainCode && s < flyerCases.length ? caseFlyer(country, s) : undefined;
+}
+
+/** Valid now, whatever the server clock says: the validity is kept as offsets from now. */
+export function isCurrentFlyer(flyer: SampleFlyer): boolean {
+  return flyer.fromMs < 0 && flyer.toMs > 0;
 }
 
 interface Offsets {
@@ -511,7 +516,7 @@ export function galleriesJson(
   if (!country) return [];
   const validity = period(now, -1 * day, 7 * day);
   const slides = flyers
-    .filter((f) => f.fromMs < 0 && f.toMs > 0)
+    .filter(isCurrentFlyer)
     .slice(0, 4)
     .map((flyer, n) => ({
       id_gallery: 6000 + country.index * 10 + n + 1,
