@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { registerImageRoutes } from './routes/images';
 import { registerApiRoutes } from './routes/api';
+import { CatalogueDriver, imageDelay } from './routes/catalogue_driver';
 import { registerBuiltApp, registerFavicon } from './built_app';
 import { registerErrorAnswers } from './error_answers';
 import { limitedHttpServer, registerJsonDepthLimit, requestLimits } from './request_limits';
@@ -41,8 +42,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   registerFavicon(app, path.join(rootDir, 'assets', 'icon', 'favicon.ico'));
   registerBuiltApp(app, options.distDir ?? process.env.KESTO_DIST_DIR ?? path.join(rootDir, 'dist'));
-  registerImageRoutes(app);
-  registerApiRoutes(app, { testRoutes: options.testRoutes ?? process.env.KESTO_TEST_ROUTES === '1' });
+  const testRoutes = options.testRoutes ?? process.env.KESTO_TEST_ROUTES === '1';
+  const catalogueDriver = new CatalogueDriver(testRoutes);
+  registerImageRoutes(app, () => imageDelay(catalogueDriver));
+  registerApiRoutes(app, { testRoutes, catalogueDriver });
   return app;
 }
 

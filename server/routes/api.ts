@@ -3,13 +3,16 @@ import { registerStandInRoutes } from './stand_in';
 import { registerAppDetailsRoutes } from './app_details';
 import { registerSitePageRoutes } from './site_pages';
 import { registerCatalogueRoutes } from './catalogue';
-import { CatalogueDriver } from './catalogue_driver';
+import type { CatalogueDriver } from './catalogue_driver';
 import { registerGeocodeRoutes } from './geocode';
+import { registerMapTileRoutes } from './map_tiles';
 import { ServerClock } from '../clock';
 
 export interface ApiOptions {
   /** Whether the routes that drive tests and the demo exist. */
   readonly testRoutes: boolean;
+  /** What tests set for the catalogue paths; the image host reads it too. */
+  readonly catalogueDriver: CatalogueDriver;
 }
 
 /**
@@ -21,7 +24,8 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
   app.post('/echo', async (request) => ({ body: request.body ?? null }));
   registerAppDetailsRoutes(app, clock);
   registerSitePageRoutes(app);
-  registerCatalogueRoutes(app, { ...options, clock, driver: new CatalogueDriver(options.testRoutes) });
+  registerCatalogueRoutes(app, { testRoutes: options.testRoutes, clock, driver: options.catalogueDriver });
   registerGeocodeRoutes(app);
+  registerMapTileRoutes(app);
   registerStandInRoutes(app, { ...options, clock });
 }

@@ -79,8 +79,9 @@ describe('catalogue paths', () => {
     expect(Object.values(feed.ad_cap as object).every((v) => typeof v === 'number')).toBe(true);
 
     const outletIds = new Set(feed.outlet.map((o) => o.id_outlet));
-    expect(outletIds.size).toBeGreaterThanOrEqual(10);
-    expect(outletIds.size).toBeLessThanOrEqual(14);
+    // 10 to 14 drawn outlets and the two of the sample cases.
+    expect(outletIds.size).toBeGreaterThanOrEqual(12);
+    expect(outletIds.size).toBeLessThanOrEqual(16);
     expect(feed.flyer.every((f) => outletIds.has(f.id_outlet))).toBe(true);
     expect([...outletIds].some((id) => !feed.flyer.some((f) => f.id_outlet === id))).toBe(true);
     for (const outlet of feed.outlet) expect(Object.keys(outlet.name)).toEqual(nameLanguages);
@@ -96,8 +97,8 @@ describe('catalogue paths', () => {
         page_count: expect.any(Number),
         show_home: expect.any(Boolean),
       });
-      expect(flyer.page_count).toBeGreaterThanOrEqual(4);
-      expect(flyer.page_count).toBeLessThanOrEqual(16);
+      expect(flyer.page_count).toBeGreaterThanOrEqual(1);
+      expect(flyer.page_count).toBeLessThanOrEqual(24);
     }
     const ids = feed.flyer.map((f) => f.id_flyer);
     const current = feed.flyer.filter((f) => isCurrent(f, now));
@@ -176,19 +177,28 @@ describe('catalogue paths', () => {
     const branch = outletsOf('AE')
       .filter((o) => o.hasFlyers)
       .flatMap((o) => o.branches)[3];
-    const all = await nearest('AE', branch.lat, branch.lng);
+    const { lat, lng } = branch.location!;
+    const all = await nearest('AE', lat, lng);
     const distances = all.flyer.map((f) => f.distance ?? -1);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect(all.flyer[0]).toMatchObject({ id_outlet: branch.outletId, distance: 0 });
-    expect(all.flyer.length).toBe((await flyers('AE')).flyer.length);
+    // Flyers of an outlet without branches are near nothing.
+    const unlocated = new Set(
+      outletsOf('AE')
+        .filter((o) => o.branches.length === 0)
+        .map((o) => o.id),
+    );
+    expect(unlocated.size).toBe(1);
+    const located = (await flyers('AE')).flyer.filter((f) => !unlocated.has(f.id_outlet));
+    expect(all.flyer.map((f) => f.id_flyer).sort()).toEqual(located.map((f) => f.id_flyer).sort());
 
     // About a kilometre north of the branch, nothing of that outlet is nearer.
-    const north = await nearest('AE', branch.lat + 0.009, branch.lng);
+    const north = await nearest('AE', lat + 0.009, lng);
     const ofOutlet = north.flyer.find((f) => f.id_outlet === branch.outletId);
     expect(ofOutlet?.distance).toBeGreaterThan(990);
     expect(ofOutlet?.distance).toBeLessThanOrEqual(1005);
 
-    const page = await nearest('AE', branch.lat, branch.lng, 5, 7);
+    const page = await nearest('AE', lat, lng, 5, 7);
     expect(page.flyer.map((f) => f.id_flyer)).toEqual(all.flyer.slice(5, 12).map((f) => f.id_flyer));
     expect(page.outlet).toEqual(all.outlet);
   });
@@ -282,7 +292,7 @@ describe('catalogue paths', () => {
       ['a list', []],
     ])('refuses %s and changes nothing', async (_name, body) => {
       expect((await drive(body)).status).toBe(400);
-      expect(await (await drive({})).json()).toEqual({ delayMs: 0, fail: null, grown: {} });
+      expect(await (await drive({})).json()).toEqual({ delayMs: 0, imageDelayMs: 0, fail: null, grown: {} });
     });
 
     it('takes settings from its own pages only', async () => {

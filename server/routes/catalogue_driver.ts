@@ -23,10 +23,12 @@ const maxLoggedRequests = 500;
 
 /**
  * What tests set for the catalogue paths: a delay before every answer, a failure of the next
- * answer, country codes grown to more flyers; and the log of the requests received.
+ * answer, country codes grown to more flyers; a delay before every image; and the log of the
+ * requests received.
  */
 export class CatalogueDriver {
   delayMs = 0;
+  imageDelayMs = 0;
   pendingFailure: CatalogueFailure | undefined;
   readonly grown = new Map<string, number>();
   private requests: CatalogueRequest[] = [];
@@ -46,6 +48,7 @@ export class CatalogueDriver {
 
   reset(): void {
     this.delayMs = 0;
+    this.imageDelayMs = 0;
     this.pendingFailure = undefined;
     this.grown.clear();
     this.requests = [];
@@ -54,6 +57,7 @@ export class CatalogueDriver {
   settings(): Record<string, unknown> {
     return {
       delayMs: this.delayMs,
+      imageDelayMs: this.imageDelayMs,
       fail: this.pendingFailure ?? null,
       grown: Object.fromEntries(this.grown),
     };
@@ -61,6 +65,14 @@ export class CatalogueDriver {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits as long as the driver holds image answers back. */
+export async function imageDelay(driver: CatalogueDriver): Promise<void> {
+  if (driver.imageDelayMs > 0) await sleep(driver.imageDelayMs);
+}
+
+/** How an answer fails "unsuccessful": the answer marked failed, or the bare refusal. */
+export type UnsuccessfulForm = 'markedAnswer' | 'refusal';
 
 /**
  * Answers a catalogue request as the driver says: logged, after the delay, and failed when a
@@ -72,6 +84,7 @@ export async function sendCatalogueAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
   build: () => Record<string, unknown>,
+  unsuccessful: UnsuccessfulForm = 'markedAnswer',
 ): Promise<FastifyReply | undefined> {
   driver.record({
     time: serverDateText(clock.now()),
@@ -91,8 +104,10 @@ export async function sendCatalogueAnswer(
         .code(500)
         .type('text/html; charset=utf-8')
         .send('<!doctype html><title>Error</title><h1>Internal Server Error</h1>');
-    case 'unsuccessful':
-      return reply.send({ ...build(), success: false, message: 'The service is not available' });
+    case 'unsuccessful': {
+      const refusal = { success: false, message: 'The service is not available' };
+      return reply.send(unsuccessful === 'refusal' ? refusal : { ...build(), ...refusal });
+    }
     case 'malformedFlyer':
       return reply.send(withMalformedFlyer(build()));
     case undefined:
@@ -100,12 +115,17 @@ export async function sendCatalogueAnswer(
   }
 }
 
-/** The first flyer's page count sent as a text, which no flyer reader takes. */
+/** The flyer's (or the first flyer's) page count sent as a text, which no flyer reader takes. */
 function withMalformedFlyer(answer: Record<string, unknown>): Record<string, unknown> {
+  const malformed = (flyer: Record<string, unknown>) => ({
+    ...flyer,
+    page_count: `${String(flyer.page_count)} pages`,
+  });
   const flyers = answer.flyer;
+  if (isObject(flyers)) return { ...answer, flyer: malformed(flyers) };
   if (!Array.isArray(flyers) || flyers.length === 0) return answer;
   const [first, ...rest] = flyers as Record<string, unknown>[];
-  return { ...answer, flyer: [{ ...first, page_count: `${String(first.page_count)} pages` }, ...rest] };
+  return { ...answer, flyer: [malformed(first), ...rest] };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -119,9 +139,10 @@ function isWhole(value: unknown, max: number): value is number {
 /** Applies a settings body to the driver; false, and nothing changed, when any part is not understood. */
 function applySettings(driver: CatalogueDriver, body: unknown): boolean {
   if (!isObject(body)) return false;
-  const { reset, delayMs, fail, grow } = body;
+  const { reset, delayMs, imageDelayMs, fail, grow } = body;
   if (reset !== undefined && typeof reset !== 'boolean') return false;
   if (delayMs !== undefined && !isWhole(delayMs, maxDelayMs)) return false;
+  if (imageDelayMs !== undefined && !isWhole(imageDelayMs, maxDelayMs)) return false;
   if (fail !== undefined && fail !== null && !catalogueFailures.includes(fail as CatalogueFailure))
     return false;
   if (grow !== undefined) {
@@ -130,13 +151,14 @@ function applySettings(driver: CatalogueDriver, body: unknown): boolean {
   }
   if (reset) driver.reset();
   if (delayMs !== undefined) driver.delayMs = delayMs;
+  if (imageDelayMs !== undefined) driver.imageDelayMs = imageDelayMs;
   if (fail !== undefined) driver.pendingFailure = (fail as CatalogueFailure | null) ?? undefined;
   if (isObject(grow)) driver.grown.set(grow.country as string, grow.flyers as number);
   return true;
 }
 
 /**
- * `POST /stand-in/catalogue` takes `{reset?, delayMs?, fail?, grow?: {country, flyers}}` and
+ * `POST /stand-in/catalogue` takes `{reset?, delayMs?, imageDelayMs?, fail?, grow?: {country, flyers}}` and
  * answers the settings; `GET /stand-in/catalogue/log` lists the catalogue requests received.
  */
 export function registerCatalogueDriverRoutes(app: FastifyInstance, driver: CatalogueDriver): void {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../html_page';
 import { flagPicture } from './app_details';
 import { flyerPicture, outletLogoPicture } from '../data/catalogue/pictures';
+import { flyerPagePicture } from '../data/catalogue/page_pictures';
 
 const imagePattern = /\.(jpe?g|png|gif|webp|svg)$/i;
 
@@ -30,14 +31,26 @@ export function generatedPicture(imagePath: string): string {
 
 /** The picture drawn for a known path: a flag, an outlet's logo, a flyer's cover or page. */
 function drawnPicture(imagePath: string): string | undefined {
-  return flagPicture(imagePath) ?? outletLogoPicture(imagePath) ?? flyerPicture(imagePath);
+  return (
+    flagPicture(imagePath) ??
+    outletLogoPicture(imagePath) ??
+    flyerPicture(imagePath) ??
+    flyerPagePicture(imagePath)
+  );
 }
 
-/** The image host: every image path under /uploads or /u answers with a generated picture. */
-export function registerImageRoutes(app: FastifyInstance): void {
+/**
+ * The image host: every image path under /uploads or /u answers with a generated picture, after
+ * `beforeReply` (a test's delay).
+ */
+export function registerImageRoutes(
+  app: FastifyInstance,
+  beforeReply: () => Promise<void> = async () => {},
+): void {
   const handler = async (request: { url: string }, reply: import('fastify').FastifyReply) => {
     const imagePath = decodeURIComponent(request.url.split('?')[0]);
     if (!imagePattern.test(imagePath)) return reply.code(404).send();
+    await beforeReply();
     return reply
       .header('content-type', 'image/svg+xml')
       .header('cache-control', 'public, max-age=86400')

@@ -3,6 +3,15 @@ import { countryByIndex, countryOf, type Country } from './countries';
 import { districtsOf, type District } from './places';
 import { SeededRandom } from './random';
 import {
+  awkwardLinkUrls,
+  firstFlyerCasePlace,
+  flyerCases,
+  outletCases,
+  type FlyerCaseRow,
+  type LinkKind,
+  type OutletCase,
+} from './sample_cases';
+import {
   categoryNames,
   chains,
   flyerSubtitles,
@@ -22,8 +31,8 @@ export interface SampleBranch {
   readonly id: number;
   readonly outletId: number;
   readonly district: District;
-  readonly lat: number;
-  readonly lng: number;
+  /** None for a branch whose position is not known. */
+  readonly location: { readonly lat: number; readonly lng: number } | undefined;
   readonly phone: string;
 }
 
@@ -37,10 +46,11 @@ export interface SampleOutlet {
   /** Some outlets of each country publish nothing. */
   readonly hasFlyers: boolean;
   readonly hasLink: boolean;
+  readonly productsAvailable: boolean;
   readonly branches: readonly SampleBranch[];
+  /** Set on the outlets of the sample's edge cases, which no drawn flyer picks. */
+  readonly sampleCase?: OutletCase;
 }
-
-type LinkKind = 'whatsApp' | 'shopOnline' | 'untitled' | 'none' | 'null';
 
 export interface SampleFlyer {
   readonly id: number;
@@ -66,8 +76,8 @@ export interface SampleFlyer {
 
 /** A category id that no answer lists. */
 export const missingCategoryId = 99;
-/** Current flyers of a main country and of a region, until a test grows them. */
-export const defaultCurrentFlyers = { main: 43, region: 8 } as const;
+/** Current flyers of a main country (the sample cases included) and of a region, until a test grows them. */
+export const defaultCurrentFlyers = { main: 43 + flyerCases.length, region: 8 } as const;
 
 /** Outlet ids of a main country: its list position times this, plus the chain's place from 1. */
 const idsPerCountryOutlets = 100;
@@ -88,12 +98,19 @@ const dialCodes: Readonly<Record<string, string>> = {
 
 const outletsByCountry = new Map<string, readonly SampleOutlet[]>();
 
-/** The outlets of a main country (10 to 14), by priority; none for a code the app does not list. */
+/**
+ * The outlets of a main country by priority: 10 to 14 drawn ones, then those of the sample cases;
+ * none for a code the app does not list.
+ */
 export function outletsOf(mainCode: string): readonly SampleOutlet[] {
   let outlets = outletsByCountry.get(mainCode);
   if (!outlets) {
     const country = countryOf(mainCode);
-    outlets = country && country.mainCode === mainCode ? makeOutlets(country) : [];
+    outlets = [];
+    if (country && country.mainCode === mainCode) {
+      const drawn = makeOutlets(country);
+      outlets = [...drawn, ...caseOutlets(country, drawn.length)];
+    }
     outletsByCountry.set(mainCode, outlets);
   }
   return outlets;
@@ -105,6 +122,9 @@ export function outletById(id: number): SampleOutlet | undefined {
   return country ? outletsOf(country.code).find((o) => o.id === id) : undefined;
 }
 
+const phoneOf = (country: Country, outletId: number) =>
+  `+${dialCodes[country.code]} 555 ${String(outletId).padStart(4, '0')}`;
+
 function makeOutlets(country: Country): SampleOutlet[] {
   const random = new SeededRandom(`outlets:${country.code}`);
   const count = random.int(10, 14);
@@ -112,7 +132,7 @@ function makeOutlets(country: Country): SampleOutlet[] {
   const districts = districtsOf(country.code);
   return picked.map(({ chain, i }, position) => {
     const id = country.index * idsPerCountryOutlets + i + 1;
-    const phone = `+${dialCodes[country.code]} 555 ${String(id).padStart(4, '0')}`;
+    const phone = phoneOf(country, id);
     return {
       id,
       chain,
@@ -121,14 +141,52 @@ function makeOutlets(country: Country): SampleOutlet[] {
       phone,
       hasFlyers: position < count - 2,
       hasLink: i % 3 !== 2,
+      productsAvailable: i % 2 === 0,
       branches: branchDistricts(districts, random).map((district, b) => ({
         id: id * 100 + b + 1,
         outletId: id,
         district,
-        lat: round(district.lat + (random.next() - 0.5) * 0.02, 6),
-        lng: round(district.lng + (random.next() - 0.5) * 0.02, 6),
+        location: {
+          lat: round(district.lat + (random.next() - 0.5) * 0.02, 6),
+          lng: round(district.lng + (random.next() - 0.5) * 0.02, 6),
+        },
         phone: `${phone.slice(0, -1)}${b + 1}`,
       })),
+    };
+  });
+}
+
+/** The outlets of the sample cases, after the drawn ones; branches stand in the first districts. */
+function caseOutlets(country: Country, drawn: number): SampleOutlet[] {
+  const districts = districtsOf(country.code);
+  return (Object.keys(outletCases) as OutletCase[]).map((sampleCase, n) => {
+    const row = outletCases[sampleCase];
+    const id = country.index * idsPerCountryOutlets + row.place;
+    const phone = phoneOf(country, id);
+    // A few hundred metres off the district's centre, so no branch stands just where a test puts the user.
+    const located = districts.slice(0, row.branches).map((district) => ({
+      district,
+      location: { lat: round(district.lat + 0.004, 6), lng: round(district.lng + 0.004, 6) },
+    }));
+    const unlocated = row.positionless
+      ? [{ district: districts[row.branches % districts.length], location: undefined }]
+      : [];
+    return {
+      id,
+      chain: row.chain,
+      country: country.code,
+      priority: drawn + n + 1,
+      phone,
+      hasFlyers: true,
+      hasLink: row.hasLink,
+      productsAvailable: row.productsAvailable,
+      branches: [...located, ...unlocated].map((branch, b) => ({
+        ...branch,
+        id: id * 100 + b + 1,
+        outletId: id,
+        phone: `${phone.slice(0, -1)}${b + 1}`,
+      })),
+      sampleCase,
     };
   });
 }
@@ -161,14 +219,16 @@ export function flyersOf(code: string, grown: ReadonlyMap<string, number> = new 
   return [...regionFlyers(country, grown), ...(main ? mainFlyers(main, grown) : [])];
 }
 
+/** A main country's drawn flyers, then the current flyers of the sample cases, `wanted` current in all. */
 function mainFlyers(country: Country, grown: ReadonlyMap<string, number>): SampleFlyer[] {
   const wanted = grown.get(country.code) ?? defaultCurrentFlyers.main;
+  const cases = flyerCases.slice(0, wanted).map((_, s) => caseFlyer(country, s));
   const flyers: SampleFlyer[] = [];
   let current = 0;
-  for (let k = 0; current < wanted; k++) {
+  for (let k = 0; current < wanted - cases.length; k++) {
     const flyer = flyerAt(country, k);
     flyers.push(flyer);
-    if (flyer.fromMs < 0 && flyer.toMs > 0) current++;
+    if (isCurrentFlyer(flyer)) current++;
   }
   // A second entry under the id of an earlier flyer: the client keeps the first.
   const original = flyers[3];
@@ -179,7 +239,7 @@ function mainFlyers(country: Country, grown: ReadonlyMap<string, number>): Sampl
     };
     flyers.splice(Math.min(12, flyers.length), 0, repeated);
   }
-  return flyers;
+  return [...flyers, ...cases];
 }
 
 function regionFlyers(region: Country, grown: ReadonlyMap<string, number>): SampleFlyer[] {
@@ -198,7 +258,15 @@ function flyerAt(country: Country, k: number): SampleFlyer {
 export function flyerById(id: number): SampleFlyer | undefined {
   const country = countryByIndex(Math.floor(id / idsPerCountry));
   const k = (id % idsPerCountry) - 1;
-  return country && k >= 0 ? flyerAt(country, k) : undefined;
+  if (!country || k < 0) return undefined;
+  if (k < firstFlyerCasePlace) return flyerAt(country, k);
+  const s = k - firstFlyerCasePlace;
+  return country.code === country.mainCode && s < flyerCases.length ? caseFlyer(country, s) : undefined;
+}
+
+/** Valid now, whatever the server clock says: the validity is kept as offsets from now. */
+export function isCurrentFlyer(flyer: SampleFlyer): boolean {
+  return flyer.fromMs < 0 && flyer.toMs > 0;
 }
 
 interface Offsets {
@@ -231,9 +299,13 @@ function regularValidity(random: SeededRandom, isNew = false): Offsets {
 
 const linkKinds: readonly LinkKind[] = ['whatsApp', 'shopOnline', 'untitled', 'none', 'none'];
 
+/** The outlets that drawn flyers pick from. */
+const publishingOutlets = (mainCode: string) =>
+  outletsOf(mainCode).filter((o) => o.hasFlyers && !o.sampleCase);
+
 function makeFlyer(country: Country, k: number, validity: Offsets): SampleFlyer {
   const random = new SeededRandom(`flyer:${country.code}:${k}`);
-  const outlets = outletsOf(country.mainCode).filter((o) => o.hasFlyers);
+  const outlets = publishingOutlets(country.mainCode);
   const outlet = outlets[random.int(0, outlets.length - 1)];
   const isRegion = country.code !== country.mainCode;
   const branches = isRegion
@@ -261,6 +333,34 @@ function makeFlyer(country: Country, k: number, validity: Offsets): SampleFlyer 
   };
 }
 
+/** The s-th flyer of the sample cases of a main country: current, with fixed offsets. */
+function caseFlyer(country: Country, s: number): SampleFlyer {
+  const row: FlyerCaseRow = flyerCases[s];
+  const outlet =
+    row.outlet === 'drawn'
+      ? publishingOutlets(country.code).find((o) => o.hasLink)!
+      : outletsOf(country.code).find((o) => o.sampleCase === row.outlet)!;
+  const k = firstFlyerCasePlace + s;
+  return {
+    id: country.index * idsPerCountry + k + 1,
+    outlet,
+    country: country.code,
+    priority: k + 1,
+    title: flyerTitles[s % flyerTitles.length],
+    subtitle: flyerSubtitles[s % flyerSubtitles.length],
+    fromMs: -(2 * day + s * hour),
+    toMs: (7 + s) * day,
+    sponsored: false,
+    pageCount: row.pageCount,
+    imageSize: [700, 990],
+    link: row.link,
+    categoryIds: [outlet.chain.categoryId],
+    branchIds: row.branches === 'all' ? outlet.branches.map((b) => b.id) : [outlet.id * 100 + 99],
+    viewCount: 100 + s,
+    showHome: true,
+  };
+}
+
 // ---- JSON as the server sends it ----
 
 const logoPath = (outlet: SampleOutlet) => `uploads/outlets/${outlet.id}/logo.png`;
@@ -271,7 +371,7 @@ export function outletJson(outlet: SampleOutlet): Record<string, unknown> {
   return {
     id_outlet: outlet.id,
     name: outlet.chain.name,
-    location: first ? { lat: first.lat, lng: first.lng } : null,
+    location: first?.location ? { ...first.location } : null,
     link: outlet.hasLink
       ? { url: `https://www.${slug}.example/offers`, title: linkTitles.website }
       : { url: '', title: null },
@@ -314,7 +414,7 @@ export function branchJson(branch: SampleBranch): Record<string, unknown> {
     country: outlet?.country ?? '',
     address: branchAddress(branch),
     phone: branch.phone,
-    location: { lat: branch.lat, lng: branch.lng },
+    location: branch.location ? { ...branch.location } : { lat: null, lng: null },
   };
 }
 
@@ -341,6 +441,8 @@ function flyerLink(flyer: SampleFlyer): Record<string, unknown> | null {
       return { url: '', title: null };
     case 'null':
       return null;
+    default:
+      return { url: awkwardLinkUrls[flyer.link], title: linkTitles.shopOnline };
   }
 }
 
@@ -372,22 +474,27 @@ export function flyerJson(flyer: SampleFlyer, now: Date): Record<string, unknown
   };
 }
 
+/** Pixel sizes of the drawn page pictures; both keep the flyer shape 70/99. */
+export const pagePictureSizes = { thumb: [350, 495], large: [1240, 1754] } as const;
+
+/** The thumbnail and the full picture of a flyer's page, counted from 1. */
+function pagePicturePaths(flyer: SampleFlyer, page: number): { thumb: string; large: string } {
+  const path = `uploads/flyers/${flyer.id}/pages/${page}`;
+  return { thumb: `${path}_thumb.jpg`, large: `${path}.jpg` };
+}
+
 /** The pages of a flyer; every fifth page has no size. */
 export function flyerPagesJson(flyer: SampleFlyer, now: Date): Record<string, unknown>[] {
-  return Array.from({ length: flyer.pageCount }, (_, i) => {
-    const path = `uploads/flyers/${flyer.id}/page_${i + 1}`;
-    return {
-      id_flyer_page: flyer.id * 100 + i + 1,
-      id_flyer: flyer.id,
-      priority: i + 1,
-      image: {
-        thumb: `${path}_thumb.jpg`,
-        large: `${path}.jpg`,
-        ...(i % 5 === 4 ? {} : { size: [1240, 1754] }),
-      },
-      validity: period(now, flyer.fromMs, flyer.toMs),
-    };
-  });
+  return Array.from({ length: flyer.pageCount }, (_, i) => ({
+    id_flyer_page: flyer.id * 100 + i + 1,
+    id_flyer: flyer.id,
+    priority: i + 1,
+    image: {
+      ...pagePicturePaths(flyer, i + 1),
+      ...(i % 5 === 4 ? {} : { size: [...pagePictureSizes.large] }),
+    },
+    validity: period(now, flyer.fromMs, flyer.toMs),
+  }));
 }
 
 /** Every category, each with the ids of the given flyers that name it. */
@@ -409,7 +516,7 @@ export function galleriesJson(
   if (!country) return [];
   const validity = period(now, -1 * day, 7 * day);
   const slides = flyers
-    .filter((f) => f.fromMs < 0 && f.toMs > 0)
+    .filter(isCurrentFlyer)
     .slice(0, 4)
     .map((flyer, n) => ({
       id_gallery: 6000 + country.index * 10 + n + 1,

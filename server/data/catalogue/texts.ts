@@ -112,9 +112,15 @@ const chainRows: readonly ChainRow[] = [
 ];
 
 /** Brand names keep their Latin form in French and Filipino, and share Hindi's in Nepali. */
-export const chains: readonly Chain[] = chainRows.map(([slug, categoryId, hue, en, ar, hi, ml, ur, bn]) => ({
-  slug,
-  categoryId,
-  hue,
-  name: { en, ar, fr: en, hi, ml, ur, bn, fil: en, ne: hi },
-}));
+function chainOf([slug, categoryId, hue, en, ar, hi, ml, ur, bn]: ChainRow): Chain {
+  return { slug, categoryId, hue, name: { en, ar, fr: en, hi, ml, ur, bn, fil: en, ne: hi } };
+}
+
+export const chains: readonly Chain[] = chainRows.map(chainOf);
+
+/** The chains of the sample-case outlets, which every main country has on top of its drawn ones. */
+// prettier-ignore
+export const sampleCaseChains = {
+  oneFlyer: chainOf(['oasiscorner', 1, 160, 'Oasis Corner', 'ركن الواحة', 'ओएसिस कॉर्नर', 'ഒയാസിസ് കോർണർ', 'اوایسس کارنر', 'ওয়েসিস কর্নার']),
+  noBranches: chainOf(['falcon', 3, 300, 'Falcon Outlet', 'فالكون أوتلت', 'फाल्कन आउटलेट', 'ഫാൽക്കൺ ഔട്ട്‌ലെറ്റ്', 'فالکن آؤٹ لیٹ', 'ফ্যালকন আউটলেট']),
+};
