@@ -57,3 +57,12 @@ export function localDateTimeText(date: Date): string {
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
+
+/** A medium date and short time in the language's words, with Western digits: "Mar 5, 2024, 2:07 PM" in English. */
+export function shortDateTimeText(date: Date, language: string): string {
+  return new Intl.DateTimeFormat(language, {
+    dateStyle: 'medium',
+    timeStyle: 'short',
+    numberingSystem: 'latn',
+  }).format(checked(date));
+}

@@ -9,6 +9,7 @@ import { OfferBloc } from '../offer/offer_bloc';
 import { OfferEvent } from '../offer/offer_event';
 import { OfferUtilBloc } from '../offer_util/offer_util_bloc';
 import { OfferUtilEvent } from '../offer_util/offer_util_event';
+import { FlyerDetailsBlocExtension } from './flyer_details_bloc_extension';
 
 function offers(context: BuildContext): OfferBloc {
   return context.read(OfferBloc);
@@ -43,9 +44,11 @@ export const OfferBlocExtension = {
   addRemoveFavorite(context: BuildContext, flyer: Flyer): void {
     void offers(context).add(OfferEvent.addRemoveFavorite(flyer));
   },
-  /** Marks the flyer read and opens its screen (its details load there once that screen is built). */
+  /** Marks the flyer read, loads it in place of the last opened flyer and opens its screen. */
   flyerClick(context: BuildContext, flyer: Flyer): void {
     void offers(context).add(OfferEvent.flyerClick(flyer));
+    FlyerDetailsBlocExtension.clearAllFlyerDetails(context);
+    FlyerDetailsBlocExtension.getFlyerPages(context, flyer.idFlyer, flyer.outletId, { flyer });
     void NavigatorExtension.goToFlyerDetail(context);
   },
   updateHomePageSlideIndex(context: BuildContext, index: number): void {

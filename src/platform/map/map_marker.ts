@@ -10,6 +10,10 @@ export class LatLng {
     this.longitude =
       longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   }
+
+  equals(other: unknown): boolean {
+    return other instanceof LatLng && other.latitude === this.latitude && other.longitude === this.longitude;
+  }
 }
 
 /**

@@ -17,6 +17,7 @@ import { AppThemeBloc } from '../../blocs/app_theme/app_theme_bloc';
 import { AppThemeEvent } from '../../blocs/app_theme/app_theme_event';
 import { CountryBloc } from '../../blocs/country/country_bloc';
 import { FirebaseBloc } from '../../blocs/firebase/firebase_bloc';
+import { FlyerDetailsBloc } from '../../blocs/flyer_details/flyer_details_bloc';
 import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { OfferBloc } from '../../blocs/offer/offer_bloc';
@@ -51,7 +52,8 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(CountryBloc),
     provide(LanguageBloc),
     provide(SettingsBloc),
-    // FlyerDetailsBloc, WarrantyCardBloc, LoyaltyCardBloc, ShoppingListBloc,
+    provide(FlyerDetailsBloc),
+    // WarrantyCardBloc, LoyaltyCardBloc, ShoppingListBloc,
     // ShoppingListTriggerBloc, SosBloc, AuthBloc
     provide(NavigationBloc),
     // ProductsBloc, NotificationBloc, OutletBloc, AnalyticsBloc

@@ -3,6 +3,7 @@ import type { BuildContext } from '../../core/bloc/bloc_react';
 import type { NavigatorApi } from '../../core/router/root_navigator';
 import { setNavigatorForTesting } from '../../core/router/navigator_extension';
 import { AdBloc } from '../../blocs/ad/ad_bloc';
+import { FlyerDetailsBloc } from '../../blocs/flyer_details/flyer_details_bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { StartBloc } from '../../blocs/start/start_bloc';
 import { StartState } from '../../blocs/start/start_state';
@@ -19,9 +20,11 @@ function setUp() {
   } as unknown as NavigatorApi;
   setNavigatorForTesting(navigator);
   const prefs = { getAdList: async () => adSlotList([]) } as unknown as SharedPreferenceService;
+  const flyerDetails = { add: async (event: object) => void calls.push(String(event)) };
   const blocs = new Map<unknown, unknown>([
     [AdBloc, new AdBloc(prefs)],
     [NavigationBloc, new NavigationBloc()],
+    [FlyerDetailsBloc, flyerDetails],
   ]);
   const context: BuildContext = { read: ((type: unknown) => blocs.get(type)) as BuildContext['read'] };
   const bloc = new StartBloc(prefs);
@@ -41,10 +44,14 @@ describe('the start screen follows the start states', () => {
   it.each([
     ['after the decision', [StartState.existingUser(), flyer()]],
     ['before the decision', [flyer(), StartState.existingUser()]],
-  ])('opens a flyer link above home when it arrives %s', (_name, states) => {
+  ])('loads a linked flyer and opens it above home when the link arrives %s', (_name, states) => {
     const { calls, bloc } = setUp();
     for (const state of states) bloc.emit(state);
-    expect(calls).toEqual(['replace /home_screen', 'push company_details']);
+    expect(calls).toEqual([
+      'replace /home_screen',
+      'FlyerDetailsEvent.getFlyerPageDetailAndPages(flyer: null, idFlyer: 5, idOutlet: 3, fromProducts: false, product: null)',
+      'push company_details',
+    ]);
   });
 
   it('a new user goes to the first-run selection, a shared list above it', () => {

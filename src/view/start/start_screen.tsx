@@ -3,6 +3,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useBuildContext, type BuildContext } from '../../core/bloc/bloc_react';
 import { NavigatorExtension } from '../../core/router/navigator_extension';
 import { AppBlocExtension } from '../../blocs/bloc_extensions/app_bloc_extension';
+import { FlyerDetailsBlocExtension } from '../../blocs/bloc_extensions/flyer_details_bloc_extension';
 import { SettingsBlocExtension } from '../../blocs/bloc_extensions/settings_bloc_extension';
 import { SplashBlocExtension } from '../../blocs/bloc_extensions/splash_bloc_extension';
 import { StartBloc } from '../../blocs/start/start_bloc';
@@ -10,14 +11,9 @@ import type { StartState } from '../../blocs/start/start_state';
 import type { DeeplinkData } from '../../model/deeplink/deeplink_data';
 import { LaunchScreen } from '../../platform/launch_screen';
 
-// Stand-in until the flyer-details state holder exists: it will load the flyer's pages first.
-function getFlyerPagesFromOther(context: BuildContext, _idFlyer: number, _idOutlet: number): void {
-  void NavigatorExtension.goToFlyerDetail(context);
-}
-
 function openLink(context: BuildContext, data: DeeplinkData): void {
   if (data.type === 1) {
-    getFlyerPagesFromOther(context, data.id, data.idc);
+    FlyerDetailsBlocExtension.getFlyerPagesFromOther(context, data.id, data.idc);
   } else if (data.type === 2 && data.activity === 39 && data.shareId !== '') {
     void NavigatorExtension.goToShoppingList(context);
   }

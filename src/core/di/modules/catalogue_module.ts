@@ -26,6 +26,9 @@ import {
 } from '../../../data/data_source/remote/home/home_remote_data_source';
 import { HomeRepository } from '../../../data/repository/home/home_repository';
 import { HomeRepositoryImpl } from '../../../data/repositoryImpl/home/home_repository_impl';
+import { FlyerDetailsLocalDataSource } from '../../../data/data_source/local/flyer_details_page_local_data_source';
+import { FlyerDetailsRepository } from '../../../data/repository/offer_details/flyer_details_repository';
+import { FlyerDetailsBloc } from '../../../blocs/flyer_details/flyer_details_bloc';
 import { OfferBloc } from '../../../blocs/offer/offer_bloc';
 import { OfferUtilBloc } from '../../../blocs/offer_util/offer_util_bloc';
 
@@ -73,4 +76,13 @@ export function registerCatalogue(registry: GetIt): void {
     () => new OfferBloc(registry.get(HomeRepository), registry.get(SharedPreferenceService)),
   );
   registry.registerFactory(OfferUtilBloc, () => new OfferUtilBloc());
+  registry.registerFactory(
+    FlyerDetailsBloc,
+    () =>
+      new FlyerDetailsBloc(
+        registry.get(FlyerDetailsRepository),
+        registry.get(FlyerDetailsLocalDataSource),
+        registry.get(OutletLocalDataSource),
+      ),
+  );
 }

@@ -7,6 +7,7 @@ import { AdBloc } from '../../../blocs/ad/ad_bloc';
 import { AnalyticsBlocExtension } from '../../../blocs/bloc_extensions/analytics_bloc_extension';
 import { AppBlocExtension } from '../../../blocs/bloc_extensions/app_bloc_extension';
 import { CountryBlocExtension } from '../../../blocs/bloc_extensions/country_bloc_extension';
+import { FlyerDetailsBlocExtension } from '../../../blocs/bloc_extensions/flyer_details_bloc_extension';
 import { NotificationBlocExtension } from '../../../blocs/bloc_extensions/notification_bloc_extension';
 import { OfferBlocExtension } from '../../../blocs/bloc_extensions/offer_bloc_extension';
 import { OfferBloc } from '../../../blocs/offer/offer_bloc';
@@ -143,7 +144,10 @@ function OutletPanel() {
         OfferBlocExtension.getFlyersByOutlet(context, outlet);
       }}
       onClose={() => OfferBlocExtension.clearOutletFlyers(context)}
-      onFlyerTap={() => void NavigatorExtension.goToFlyerDetail(context)}
+      onFlyerTap={(flyer: Flyer) => {
+        FlyerDetailsBlocExtension.getFlyerPages(context, flyer.idFlyer, flyer.outletId, { flyer });
+        void NavigatorExtension.goToFlyerDetail(context);
+      }}
     />
   );
 }
@@ -182,7 +186,7 @@ function OfferGrid({ gridRef, header, onScroll }: OfferGridProps) {
       onSlidePageChanged={(index) => OfferBlocExtension.updateHomePageSlideIndex(context, index)}
       onSlideTap={(gallery: Gallery) => {
         OfferBlocExtension.homePageBannerClick(context, gallery);
-        void NavigatorExtension.goToFlyerDetail(context);
+        FlyerDetailsBlocExtension.getFlyerPagesFromOther(context, gallery.itemId ?? 0, gallery.idOutlet ?? 0);
       }}
     />
   );
