@@ -14,6 +14,17 @@ const SettingsScreen = lazyComponent(() =>
 export const CountryTest = lazyComponent(() =>
   import('../../view/country_test/country_test').then((m) => m.CountryTest),
 );
+const OfferDetailSliderRoute = lazyComponent(() =>
+  import('../../view/flyer/offer_detail_slider_screen/offer_detail_slider_route').then(
+    (m) => m.OfferDetailSliderRoute,
+  ),
+);
+const CompanyDetailsRoute = lazyComponent(() =>
+  import('../../view/outlet/company_details_route').then((m) => m.CompanyDetailsRoute),
+);
+const InfoPageRoute = lazyComponent(() =>
+  import('../../view/outlet/info_page_route').then((m) => m.InfoPageRoute),
+);
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -24,8 +35,8 @@ export function buildRoutes(): RouteTable {
     '/home_screen': () => <HomeScreen />,
     SettingsScreen: () => <SettingsScreen />,
     '/settings_screen': () => <PlaceholderPage title="ProfileScreen" />,
-    'offer-detail-page-slider': () => <PlaceholderPage title="OfferDetailSliderScreen" />,
-    company_details: () => <PlaceholderPage title="CompanyDetails" />,
+    'offer-detail-page-slider': () => <OfferDetailSliderRoute />,
+    company_details: () => <CompanyDetailsRoute />,
     login: () => <PlaceholderPage title="LoginScreen" />,
     signup: () => <PlaceholderPage title="SignUpScreen" />,
     '/warranty_card_screen': () => <PlaceholderPage title="WarrantyListScreen" />,
@@ -48,7 +59,7 @@ export function buildRoutes(): RouteTable {
     NotificationList: () => <PlaceholderPage title="NotificationList" />,
     NotificationSettingsScreen: () => <PlaceholderPage title="NotificationSettingsScreen" />,
     '/country_test': () => <CountryTest />,
-    '/info_page': () => <PlaceholderPage title="InfoPage" />,
+    '/info_page': () => <InfoPageRoute />,
     contact_us: () => <PlaceholderPage title="ContactUsScreen" />,
     '/forgot_password': () => <PlaceholderPage title="ForgotPassword" />,
   };
