@@ -2,6 +2,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
+import { getIt } from './core/di/get_it';
 import { configureInjection } from './core/di/injection';
 import { SharedPreferenceServiceImpl } from './data/data_source/shared_preference/shared_preference_service_impl';
 import { CountryTest, HomeScreen } from './core/router/routes';
@@ -15,6 +16,7 @@ import {
   recordError,
 } from './platform/crash_reporting';
 import { LaunchScreen } from './platform/launch_screen';
+import { LocalNotifications } from './platform/local_notifications';
 import { StoreLockedElsewhere } from './platform/object_store/store_lock';
 import { PlatformServices } from './platform/platform_services';
 import { getPreferenceStore } from './platform/preference_store';
@@ -125,6 +127,8 @@ export async function main(): Promise<void> {
   render(<MainScreen />);
   afterNextPaint(() => {
     MyAppUtil.getSha1Value().catch((error: unknown) => console.debug('No signing digest', error));
+    // Reminders that fell due while the app was closed show now; the later ones are timed.
+    getIt.get(LocalNotifications).start();
   });
   whenIdle(() =>
     ToastUtil.preloadSnackBar().catch((error: unknown) => console.debug('Snack bar not preloaded', error)),

@@ -38,3 +38,10 @@ export function registerServiceWorker(host: ServiceWorkerHost = browserHost()): 
     host.window.addEventListener('load', () => resolve(register()), { once: true }),
   );
 }
+
+/** The registration whose worker is active, for what only a worker can do (showing notifications). */
+export async function activeServiceWorkerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
+  const registration = await navigator.serviceWorker.getRegistration();
+  return registration?.active ? registration : undefined;
+}

@@ -33,10 +33,9 @@ export interface DateTimePick {
 /** Opens a date-and-time picker; the picked local date and time, or undefined when it is closed. */
 export type PickDateTime = (pick: DateTimePick) => Promise<Date | undefined>;
 
-const noPicker: PickDateTime = async () => {
-  console.warn('FlyerDetailsBloc: no date-and-time picker is set');
-  return undefined;
-};
+// The dialog opens from now, in the interface's language; it is loaded on first use.
+const dateTimeDialog: PickDateTime = async () =>
+  (await import('../../platform/date_time_picker')).showDateTimePicker();
 
 const reminderMessages: Readonly<Record<ReminderOutcome, (date: Date) => string>> = {
   scheduled: (date) =>
@@ -64,7 +63,7 @@ export class FlyerDetailsBloc extends Bloc<FlyerDetailsEvent, FlyerDetailsState>
     private readonly repository: FlyerDetailsRepository,
     private readonly localDataSource: FlyerDetailsLocalDataSource,
     private readonly outletLocalDataSource: OutletLocalDataSource,
-    private readonly pickDateTime: PickDateTime = noPicker,
+    private readonly pickDateTime: PickDateTime = dateTimeDialog,
   ) {
     super(FlyerDetailsState.initial);
 

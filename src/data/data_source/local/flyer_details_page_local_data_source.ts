@@ -1,6 +1,12 @@
+import i18next from 'i18next';
 import { serviceKey } from '../../../core/di/get_it';
-import type { Flyer } from '../../response/home/flyer';
+import { OfferPageModel } from '../../../model/offer_page_model';
 import type { ProductListModel } from '../../../model/product/product_list_model';
+import type { LocalNotifications } from '../../../platform/local_notifications';
+import type { Store } from '../../../platform/object_store/store';
+import { OfferPageModel_ } from '../../../store_schema/object_box_model';
+import type { Flyer } from '../../response/home/flyer';
+import type { FlyerLocalDataSource } from '../object_box/flyer/flyer_local_data_source';
 
 /** What a reminder reads of the flyer screens' state. */
 export interface ReminderSource {
@@ -23,4 +29,51 @@ export interface FlyerDetailsLocalDataSource {
 }
 
 /** Registry key of {@link FlyerDetailsLocalDataSource}. */
-export const FlyerDetailsLocalDataSource = serviceKey<FlyerDetailsLocalDataSource>('FlyerDetailsLocalDataSource');
+export const FlyerDetailsLocalDataSource = serviceKey<FlyerDetailsLocalDataSource>(
+  'FlyerDetailsLocalDataSource',
+);
+
+export class FlyerDetailsLocalDataSourceImpl implements FlyerDetailsLocalDataSource {
+  constructor(
+    private readonly flyerLocalDataSource: FlyerLocalDataSource,
+    private readonly store: Store,
+    private readonly notifications: LocalNotifications,
+  ) {}
+
+  /** The stored pages take the place of the relation's items, so a page is never listed twice. */
+  async flyerWithPages(flyer: Flyer): Promise<Flyer> {
+    const pages = this.store
+      .box(OfferPageModel)
+      .query(OfferPageModel_.id_flyer.equals(flyer.idFlyer))
+      .build()
+      .find();
+    flyer.flyerPage.replaceAll(pages);
+    return flyer;
+  }
+
+  async getOutletFlyers(idOutlet: number): Promise<Flyer[]> {
+    const flyers = await this.flyerLocalDataSource.getFlyersByOutlet(idOutlet);
+    const now = Date.now();
+    return flyers.filter((flyer) => {
+      const validity = flyer.validity.target;
+      return validity !== undefined && validity.from.getTime() < now && validity.to.getTime() > now;
+    });
+  }
+
+  getPageNumber(flyer: Flyer, product: ProductListModel): number {
+    return flyer.flyerPage.items.findIndex((page) => page.id_flyer_page === product.idofferList);
+  }
+
+  /**
+   * The reminder's id is its flyer's: a new one for the same flyer replaces the pending one,
+   * those of other flyers stay. The picked local time is the instant.
+   */
+  async scheduleNotification(date: Date, state: ReminderSource): Promise<ReminderOutcome> {
+    if (!(date.getTime() > Date.now())) return 'timePassed';
+    if (!(await this.notifications.requestPermission())) return 'notificationsRefused';
+    const flyer = state.selectedFlyer;
+    const body = ` ${flyer?.title.target?.locale ?? ''}  ${flyer?.subTitle.target?.locale ?? ''}`;
+    await this.notifications.schedule(flyer?.idFlyer ?? 0, i18next.t('R_kesto_reminder'), body, date);
+    return 'scheduled';
+  }
+}

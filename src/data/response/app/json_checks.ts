@@ -79,6 +79,12 @@ export function requiredBool(value: unknown, what: string): boolean {
   return value;
 }
 
+/** A JSON list, elements unchecked; anything else, absent or null included, is a type error. */
+export function requiredList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list, got ${describeJson(value)}`);
+  return value;
+}
+
 /** A list taken as it is (a new array, elements unchecked); absent or null gives an empty list. */
 export function listOrEmpty<T>(value: unknown, what: string): T[] {
   if (value === undefined || value === null) return [];

@@ -1,5 +1,6 @@
 import { Flyer } from '../home/flyer';
-import type { OutletBranch } from './outlet_branch';
+import { optionalText, requireJsonObject, requiredBool, requiredList } from '../app/json_checks';
+import { OutletBranch } from './outlet_branch';
 
 export interface FlyerDetailResponseFields {
   readonly flyer?: Flyer;
@@ -8,6 +9,9 @@ export interface FlyerDetailResponseFields {
   readonly flyerBranches?: OutletBranch[];
   readonly productsAvailable?: boolean;
 }
+
+/** An answer of `flyers/pages` that the server refused (`success` false). */
+export class RefusedFlyerDetails extends Error {}
 
 /** One flyer with its pages, its outlet's flyers and branches: the answer of `flyers/pages`. */
 export class FlyerDetailResponse {
@@ -30,5 +34,35 @@ export class FlyerDetailResponse {
     this.branches = branches;
     this.flyerBranches = flyerBranches;
     this.productsAvailable = productsAvailable;
+  }
+
+  /**
+   * Reads an answer: "flyer" an object, "branches" and "related_flyers" lists of objects,
+   * "products_available" a boolean, or a type error. An answer with `success` false is refused
+   * with its message.
+   */
+  static fromJson(json: unknown): FlyerDetailResponse {
+    const map = requireJsonObject(json, 'FlyerDetailResponse');
+    if (map.success === false) {
+      const message = optionalText(map.message, 'FlyerDetailResponse.message') ?? '';
+      throw new RefusedFlyerDetails(`Flyer details refused: ${message}`);
+    }
+    return new FlyerDetailResponse({
+      flyer: Flyer.fromJson(requireJsonObject(map.flyer, 'FlyerDetailResponse.flyer')),
+      branches: requiredList(map.branches, 'FlyerDetailResponse.branches').map(OutletBranch.fromJson),
+      relatedFlyers: requiredList(map.related_flyers, 'FlyerDetailResponse.related_flyers').map(
+        Flyer.fromJson,
+      ),
+      productsAvailable: requiredBool(map.products_available, 'FlyerDetailResponse.products_available'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      flyer: this.flyer.toJson(),
+      branches: this.branches.map((branch) => branch.toJson()),
+      related_flyers: this.relatedFlyers.map((flyer) => flyer.toJson()),
+      products_available: this.productsAvailable,
+    };
   }
 }

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { returningUser, seedPreferences } from './support/preferences';
+
+const start = new Date('2024-03-10T12:00:00Z').getTime();
+const minute = 60_000;
+
+/** Stands in for the device's notifications: allowed, and each one shown is recorded. */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: [string, string][] = [];
+    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+    class RecordedNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, options?: NotificationOptions) {
+        shown.push([title, options?.body ?? '']);
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true });
+  });
+}
+
+const shown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownNotifications: [string, string][] }).shownNotifications);
+
+test('a reminder due while the app was closed shows at the start; a later one at its time', async ({
+  page,
+}) => {
+  await page.clock.install({ time: start });
+  await recordNotifications(page);
+  const pending = [
+    { id: 7, title: 'Kesto Reminder', body: ' Weekend deals  Fresh food', at: start - 5 * minute },
+    { id: 8, title: 'Kesto Reminder', body: ' Later  ', at: start + 2 * minute },
+  ];
+  await seedPreferences(page, {
+    ...returningUser,
+    pendingLocalNotifications: { t: 'string', v: JSON.stringify(pending) },
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/home_screen"]')).toBeVisible();
+  await expect.poll(() => shown(page)).toEqual([['Kesto Reminder', ' Weekend deals  Fresh food']]);
+
+  await page.clock.fastForward(2 * minute);
+  await expect
+    .poll(() => shown(page))
+    .toEqual([
+      ['Kesto Reminder', ' Weekend deals  Fresh food'],
+      ['Kesto Reminder', ' Later  '],
+    ]);
+  expect(await page.evaluate(() => localStorage.getItem('kesto.pendingLocalNotifications'))).toBeNull();
+});
