@@ -26,8 +26,11 @@ import {
 } from '../../../data/data_source/remote/home/home_remote_data_source';
 import { HomeRepository } from '../../../data/repository/home/home_repository';
 import { HomeRepositoryImpl } from '../../../data/repositoryImpl/home/home_repository_impl';
+import { OutletRepository } from '../../../data/repository/outlet/outlet_repository';
+import { OutletRepositoryImpl } from '../../../data/repositoryImpl/outlet/outlet_repository_impl';
 import { OfferBloc } from '../../../blocs/offer/offer_bloc';
 import { OfferUtilBloc } from '../../../blocs/offer_util/offer_util_bloc';
+import { OutletBloc } from '../../../blocs/outlet/outlet_bloc';
 
 /** The catalogue: flyers, outlets and their categories, the home feed. The gallery store is the splash module's. */
 export function registerCatalogue(registry: GetIt): void {
@@ -73,4 +76,9 @@ export function registerCatalogue(registry: GetIt): void {
     () => new OfferBloc(registry.get(HomeRepository), registry.get(SharedPreferenceService)),
   );
   registry.registerFactory(OfferUtilBloc, () => new OfferUtilBloc());
+  registry.registerLazySingleton(
+    OutletRepository,
+    () => new OutletRepositoryImpl(registry.get(SharedPreferenceService), registry.get(OutletLocalDataSource)),
+  );
+  registry.registerFactory(OutletBloc, () => new OutletBloc(registry.get(OutletRepository)));
 }
