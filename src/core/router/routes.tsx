@@ -14,6 +14,9 @@ const SettingsScreen = lazyComponent(() =>
 export const CountryTest = lazyComponent(() =>
   import('../../view/country_test/country_test').then((m) => m.CountryTest),
 );
+const AllOutletsScreen = lazyComponent(() =>
+  import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen),
+);
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -41,7 +44,7 @@ export function buildRoutes(): RouteTable {
     ProductSliderScreen: () => <PlaceholderPage title="ProductSliderScreen" />,
     ProductMainCategoryNavigator: () => <PlaceholderPage title="ProductMainCategoryNavigator" />,
     SOSScreen: () => <PlaceholderPage title="SOSScreen" />,
-    AllOutletsScreen: () => <PlaceholderPage title="AllOutletsScreen" />,
+    AllOutletsScreen: () => <AllOutletsScreen />,
     FacebookLogin: () => <PlaceholderPage title="FacebookLogin" />,
     BookmarkedProductPage: () => <PlaceholderPage title="BookmarkedProductPage" />,
     NoticeWindow: () => <PlaceholderPage title="NoticeWindow" />,
