@@ -19,7 +19,10 @@ function withText<T extends object>(event: T, text: string): T {
 }
 
 const started: Started = withText({ type: 'started' as const }, 'OutletEvent.started()');
-const getAllOutlets: GetAllOutlets = withText({ type: 'getAllOutlets' as const }, 'OutletEvent.getAllOutlets()');
+const getAllOutlets: GetAllOutlets = withText(
+  { type: 'getAllOutlets' as const },
+  'OutletEvent.getAllOutlets()',
+);
 const getFavoriteOutlets: GetFavoriteOutlets = withText(
   { type: 'getFavoriteOutlets' as const },
   'OutletEvent.getFavoriteOutlets()',

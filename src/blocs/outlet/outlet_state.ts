@@ -53,7 +53,8 @@ export class OutletState implements OutletStateFields {
   }
 
   toString(): string {
-    const outlets = (list: readonly Outlet[]) => `[${list.map((item) => `Outlet(${item.idOutlet})`).join(', ')}]`;
+    const outlets = (list: readonly Outlet[]) =>
+      `[${list.map((item) => `Outlet(${item.idOutlet})`).join(', ')}]`;
     return (
       `OutletState(outlets: ${outlets(this.outlets)}, sortedOutlets: ${outlets(this.sortedOutlets)}, ` +
       `favoriteOutletIds: [${this.favoriteOutletIds.join(', ')}], isFavoriteList: ${this.isFavoriteList})`

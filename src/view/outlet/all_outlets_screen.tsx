@@ -42,7 +42,12 @@ export function AllOutletsScreen() {
         else OutletBlocExtension.getAllOutlets(context);
       }}
       sx={{
-        '& .MuiToggleButton-root': { paddingBlock: 0.5, paddingInline: 1.5, textTransform: 'none', lineHeight: 1.4 },
+        '& .MuiToggleButton-root': {
+          paddingBlock: 0.5,
+          paddingInline: 1.5,
+          textTransform: 'none',
+          lineHeight: 1.4,
+        },
         '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
           backgroundColor: brandPurple,
           color: white,

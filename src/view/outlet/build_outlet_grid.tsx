@@ -30,7 +30,12 @@ export interface BuildOutletGridProps {
 }
 
 /** The outlets' logo tiles, three to a row, each with its name and favourite heart. */
-export function BuildOutletGrid({ outlets, favoriteOutletIds, onFavoriteTap, scrollRef }: BuildOutletGridProps) {
+export function BuildOutletGrid({
+  outlets,
+  favoriteOutletIds,
+  onFavoriteTap,
+  scrollRef,
+}: BuildOutletGridProps) {
   const { i18n } = useTranslation();
   const [gridWidth, setGridWidth] = useState(() => globalThis.innerWidth || 390);
   useLayoutEffect(() => {
