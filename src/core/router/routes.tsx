@@ -1,5 +1,5 @@
 import type { RouteTable } from './root_navigator';
-import { lazyComponent } from '../../utils/lazy_component';
+import { lazyComponent, shownWhenLoaded } from '../../utils/lazy_component';
 
 // Each screen is its own chunk, fetched when the screen is first shown.
 /** The home screen, ready with its default tab. */
@@ -14,8 +14,8 @@ const SettingsScreen = lazyComponent(() =>
 export const CountryTest = lazyComponent(() =>
   import('../../view/country_test/country_test').then((m) => m.CountryTest),
 );
-const AllOutletsScreen = lazyComponent(() =>
-  import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen),
+const AllOutletsScreen = shownWhenLoaded(
+  lazyComponent(() => import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen)),
 );
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
