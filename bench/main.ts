@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { allOutletsBench, allOutletsReport } from './all_outlets_bench';
 import { runInChromium } from './browser_harness';
 import { feedRefreshReport } from './feed_refresh_bench';
 import { feedScreenBench, feedScreenReport } from './feed_screen_bench';
@@ -30,3 +31,4 @@ report(feedRefreshReport(await runInChromium(rootDir, 'feedRefresh'), 'Chromium'
 report(storeOpenReport(await storeOpenCosts([10_000, 50_000])));
 report(serverReport(await serverBench(rootDir)));
 report(feedScreenReport(await feedScreenBench(path.join(rootDir, 'dist'), runs)));
+report(allOutletsReport(await allOutletsBench(path.join(rootDir, 'dist'))));

@@ -26,19 +26,16 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 /**
- * The snapshot records of a store holding `count` flyers with their relations, as a used store
- * keeps them; the store bench's flyers unless others are given.
+ * The snapshot records of a store that `fill` has written, as a used store keeps them. `fill`
+ * must leave its log folded into the snapshots; the records of a log are not given.
  */
-export async function storedFlyerRecords(
-  count: number,
-  flyers: Flyer[] = makeFlyers(count),
+export async function storedRecords(
+  directory: string,
+  fill: (store: Store) => Promise<void>,
 ): Promise<StoredRecord[]> {
   const factory = new IDBFactory();
-  const directory = 'flyers';
   const store = await Store.open(directory, getObjectBoxModel(), { indexedDB: factory });
-  await putFlyers(store, flyers);
-  // The next write folds the long log into snapshots, as the app's next write would.
-  await putFlyers(store, flyers.slice(0, 1));
+  await fill(store);
   await store.close();
   const db = await request(factory.open(databaseName(directory)));
   const tx = db.transaction(['data', 'log']);
@@ -48,11 +45,26 @@ export async function storedFlyerRecords(
     request(tx.objectStore('log').count()),
   ]);
   db.close();
-  if (log !== 0) throw new Error('The flyers are still in the log');
+  if (log !== 0) throw new Error(`The records of ${directory} are still in the log`);
   return keys.map((key, i) => ({
     key: String(key),
     base64: Buffer.from(values[i] as Uint8Array).toString('base64'),
   }));
+}
+
+/**
+ * The snapshot records of a store holding `count` flyers with their relations, as a used store
+ * keeps them; the store bench's flyers unless others are given.
+ */
+export function storedFlyerRecords(
+  count: number,
+  flyers: Flyer[] = makeFlyers(count),
+): Promise<StoredRecord[]> {
+  return storedRecords('flyers', async (store) => {
+    await putFlyers(store, flyers);
+    // The next write folds the long log into snapshots, as the app's next write would.
+    await putFlyers(store, flyers.slice(0, 1));
+  });
 }
 
 /** The IndexedDB database of the app's main store. */

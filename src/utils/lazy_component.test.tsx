@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Suspense, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { lazyComponent } from './lazy_component';
+import { lazyComponent, shownWhenLoaded } from './lazy_component';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -61,6 +61,29 @@ describe('lazyComponent', () => {
     const again = Lazy.preload();
     attempts[1].resolve(Counter);
     await again;
+    expect(attempt).toBe(2);
+  });
+});
+
+describe('shownWhenLoaded', () => {
+  it('shows nothing, without a fallback, until the module arrives; a failed load is tried on the next mount', async () => {
+    const attempts = [deferred<typeof Counter>(), deferred<typeof Counter>()];
+    let attempt = 0;
+    const Shown = shownWhenLoaded(lazyComponent(() => attempts[attempt++].promise));
+    const tree = (
+      <Suspense fallback={<p>loading</p>}>
+        <Shown label="a" />
+      </Suspense>
+    );
+    const first = render(tree);
+    await act(async () => attempts[0].reject(new Error('offline')));
+    expect(first.container).toBeEmptyDOMElement();
+    first.unmount();
+
+    const second = render(tree);
+    expect(second.container).toBeEmptyDOMElement();
+    await act(async () => attempts[1].resolve(Counter));
+    expect(screen.getByRole('button')).toHaveTextContent('a 0');
     expect(attempt).toBe(2);
   });
 });

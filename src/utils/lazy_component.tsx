@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useState, type ComponentType } from 'react';
 
 /** A component whose module loads on first render or on `preload`; it suspends until then. */
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -37,4 +37,28 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   Lazy.preload = () => start().then(() => undefined);
   Lazy.isLoaded = () => loaded !== undefined;
   return Lazy;
+}
+
+/**
+ * The lazy component without suspending: nothing until its module is there, then the component
+ * at once. A suspended screen is shown up to 300 ms after its module arrives, since React holds
+ * back revealing a boundary that showed its fallback; a screen pushed by a tap should not wait.
+ * A failed load leaves nothing shown; the next mount tries again.
+ */
+export function shownWhenLoaded<P extends object>(Lazy: LazyComponent<P>): ComponentType<P> {
+  return function WhenLoaded(props: P) {
+    const [ready, setReady] = useState(Lazy.isLoaded);
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      Lazy.preload().then(
+        () => live && setReady(true),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    return ready ? <Lazy {...props} /> : null;
+  };
 }

@@ -1,5 +1,5 @@
 import type { RouteTable } from './root_navigator';
-import { lazyComponent } from '../../utils/lazy_component';
+import { lazyComponent, shownWhenLoaded } from '../../utils/lazy_component';
 
 // Each screen is its own chunk, fetched when the screen is first shown.
 /** The home screen, ready with its default tab. */
@@ -14,16 +14,21 @@ const SettingsScreen = lazyComponent(() =>
 export const CountryTest = lazyComponent(() =>
   import('../../view/country_test/country_test').then((m) => m.CountryTest),
 );
-const OfferDetailSliderRoute = lazyComponent(() =>
-  import('../../view/flyer/offer_detail_slider_screen/offer_detail_slider_route').then(
-    (m) => m.OfferDetailSliderRoute,
+const OfferDetailSliderRoute = shownWhenLoaded(
+  lazyComponent(() =>
+    import('../../view/flyer/offer_detail_slider_screen/offer_detail_slider_route').then(
+      (m) => m.OfferDetailSliderRoute,
+    ),
   ),
 );
-const CompanyDetailsRoute = lazyComponent(() =>
-  import('../../view/outlet/company_details_route').then((m) => m.CompanyDetailsRoute),
+const CompanyDetailsRoute = shownWhenLoaded(
+  lazyComponent(() => import('../../view/outlet/company_details_route').then((m) => m.CompanyDetailsRoute)),
 );
-const InfoPageRoute = lazyComponent(() =>
-  import('../../view/outlet/info_page_route').then((m) => m.InfoPageRoute),
+const InfoPageRoute = shownWhenLoaded(
+  lazyComponent(() => import('../../view/outlet/info_page_route').then((m) => m.InfoPageRoute)),
+);
+const AllOutletsScreen = shownWhenLoaded(
+  lazyComponent(() => import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen)),
 );
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
@@ -52,7 +57,7 @@ export function buildRoutes(): RouteTable {
     ProductSliderScreen: () => <PlaceholderPage title="ProductSliderScreen" />,
     ProductMainCategoryNavigator: () => <PlaceholderPage title="ProductMainCategoryNavigator" />,
     SOSScreen: () => <PlaceholderPage title="SOSScreen" />,
-    AllOutletsScreen: () => <PlaceholderPage title="AllOutletsScreen" />,
+    AllOutletsScreen: () => <AllOutletsScreen />,
     FacebookLogin: () => <PlaceholderPage title="FacebookLogin" />,
     BookmarkedProductPage: () => <PlaceholderPage title="BookmarkedProductPage" />,
     NoticeWindow: () => <PlaceholderPage title="NoticeWindow" />,

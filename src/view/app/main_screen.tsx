@@ -22,6 +22,7 @@ import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { OfferBloc } from '../../blocs/offer/offer_bloc';
 import { OfferUtilBloc } from '../../blocs/offer_util/offer_util_bloc';
+import { OutletBloc } from '../../blocs/outlet/outlet_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import { SplashBloc } from '../../blocs/splash/splash_bloc';
 import { StartBloc } from '../../blocs/start/start_bloc';
@@ -56,7 +57,9 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     // WarrantyCardBloc, LoyaltyCardBloc, ShoppingListBloc,
     // ShoppingListTriggerBloc, SosBloc, AuthBloc
     provide(NavigationBloc),
-    // ProductsBloc, NotificationBloc, OutletBloc, AnalyticsBloc
+    // ProductsBloc, NotificationBloc
+    provide(OutletBloc),
+    // AnalyticsBloc
     provide(AdBloc),
     provide(WebviewBloc),
     provide(OfferUtilBloc),
