@@ -24,6 +24,7 @@ export class EntityData {
   private loaded: Map<number, Uint8Array> | undefined = new Map();
   private waiting: WaitingRecord[] = [];
   private sorted: number[] | undefined;
+  private idsVersion = 0;
 
   constructor(readonly key: string) {}
 
@@ -34,6 +35,7 @@ export class EntityData {
   set objects(objects: Map<number, Uint8Array>) {
     this.loaded = objects;
     this.waiting = [];
+    this.idsVersion++;
   }
 
   get isLoaded(): boolean {
@@ -77,6 +79,12 @@ export class EntityData {
   /** To call when an id enters or leaves `objects`. */
   idsChanged(): void {
     this.sorted = undefined;
+    this.idsVersion++;
+  }
+
+  /** Changes each time the set of ids in `objects` may have changed. */
+  get version(): number {
+    return this.idsVersion;
   }
 
   private load(): Map<number, Uint8Array> {
