@@ -1,6 +1,6 @@
 /**
  * A put worked out before it is written: each object it stores, targets before their owners, with
- * its id, its stored bytes once encoded, its links, and what the put sets on the object and its
+ * its id and links, its stored bytes by entity, and what the put sets on the object and its
  * relation holders once applied. Planning changes nothing but the entities' highest ids.
  */
 import type { EntityClass, StoredIds } from './model';
@@ -31,11 +31,18 @@ export interface PlannedObject {
   readonly givenId: boolean;
   readonly toOne: readonly PlannedToOne[];
   readonly toMany: PlannedToMany[];
-  bytes: Uint8Array | undefined;
+}
+
+/** The encoded objects of one entity in a plan, in plan order. */
+export interface EncodedObjects {
+  readonly ids: number[];
+  readonly bytes: Uint8Array[];
 }
 
 export class PutPlan {
   readonly objects: PlannedObject[] = [];
+  /** Encoded objects by entity key. */
+  readonly encoded = new Map<string, EncodedObjects>();
   /** Planned objects → their ids: planned once, they count as stored for the rest of the plan. */
   private readonly plannedIds = new Map<unknown, number>();
   /** Ids planned per entity key. */
@@ -52,6 +59,17 @@ export class PutPlan {
       this.plannedKeys.set(planned.info.key, ids);
     }
     ids.add(planned.ids.id);
+  }
+
+  /** Records the stored bytes of a planned object, which are written with the entity's others. */
+  encodedAs(planned: PlannedObject, bytes: Uint8Array): void {
+    let entity = this.encoded.get(planned.info.key);
+    if (entity === undefined) {
+      entity = { ids: [], bytes: [] };
+      this.encoded.set(planned.info.key, entity);
+    }
+    entity.ids.push(planned.ids.id);
+    entity.bytes.push(bytes);
   }
 
   /** The id planned for `object`; undefined when it is not in the plan yet. */

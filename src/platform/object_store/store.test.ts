@@ -106,6 +106,27 @@ describe('box', () => {
     expect(ids.slice(0, 3)).toEqual([2, 4, 6]);
   });
 
+  it('keeps a write too long to encode at once, and the writes made while it is encoded, across reopening', async () => {
+    let store = await openStore();
+    const box = store.box(Sample);
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    box.putMany(Array.from({ length: 5000 }, (_, i) => sample(i + 1, `s${i + 1}`)));
+    await Promise.resolve();
+    box.remove(2);
+    box.put(sample(1, 'changed'));
+    await store.flush();
+    vi.restoreAllMocks();
+    store = await reopen(store);
+    const read = store.box(Sample);
+    expect([read.count(), read.get(1)?.name, read.get(2), read.get(5000)?.name]).toEqual([
+      4999,
+      'changed',
+      undefined,
+      's5000',
+    ]);
+  });
+
   it('resolves async writes once they are in IndexedDB', async () => {
     const store = await openStore();
     await store.box(Sample).putAsync(sample(1, 'durable'));

@@ -263,7 +263,7 @@ export class Store {
   _put(info: EntityInfo, object: unknown): number {
     const plan = new PutPlan();
     const id = this.plan(info, object, plan);
-    for (const planned of plan.objects) this.encode(planned);
+    for (const planned of plan.objects) this.encode(plan, planned);
     this.apply(plan);
     return id;
   }
@@ -282,7 +282,7 @@ export class Store {
       for (const object of objects) {
         const first = plan.objects.length;
         this.plan(info, object, plan);
-        for (let i = first; i < plan.objects.length; i++) this.encode(plan.objects[i]);
+        for (let i = first; i < plan.objects.length; i++) this.encode(plan, plan.objects[i]);
         if (performance.now() - sliceStart >= sliceMs) {
           await yieldToBrowser();
           this.checkOpen();
@@ -344,7 +344,6 @@ export class Store {
       givenId,
       toOne,
       toMany: [],
-      bytes: undefined,
     };
     plan.add(planned);
 
@@ -385,17 +384,18 @@ export class Store {
     return this.plan(info, target, plan, visiting);
   }
 
-  private encode(planned: PlannedObject): void {
+  private encode(plan: PutPlan, planned: PlannedObject): void {
     const builder = this.builder;
     builder.clear();
     planned.info.binding.writeEntity(planned.object, builder, planned.ids);
-    planned.bytes = builder.asUint8Array().slice();
+    plan.encodedAs(planned, builder.asUint8Array().slice());
   }
 
   /** Writes a planned put, then records on the objects and their relations what was stored. */
   private apply(plan: PutPlan): void {
-    for (const { info, ids, bytes, toMany } of plan.objects) {
-      this.core.put(info.key, ids.id, bytes!);
+    // Entity by entity: puts of different entities, and links, do not depend on each other's order.
+    for (const [key, { ids, bytes }] of plan.encoded) this.core.putMany(key, ids, bytes);
+    for (const { ids, toMany } of plan.objects) {
       for (const { key, targets } of toMany)
         if (targets !== undefined) this.core.setLinks(key, ids.id, targets);
     }
@@ -409,8 +409,7 @@ export class Store {
 
   /** @internal Removes objects by id with their links; returns how many were stored. */
   _remove(info: EntityInfo, ids: readonly number[]): number {
-    const removed = new Set<number>();
-    for (const id of ids) if (this.core.remove(info.key, id)) removed.add(id);
+    const removed = new Set(this.core.removeMany(info.key, ids));
     if (removed.size === 0) return 0;
     for (const relation of info.owned) {
       const links = this.core.contents.relations.get(relation.key);
