@@ -6,6 +6,7 @@
 import type { Persistence, Unread } from './persistence';
 import { undoRefusedBatch, type LoggedOp } from './refused_batch';
 import {
+  encodeOps,
   encodeOpsInSlices,
   entityData,
   OpType,
@@ -48,7 +49,7 @@ function newBatch(): Batch {
   return { ops: [], done, resolve, reject };
 }
 
-/** Snapshot records, each encoded in slices when its changes are not encoded yet. */
+/** Snapshot records, each encoded in slices when its changes are not encoded yet; only while no other write runs. */
 async function encodeSnapshots(
   snapshots: ReadonlyMap<string, Uint8Array | Op[]>,
 ): Promise<Map<string, Uint8Array>> {
@@ -241,11 +242,13 @@ export class StoreCore {
   /** Writes the whole contents as new snapshots, with the model, and empties the log. */
   async rewrite(model: string): Promise<void> {
     await this.flush();
-    const snapshots = new Map<string, Uint8Array | Op[]>();
-    for (const [key, data] of this.contents.entities) snapshots.set(`e${key}`, data.snapshot());
+    // Encoded at once, so that no write made meanwhile lands in the log that this empties.
+    const encoded = (snapshot: Uint8Array | Op[]) =>
+      snapshot instanceof Uint8Array ? snapshot : encodeOps(snapshot);
+    const records = new Map<string, Uint8Array>();
+    for (const [key, data] of this.contents.entities) records.set(`e${key}`, encoded(data.snapshot()));
     for (const [key, links] of this.contents.relations)
-      snapshots.set(`r${key}`, relationSnapshot(key, links));
-    const records = await encodeSnapshots(snapshots);
+      records.set(`r${key}`, encoded(relationSnapshot(key, links)));
     await this.setAsideDamaged();
     await this.persistence.writeSnapshots(records, true, model);
     this.dirty.clear();
