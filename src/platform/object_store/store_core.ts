@@ -9,6 +9,7 @@ import {
   encodeOps,
   encodeOpsInSlices,
   entityData,
+  longChangeList,
   OpType,
   relationLinks,
   RelationMap,
@@ -20,6 +21,7 @@ import {
   type StoreContents,
 } from './store_data';
 import { reportStoreFault } from './store_faults';
+import { yieldToBrowser } from '../../utils/after_next_paint';
 
 /** Log size above which the log is folded into the snapshots. */
 const compactLogRecords = 256;
@@ -366,6 +368,14 @@ export class StoreCore {
     );
   }
 
+  /** Objects held by the entities changed since the last snapshots. */
+  private dirtyObjects(): number {
+    let count = 0;
+    for (const dirtyKey of this.dirty)
+      if (dirtyKey[0] === 'e') count += this.entity(dirtyKey.slice(1)).objects.size;
+    return count;
+  }
+
   private liveBytes(): number {
     let total = 0;
     for (const data of this.contents.entities.values()) total += data.byteSize();
@@ -393,6 +403,7 @@ export class StoreCore {
   /** Writes snapshots of everything changed since the last ones, in place of the log. */
   private async compact(): Promise<void> {
     await this.setAsideDamaged();
+    if (this.dirtyObjects() >= longChangeList) await yieldToBrowser();
     const keys = this.dirty;
     this.dirty = new Set();
     const snapshots = new Map<string, Uint8Array | Op[]>();

@@ -289,8 +289,8 @@ export function applyOp(contents: StoreContents, op: Op): void {
  * u32 length, bytes; remove f64 id; links f64 owner, u32 count, f64 targets; seq f64 id.
  */
 
-/** Changes from which on a list is encoded in slices that yield between them. */
-const slicedOpCount = 4096;
+/** Changes from which on a list is encoded in tasks of its own, in slices that yield between them. */
+export const longChangeList = 4096;
 /** Changes encoded between two looks at the clock. */
 const opsPerCheck = 1024;
 /** Longest stretch of encoding between two yields. */
@@ -308,11 +308,10 @@ export function encodeOps(ops: readonly Op[]): Uint8Array {
  * browser between them. The changes must not change meanwhile.
  */
 export async function encodeOpsInSlices(ops: readonly Op[]): Promise<Uint8Array> {
+  if (ops.length < longChangeList) return encodeOps(ops);
+  // Not in the task that made the changes, which may have been long already.
+  await yieldToBrowser();
   const encoding = new OpsEncoding(ops);
-  if (ops.length < slicedOpCount) {
-    encoding.encode(ops.length);
-    return encoding.bytes;
-  }
   let sliceStart = performance.now();
   while (!encoding.done) {
     encoding.encode(opsPerCheck);
