@@ -18,7 +18,12 @@ import {
   rootTable,
   vtableOf,
 } from '../platform/object_store/flat_table';
-import { PropertyType, type EntityBinding, type RelationKey } from '../platform/object_store/model';
+import {
+  PropertyType,
+  type EntityBinding,
+  type RelationKey,
+  type StoredIds,
+} from '../platform/object_store/model';
 import { StoredLinks, type ToManyRelation, type ToOneRelation } from '../platform/object_store/relations';
 import type { Store } from '../platform/object_store/store';
 import type { EntitySpec } from './entity_spec';
@@ -215,7 +220,7 @@ export function makeEntityBinding<T>(entitySpec: EntitySpec<T>): EntityBinding<T
     return value as number;
   }
 
-  function writeEntity(object: T, builder: Builder): number {
+  function writeEntity(object: T, builder: Builder, ids?: StoredIds): number {
     const record = object as Record<string, unknown>;
     builder.forceDefaults(true);
     for (let i = 0; i < count; i++) {
@@ -238,11 +243,12 @@ export function makeEntityBinding<T>(entitySpec: EntitySpec<T>): EntityBinding<T
         continue;
       }
       if (kind === Kind.toOne) {
-        addInt64(builder, slot, writeToOne[toOne++](object).targetId);
+        addInt64(builder, slot, ids?.toOne[toOne] ?? writeToOne[toOne](object).targetId);
+        toOne++;
         continue;
       }
       if (i === 0) {
-        addInt64(builder, slot, objectId(object) ?? 0);
+        addInt64(builder, slot, ids?.id ?? objectId(object) ?? 0);
         continue;
       }
       const value = record[writeNames[i]];
@@ -265,7 +271,7 @@ export function makeEntityBinding<T>(entitySpec: EntitySpec<T>): EntityBinding<T
       }
     }
     builder.finish(builder.endObject());
-    return objectId(object) ?? 0;
+    return ids?.id ?? objectId(object) ?? 0;
   }
 
   function readEntity(store: Store, bytes: Uint8Array): T {
@@ -321,10 +327,9 @@ export function makeEntityBinding<T>(entitySpec: EntitySpec<T>): EntityBinding<T
     toOneLinks(object: T): ToOneRelation<unknown>[] {
       return toOneFields.map((field) => field(object));
     },
-    toManyLinks(object: T): Map<RelationKey, ToManyRelation<unknown>> {
+    toManyLinks(object: T, ownerId = objectId(object)): Map<RelationKey, ToManyRelation<unknown>> {
       const links = new Map<RelationKey, ToManyRelation<unknown>>();
       if (toManyCount === 0) return links;
-      const ownerId = objectId(object);
       if (ownerId === undefined) throw new TypeError(`${entityName}: relations need the object's id`);
       for (let i = 0; i < toManyCount; i++) {
         links.set({ kind: 'toMany', relationId: toManyIds[i], ownerId }, toManyFields[i](object));

@@ -24,3 +24,19 @@ export function whenIdle(task: () => void, timeoutMs = 3000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
   else setTimeout(task, 0);
 }
+
+/**
+ * Resolves in a new task at the back of the queue, so that the browser paints, handles input
+ * and runs the tasks that were waiting before long work goes on.
+ */
+export function yieldToBrowser(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}

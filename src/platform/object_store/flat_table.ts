@@ -26,6 +26,11 @@ export function readUint16(bytes: Uint8Array, pos: number): number {
   return bytes[pos] | (bytes[pos + 1] << 8);
 }
 
+/** The unsigned 32-bit value at a position already checked. */
+function uint32At(bytes: Uint8Array, pos: number): number {
+  return (bytes[pos] | (bytes[pos + 1] << 8) | (bytes[pos + 2] << 16) | (bytes[pos + 3] << 24)) >>> 0;
+}
+
 export function readInt32(bytes: Uint8Array, pos: number): number {
   check(bytes, pos, 4);
   return bytes[pos] | (bytes[pos + 1] << 8) | (bytes[pos + 2] << 16) | (bytes[pos + 3] << 24);
@@ -83,21 +88,92 @@ export function stringStart(bytes: Uint8Array, pos: number): number {
   return target + 4;
 }
 
-/** Text from UTF-8 bytes; short text of only ASCII bytes is built from the bytes directly. */
-export function decodeText(bytes: Uint8Array, start: number, length: number): string {
-  if (length > 16) return utf8Decoder.decode(bytes.subarray(start, start + length));
-  let text = '';
-  for (let i = start, end = start + length; i < end; i++) {
-    const byte = bytes[i];
-    if (byte >= 0x80) return utf8Decoder.decode(bytes.subarray(start, end));
-    text += String.fromCharCode(byte);
+/** Longest text decoded here; longer ones go to the platform's decoder, which is faster for them. */
+const shortTextBytes = 128;
+/** Code units of the text being decoded; a text of n bytes has at most n. */
+const codeUnits = new Array<number>(shortTextBytes).fill(0);
+/** Arrays of exactly n code units for `String.fromCharCode`, made once: resizing one array reallocates it. */
+const unitArrays: number[][] = [];
+
+function unitArray(length: number): number[] {
+  return (unitArrays[length] ??= new Array<number>(length).fill(0));
+}
+
+/**
+ * Text from well-formed UTF-8 bytes of up to `shortTextBytes`, without a decoder call; undefined
+ * for any other bytes (a malformed sequence or a leading byte order mark), which the platform's
+ * decoder reads with its own rules.
+ */
+function decodeShortText(bytes: Uint8Array, start: number, end: number): string | undefined {
+  const units = codeUnits;
+  let n = 0;
+  let i = start;
+  while (i < end) {
+    const lead = bytes[i];
+    if (lead < 0x80) {
+      units[n++] = lead;
+      i++;
+      continue;
+    }
+    if (lead < 0xc2 || lead > 0xf4) return undefined;
+    const size = lead < 0xe0 ? 2 : lead < 0xf0 ? 3 : 4;
+    if (i + size > end) return undefined;
+    const second = bytes[i + 1];
+    // The second byte's range rules out overlong forms, surrogates and code points past U+10FFFF.
+    const low = lead === 0xe0 ? 0xa0 : lead === 0xf0 ? 0x90 : 0x80;
+    const high = lead === 0xed ? 0x9f : lead === 0xf4 ? 0x8f : 0xbf;
+    if (second < low || second > high) return undefined;
+    if (size === 2) {
+      units[n++] = ((lead & 0x1f) << 6) | (second & 0x3f);
+    } else {
+      const third = bytes[i + 2];
+      if ((third & 0xc0) !== 0x80) return undefined;
+      if (size === 3) {
+        if (n === 0 && lead === 0xef && second === 0xbb && third === 0xbf) return undefined;
+        units[n++] = ((lead & 0x0f) << 12) | ((second & 0x3f) << 6) | (third & 0x3f);
+      } else {
+        const fourth = bytes[i + 3];
+        if ((fourth & 0xc0) !== 0x80) return undefined;
+        const point =
+          (((lead & 0x07) << 18) | ((second & 0x3f) << 12) | ((third & 0x3f) << 6) | (fourth & 0x3f)) -
+          0x10000;
+        units[n++] = 0xd800 | (point >> 10);
+        units[n++] = 0xdc00 | (point & 0x3ff);
+      }
+    }
+    i += size;
   }
-  return text;
+  const exact = unitArray(n);
+  for (let k = 0; k < n; k++) exact[k] = units[k];
+  return String.fromCharCode.apply(null, exact);
+}
+
+/** Text from UTF-8 bytes, as the platform's decoder reads them. */
+export function decodeText(bytes: Uint8Array, start: number, length: number): string {
+  if (length === 0) return '';
+  if (length <= shortTextBytes) {
+    // ASCII, the common case, goes straight into an array of its length.
+    const ascii = unitArray(length);
+    let i = 0;
+    for (; i < length; i++) {
+      const byte = bytes[start + i];
+      if (byte >= 0x80) break;
+      ascii[i] = byte;
+    }
+    if (i === length) return String.fromCharCode.apply(null, ascii);
+    const text = decodeShortText(bytes, start, start + length);
+    if (text !== undefined) return text;
+  }
+  return utf8Decoder.decode(bytes.subarray(start, start + length));
 }
 
 export function readString(bytes: Uint8Array, pos: number): string {
-  const start = stringStart(bytes, pos);
-  return decodeText(bytes, start, readUint32(bytes, start - 4));
+  check(bytes, pos, 4);
+  const target = pos + uint32At(bytes, pos);
+  check(bytes, target, 4);
+  const length = uint32At(bytes, target);
+  check(bytes, target + 4, length);
+  return decodeText(bytes, target + 4, length);
 }
 
 /** Start of the elements of the vector referenced at `pos`, checked for `elementSize`. */

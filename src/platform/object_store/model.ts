@@ -73,15 +73,26 @@ export interface RelationKey {
   readonly ownerId: number;
 }
 
+/** An object's id and its to-one target ids in property order, as a put stores them. */
+export interface StoredIds {
+  readonly id: number;
+  readonly toOne: readonly number[];
+}
+
 /** The store's callbacks for one entity class. */
 export interface EntityBinding<T = unknown> {
   readonly schema: EntitySchema;
-  writeEntity(object: T, builder: Builder): number;
+  /**
+   * Writes the object's stored form; `ids`, when given, are the id and the to-one target ids to
+   * store in place of those the object holds (a put planned before it is applied).
+   */
+  writeEntity(object: T, builder: Builder, ids?: StoredIds): number;
   readEntity(store: Store, bytes: Uint8Array): T;
   objectId(object: T): number | undefined;
   assignId(object: T, id: number): void;
   toOneLinks(object: T): ToOneRelation<unknown>[];
-  toManyLinks(object: T): Map<RelationKey, ToManyRelation<unknown>>;
+  /** The to-many relations keyed with `ownerId`, by default the object's id. */
+  toManyLinks(object: T, ownerId?: number): Map<RelationKey, ToManyRelation<unknown>>;
 }
 
 /** A class the store can keep. */

@@ -211,6 +211,7 @@ export class Query<T> {
 
   /** Ids of the matching objects. */
   findIds(): number[] {
+    if (this.matches === undefined && this.orderings.length === 0) return [...this.source.data.sortedIds()];
     const objects = this.source.data.objects;
     const ids: number[] = [];
     for (const id of this.source.data.sortedIds()) if (this.matchesAt(id, objects.get(id)!)) ids.push(id);

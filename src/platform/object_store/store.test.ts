@@ -106,6 +106,27 @@ describe('box', () => {
     expect(ids.slice(0, 3)).toEqual([2, 4, 6]);
   });
 
+  it('keeps a write too long to encode at once, and the writes made while it is encoded, across reopening', async () => {
+    let store = await openStore();
+    const box = store.box(Sample);
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    box.putMany(Array.from({ length: 5000 }, (_, i) => sample(i + 1, `s${i + 1}`)));
+    await Promise.resolve();
+    box.remove(2);
+    box.put(sample(1, 'changed'));
+    await store.flush();
+    vi.restoreAllMocks();
+    store = await reopen(store);
+    const read = store.box(Sample);
+    expect([read.count(), read.get(1)?.name, read.get(2), read.get(5000)?.name]).toEqual([
+      4999,
+      'changed',
+      undefined,
+      's5000',
+    ]);
+  });
+
   it('resolves async writes once they are in IndexedDB', async () => {
     const store = await openStore();
     await store.box(Sample).putAsync(sample(1, 'durable'));
@@ -416,6 +437,110 @@ describe('transactions', () => {
         .getAll()
         .map((s) => s.id),
     ).toEqual([1, 2]);
+  });
+});
+
+describe('prepared puts', () => {
+  /** Two owners sharing a new link, with a stored page, a new page and one listed twice. */
+  function owners(): Sample[] {
+    const shared = new Link({ url: 'shared' });
+    const first = sample(1, 'first');
+    first.link.target = shared;
+    first.pages.addAll([new Page(7, 'stored'), new Page(undefined, 'new')]);
+    const second = sample(2, 'second');
+    second.link.target = shared;
+    const twice = new Page(9, 'twice');
+    second.pages.addAll([twice, twice]);
+    return [first, second];
+  }
+
+  function contents(store: Store) {
+    return {
+      samples: store
+        .box(Sample)
+        .getAll()
+        .map((s) => [s.id, s.name, s.link.targetId, s.pages.items.map((p) => [p.idPage, p.title])]),
+      links: store
+        .box(Link)
+        .getAll()
+        .map((l) => [l.a, l.url]),
+      pages: store
+        .box(Page)
+        .getAll()
+        .map((p) => [p.idPage, p.title]),
+    };
+  }
+
+  /** Makes each object of a preparation a slice of its own, so that it yields after each. */
+  function yieldAfterEachObject(): void {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 100));
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('store what putMany of each list in turn stores, and set the ids on the objects once applied', async () => {
+    const direct = await openStore();
+    direct.box(Page).put(new Page(7, 'stored'));
+    direct.runInTransaction(() => direct.box(Sample).putMany(owners()));
+
+    const prepared = await openStore();
+    prepared.box(Page).put(new Page(7, 'stored'));
+    const objects = owners();
+    const puts = await prepared.preparePuts([[Sample, objects]]);
+    expect(contents(prepared).samples).toEqual([]);
+    expect([objects[0].link.target?.a, objects[0].pages.items[1].idPage]).toEqual([0, undefined]);
+    puts.apply();
+
+    expect(contents(prepared)).toEqual(contents(direct));
+    expect(objects.map((o) => o.link.targetId)).toEqual([1, 1]);
+    expect(objects[0].pages.items[1].idPage).toBe(8);
+    expect(() => puts.apply()).toThrow();
+    await prepared.flush();
+    expect(contents(await reopen(prepared))).toEqual(contents(direct));
+  });
+
+  it('leave the contents as they were to reads and writes between the slices, and apply in one transaction', async () => {
+    yieldAfterEachObject();
+    const store = await openStore();
+    store.box(Sample).put(sample(5, 'old'));
+    const preparing = store.preparePuts([[Sample, owners()]]);
+    store.box(History).put(new History());
+    expect(contents(store).samples.map(([id]) => id)).toEqual([5]);
+    const puts = await preparing;
+    expect(contents(store).samples.map(([id]) => id)).toEqual([5]);
+
+    expect(() =>
+      store.runInTransaction(() => {
+        store.box(Sample).removeAll();
+        puts.apply();
+        throw new Error('after the apply');
+      }),
+    ).toThrow('after the apply');
+    expect(contents(store)).toEqual({ samples: [[5, 'old', 0, []]], links: [], pages: [] });
+    expect(store.box(History).count()).toBe(1);
+  });
+
+  it('put the objects anew when an object they link was removed meanwhile', async () => {
+    const store = await openStore();
+    store.box(Page).put(new Page(7, 'stored'));
+    const objects = owners();
+    const puts = await store.preparePuts([[Sample, objects.slice(0, 1)]]);
+    store.box(Page).remove(7);
+    puts.apply();
+    // The new page's first id (8) stays given to the dropped preparation.
+    expect(contents(store).samples[0][3]).toEqual([
+      [7, 'stored'],
+      [9, 'new'],
+    ]);
+  });
+
+  it('stop when the store is closed between the slices', async () => {
+    yieldAfterEachObject();
+    const store = await openStore();
+    const preparing = store.preparePuts([[Sample, owners()]]);
+    await store.close();
+    await expect(preparing).rejects.toThrow(StoreError);
   });
 });
 

@@ -10,11 +10,16 @@ import { Box } from './box';
 import type { EntityBinding, EntityClass, EntitySchema, RelationSchema, StoreModelDefinition } from './model';
 import { PropertyFlags, PropertyType } from './model';
 import { databaseName, Persistence } from './persistence';
+import { PreparedPuts, PutPlan, type PlannedObject, type PlannedToOne, type PutList } from './put_plan';
 import { reconcile, serializeModel } from './schema_reconciliation';
 import { StoreCore } from './store_core';
 import type { EntityData } from './store_data';
 import { StoreError } from './store_error';
 import { reportStoreFault } from './store_faults';
+import { yieldToBrowser } from '../../utils/after_next_paint';
+
+/** Longest stretch of encoding between two yields of a prepared put. */
+const sliceMs = 8;
 
 export interface StoreOpenOptions {
   /** The IndexedDB to use; the global one by default. */
@@ -166,9 +171,7 @@ export class Store {
     this.checkOpen();
     let box = this.boxes.get(cls);
     if (box === undefined) {
-      const info = this.byClass.get(cls);
-      if (info === undefined) throw new StoreError(`${cls.name} is not an entity of the store's model`);
-      box = new Box<T>(this, info) as Box<unknown>;
+      box = new Box<T>(this, this.requireClassInfo(cls)) as Box<unknown>;
       this.boxes.set(cls, box);
     }
     return box as Box<T>;
@@ -257,61 +260,156 @@ export class Store {
   }
 
   /** @internal Puts one object with its relations; returns its id. */
-  _put(info: EntityInfo, object: unknown, visiting = new Set<unknown>()): number {
+  _put(info: EntityInfo, object: unknown): number {
+    const plan = new PutPlan();
+    const id = this.plan(info, object, plan);
+    for (const planned of plan.objects) this.encode(plan, planned);
+    this.apply(plan);
+    return id;
+  }
+
+  /**
+   * Prepares the put of each list's objects with their relations, as `Box.putMany` of each list
+   * in turn would put them, encoding them in slices that yield to the browser between them;
+   * nothing is written until `PreparedPuts.apply`. The objects must not change meanwhile.
+   */
+  async preparePuts(lists: readonly PutList[]): Promise<PreparedPuts> {
+    this.checkOpen();
+    const plan = new PutPlan();
+    let sliceStart = performance.now();
+    for (const [cls, objects] of lists) {
+      const info = this.requireClassInfo(cls);
+      for (const object of objects) {
+        const first = plan.objects.length;
+        this.plan(info, object, plan);
+        for (let i = first; i < plan.objects.length; i++) this.encode(plan, plan.objects[i]);
+        if (performance.now() - sliceStart >= sliceMs) {
+          await yieldToBrowser();
+          this.checkOpen();
+          sliceStart = performance.now();
+        }
+      }
+    }
+    return new PreparedPuts(() => {
+      this._transaction(() => {
+        if (!plan.isStale) return this.apply(plan);
+        // The stored ids it relied on changed meanwhile: put the objects as a put now would.
+        for (const [cls, objects] of lists) {
+          const info = this.requireClassInfo(cls);
+          for (const object of objects) this._put(info, object);
+        }
+      });
+    });
+  }
+
+  /**
+   * Plans the put of `object`: its to-one targets first, then itself, then its to-many items.
+   * A new object is given the entity's next id; one whose id is taken must be self-assignable.
+   */
+  private plan(info: EntityInfo, object: unknown, plan: PutPlan, visiting = new Set<unknown>()): number {
     visiting.add(object);
     const binding = info.binding;
-    const toOne = binding.toOneLinks(object);
-    for (let i = 0; i < toOne.length; i++) {
-      const relation = toOne[i];
+    const toOneLinks = binding.toOneLinks(object);
+    const toOneIds = new Array<number>(toOneLinks.length);
+    const toOne: PlannedToOne[] = [];
+    for (let i = 0; i < toOneLinks.length; i++) {
+      const relation = toOneLinks[i];
       const target = relation._knownTarget();
       const targetInfo =
         target === undefined ? this.byName.get(info.toOneTargets[i]) : this.requireInfo(target);
-      if (targetInfo === undefined) continue;
+      if (targetInfo === undefined) {
+        toOneIds[i] = relation.targetId;
+        continue;
+      }
       const targetId =
-        target === undefined ? relation.targetId : this.putTarget(targetInfo, target, visiting);
-      relation._stored(targetId, this, targetInfo.schema.name);
+        target === undefined ? relation.targetId : this.planTarget(targetInfo, target, plan, visiting);
+      toOneIds[i] = targetId;
+      toOne.push({ relation, targetId, targetEntity: targetInfo.schema.name });
     }
 
     const data = info.data;
-    let id = binding.objectId(object) ?? 0;
-    if (id === 0) {
-      id = data.seq + 1;
-      binding.assignId(object, id);
+    let id = plan.idOf(object) ?? binding.objectId(object) ?? 0;
+    const givenId = id === 0;
+    if (givenId) {
+      id = ++data.seq;
     } else if (!Number.isSafeInteger(id) || id < 0) {
       throw new StoreError(`${info.schema.name}: invalid id ${id}`);
     } else if (!info.selfAssignable && id > data.seq) {
       throw new StoreError(`${info.schema.name}: the id ${id} was not given by the store`);
     }
-    const builder = this.builder;
-    builder.clear();
-    binding.writeEntity(object, builder);
-    this.core.put(info.key, id, builder.asUint8Array().slice());
+    const planned: PlannedObject = {
+      info,
+      object,
+      ids: { id, toOne: toOneIds },
+      givenId,
+      toOne,
+      toMany: [],
+    };
+    plan.add(planned);
 
-    for (const [key, relation] of binding.toManyLinks(object)) {
+    for (const [key, relation] of binding.toManyLinks(object, id)) {
       const relationInfo = this.relationsById.get(key.relationId);
       if (relationInfo === undefined) continue;
       const items = relation._itemsToWrite();
+      let targets: number[] | undefined;
       if (items !== undefined) {
-        const targets: number[] = [];
+        targets = [];
         const seen = new Set<number>();
         for (const item of items) {
-          const itemId = this.putTarget(this.requireInfo(item), item, visiting);
+          const itemId = this.planTarget(this.requireInfo(item), item, plan, visiting);
           if (itemId !== 0 && !seen.has(itemId)) {
             seen.add(itemId);
             targets.push(itemId);
           }
         }
-        this.core.setLinks(relationInfo.key, id, targets);
       }
-      relation._stored(this, key.relationId, id);
+      planned.toMany.push({ relation, relationId: key.relationId, key: relationInfo.key, targets });
     }
     return id;
   }
 
+  /**
+   * The id of a related object, planned first when it is new. One whose id its box does not hold
+   * is stored under that id when its entity assigns ids itself, and refused otherwise: a link
+   * never points at an id that nothing holds (a later new object would be given it).
+   */
+  private planTarget(info: EntityInfo, target: unknown, plan: PutPlan, visiting: Set<unknown>): number {
+    const plannedId = plan.idOf(target);
+    if (plannedId !== undefined) return plannedId;
+    const id = info.binding.objectId(target) ?? 0;
+    if (visiting.has(target) || (id !== 0 && plan.holds(info, id))) return id;
+    if (id !== 0 && !info.selfAssignable) {
+      throw new StoreError(`${info.schema.name}: a related object has the id ${id}, which is not stored`);
+    }
+    return this.plan(info, target, plan, visiting);
+  }
+
+  private encode(plan: PutPlan, planned: PlannedObject): void {
+    const builder = this.builder;
+    builder.clear();
+    planned.info.binding.writeEntity(planned.object, builder, planned.ids);
+    plan.encodedAs(planned, builder.asUint8Array().slice());
+  }
+
+  /** Writes a planned put, then records on the objects and their relations what was stored. */
+  private apply(plan: PutPlan): void {
+    // Entity by entity: puts of different entities, and links, do not depend on each other's order.
+    for (const [key, { ids, bytes }] of plan.encoded) this.core.putMany(key, ids, bytes);
+    for (const { ids, toMany } of plan.objects) {
+      for (const { key, targets } of toMany)
+        if (targets !== undefined) this.core.setLinks(key, ids.id, targets);
+    }
+    for (const { info, object, ids, givenId, toOne, toMany } of plan.objects) {
+      if (givenId) info.binding.assignId(object, ids.id);
+      for (const { relation, targetId, targetEntity } of toOne)
+        relation._stored(targetId, this, targetEntity);
+      for (const { relation, relationId } of toMany) relation._stored(this, relationId, ids.id);
+    }
+  }
+
   /** @internal Removes objects by id with their links; returns how many were stored. */
   _remove(info: EntityInfo, ids: readonly number[]): number {
-    const removed = new Set<number>();
-    for (const id of ids) if (this.core.remove(info.key, id)) removed.add(id);
+    const removed = new Set(this.core.removeMany(info.key, ids));
     if (removed.size === 0) return 0;
     for (const relation of info.owned) {
       const links = this.core.contents.relations.get(relation.key);
@@ -342,20 +440,6 @@ export class Store {
   }
 
   /**
-   * The id of a related object, put first when it is new. One whose id its box does not hold is
-   * stored under that id when its entity assigns ids itself, and refused otherwise: a link never
-   * points at an id that nothing holds (a later new object would be given it).
-   */
-  private putTarget(info: EntityInfo, target: unknown, visiting: Set<unknown>): number {
-    const id = info.binding.objectId(target) ?? 0;
-    if (visiting.has(target) || (id !== 0 && info.data.objects.has(id))) return id;
-    if (id !== 0 && !info.selfAssignable) {
-      throw new StoreError(`${info.schema.name}: a related object has the id ${id}, which is not stored`);
-    }
-    return this._put(info, target, visiting);
-  }
-
-  /**
    * After records were set aside: an entity's highest id is raised over every id its links
    * name, so no new object is given the id of one whose record is set aside.
    */
@@ -378,6 +462,12 @@ export class Store {
       if (info !== undefined) return info;
     }
     return undefined;
+  }
+
+  private requireClassInfo(cls: EntityClass): EntityInfo {
+    const info = this.byClass.get(cls);
+    if (info === undefined) throw new StoreError(`${cls.name} is not an entity of the store's model`);
+    return info;
   }
 
   private requireInfo(object: unknown): EntityInfo {

@@ -7,17 +7,21 @@ import type { Persistence, Unread } from './persistence';
 import { undoRefusedBatch, type LoggedOp } from './refused_batch';
 import {
   encodeOps,
+  encodeOpsInSlices,
   entityData,
+  longChangeList,
   OpType,
   relationLinks,
   RelationMap,
   relationSnapshot,
   type DamagedSnapshot,
   type EntityData,
+  type Op,
   type RelationLinks,
   type StoreContents,
 } from './store_data';
 import { reportStoreFault } from './store_faults';
+import { yieldToBrowser } from '../../utils/after_next_paint';
 
 /** Log size above which the log is folded into the snapshots. */
 const compactLogRecords = 256;
@@ -45,6 +49,16 @@ function newBatch(): Batch {
   // Failures are reported to whoever waits, and logged below.
   done.catch(() => undefined);
   return { ops: [], done, resolve, reject };
+}
+
+/** Snapshot records, each encoded in slices when its changes are not encoded yet; only while no other write runs. */
+async function encodeSnapshots(
+  snapshots: ReadonlyMap<string, Uint8Array | Op[]>,
+): Promise<Map<string, Uint8Array>> {
+  const records = new Map<string, Uint8Array>();
+  for (const [key, snapshot] of snapshots)
+    records.set(key, snapshot instanceof Uint8Array ? snapshot : await encodeOpsInSlices(snapshot));
+  return records;
 }
 
 export class StoreCore {
@@ -119,34 +133,53 @@ export class StoreCore {
   }
 
   put(key: string, id: number, bytes: Uint8Array): void {
+    this.putMany(key, [id], [bytes]);
+  }
+
+  /** Puts `bytes[i]` under `ids[i]`, in order. */
+  putMany(key: string, ids: readonly number[], bytes: readonly Uint8Array[]): void {
+    if (ids.length === 0) return;
     const data = this.entity(key);
-    const previous = data.objects.get(id);
-    data.objects.set(id, bytes);
-    if (previous === undefined) data.idsChanged();
-    if (id > data.seq) data.seq = id;
-    this.onUndo(() => {
-      if (previous === undefined) {
-        data.objects.delete(id);
-        data.idsChanged();
-      } else {
-        data.objects.set(id, previous);
-      }
-    });
-    this.record({ type: OpType.put, key, id, bytes, previous }, `e${key}`);
+    const objects = data.objects;
+    const ops = this.pending.ops;
+    const first = ops.length;
+    let added = false;
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i];
+      const previous = objects.get(id);
+      objects.set(id, bytes[i]);
+      if (previous === undefined) added = true;
+      if (id > data.seq) data.seq = id;
+      ops.push({ type: OpType.put, key, id, bytes: bytes[i], previous });
+    }
+    if (added) data.idsChanged();
+    this.onUndo(() => this.undoEntityOps(data, ops.slice(first, first + ids.length)));
+    this.recorded(`e${key}`);
   }
 
   remove(key: string, id: number): boolean {
+    return this.removeMany(key, [id]).length === 1;
+  }
+
+  /** Removes the objects with these ids; returns the ids that were stored. */
+  removeMany(key: string, ids: Iterable<number>): number[] {
     const data = this.entity(key);
-    const previous = data.objects.get(id);
-    if (previous === undefined) return false;
-    data.objects.delete(id);
+    const objects = data.objects;
+    const ops = this.pending.ops;
+    const first = ops.length;
+    const removed: number[] = [];
+    for (const id of ids) {
+      const previous = objects.get(id);
+      if (previous === undefined) continue;
+      objects.delete(id);
+      removed.push(id);
+      ops.push({ type: OpType.remove, key, id, previous });
+    }
+    if (removed.length === 0) return removed;
     data.idsChanged();
-    this.onUndo(() => {
-      data.objects.set(id, previous);
-      data.idsChanged();
-    });
-    this.record({ type: OpType.remove, key, id, previous }, `e${key}`);
-    return true;
+    this.onUndo(() => this.undoEntityOps(data, ops.slice(first, first + removed.length)));
+    this.recorded(`e${key}`);
+    return removed;
   }
 
   clear(key: string): number {
@@ -211,9 +244,13 @@ export class StoreCore {
   /** Writes the whole contents as new snapshots, with the model, and empties the log. */
   async rewrite(model: string): Promise<void> {
     await this.flush();
+    // Encoded at once, so that no write made meanwhile lands in the log that this empties.
+    const encoded = (snapshot: Uint8Array | Op[]) =>
+      snapshot instanceof Uint8Array ? snapshot : encodeOps(snapshot);
     const records = new Map<string, Uint8Array>();
-    for (const [key, data] of this.contents.entities) records.set(`e${key}`, data.snapshot());
-    for (const [key, links] of this.contents.relations) records.set(`r${key}`, relationSnapshot(key, links));
+    for (const [key, data] of this.contents.entities) records.set(`e${key}`, encoded(data.snapshot()));
+    for (const [key, links] of this.contents.relations)
+      records.set(`r${key}`, encoded(relationSnapshot(key, links)));
     await this.setAsideDamaged();
     await this.persistence.writeSnapshots(records, true, model);
     this.dirty.clear();
@@ -264,8 +301,24 @@ export class StoreCore {
 
   private record(op: LoggedOp, dirtyKey: string): void {
     this.pending.ops.push(op);
+    this.recorded(dirtyKey);
+  }
+
+  /** After changes were added to the pending batch. */
+  private recorded(dirtyKey: string): void {
     this.dirty.add(dirtyKey);
     this.schedule();
+  }
+
+  /** Gives an entity's objects back what puts and removes of it replaced, the last change first. */
+  private undoEntityOps(data: EntityData, ops: readonly LoggedOp[]): void {
+    const objects = data.objects;
+    for (let i = ops.length - 1; i >= 0; i--) {
+      const { id, previous } = ops[i] as LoggedOp & { id: number };
+      if (previous === undefined) objects.delete(id);
+      else objects.set(id, previous as Uint8Array);
+    }
+    data.idsChanged();
   }
 
   private schedule(): void {
@@ -315,6 +368,14 @@ export class StoreCore {
     );
   }
 
+  /** Objects held by the entities changed since the last snapshots. */
+  private dirtyObjects(): number {
+    let count = 0;
+    for (const dirtyKey of this.dirty)
+      if (dirtyKey[0] === 'e') count += this.entity(dirtyKey.slice(1)).objects.size;
+    return count;
+  }
+
   private liveBytes(): number {
     let total = 0;
     for (const data of this.contents.entities.values()) total += data.byteSize();
@@ -333,7 +394,7 @@ export class StoreCore {
   }
 
   private async append(ops: LoggedOp[]): Promise<void> {
-    const record = encodeOps(ops);
+    const record = await encodeOpsInSlices(ops);
     await this.persistence.append(record);
     this.logRecords++;
     this.logBytes += record.length;
@@ -342,18 +403,20 @@ export class StoreCore {
   /** Writes snapshots of everything changed since the last ones, in place of the log. */
   private async compact(): Promise<void> {
     await this.setAsideDamaged();
+    if (this.dirtyObjects() >= longChangeList) await yieldToBrowser();
     const keys = this.dirty;
     this.dirty = new Set();
-    const records = new Map<string, Uint8Array>();
+    const snapshots = new Map<string, Uint8Array | Op[]>();
     for (const dirtyKey of keys) {
       const key = dirtyKey.slice(1);
-      records.set(
+      snapshots.set(
         dirtyKey,
         dirtyKey[0] === 'e' ? this.entity(key).snapshot() : relationSnapshot(key, this.links(key)),
       );
     }
     try {
-      await this.persistence.writeSnapshots(records, false);
+      // Taken above at one point in time; the changes made while they are encoded are logged after them.
+      await this.persistence.writeSnapshots(await encodeSnapshots(snapshots), false);
     } catch (error) {
       for (const key of keys) this.dirty.add(key);
       throw error;

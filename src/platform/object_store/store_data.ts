@@ -2,6 +2,7 @@
  * The store's contents in memory and the changes that persist them. Entities and relations are
  * keyed by their uid (decimal text), so their data stays theirs when ids or names change.
  */
+import { yieldToBrowser } from '../../utils/after_next_paint';
 
 /** Called with a snapshot record found damaged on the first use of its entity or relation. */
 export type DamagedSnapshot = (fromKey: IDBValidKey, record: Uint8Array, error: unknown) => void;
@@ -24,6 +25,7 @@ export class EntityData {
   private loaded: Map<number, Uint8Array> | undefined = new Map();
   private waiting: WaitingRecord[] = [];
   private sorted: number[] | undefined;
+  private idsVersion = 0;
 
   constructor(readonly key: string) {}
 
@@ -34,6 +36,7 @@ export class EntityData {
   set objects(objects: Map<number, Uint8Array>) {
     this.loaded = objects;
     this.waiting = [];
+    this.idsVersion++;
   }
 
   get isLoaded(): boolean {
@@ -56,13 +59,13 @@ export class EntityData {
   }
 
   /** The changes that rebuild this entity: a waiting snapshot alone is kept as it was read. */
-  snapshot(): Uint8Array {
+  snapshot(): Uint8Array | Op[] {
     const [first] = this.waiting;
     if (this.loaded === undefined && this.waiting.length === 1 && first.snapshotKey !== undefined)
       return first.bytes;
     const ops: Op[] = [{ type: OpType.seq, key: this.key, id: this.seq }];
     for (const [id, bytes] of this.objects) ops.push({ type: OpType.put, key: this.key, id, bytes });
-    return encodeOps(ops);
+    return ops;
   }
 
   /** Ids in ascending order. */
@@ -77,6 +80,12 @@ export class EntityData {
   /** To call when an id enters or leaves `objects`. */
   idsChanged(): void {
     this.sorted = undefined;
+    this.idsVersion++;
+  }
+
+  /** Changes each time the set of ids in `objects` may have changed. */
+  get version(): number {
+    return this.idsVersion;
   }
 
   private load(): Map<number, Uint8Array> {
@@ -280,73 +289,130 @@ export function applyOp(contents: StoreContents, op: Op): void {
  * u32 length, bytes; remove f64 id; links f64 owner, u32 count, f64 targets; seq f64 id.
  */
 
+/** Changes from which on a list is encoded in tasks of its own, in slices that yield between them. */
+export const longChangeList = 4096;
+/** Changes encoded between two looks at the clock. */
+const opsPerCheck = 1024;
+/** Longest stretch of encoding between two yields. */
+const sliceMs = 8;
+
 /** Encodes changes into one buffer. */
 export function encodeOps(ops: readonly Op[]): Uint8Array {
-  const keys = new Map<string, number>();
-  let size = 8;
-  for (const op of ops) {
-    if (!keys.has(op.key)) {
-      keys.set(op.key, keys.size);
-      size += 4 + op.key.length;
-    }
-    size += 3;
-    switch (op.type) {
-      case OpType.put:
-        size += 12 + op.bytes.length;
-        break;
-      case OpType.remove:
-      case OpType.seq:
-        size += 8;
-        break;
-      case OpType.links:
-        size += 12 + 8 * op.targets.length;
-        break;
-      default:
-        break;
+  const encoding = new OpsEncoding(ops);
+  encoding.encode(ops.length);
+  return encoding.bytes;
+}
+
+/**
+ * Encodes changes into one buffer like `encodeOps`; a long list in slices that yield to the
+ * browser between them. The changes must not change meanwhile.
+ */
+export async function encodeOpsInSlices(ops: readonly Op[]): Promise<Uint8Array> {
+  if (ops.length < longChangeList) return encodeOps(ops);
+  // Not in the task that made the changes, which may have been long already.
+  await yieldToBrowser();
+  const encoding = new OpsEncoding(ops);
+  let sliceStart = performance.now();
+  while (!encoding.done) {
+    encoding.encode(opsPerCheck);
+    if (!encoding.done && performance.now() - sliceStart >= sliceMs) {
+      await yieldToBrowser();
+      sliceStart = performance.now();
     }
   }
-  const bytes = new Uint8Array(size);
-  const view = new DataView(bytes.buffer);
-  let pos = 0;
-  view.setUint32(pos, keys.size, true);
-  pos += 4;
-  for (const key of keys.keys()) {
-    view.setUint32(pos, key.length, true);
+  return encoding.bytes;
+}
+
+/** One encoding of a list of changes: the buffer is sized and its keys written at once, the changes step by step. */
+class OpsEncoding {
+  readonly bytes: Uint8Array;
+  private readonly view: DataView;
+  private readonly keys = new Map<string, number>();
+  private pos = 0;
+  private next = 0;
+
+  constructor(private readonly ops: readonly Op[]) {
+    const keys = this.keys;
+    let size = 8;
+    for (const op of ops) {
+      if (!keys.has(op.key)) {
+        keys.set(op.key, keys.size);
+        size += 4 + op.key.length;
+      }
+      size += 3;
+      switch (op.type) {
+        case OpType.put:
+          size += 12 + op.bytes.length;
+          break;
+        case OpType.remove:
+        case OpType.seq:
+          size += 8;
+          break;
+        case OpType.links:
+          size += 12 + 8 * op.targets.length;
+          break;
+        default:
+          break;
+      }
+    }
+    const bytes = new Uint8Array(size);
+    const view = new DataView(bytes.buffer);
+    let pos = 0;
+    view.setUint32(pos, keys.size, true);
     pos += 4;
-    for (let i = 0; i < key.length; i++) bytes[pos++] = key.charCodeAt(i);
-  }
-  view.setUint32(pos, ops.length, true);
-  pos += 4;
-  for (const op of ops) {
-    bytes[pos] = op.type;
-    view.setUint16(pos + 1, keys.get(op.key)!, true);
-    pos += 3;
-    switch (op.type) {
-      case OpType.put:
-        view.setFloat64(pos, op.id, true);
-        view.setUint32(pos + 8, op.bytes.length, true);
-        bytes.set(op.bytes, pos + 12);
-        pos += 12 + op.bytes.length;
-        break;
-      case OpType.remove:
-      case OpType.seq:
-        view.setFloat64(pos, op.id, true);
-        pos += 8;
-        break;
-      case OpType.links:
-        view.setFloat64(pos, op.id, true);
-        view.setUint32(pos + 8, op.targets.length, true);
-        pos += 12;
-        for (const target of op.targets) {
-          view.setFloat64(pos, target, true);
-          pos += 8;
-        }
-        break;
-      default:
-        break;
+    for (const key of keys.keys()) {
+      view.setUint32(pos, key.length, true);
+      pos += 4;
+      for (let i = 0; i < key.length; i++) bytes[pos++] = key.charCodeAt(i);
     }
+    view.setUint32(pos, ops.length, true);
+    this.bytes = bytes;
+    this.view = view;
+    this.pos = pos + 4;
   }
-  return bytes;
+
+  get done(): boolean {
+    return this.next === this.ops.length;
+  }
+
+  /** Encodes up to `count` more changes. */
+  encode(count: number): void {
+    const { bytes, view, keys, ops } = this;
+    let pos = this.pos;
+    const end = Math.min(ops.length, this.next + count);
+    for (let n = this.next; n < end; n++) {
+      const op = ops[n];
+      bytes[pos] = op.type;
+      view.setUint16(pos + 1, keys.get(op.key)!, true);
+      pos += 3;
+      switch (op.type) {
+        case OpType.put:
+          view.setFloat64(pos, op.id, true);
+          view.setUint32(pos + 8, op.bytes.length, true);
+          bytes.set(op.bytes, pos + 12);
+          pos += 12 + op.bytes.length;
+          break;
+        case OpType.remove:
+        case OpType.seq:
+          view.setFloat64(pos, op.id, true);
+          pos += 8;
+          break;
+        case OpType.links:
+          view.setFloat64(pos, op.id, true);
+          view.setUint32(pos + 8, op.targets.length, true);
+          pos += 12;
+          for (const target of op.targets) {
+            view.setFloat64(pos, target, true);
+            pos += 8;
+          }
+          break;
+        default:
+          break;
+      }
+    }
+    this.pos = pos;
+    this.next = end;
+  }
 }
 
 function isStoredId(id: number): boolean {
@@ -533,8 +599,8 @@ export function deferSnapshot(contents: StoreContents, record: unknown, fromKey:
 }
 
 /** The changes that rebuild one relation's links. */
-export function relationSnapshot(key: string, links: RelationLinks): Uint8Array {
+export function relationSnapshot(key: string, links: RelationLinks): Op[] {
   const ops: Op[] = [{ type: OpType.clearLinks, key }];
   for (const [id, targets] of links) ops.push({ type: OpType.links, key, id, targets });
-  return encodeOps(ops);
+  return ops;
 }

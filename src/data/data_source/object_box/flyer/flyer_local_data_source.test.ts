@@ -1,8 +1,10 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isDeepStrictEqual } from 'node:util';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OfferPageModel } from '../../../../model/offer_page_model';
 import { Store } from '../../../../platform/object_store/store';
 import { AppValues, resetAppValuesForTesting } from '../../../../resources/app_values';
+import { yieldToBrowser } from '../../../../utils/after_next_paint';
 import { getObjectBoxModel } from '../../../../store_schema/object_box_model';
 import { Link } from '../../../response/app/link';
 import { Name } from '../../../response/app/name';
@@ -180,6 +182,48 @@ describe('cacheFlyers', () => {
     expect(stored.flyerCategory.items.map((c) => c.idFlyerCategory)).toEqual([5]);
     expect(stored.title.target?.en).toBe('Flyer 1');
     expect(rowCounts()).toEqual({ flyers: 1, names: 2, validities: 2, links: 1, pages: 2 });
+  });
+
+  describe('of a feed written in slices', () => {
+    beforeEach(async () => {
+      await source.cacheFlyers([finishedFlyer(1, { pages: [11] }), finishedFlyer(2)]);
+      // Every flyer a slice of its own.
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (now += 100));
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    const next = () => [finishedFlyer(3, { pages: [31, 32] }), finishedFlyer(4), finishedFlyer(5)];
+
+    it('reads give the stored feed whole until the new one is written whole', async () => {
+      AppValues.currentCountryCode = 'AE';
+      const stored = [[1, 2], rowCounts()];
+      const written = [[3, 4, 5], { flyers: 3, names: 6, validities: 6, links: 3, pages: 2 }];
+      let done = false;
+      const writing = source.cacheFlyers(next()).then(() => (done = true));
+      const reads: string[] = [];
+      while (!done) {
+        const read = [ids(await source.getFlyers()), rowCounts()];
+        reads.push(
+          isDeepStrictEqual(read, stored) ? 'stored' : isDeepStrictEqual(read, written) ? 'new' : 'mixed',
+        );
+        await yieldToBrowser();
+      }
+      await writing;
+      expect([ids(await source.getFlyers()), rowCounts()]).toEqual(written);
+      expect(reads.join(' ')).toMatch(/^stored( stored)+( new)*$/);
+    });
+
+    it('a store closed while the feed is written keeps the stored feed', async () => {
+      const writing = source.cacheFlyers(next());
+      const directory = store.directory;
+      await store.close();
+      await expect(writing).rejects.toThrow();
+      store = await Store.open(directory, getObjectBoxModel());
+      expect(ids(store.box(Flyer).getAll())).toEqual([1, 2]);
+      expect(pageIds()).toEqual([11]);
+    });
   });
 
   it('changes nothing when a put fails', async () => {

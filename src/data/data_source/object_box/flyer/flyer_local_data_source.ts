@@ -57,17 +57,20 @@ export class FlyerLocalDataSourceImpl implements FlyerLocalDataSource {
 
   async cacheFlyers(flyers: readonly Flyer[]): Promise<void> {
     const box = this.box;
-    const pageBox = this.store.box(OfferPageModel);
     const kept = rowsWithServerIds(flyers, (flyer) => flyer.idFlyer);
     // Read before the old rows go: removing them drops the links that the lists of flyers read
     // from the store would load.
     const pages = kept.flatMap((flyer) => flyer.flyerPage.items);
     for (const flyer of kept) void flyer.flyerCategory.items;
+    // Encoded ahead in slices, so that a large feed does not hold up the page; written in one step.
+    const puts = await this.store.preparePuts([
+      // Put on their own, so a page sent again takes its new content (a flyer's put only links it).
+      [OfferPageModel, pages.filter((page) => page.id_flyer_page > 0)],
+      [Flyer, kept],
+    ]);
     this.store.runInTransaction(() => {
       box.removeAll();
-      // Put on their own, so a page sent again takes its new content (a flyer's put only links it).
-      pageBox.putMany(pages.filter((page) => page.id_flyer_page > 0));
-      box.putMany(kept);
+      puts.apply();
       removeRowsNoFlyerNames(this.store, kept);
     });
     await this.store.flush();
