@@ -64,7 +64,7 @@ test.describe('all outlets', () => {
     for (const id of outletIds) await expect(heart(tile(page, id))).toHaveAttribute('aria-pressed', 'false');
 
     // No favourite yet: an empty grid, and not the empty-store text.
-    await segment(page, 'Favourites').click();
+    await segment(page, 'Favorites').click();
     await expect(tiles(page)).toHaveCount(0);
     await expect(screen(page).getByText('No Outlets')).toHaveCount(0);
 
@@ -75,7 +75,7 @@ test.describe('all outlets', () => {
       await heart(tile(page, id)).click();
       await expect(heart(tile(page, id))).toHaveAttribute('aria-pressed', 'true');
     }
-    await segment(page, 'Favourites').click();
+    await segment(page, 'Favorites').click();
     await expect.poll(() => shownIds(page)).toEqual([first, third]);
     expect(await page.evaluate(() => localStorage.getItem('kesto.favoriteOutlets'))).toContain(
       `["${third}","${first}"]`,
@@ -90,7 +90,7 @@ test.describe('all outlets', () => {
     await heart(tile(page, first)).click();
     await segment(page, 'All').click();
     await expect.poll(() => shownIds(page)).toEqual(outletIds);
-    await segment(page, 'Favourites').click();
+    await segment(page, 'Favorites').click();
     await expect.poll(() => shownIds(page)).toEqual([third]);
 
     // Opened again, it starts from all outlets.

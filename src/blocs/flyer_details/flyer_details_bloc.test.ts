@@ -322,7 +322,7 @@ describe('the viewer’s page and bars', () => {
 });
 
 describe('clearing', () => {
-  it('forgets the flyer and keeps loading, the slider index, the reminder date and the jump flag', async () => {
+  it('forgets the flyer, ends the load it stops, keeps the slider index, the reminder date and the jump flag', async () => {
     const date = new Date(Date.now() + 60_000);
     pickDateTime.mockResolvedValueOnce(date);
     repository.getFlyerPageDetails.mockResolvedValueOnce(
@@ -340,7 +340,6 @@ describe('clearing', () => {
 
     await bloc.add(FlyerDetailsEvent.clearAll());
     const cleared = FlyerDetailsState.initial.copyWith({
-      isLoading: true,
       selectedOutletFlyerIndex: 1,
       selectedReminderDate: date,
       needJumpToPage: true,

@@ -110,11 +110,13 @@ export class FlyerDetailsBloc extends Bloc<FlyerDetailsEvent, FlyerDetailsState>
       emit(this.state.copyWith({ needJumpToPage: event.needJumpToPage })),
     );
 
-    // Loading, the slider index, the reminder date and the jump flag are kept.
+    // The slider index, the reminder date and the jump flag are kept. A load the clear ends will
+    // give no result, so loading ends here.
     this.on('clearAll', (_event, emit) => {
       ++this.loadRun;
       emit(
         this.state.copyWith({
+          isLoading: false,
           data: undefined,
           selectedFlyer: undefined,
           outletOfferList: [],

@@ -28,7 +28,7 @@ export function AllOutletsScreen() {
     [context],
   );
 
-  const segments = [t('R_all'), t('R_favorites')];
+  const segments = [t('R_all'), t('favorites_segment')];
   const segmentedControl = (
     <ToggleButtonGroup
       exclusive

@@ -4,6 +4,7 @@ import { FlyerDetailsBlocExtension } from '../../blocs/bloc_extensions/flyer_det
 import { FlyerDetailsBloc } from '../../blocs/flyer_details/flyer_details_bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { FullPageAdService } from '../../service/full_page_ad_service';
+import { ShareBlocExtension } from '../../blocs/bloc_extensions/share_bloc_extension';
 import { ShareUtil } from '../../utils/share_util';
 import { FlyerPageListWidget } from '../../widget/flyer_page_list_widget';
 import { CompanyDetails } from './company_details';
@@ -37,7 +38,10 @@ export function CompanyDetailsRoute() {
       onSliderClick={(flyer, index) =>
         FlyerDetailsBlocExtension.flyerSliderClick(context, flyer, flyer.idFlyer, flyer.outletId, index)
       }
-      onShare={(flyer) => void ShareUtil.shareFlyer(flyer)}
+      onShare={(flyer) => {
+        ShareBlocExtension.shareFlyerClicked(context, flyer);
+        void ShareUtil.shareFlyer(flyer);
+      }}
       onReminderClick={() => FlyerDetailsBlocExtension.reminderClick(context, context)}
     />
   );

@@ -4,6 +4,7 @@ import { FlyerDetailsBlocExtension } from '../../../blocs/bloc_extensions/flyer_
 import { FlyerDetailsBloc } from '../../../blocs/flyer_details/flyer_details_bloc';
 import { BottomNavigation } from '../../../blocs/navigation/bottom_navigation';
 import { NavigationBloc } from '../../../blocs/navigation/navigation_bloc';
+import { ShareBlocExtension } from '../../../blocs/bloc_extensions/share_bloc_extension';
 import { ShareUtil } from '../../../utils/share_util';
 import { OfferDetailSliderScreen } from './offer_detail_slider_screen';
 
@@ -22,7 +23,10 @@ export function OfferDetailSliderRoute() {
       onShowOrHideBars={(opacity) => FlyerDetailsBlocExtension.showOrHideTopBottomBar(context, opacity)}
       onNavigatePage={() => FlyerDetailsBlocExtension.navigatePage(context)}
       onNeedJumpToPage={(flag) => FlyerDetailsBlocExtension.needJumpToPage(context, flag)}
-      onShare={(flyer) => void ShareUtil.shareFlyer(flyer)}
+      onShare={(flyer) => {
+        void ShareUtil.shareFlyer(flyer);
+        ShareBlocExtension.shareFlyerClicked(context, flyer);
+      }}
       onCheckConnection={() => AppBlocExtension.checkConnectionManually(context)}
       onLeave={() => {
         // From the products tab nothing lies underneath that still shows the flyer.
