@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import { Outlet } from '../src/data/response/home/outlet';
 import { pushRouteScript } from '../e2e/support/navigator';
+import { afterFrameScript } from './frame_scripts';
 import { buildReferencePage } from './reference/reference_build';
 import { referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, waitForMark, type Conditions } from './returning_profile';
@@ -40,14 +41,7 @@ function storedOutletRecords() {
   });
 }
 
-// Scripts as text: see returning_profile.ts. A task posted in a frame's callbacks runs once that
-// frame is drawn.
-const afterFrameScript = `const afterFrame = (then) => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => then();
-  channel.port2.postMessage(0);
-};`;
-
+// Scripts as text: see returning_profile.ts.
 /** Milliseconds from the push to the frame drawn with the first tiles. */
 const pushScript = `new Promise((resolve, reject) => {
   ${afterFrameScript}

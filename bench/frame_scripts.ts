@@ -1,0 +1,30 @@
+/**
+ * Page scripts shared by the benches that time a frame. Text, not functions: see
+ * returning_profile.ts.
+ */
+
+/** `afterFrame(then)`: runs `then` in a task posted in a frame's callbacks, which runs once that frame is drawn. */
+export const afterFrameScript = `const afterFrame = (then) => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => then();
+  channel.port2.postMessage(0);
+};`;
+
+/**
+ * `paintedImage(find, start, resolve, reject)`: from the next frame on, waits for the `<img>`
+ * that `find` gives to be complete and decoded, then resolves with the milliseconds from `start`
+ * to the frame drawn after that; rejects after 10 s.
+ */
+export const paintedImageScript = `${afterFrameScript}
+const paintedImage = (find, start, resolve, reject) => {
+  const frame = () => {
+    if (performance.now() - start > 10000) return reject(new Error('No picture painted in 10 s'));
+    const image = find();
+    if (!image || !image.complete || image.naturalWidth === 0) return requestAnimationFrame(frame);
+    image.decode().then(
+      () => requestAnimationFrame(() => afterFrame(() => resolve(performance.now() - start))),
+      () => requestAnimationFrame(frame),
+    );
+  };
+  requestAnimationFrame(frame);
+};`;
