@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { driveCatalogue, serverFeed } from './support/catalogue';
@@ -45,8 +46,8 @@ async function openFlyer(page: Page, id: number) {
   await expect(outletPage(page)).toBeVisible();
 }
 
-async function leaveOutletPage(page: Page) {
-  await outletPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+async function leaveOutletPage(page: Page, back = 'Back') {
+  await outletPage(page).getByRole('button', { name: back, exact: true }).click();
   await expect(route(page, '/home_screen')).toBeVisible();
 }
 
@@ -179,6 +180,14 @@ test.describe('page viewer', () => {
 
     await viewer(page).getByRole('button', { name: 'All pages' }).click();
     const grid = page.getByTestId('page-grid');
+    // Four columns filled across: the fifth page starts the second row.
+    expect(
+      await grid
+        .locator('[data-grid-column]')
+        .evaluateAll((columns) =>
+          columns.map((column) => [...column.querySelectorAll('[aria-label]')].map((cell) => cell.ariaLabel)),
+        ),
+    ).toEqual([['Page 1', 'Page 5'], ['Page 2'], ['Page 3'], ['Page 4']]);
     await grid.getByRole('button', { name: 'Page 4' }).click();
     await expect(grid).toBeHidden();
     await expect(counter(page)).toHaveText('4 / 5');
@@ -343,4 +352,61 @@ test.describe('reminder', () => {
       .toEqual([['Kesto Reminder', expect.stringContaining('Family Saver')]]);
     expect((await pendingReminders(page)).map((reminder) => reminder.id)).toEqual([falcon.megaSavings]);
   });
+});
+
+const translations = (language: 'en' | 'ar') =>
+  JSON.parse(readFileSync(`assets/translations/${language}.json`, 'utf8')) as Record<string, string>;
+
+test.describe('flyer screens, looked at', () => {
+  for (const [language, dark] of [
+    ['en', false],
+    ['ar', true],
+    ['en', true],
+    ['ar', false],
+  ] as const) {
+    const look = `${language}_${dark ? 'dark' : 'light'}`;
+    test(`outlet page, viewer and info page in ${language}, ${dark ? 'dark' : 'light'}`, async ({
+      page,
+      server,
+    }) => {
+      const text = translations(language);
+      const cells = outletPage(page).locator('.kesto-page-item');
+      await openFeed(page, server.url, language, dark ? 2 : 1);
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+
+      await openFlyer(page, saffron.familySaver);
+      await expect(slider(page).locator('[aria-current="true"]')).toBeVisible();
+      await expect(cells).toHaveCount(16);
+      await snap(page, `outlet_page_full_${look}`);
+      await cells.nth(1).click();
+      await expect(counter(page)).toHaveText(language === 'ar' ? '٢ / ١٦' : '2 / 16');
+      await snap(page, `viewer_bars_on_${look}`);
+      await page.mouse.click(195, 420);
+      await expect(page.getByTestId('viewer-top-bar')).toHaveCSS('opacity', '0');
+      await snap(page, `viewer_bars_off_${look}`);
+      await page.mouse.click(195, 420);
+      await viewer(page).getByRole('button', { name: text.all_pages }).click();
+      await expect(page.getByTestId('page-grid').locator('[data-grid-column]')).toHaveCount(4);
+      await snap(page, `viewer_page_grid_${look}`);
+      await page.getByTestId('page-grid').getByRole('button').first().click();
+      await page.goBack();
+      await expect(viewer(page)).toHaveCount(0);
+      await leaveOutletPage(page, text.back);
+
+      await openFlyer(page, oasis.only);
+      await expect(cells).toHaveCount(1);
+      await snap(page, `outlet_page_one_flyer_${look}`);
+      await outletPage(page).getByRole('button', { name: text.available_store }).click();
+      await page.getByRole('dialog').getByRole('listitem').first().click();
+      await expect(infoPage(page).locator('.leaflet-marker-icon')).toHaveCount(2);
+      await snap(page, `info_page_${look}`);
+      await page.goBack();
+      await leaveOutletPage(page, text.back);
+
+      await openFlyer(page, falcon.megaSavings);
+      await expect(cells).toHaveCount(6);
+      await expect(outletPage(page).getByRole('button', { name: text.available_store })).toHaveCount(0);
+      await snap(page, `outlet_page_no_branches_${look}`);
+    });
+  }
 });
