@@ -181,7 +181,7 @@ test.describe('page viewer', () => {
       await page.getByRole('button', { name: 'Page 1' }).click();
       await page.getByRole('button', { name: 'All pages' }).click();
       const grid = page.getByTestId('page-grid');
-      await expect(grid).toHaveCSS('column-count', String(columns));
+      await expect(grid.locator('[data-grid-column]')).toHaveCount(columns);
       await snap(page, `page_grid_${pageCount}`);
       await grid.getByRole('button', { name: `Page ${pageCount}` }).click();
       await expect(grid).toBeHidden();

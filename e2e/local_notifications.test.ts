@@ -1,34 +1,15 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { returningUser, seedPreferences } from './support/preferences';
+import { recordNotifications, shownNotifications as shown } from './support/recorders';
 
 const start = new Date('2024-03-10T12:00:00Z').getTime();
 const minute = 60_000;
 
-/** Stands in for the device's notifications: allowed, and each one shown is recorded. */
-async function recordNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const shown: [string, string][] = [];
-    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
-    class RecordedNotification {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: (() => void) | null = null;
-      constructor(title: string, options?: NotificationOptions) {
-        shown.push([title, options?.body ?? '']);
-      }
-      close() {}
-    }
-    Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true });
-  });
-}
-
-const shown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownNotifications: [string, string][] }).shownNotifications);
-
 test('a reminder due while the app was closed shows at the start; a later one at its time', async ({
   page,
+  context,
 }) => {
+  await context.grantPermissions(['notifications']);
   await page.clock.install({ time: start });
   await recordNotifications(page);
   const pending = [

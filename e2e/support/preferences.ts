@@ -19,3 +19,19 @@ export async function seedPreferences(page: Page, values: Readonly<Record<string
       localStorage.setItem(`kesto.${key}`, JSON.stringify(value));
   }, values);
 }
+
+/** A returning user of the Emirates in a language and a theme mode (1 light, 2 dark). */
+export function emiratesUser(language: 'en' | 'ar' = 'en', themeMode = 1): Record<string, StoredPreference> {
+  return {
+    ...returningUser,
+    language: { t: 'string', v: language },
+    locale: { t: 'string', v: language },
+    themeMode: { t: 'int', v: themeMode },
+  };
+}
+
+/** A preference as the page's preference store holds it now. */
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(`kesto.${name}`), key);
+  return text === null ? undefined : (JSON.parse(text) as StoredPreference).v;
+}

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fallbackPageAspectRatio, pageAspectRatio, pageGridColumns, pageRows } from './flyer_page_layout';
+import {
+  fallbackPageAspectRatio,
+  pageAspectRatio,
+  pageGridColumns,
+  pageRows,
+  staggeredColumns,
+} from './flyer_page_layout';
 
 describe('pageRows', () => {
   it.each([
@@ -56,5 +62,23 @@ describe('pageGridColumns', () => {
     [40, 4],
   ])('%i pages: %i columns', (count, columns) => {
     expect(pageGridColumns(count)).toBe(columns);
+  });
+});
+
+describe('staggeredColumns', () => {
+  const page = 70 / 99;
+  it.each([
+    ['equal pages read across the rows', [page, page, page, page, page, page], 4, [[0, 4], [1, 5], [2], [3]]],
+    [
+      'a long page keeps its column free for a while',
+      [page / 3, page, page, page, page],
+      3,
+      [[0], [1, 3], [2, 4]],
+    ],
+    ['a wide page lets its column take the next', [page, 2, page, page], 3, [[0], [1, 3], [2]]],
+    ['fewer pages than columns', [page, page], 3, [[0], [1], []]],
+    ['no pages', [], 4, [[], [], [], []]],
+  ])('%s', (_case, ratios, columns, expected) => {
+    expect(staggeredColumns(ratios, columns)).toEqual(expected);
   });
 });

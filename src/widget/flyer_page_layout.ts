@@ -37,6 +37,21 @@ export function pageGridColumns(pageCount: number): 3 | 4 {
   return pageCount >= 3 ? 4 : 3;
 }
 
+/**
+ * The page grid's columns as a staggered grid fills them: each page, in order, goes to the
+ * column that is shortest so far (the first of equal ones), so the pages read across the rows.
+ * Heights are relative to the column width: 1 / aspect ratio.
+ */
+export function staggeredColumns(aspectRatios: readonly number[], columnCount: number): number[][] {
+  const columns = Array.from({ length: columnCount }, () => ({ pages: [] as number[], height: 0 }));
+  aspectRatios.forEach((ratio, page) => {
+    const shortest = columns.reduce((best, column) => (column.height < best.height ? column : best));
+    shortest.pages.push(page);
+    shortest.height += 1 / ratio;
+  });
+  return columns.map((column) => column.pages);
+}
+
 /** The accessible name of page `position` (from 1), in the interface's digits. */
 export function flyerPageLabel(position: number): string {
   return i18next.t('flyer_page_number', { number: IntExtensions.toLocaleNumbers(position) });

@@ -1,7 +1,12 @@
 import { Drawer } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import type { OfferPageModel } from '../../../model/offer_page_model';
-import { flyerPageLabel, pageAspectRatio, pageGridColumns } from '../../../widget/flyer_page_layout';
+import {
+  flyerPageLabel,
+  pageAspectRatio,
+  pageGridColumns,
+  staggeredColumns,
+} from '../../../widget/flyer_page_layout';
 import { FlyerPageWidget } from '../../../widget/flyer_page_widget';
 
 export interface PageGridSheetProps {
@@ -11,9 +16,11 @@ export interface PageGridSheetProps {
   readonly onClose: () => void;
 }
 
-/** Every page of the flyer in columns, each as high as its picture; a tap opens that page. */
+/** Every page of the flyer in a staggered grid, each as high as its picture; a tap opens that page. */
 export function PageGridSheet({ open, pages, onPageTap, onClose }: PageGridSheetProps) {
   const { t } = useTranslation();
+  const ratios = pages.map((page) => pageAspectRatio(page.image.size));
+  const columns = staggeredColumns(ratios, pageGridColumns(pages.length));
   return (
     <Drawer
       anchor="bottom"
@@ -34,15 +41,19 @@ export function PageGridSheet({ open, pages, onPageTap, onClose }: PageGridSheet
         },
       }}
     >
-      <div data-testid="page-grid" style={{ columnCount: pageGridColumns(pages.length), columnGap: 6 }}>
-        {pages.map((page, index) => (
-          <div key={index} style={{ breakInside: 'avoid', marginBottom: 6 }}>
-            <FlyerPageWidget
-              imageUrl={page.image.thumb ?? ''}
-              aspectRatio={pageAspectRatio(page.image.size)}
-              label={flyerPageLabel(index + 1)}
-              onTap={() => onPageTap(index)}
-            />
+      <div data-testid="page-grid" style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+        {columns.map((column, k) => (
+          <div key={k} data-grid-column style={{ flex: 1, minWidth: 0 }}>
+            {column.map((index) => (
+              <div key={index} style={{ marginBottom: 6 }}>
+                <FlyerPageWidget
+                  imageUrl={pages[index].image.thumb ?? ''}
+                  aspectRatio={ratios[index]}
+                  label={flyerPageLabel(index + 1)}
+                  onTap={() => onPageTap(index)}
+                />
+              </div>
+            ))}
           </div>
         ))}
       </div>
