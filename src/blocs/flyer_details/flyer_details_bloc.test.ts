@@ -284,6 +284,20 @@ describe('the outlet’s flyers', () => {
     expect(bloc.state.outletOfferList).toEqual([]);
   });
 
+  it('a slider flyer that neither the store nor the server gives leaves the shown flyer selected over its pages', async () => {
+    const shown = flyer(5, [101]);
+    repository.getFlyerPageDetails.mockResolvedValueOnce(details(shown, { related: [shown, flyer(6)] }));
+    await load(5);
+    await bloc.add(FlyerDetailsEvent.getOutletFlyerSliderIndex(5));
+    repository.getCacheFlyerPageDetails.mockResolvedValueOnce(left(Failures.cacheFailure()));
+    repository.getFlyerPageDetails.mockResolvedValueOnce(left(Failures.serverFailure()));
+
+    await bloc.add(FlyerDetailsEvent.flyerSliderClick(flyer(6), 6, 1, 1));
+    const { isLoading, selectedFlyer, selectedOutletFlyerIndex, data } = bloc.state;
+    expect([isLoading, selectedFlyer, selectedOutletFlyerIndex, data?.flyer]).toEqual([false, shown, 0, shown]);
+    expect(toasts).toHaveLength(1);
+  });
+
   it.each([
     [6, 1],
     [8, -1],

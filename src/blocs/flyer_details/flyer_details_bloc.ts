@@ -67,7 +67,7 @@ export class FlyerDetailsBloc extends Bloc<FlyerDetailsEvent, FlyerDetailsState>
   ) {
     super(FlyerDetailsState.initial);
 
-    this.on('getFlyerPageDetailAndPages', (event, emit) => {
+    this.on('getFlyerPageDetailAndPages', async (event, emit) => {
       const run = ++this.loadRun;
       emit(
         this.state.copyWith({
@@ -79,11 +79,15 @@ export class FlyerDetailsBloc extends Bloc<FlyerDetailsEvent, FlyerDetailsState>
           pageNumber: 0,
         }),
       );
-      return this.load(run, event.idFlyer, event.idOutlet, event.product, emit);
+      await this.load(run, event.idFlyer, event.idOutlet, event.product, emit);
     });
 
-    this.on('flyerSliderClick', (event, emit) => {
+    this.on('flyerSliderClick', async (event, emit) => {
       const run = ++this.loadRun;
+      const shown = {
+        selectedFlyer: this.state.selectedFlyer,
+        selectedOutletFlyerIndex: this.state.selectedOutletFlyerIndex,
+      };
       // The previous result, lists and page stay until the new result.
       emit(
         this.state.copyWith({
@@ -92,7 +96,9 @@ export class FlyerDetailsBloc extends Bloc<FlyerDetailsEvent, FlyerDetailsState>
           selectedOutletFlyerIndex: event.selectedIndex,
         }),
       );
-      return this.load(run, event.idFlyer, event.idOutlet, undefined, emit);
+      const loaded = await this.load(run, event.idFlyer, event.idOutlet, undefined, emit);
+      // The pages on screen are still the previous flyer's: so are the title and the selection.
+      if (loaded === 'neither') emit(this.state.copyWith(shown));
     });
 
     const setPage = (event: FlyerPageClick | OnPageChanged, emit: Emitter<FlyerDetailsState>) =>
@@ -166,16 +172,16 @@ export class FlyerDetailsBloc extends Bloc<FlyerDetailsEvent, FlyerDetailsState>
     idOutlet: number,
     product: ProductListModel | undefined,
     emit: Emitter<FlyerDetailsState>,
-  ): Promise<void> {
+  ): Promise<'loaded' | 'neither' | 'superseded'> {
     const stored = await this.repository.getCacheFlyerPageDetails(idFlyer, idOutlet);
-    if (run !== this.loadRun) return;
+    if (run !== this.loadRun) return 'superseded';
     this.emitFlyerDetailsPagesResponse(stored, product, true, emit);
     const server = await this.repository.getFlyerPageDetails(idFlyer);
-    if (run !== this.loadRun) return;
+    if (run !== this.loadRun) return 'superseded';
     this.emitFlyerDetailsPagesResponse(server, product, false, emit);
-    if (stored.type === 'left' && server.type === 'left') {
-      ToastUtil.simpleToast(i18next.t('flyer_load_failed'), { isError: true });
-    }
+    if (stored.type === 'right' || server.type === 'right') return 'loaded';
+    ToastUtil.simpleToast(i18next.t('flyer_load_failed'), { isError: true });
+    return 'neither';
   }
 
   private emitFlyerDetailsPagesResponse(
