@@ -160,7 +160,7 @@ test.describe('all outlets', () => {
       await expect.poll(() => shownIds(page)).toEqual(outletIds);
       for (const id of outletIds.slice(1, 3)) await heart(tile(page, id)).click();
       await snap(page, `all_outlets_${language}_${theme}`);
-      await segment(page, language === 'ar' ? 'المفضلة' : 'Favourites').click();
+      await segment(page, language === 'ar' ? 'المفضلة' : 'Favorites').click();
       await expect.poll(() => shownIds(page)).toEqual(outletIds.slice(1, 3));
       await snap(page, `all_outlets_favourites_${language}_${theme}`);
     });
