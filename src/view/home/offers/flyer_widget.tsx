@@ -281,7 +281,8 @@ export function FlyerWidget({
         {iconCss}
       </style>
       <div ref={headerRef}>{header}</div>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* A stacking context of its own: a new row repaints the grid, not the page around it. */}
+      <div style={{ position: 'relative', isolation: 'isolate', height: virtualizer.getTotalSize() }}>
         {pinned >= 0 && (
           <div data-testid="pinned-region" style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
             <div style={{ paddingTop: stripLabelTop, textAlign: 'center' }}>
