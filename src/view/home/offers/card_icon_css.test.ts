@@ -12,8 +12,8 @@ describe('cardIconCss', () => {
   it.each(['#343434', '#FFFFFF'])('draws both footer icons in %s only, under its own scope', (color) => {
     const css = cardIconCss(color);
     const scope = cardIconScope(color);
-    expect(css).toContain(`.${scope} .kesto-icon-pages{`);
-    expect(css).toContain(`.${scope} .kesto-icon-remaining_days{`);
+    expect(css).toContain(`.${scope} .kesto-icon-pages::before{`);
+    expect(css).toContain(`.${scope} .kesto-icon-remaining_days::before{`);
     const icons = drawnIcons(css);
     expect(icons).toHaveLength(2);
     for (const svg of icons) {

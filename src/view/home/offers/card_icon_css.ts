@@ -3,7 +3,7 @@ import remainingDaysIcon from '../../../../assets/icons/remaining_days.svg?raw';
 
 const footerIcons = { pages: pagesIcon, remaining_days: remainingDaysIcon } as const;
 
-/** An icon of a card's footer, drawn by the class `kesto-icon-<name>`. */
+/** An icon of a card's footer, drawn before the text of an entry of class `kesto-icon-<name>`. */
 export type FooterIcon = keyof typeof footerIcons;
 
 /** The class under which the footer icons are drawn in `color`. */
@@ -24,6 +24,6 @@ function tinted(svg: string, color: string): string {
 export function cardIconCss(color: string): string {
   const scope = cardIconScope(color);
   return Object.entries(footerIcons)
-    .map(([name, svg]) => `.${scope} .kesto-icon-${name}{background-image:${tinted(svg, color)}}`)
+    .map(([name, svg]) => `.${scope} .kesto-icon-${name}::before{background-image:${tinted(svg, color)}}`)
     .join('\n');
 }

@@ -51,8 +51,8 @@ const flyerCardCss = `
 .kesto-card-read[data-read=true]{background-image:url("${assetUrl('assets/icons/read.svg')}")}
 .kesto-card-footer{display:flex;gap:4px;height:${footerHeight}px;padding-inline:6px;font-size:10.5px;line-height:13px;color:color-mix(in srgb,currentColor 85%,transparent)}
 .kesto-card-icon-text{display:flex;align-items:center;gap:3px;min-width:0}
-.kesto-card-icon-text>span:last-child{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
-.kesto-card-icon{flex-shrink:0;width:14px;height:14px;background-position:center;background-size:contain;background-repeat:no-repeat}
+.kesto-card-icon-text::before{content:'';flex-shrink:0;width:14px;height:14px;background-position:center;background-size:contain;background-repeat:no-repeat}
+.kesto-card-icon-text>span{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
 .kesto-card-outlet{display:flex;align-items:center;gap:4px;height:${outletNameHeight}px;padding-inline:6px 4px}
 .kesto-card-outlet-name{flex:1;min-width:0;padding:0;border:0;background:none;color:inherit;font:inherit;font-size:12px;font-weight:800;text-align:start;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;cursor:pointer}
 `;
@@ -99,11 +99,10 @@ function favoriteTapped(flyer: Flyer, isFavorite: boolean, actions: OfferItemAct
   return true;
 }
 
-/** A footer entry; the grid's sheet draws the icon (see card_icon_css.ts). */
+/** A footer entry; the grid's sheet draws its icon before the text (see card_icon_css.ts). */
 function IconText({ icon, text, share }: { icon: FooterIcon; text: string; share: number }) {
   return (
-    <div className="kesto-card-icon-text" style={{ flex: `0 0 ${share * 100}%` }}>
-      <span className={`kesto-card-icon kesto-icon-${icon}`} aria-hidden="true" />
+    <div className={`kesto-card-icon-text kesto-icon-${icon}`} style={{ flex: `0 0 ${share * 100}%` }}>
       <span>{text}</span>
     </div>
   );
