@@ -159,12 +159,13 @@ export async function feedScreenBench(distDir: string, runs = 7): Promise<FeedSc
 
 const goals: Record<number, number> = { 1_000: 900, 10_000: 1_500 };
 
-/** A fling's figures as one report line's value. */
-export function flingLine(f: FlingFigures): string {
+/** A fling's figures as one report line's value, with the goals when `goals`. */
+export function flingLine(f: FlingFigures, goals = true): string {
   const share = (n: number) => `${((n / f.frames) * 100).toFixed(1)}%`;
+  const goal = (text: string) => (goals ? ` (goal ${text})` : '');
   return (
-    `${share(f.over16)} frames over 16.7 ms (goal ≤ 5%), ${f.over50} over 50 ms (goal 0), ` +
-    `${f.maxCards} cards mounted at most (goal ≤ 40), ${f.frames} frames`
+    `${share(f.over16)} frames over 16.7 ms${goal('≤ 5%')}, ${f.over50} over 50 ms${goal('0')}, ` +
+    `${f.maxCards} cards mounted at most${goal('≤ 40')}, ${f.frames} frames`
   );
 }
 
@@ -175,6 +176,9 @@ export function feedScreenReport(figures: FeedScreenFigures): [string, string][]
       `${formatMs(time)} (goal < ${goals[stored]} ms)`,
     ]),
     ['fling through 10,000 flyers at 4× CPU', flingLine(figures.fling)],
-    ['the same fling over a bare grid of picture cards (the floor)', flingLine(figures.referenceFling)],
+    [
+      'the same fling over a bare grid of picture cards (the floor)',
+      flingLine(figures.referenceFling, false),
+    ],
   ];
 }
