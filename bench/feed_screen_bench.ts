@@ -2,8 +2,12 @@
  * Figures of the offers tab in Chromium at 390×844: an offline start of a returning user to the
  * first flyer tile, with the country's feed stored, and a fling through a long feed at 4× CPU.
  */
+import { rmSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import { serverFeed } from './home_feed';
+import { buildReferencePage, referenceGridPage } from './reference/reference_build';
+import { referenceGridFlyers, referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, slowCpu, waitForMark } from './returning_profile';
 import { formatMs, spread, type Spread } from './stats';
 import { storedFlyerRecords, storeSettled, writeStoredRecords } from './stored_flyers';
@@ -77,8 +81,16 @@ const flingScript = `new Promise((resolve) => {
   });
 })`;
 
+/** Resolves once the page's grid is tall enough to hold `flyers` flyers. */
+async function gridHolds(page: Page, flyers: number): Promise<void> {
+  await page.waitForFunction(
+    (count) => (document.querySelector('[data-testid="flyer-grid"]')?.scrollHeight ?? 0) > count * 100,
+    flyers,
+  );
+}
+
 /** Scrolls the grid of `flyers` flyers 90 px a frame for 400 frames at 4× CPU, counting slow frames. */
-async function fling(url: string, serverUrl: string, flyers: number): Promise<FlingFigures> {
+export async function fling(url: string, serverUrl: string, flyers: number): Promise<FlingFigures> {
   const profile = await ReturningProfile.launch();
   try {
     const grow = await profile.context.request.post(`${serverUrl}/stand-in/catalogue`, {
@@ -90,12 +102,25 @@ async function fling(url: string, serverUrl: string, flyers: number): Promise<Fl
     const page = await profile.newPage(slowCpu);
     await page.goto(url);
     await waitForMark(page, firstTileMark);
-    await page.waitForFunction(
-      (count) => (document.querySelector('[data-testid="flyer-grid"]')?.scrollHeight ?? 0) > count * 100,
-      flyers,
-    );
+    await gridHolds(page, flyers);
     // The server's feed is stored after the first paint: the fling starts once that is done.
     await storeSettled(page);
+    return (await page.evaluate(flingScript)) as FlingFigures;
+  } finally {
+    await profile.close();
+  }
+}
+
+/** The same fling over the reference build's bare grid of plain picture cards, served at `url`. */
+export async function referenceFling(url: string): Promise<FlingFigures> {
+  const profile = await ReturningProfile.launch();
+  try {
+    const gridUrl = `${url}/${referenceGridPage}`;
+    await profile.warm(gridUrl, referenceShownMark);
+    const page = await profile.newPage(slowCpu);
+    await page.goto(gridUrl);
+    await waitForMark(page, referenceShownMark);
+    await gridHolds(page, referenceGridFlyers);
     return (await page.evaluate(flingScript)) as FlingFigures;
   } finally {
     await profile.close();
@@ -105,6 +130,8 @@ async function fling(url: string, serverUrl: string, flyers: number): Promise<Fl
 export interface FeedScreenFigures {
   readonly firstTile: readonly { stored: number; time: Spread }[];
   readonly fling: FlingFigures;
+  /** The fling over a bare grid of picture cards: what the machine does at best. */
+  readonly referenceFling: FlingFigures;
 }
 
 export async function feedScreenBench(distDir: string, runs = 7): Promise<FeedScreenFigures> {
@@ -113,7 +140,18 @@ export async function feedScreenBench(distDir: string, runs = 7): Promise<FeedSc
     const firstTile = [];
     for (const stored of [1_000, 10_000])
       firstTile.push({ stored, time: await offlineFirstTile(app.url, stored, runs) });
-    return { firstTile, fling: await fling(app.url, app.url, 10_000) };
+    const referenceDir = await buildReferencePage();
+    const reference = await startServer(0, '127.0.0.1', { distDir: referenceDir });
+    try {
+      return {
+        firstTile,
+        fling: await fling(app.url, app.url, 10_000),
+        referenceFling: await referenceFling(reference.url),
+      };
+    } finally {
+      await reference.app.close();
+      rmSync(referenceDir, { recursive: true, force: true });
+    }
   } finally {
     await app.app.close();
   }
@@ -121,18 +159,26 @@ export async function feedScreenBench(distDir: string, runs = 7): Promise<FeedSc
 
 const goals: Record<number, number> = { 1_000: 900, 10_000: 1_500 };
 
-export function feedScreenReport(figures: FeedScreenFigures): [string, string][] {
-  const { fling: f } = figures;
+/** A fling's figures as one report line's value, with the goals when `goals`. */
+export function flingLine(f: FlingFigures, goals = true): string {
   const share = (n: number) => `${((n / f.frames) * 100).toFixed(1)}%`;
+  const goal = (text: string) => (goals ? ` (goal ${text})` : '');
+  return (
+    `${share(f.over16)} frames over 16.7 ms${goal('≤ 5%')}, ${f.over50} over 50 ms${goal('0')}, ` +
+    `${f.maxCards} cards mounted at most${goal('≤ 40')}, ${f.frames} frames`
+  );
+}
+
+export function feedScreenReport(figures: FeedScreenFigures): [string, string][] {
   return [
     ...figures.firstTile.map(({ stored, time }): [string, string] => [
       `offline start to first tile, ${stored.toLocaleString('en')} stored flyers`,
       `${formatMs(time)} (goal < ${goals[stored]} ms)`,
     ]),
+    ['fling through 10,000 flyers at 4× CPU', flingLine(figures.fling)],
     [
-      'fling through 10,000 flyers at 4× CPU',
-      `${share(f.over16)} frames over 16.7 ms (goal ≤ 5%), ${f.over50} over 50 ms (goal 0), ` +
-        `${f.maxCards} cards mounted at most (goal ≤ 40), ${f.frames} frames`,
+      'the same fling over a bare grid of picture cards (the floor)',
+      flingLine(figures.referenceFling, false),
     ],
   ];
 }

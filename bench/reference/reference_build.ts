@@ -5,16 +5,32 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** Builds the reference page into a new temporary folder laid out as the app's build; returns it. */
+const root = path.dirname(fileURLToPath(import.meta.url));
+
+/** The reference grid's page in the build. */
+export const referenceGridPage = 'fling_grid.html';
+
+/**
+ * Builds the reference pages (the bare page at the root, the bare grid at `referenceGridPage`)
+ * into a new temporary folder laid out as the app's build; returns it.
+ */
 export async function buildReferencePage(): Promise<string> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'kesto-reference-'));
   await build({
-    root: path.dirname(fileURLToPath(import.meta.url)),
+    root,
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, assetsDir: 'static', sourcemap: false },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      assetsDir: 'static',
+      sourcemap: false,
+      rollupOptions: {
+        input: [path.join(root, 'index.html'), path.join(root, referenceGridPage)],
+      },
+    },
   });
   return outDir;
 }

@@ -412,9 +412,14 @@ describe('without the test routes', () => {
       .map((w) => w[0])
       .join('');
     expect(await picture(outlet.logo)).toContain(`>${initials}</text>`);
-    const cover = await picture(flyer.image.thumb);
+    const cover = await picture(flyer.image.large);
     expect(cover).toContain(`>${outlet.name.en}</text>`);
     expect(cover).toContain(`>${flyer.page_count} pages</text>`);
+    const thumb = await fetch(`${server.url}/${flyer.image.thumb}`);
+    expect(thumb.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await thumb.arrayBuffer());
+    expect(png.toString('ascii', 12, 16)).toBe('IHDR');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([350, 495]);
     expect(await picture(`uploads/flyers/${flyer.id_flyer}/page_2.jpg`)).toContain(
       `Page 2 of ${flyer.page_count}`,
     );

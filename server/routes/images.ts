@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../html_page';
 import { flagPicture } from './app_details';
-import { flyerPicture, outletLogoPicture } from '../data/catalogue/pictures';
+import { flyerPicture, flyerThumbPicture, outletLogoPicture } from '../data/catalogue/pictures';
 import { flyerPagePicture } from '../data/catalogue/page_pictures';
 
 const imagePattern = /\.(jpe?g|png|gif|webp|svg)$/i;
@@ -29,7 +29,7 @@ export function generatedPicture(imagePath: string): string {
   );
 }
 
-/** The picture drawn for a known path: a flag, an outlet's logo, a flyer's cover or page. */
+/** The picture drawn for a known path: a flag, an outlet's logo, a flyer's full cover or page. */
 function drawnPicture(imagePath: string): string | undefined {
   return (
     flagPicture(imagePath) ??
@@ -51,9 +51,11 @@ export function registerImageRoutes(
     const imagePath = decodeURIComponent(request.url.split('?')[0]);
     if (!imagePattern.test(imagePath)) return reply.code(404).send();
     await beforeReply();
+    reply.header('cache-control', 'public, max-age=86400');
+    const thumb = flyerThumbPicture(imagePath);
+    if (thumb) return reply.header('content-type', 'image/png').send(thumb);
     return reply
       .header('content-type', 'image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
       .send(drawnPicture(imagePath) ?? generatedPicture(imagePath));
   };
   app.get('/uploads/*', handler);

@@ -1,10 +1,11 @@
 import { escapeHtml } from '../../html_page';
-import { flyerById, outletById, type SampleOutlet } from './catalogue';
+import { blend, hslToRgb, RasterImage } from '../../raster_image';
+import { flyerById, outletById, type SampleFlyer, type SampleOutlet } from './catalogue';
 
 /** The drawn pictures of the sample catalogue: outlet logos, flyer covers and pages. */
 
 const logoPattern = /^\/uploads\/outlets\/(\d+)\/logo\.png$/;
-const flyerPattern = /^\/uploads\/flyers\/(\d+)\/(?:cover|page_(\d+))(?:_thumb)?\.jpg$/;
+const flyerPattern = /^\/uploads\/flyers\/(\d+)\/(?:cover|page_(\d+))(_thumb)?\.jpg$/;
 
 function initials(outlet: SampleOutlet): string {
   return outlet.chain.name.en
@@ -28,17 +29,37 @@ export function outletLogoPicture(imagePath: string): string | undefined {
   );
 }
 
-/** A flyer cover's or page's picture: the outlet's band, the title, and the page's number. */
-export function flyerPicture(imagePath: string): string | undefined {
+/** A flyer cover's or page's path, parsed: the flyer, the page (none for the cover), whether a thumbnail. */
+function flyerPictureOf(
+  imagePath: string,
+): { flyer: SampleFlyer; page?: number; thumb: boolean } | undefined {
   const match = flyerPattern.exec(imagePath);
   const flyer = match ? flyerById(Number(match[1])) : undefined;
   if (!match || !flyer) return undefined;
-  const hue = flyer.outlet.chain.hue;
-  const page = match[2] === undefined ? undefined : Number(match[2]);
+  return {
+    flyer,
+    page: match[2] === undefined ? undefined : Number(match[2]),
+    thumb: match[3] !== undefined,
+  };
+}
+
+function titleLines(flyer: SampleFlyer): string[] {
   const words = flyer.title.en.split(' ');
   const half = Math.ceil(words.length / 2);
-  const lines = [words.slice(0, half).join(' '), words.slice(half).join(' ')].filter(Boolean);
-  const title = lines
+  return [words.slice(0, half).join(' '), words.slice(half).join(' ')].filter(Boolean);
+}
+
+function footerOf(flyer: SampleFlyer, page: number | undefined): string {
+  return page === undefined ? `${flyer.pageCount} pages` : `Page ${page} of ${flyer.pageCount}`;
+}
+
+/** A flyer cover's or page's full picture: the outlet's band, the title, and the page's number. */
+export function flyerPicture(imagePath: string): string | undefined {
+  const picture = flyerPictureOf(imagePath);
+  if (!picture || picture.thumb) return undefined;
+  const { flyer, page } = picture;
+  const hue = flyer.outlet.chain.hue;
+  const title = titleLines(flyer)
     .map((line, i) => `<tspan x="350" dy="${i === 0 ? 0 : 96}">${escapeHtml(line)}</tspan>`)
     .join('');
   const tiles = [0, 1, 2, 3]
@@ -47,7 +68,6 @@ export function flyerPicture(imagePath: string): string | undefined {
         `<rect x="${70 + (i % 2) * 290}" y="${560 + Math.floor(i / 2) * 190}" width="270" height="170" rx="18" fill="#fff" opacity="0.85"/>`,
     )
     .join('');
-  const footer = page === undefined ? `${flyer.pageCount} pages` : `Page ${page} of ${flyer.pageCount}`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="990" viewBox="0 0 700 990">` +
     `<rect width="700" height="990" fill="hsl(${hue},70%,92%)"/>` +
@@ -55,7 +75,38 @@ export function flyerPicture(imagePath: string): string | undefined {
     `<text x="350" y="98" font-family="sans-serif" font-size="54" font-weight="bold" text-anchor="middle" fill="#fff">${escapeHtml(flyer.outlet.chain.name.en)}</text>` +
     `<text x="350" y="300" font-family="sans-serif" font-size="84" font-weight="bold" text-anchor="middle" fill="hsl(${hue},60%,30%)">${title}</text>` +
     tiles +
-    `<text x="350" y="960" font-family="sans-serif" font-size="36" text-anchor="middle" fill="#444">${footer}</text>` +
+    `<text x="350" y="960" font-family="sans-serif" font-size="36" text-anchor="middle" fill="#444">${footerOf(flyer, page)}</text>` +
     `</svg>`
   );
+}
+
+/** Width and height of a flyer thumbnail: half the full picture. */
+export const flyerThumbSize = { width: 350, height: 495 } as const;
+
+/**
+ * A flyer cover's or page's thumbnail, the full picture drawn small as a PNG: a photo host serves
+ * raster thumbnails, which the browser decodes off the main thread.
+ */
+export function flyerThumbPicture(imagePath: string): Buffer | undefined {
+  const picture = flyerPictureOf(imagePath);
+  if (!picture?.thumb) return undefined;
+  const { flyer, page } = picture;
+  const { width, height } = flyerThumbSize;
+  const hue = flyer.outlet.chain.hue;
+  const background = hslToRgb(hue, 70, 92);
+  const image = new RasterImage(width, height, background);
+  image.fillRect(0, 0, width, 75, hslToRgb(hue, 65, 45));
+  const name = flyer.outlet.chain.name.en;
+  const nameScale = RasterImage.fittingScale(name, width - 30, 4);
+  image.drawText(name, width / 2, 37 - 3.5 * nameScale, nameScale, [255, 255, 255]);
+  const lines = titleLines(flyer);
+  const titleScale = Math.min(...lines.map((line) => RasterImage.fittingScale(line, width - 30, 6)));
+  lines.forEach((line, i) =>
+    image.drawText(line, width / 2, 110 + i * 10 * titleScale, titleScale, hslToRgb(hue, 60, 30)),
+  );
+  const tile = blend([255, 255, 255], background, 0.85);
+  for (let i = 0; i < 4; i++)
+    image.fillRect(35 + (i % 2) * 145, 280 + Math.floor(i / 2) * 95, 135, 85, tile, 9);
+  image.drawText(footerOf(flyer, page), width / 2, 462, 2, [0x44, 0x44, 0x44]);
+  return image.toPng();
 }

@@ -18,6 +18,7 @@ import '../../../resources/themes/theme_slots';
 import { animateScrollTop } from '../../../utils/scroll_animation';
 import { useLatestCallback } from '../../../utils/use_latest_callback';
 import { MyAd } from '../../../widget/my_ad';
+import { cardIconCss, cardIconScope } from './card_icon_css';
 import { feedItems, type FeedItem } from './feed_rows';
 import { flyerCardHeight, flyerCardWidth, rowGap } from './flyer_card_metrics';
 import { FullStripNew, RegionLabel, stripHeight, stripLabelTop } from './full_strip_new';
@@ -257,21 +258,31 @@ export function FlyerWidget({
     );
   };
 
+  const textColor = theme.palette.text.primary;
+  const iconCss = useMemo(() => cardIconCss(textColor), [textColor]);
+
   return (
     <div
       ref={scrollRef}
       data-testid="flyer-grid"
+      className={cardIconScope(textColor)}
       style={{
         height: '100%',
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
+        // Opaque, so the browser moves it as one layer even on a low-density screen.
+        backgroundColor: theme.palette.background.default,
         ['--kesto-card' as string]: theme.slots.cardColor,
         ['--kesto-text' as string]: theme.palette.text.primary,
         ['--kesto-placeholder' as string]: theme.slots.hoverColor,
       }}
     >
+      <style href={cardIconScope(textColor)} precedence="default">
+        {iconCss}
+      </style>
       <div ref={headerRef}>{header}</div>
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* A stacking context of its own: a new row repaints the grid, not the page around it. */}
+      <div style={{ position: 'relative', isolation: 'isolate', height: virtualizer.getTotalSize() }}>
         {pinned >= 0 && (
           <div data-testid="pinned-region" style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
             <div style={{ paddingTop: stripLabelTop, textAlign: 'center' }}>
@@ -288,6 +299,8 @@ export function FlyerWidget({
               insetInlineStart: 0,
               width: '100%',
               height: virtualItem.size,
+              // Each entry lays out on its own: a new row leaves the others as they are.
+              contain: 'size layout style',
               transform: `translateY(${virtualItem.start - headerHeight}px)`,
             }}
           >

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -121,30 +122,41 @@ export interface ScrollToTopButtonProps {
   readonly onTap: () => void;
 }
 
-/** The purple button that brings the feed back to its top once the user has scrolled past row 4. */
-export function ScrollToTopButton({ offerVisibleIndex, bannerHeight, onTap }: ScrollToTopButtonProps) {
-  const { t } = useTranslation();
-  if (offerVisibleIndex <= 4) return null;
-  return (
-    <ButtonBase
-      aria-label={t('R_scroll_to_top')}
-      onClick={() => {
-        if (offerVisibleIndex > 4) onTap();
-      }}
-      sx={{
-        position: 'absolute',
-        insetInlineEnd: 16,
-        bottom: 60 + bannerHeight,
-        width: 48,
-        height: 48,
-        borderRadius: '50%',
-        backgroundColor: brandPurple,
-        color: white,
-        boxShadow: 3,
-        zIndex: 3,
-      }}
-    >
-      {LineIcons.arrowUp({ size: 24 })}
-    </ButtonBase>
-  );
-}
+/** The grid row past which the scroll-to-top button shows. */
+const scrollToTopAfterRow = 4;
+const showsScrollToTop = (offerVisibleIndex: number) => offerVisibleIndex > scrollToTopAfterRow;
+
+/**
+ * The purple button that brings the feed back to its top once the user has scrolled past row 4.
+ * Rebuilt only when it shows or hides, not for every row the grid builds.
+ */
+export const ScrollToTopButton = memo(
+  function ScrollToTopButton({ offerVisibleIndex, bannerHeight, onTap }: ScrollToTopButtonProps) {
+    const { t } = useTranslation();
+    if (!showsScrollToTop(offerVisibleIndex)) return null;
+    return (
+      <ButtonBase
+        aria-label={t('R_scroll_to_top')}
+        onClick={onTap}
+        sx={{
+          position: 'absolute',
+          insetInlineEnd: 16,
+          bottom: 60 + bannerHeight,
+          width: 48,
+          height: 48,
+          borderRadius: '50%',
+          backgroundColor: brandPurple,
+          color: white,
+          boxShadow: 3,
+          zIndex: 3,
+        }}
+      >
+        {LineIcons.arrowUp({ size: 24 })}
+      </ButtonBase>
+    );
+  },
+  (before, after) =>
+    showsScrollToTop(before.offerVisibleIndex) === showsScrollToTop(after.offerVisibleIndex) &&
+    before.bannerHeight === after.bannerHeight &&
+    before.onTap === after.onTap,
+);

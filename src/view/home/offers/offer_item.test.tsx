@@ -85,11 +85,10 @@ describe('OfferItem marks', () => {
     expect(screen.getByText('12 pages')).toBeInTheDocument();
     expect(screen.getByText('5 days left')).toBeInTheDocument();
     expect(screen.getByText('Green Basket')).toBeInTheDocument();
-    expect(screen.getByTestId('read-mark')).toHaveAttribute('src', expect.stringContaining('read.svg'));
-    expect(screen.getByTestId('read-mark').getAttribute('src')).not.toContain('unread');
+    expect(screen.getByTestId('read-mark')).toHaveAttribute('data-read', 'true');
     view.unmount();
     renderCard({}, { isRead: false });
-    expect(screen.getByTestId('read-mark')).toHaveAttribute('src', expect.stringContaining('unread.svg'));
+    expect(screen.getByTestId('read-mark')).toHaveAttribute('data-read', 'false');
   });
 
   it('writes counts in Arabic-Indic digits on an Arabic interface', async () => {

@@ -10,6 +10,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { CountViewWidget } from '../../../widget/count_view_widget';
 import { useImageLoad } from '../../../widget/image_load';
 import { LikeButton } from '../../../widget/like_button';
+import type { FooterIcon } from './card_icon_css';
 import { cardPartHeights, flyerCardHeight, flyerImageHeight } from './flyer_card_metrics';
 
 /** What a card reports; one object for the whole grid, so cards are not rebuilt for new closures. */
@@ -33,22 +34,25 @@ export interface OfferItemProps {
 
 const { infoHeight, footerHeight, outletNameHeight } = cardPartHeights;
 
-// One sheet for every card; logical properties only, so both directions read it as it is.
+// One sheet for every card; logical properties only, so both directions read it as it is. No
+// card part has a mask, an opacity or a transform of its own: each would paint apart from the card.
 const flyerCardCss = `
-.kesto-card{position:relative;box-sizing:border-box;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:hidden;contain:layout paint}
+.kesto-card{position:relative;box-sizing:border-box;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:hidden}
 .kesto-card-open{display:block;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer;-webkit-tap-highlight-color:transparent}
-.kesto-card-image{position:relative;overflow:hidden;background:var(--kesto-placeholder,#ececec)}
+.kesto-card-image{position:relative;background:var(--kesto-placeholder,#ececec)}
 .kesto-card-image>img{display:block;width:100%;height:100%;object-fit:cover}
 .kesto-card-new{position:absolute;inset-block-start:6px;inset-inline-start:6px;padding:1px 6px;border-radius:4px;background:${brandPurple};color:#fff;font-weight:700;font-size:11px;line-height:16px}
 .kesto-card-link{position:absolute;inset-block-start:5px;inset-inline-end:0;width:18px;overflow:hidden;border-start-start-radius:6px;border-end-start-radius:6px}
-.kesto-card-link>span{display:flex;align-items:center;justify-content:center;width:100%;height:100%;writing-mode:vertical-rl;transform:rotate(180deg);font-size:10px;font-weight:700;white-space:nowrap;overflow:hidden}
+.kesto-card-link>span{display:flex;align-items:center;justify-content:center;width:100%;height:100%;writing-mode:sideways-lr;font-size:10px;font-weight:700;white-space:nowrap;overflow:hidden}
 .kesto-card-distance{position:absolute;inset-block-end:8px;inset-inline:0;text-align:center}
 .kesto-card-info{display:flex;align-items:center;gap:4px;height:${infoHeight}px;padding-inline:6px}
 .kesto-card-title{flex:1;min-width:0;font-size:13px;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.kesto-card-footer{display:flex;gap:4px;height:${footerHeight}px;padding-inline:6px;font-size:10.5px;line-height:13px;opacity:.85}
+.kesto-card-read{flex-shrink:0;width:16px;height:16px;background:url("${assetUrl('assets/icons/unread.svg')}") center/contain no-repeat}
+.kesto-card-read[data-read=true]{background-image:url("${assetUrl('assets/icons/read.svg')}")}
+.kesto-card-footer{display:flex;gap:4px;height:${footerHeight}px;padding-inline:6px;font-size:10.5px;line-height:13px;color:color-mix(in srgb,currentColor 85%,transparent)}
 .kesto-card-icon-text{display:flex;align-items:center;gap:3px;min-width:0}
-.kesto-card-icon-text>span:last-child{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
-.kesto-mask-icon{flex-shrink:0;width:14px;height:14px;background:currentColor;-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}
+.kesto-card-icon-text::before{content:'';flex-shrink:0;width:14px;height:14px;background-position:center;background-size:contain;background-repeat:no-repeat}
+.kesto-card-icon-text>span{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
 .kesto-card-outlet{display:flex;align-items:center;gap:4px;height:${outletNameHeight}px;padding-inline:6px 4px}
 .kesto-card-outlet-name{flex:1;min-width:0;padding:0;border:0;background:none;color:inherit;font:inherit;font-size:12px;font-weight:800;text-align:start;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;cursor:pointer}
 `;
@@ -95,14 +99,10 @@ function favoriteTapped(flyer: Flyer, isFavorite: boolean, actions: OfferItemAct
   return true;
 }
 
-function IconText({ icon, text, share }: { icon: string; text: string; share: number }) {
+/** A footer entry; the grid's sheet draws its icon before the text (see card_icon_css.ts). */
+function IconText({ icon, text, share }: { icon: FooterIcon; text: string; share: number }) {
   return (
-    <div className="kesto-card-icon-text" style={{ flex: `0 0 ${share * 100}%` }}>
-      <span
-        className="kesto-mask-icon"
-        aria-hidden="true"
-        style={{ ['--icon' as string]: `url("${assetUrl(`assets/icons/${icon}.svg`)}")` }}
-      />
+    <div className={`kesto-card-icon-text kesto-icon-${icon}`} style={{ flex: `0 0 ${share * 100}%` }}>
       <span>{text}</span>
     </div>
   );
@@ -166,14 +166,7 @@ export const OfferItem = memo(function OfferItem({
         </div>
         <div className="kesto-card-info">
           <span className="kesto-card-title">{title}</span>
-          <img
-            src={assetUrl(isRead ? 'assets/icons/read.svg' : 'assets/icons/unread.svg')}
-            alt=""
-            data-testid="read-mark"
-            data-read={isRead}
-            width={16}
-            height={16}
-          />
+          <span className="kesto-card-read" aria-hidden="true" data-testid="read-mark" data-read={isRead} />
         </div>
         <div className="kesto-card-footer">
           <IconText

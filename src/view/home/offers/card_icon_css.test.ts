@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { cardIconCss, cardIconScope } from './card_icon_css';
+
+/** The SVG texts of the rules' data addresses. */
+function drawnIcons(css: string): string[] {
+  return [...css.matchAll(/url\("data:image\/svg\+xml,([^"]+)"\)/g)].map((match) =>
+    decodeURIComponent(match[1]),
+  );
+}
+
+describe('cardIconCss', () => {
+  it.each(['#343434', '#FFFFFF'])('draws both footer icons in %s only, under its own scope', (color) => {
+    const css = cardIconCss(color);
+    const scope = cardIconScope(color);
+    expect(css).toContain(`.${scope} .kesto-icon-pages::before{`);
+    expect(css).toContain(`.${scope} .kesto-icon-remaining_days::before{`);
+    const icons = drawnIcons(css);
+    expect(icons).toHaveLength(2);
+    for (const svg of icons) {
+      expect(svg).toContain(`stroke="${color}"`);
+      expect(svg).not.toContain('#000');
+      expect(svg).toMatch(/^<svg opacity=".85" /);
+    }
+  });
+
+  it('gives each colour a scope of its own, usable as a class name', () => {
+    expect(cardIconScope('#343434')).not.toBe(cardIconScope('#FFFFFF'));
+    expect(cardIconScope('rgba(0, 0, 0, 0.87)')).toMatch(/^[\w-]+$/);
+  });
+});
