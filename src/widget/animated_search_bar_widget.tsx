@@ -28,7 +28,6 @@ export function AnimatedSearchBarWidget({ terms = [], onTap }: AnimatedSearchBar
   const text = terms.length > 0 ? terms[shown % terms.length] : `${t('R_search')}..`;
   return (
     <ButtonBase
-      role="search"
       aria-label={t('R_search')}
       onClick={() => {
         onTap?.();

@@ -1,5 +1,6 @@
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import { Box, CircularProgress } from '@mui/material';
+import { useTranslation } from 'react-i18next';
 import { useImageLoad } from './image_load';
 
 export interface NetworkImageProps {
@@ -13,6 +14,7 @@ export interface NetworkImageProps {
 /** An image from an address filling its box; an error icon when it cannot be loaded. */
 export function NetworkImage({ src, alt = '', fit = 'contain', showProgress = false }: NetworkImageProps) {
   const { state, onLoad, onError } = useImageLoad(src);
+  const { t } = useTranslation();
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {state !== 'failed' && (
@@ -28,13 +30,13 @@ export function NetworkImage({ src, alt = '', fit = 'contain', showProgress = fa
       )}
       {state === 'loading' && showProgress && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={20} aria-label="loading" />
+          <CircularProgress size={20} aria-label={t('image_loading')} />
         </Box>
       )}
       {state === 'failed' && (
         <Box
           role="img"
-          aria-label={alt || 'image not available'}
+          aria-label={alt || t('image_unavailable')}
           sx={{
             position: 'absolute',
             inset: 0,

@@ -49,7 +49,6 @@ const sampleDetailsOf = (state: SettingsState) =>
 const favoritesRowOf = (state: OfferState) => ({
   isFavorite: state.flyerFilter.isFavorite,
   count: state.favoriteOutletFlyers.flyers.length,
-  terms: state.data?.hotSearches ?? [],
 });
 const filterRowOf = (state: OfferState) => ({ filter: state.flyerFilter, location: state.location });
 const chipsOf = (state: OfferState) => ({
@@ -95,7 +94,8 @@ function FavoritesAndSearchRow() {
         count={row.count}
         onTap={() => OfferBlocExtension.getFavoriteOutletFlyers(context)}
       />
-      <AnimatedSearchBarWidget terms={row.terms} />
+      {/* Its popular terms come from the product search, which is not built yet. */}
+      <AnimatedSearchBarWidget />
     </div>
   );
 }
