@@ -420,9 +420,6 @@ describe('without the test routes', () => {
     const png = Buffer.from(await thumb.arrayBuffer());
     expect(png.toString('ascii', 12, 16)).toBe('IHDR');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([350, 495]);
-    expect(await picture(`uploads/flyers/${flyer.id_flyer}/page_2.jpg`)).toContain(
-      `Page 2 of ${flyer.page_count}`,
-    );
     expect(await picture('uploads/outlets/99999/logo.png')).toContain('logo.png');
   });
 });

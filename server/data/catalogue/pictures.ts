@@ -2,10 +2,10 @@ import { escapeHtml } from '../../html_page';
 import { blend, hslToRgb, RasterImage } from '../../raster_image';
 import { flyerById, outletById, type SampleFlyer, type SampleOutlet } from './catalogue';
 
-/** The drawn pictures of the sample catalogue: outlet logos, flyer covers and pages. */
+/** The drawn pictures of the sample catalogue: outlet logos and flyer covers (pages: page_pictures.ts). */
 
 const logoPattern = /^\/uploads\/outlets\/(\d+)\/logo\.png$/;
-const flyerPattern = /^\/uploads\/flyers\/(\d+)\/(?:cover|page_(\d+))(_thumb)?\.jpg$/;
+const flyerPattern = /^\/uploads\/flyers\/(\d+)\/cover(_thumb)?\.jpg$/;
 
 function initials(outlet: SampleOutlet): string {
   return outlet.chain.name.en
@@ -29,18 +29,12 @@ export function outletLogoPicture(imagePath: string): string | undefined {
   );
 }
 
-/** A flyer cover's or page's path, parsed: the flyer, the page (none for the cover), whether a thumbnail. */
-function flyerPictureOf(
-  imagePath: string,
-): { flyer: SampleFlyer; page?: number; thumb: boolean } | undefined {
+/** A flyer cover's path, parsed: the flyer and whether a thumbnail. */
+function flyerPictureOf(imagePath: string): { flyer: SampleFlyer; thumb: boolean } | undefined {
   const match = flyerPattern.exec(imagePath);
   const flyer = match ? flyerById(Number(match[1])) : undefined;
   if (!match || !flyer) return undefined;
-  return {
-    flyer,
-    page: match[2] === undefined ? undefined : Number(match[2]),
-    thumb: match[3] !== undefined,
-  };
+  return { flyer, thumb: match[2] !== undefined };
 }
 
 function titleLines(flyer: SampleFlyer): string[] {
@@ -49,15 +43,13 @@ function titleLines(flyer: SampleFlyer): string[] {
   return [words.slice(0, half).join(' '), words.slice(half).join(' ')].filter(Boolean);
 }
 
-function footerOf(flyer: SampleFlyer, page: number | undefined): string {
-  return page === undefined ? `${flyer.pageCount} pages` : `Page ${page} of ${flyer.pageCount}`;
-}
+const footerOf = (flyer: SampleFlyer): string => `${flyer.pageCount} pages`;
 
-/** A flyer cover's or page's full picture: the outlet's band, the title, and the page's number. */
+/** A flyer cover's full picture: the outlet's band, the title, and the page count. */
 export function flyerPicture(imagePath: string): string | undefined {
   const picture = flyerPictureOf(imagePath);
   if (!picture || picture.thumb) return undefined;
-  const { flyer, page } = picture;
+  const { flyer } = picture;
   const hue = flyer.outlet.chain.hue;
   const title = titleLines(flyer)
     .map((line, i) => `<tspan x="350" dy="${i === 0 ? 0 : 96}">${escapeHtml(line)}</tspan>`)
@@ -75,7 +67,7 @@ export function flyerPicture(imagePath: string): string | undefined {
     `<text x="350" y="98" font-family="sans-serif" font-size="54" font-weight="bold" text-anchor="middle" fill="#fff">${escapeHtml(flyer.outlet.chain.name.en)}</text>` +
     `<text x="350" y="300" font-family="sans-serif" font-size="84" font-weight="bold" text-anchor="middle" fill="hsl(${hue},60%,30%)">${title}</text>` +
     tiles +
-    `<text x="350" y="960" font-family="sans-serif" font-size="36" text-anchor="middle" fill="#444">${footerOf(flyer, page)}</text>` +
+    `<text x="350" y="960" font-family="sans-serif" font-size="36" text-anchor="middle" fill="#444">${footerOf(flyer)}</text>` +
     `</svg>`
   );
 }
@@ -84,13 +76,13 @@ export function flyerPicture(imagePath: string): string | undefined {
 export const flyerThumbSize = { width: 350, height: 495 } as const;
 
 /**
- * A flyer cover's or page's thumbnail, the full picture drawn small as a PNG: a photo host serves
+ * A flyer cover's thumbnail, the full picture drawn small as a PNG: a photo host serves
  * raster thumbnails, which the browser decodes off the main thread.
  */
 export function flyerThumbPicture(imagePath: string): Buffer | undefined {
   const picture = flyerPictureOf(imagePath);
   if (!picture?.thumb) return undefined;
-  const { flyer, page } = picture;
+  const { flyer } = picture;
   const { width, height } = flyerThumbSize;
   const hue = flyer.outlet.chain.hue;
   const background = hslToRgb(hue, 70, 92);
@@ -107,6 +99,6 @@ export function flyerThumbPicture(imagePath: string): Buffer | undefined {
   const tile = blend([255, 255, 255], background, 0.85);
   for (let i = 0; i < 4; i++)
     image.fillRect(35 + (i % 2) * 145, 280 + Math.floor(i / 2) * 95, 135, 85, tile, 9);
-  image.drawText(footerOf(flyer, page), width / 2, 462, 2, [0x44, 0x44, 0x44]);
+  image.drawText(footerOf(flyer), width / 2, 462, 2, [0x44, 0x44, 0x44]);
   return image.toPng();
 }
