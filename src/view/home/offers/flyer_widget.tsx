@@ -1,5 +1,6 @@
 import {
   memo,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -202,13 +203,19 @@ export function FlyerWidget({
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => layout.sizes[index],
     scrollMargin: headerHeight,
-    overscan: 2,
+    overscan: 4,
     // The offset the virtualizer has read already: reading the scroller again after its update
     // would lay the page out once more.
     onChange: (instance) => onScrolled(instance.scrollOffset ?? 0),
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, layout]);
 
+  // Rows scrolling in are built in time slices after the scroll event, the overscan keeping them
+  // ahead; a range of another layout (a new feed) is never shown.
+  const range = virtualizer.getVirtualItems();
+  const current = useMemo(() => ({ range, layout }), [range, layout]);
+  const deferred = useDeferredValue(current);
+  const virtualItems = deferred.layout === layout ? deferred.range : range;
   const offset = (virtualizer.scrollOffset ?? 0) - headerHeight;
   const pinned = pinnedStrip(layout.stripStarts, offset);
   const stripCountry = (item: number) => flyers[items[item].row * 2]?.country ?? '';
@@ -290,7 +297,7 @@ export function FlyerWidget({
             </div>
           </div>
         )}
-        {virtualizer.getVirtualItems().map((virtualItem) => (
+        {virtualItems.map((virtualItem) => (
           <div
             key={virtualItem.key}
             style={{
