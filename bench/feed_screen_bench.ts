@@ -103,8 +103,9 @@ export async function fling(url: string, serverUrl: string, flyers: number): Pro
     await page.goto(url);
     await waitForMark(page, firstTileMark);
     await gridHolds(page, flyers);
-    // The server's feed is stored after the first paint: the fling starts once that is done.
-    await storeSettled(page);
+    // The server's feed is stored after the first paint: the fling starts once it has reached
+    // IndexedDB and the store has been quiet for a while.
+    await storeSettled(page, { changeFirst: true, quietMs: 3000 });
     return (await page.evaluate(flingScript)) as FlingFigures;
   } finally {
     await profile.close();

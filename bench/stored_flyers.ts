@@ -158,14 +158,23 @@ function recordCounts(page: Page): Promise<string> {
   );
 }
 
-/** Resolves once the app of `page` has stopped writing its main store: its counts hold for a second. */
-export async function storeSettled(page: Page, timeoutMs = 60_000): Promise<void> {
+/**
+ * Resolves once the app of `page` has stopped writing its main store: its record counts hold for
+ * `quietMs`, after they first changed when `changeFirst` is set (a write that is still being encoded
+ * has not reached IndexedDB yet).
+ */
+export async function storeSettled(
+  page: Page,
+  { timeoutMs = 60_000, changeFirst = false, quietMs = 1000 } = {},
+): Promise<void> {
   const end = Date.now() + timeoutMs;
-  let last = await recordCounts(page);
+  const first = await recordCounts(page);
+  let last = first;
   for (;;) {
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(quietMs);
     const now = await recordCounts(page);
-    if (now === last) return;
+    // A large write is encoded in slices before anything reaches IndexedDB.
+    if (now === last && (!changeFirst || now !== first)) return;
     if (Date.now() > end) throw new Error('The store kept changing');
     last = now;
   }
