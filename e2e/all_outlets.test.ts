@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { snap } from './support/screenshots';
 import { driveCatalogue, serverFeed } from './support/catalogue';
 import { pushRoute } from './support/navigator';
 import { seedPreferences, type StoredPreference } from './support/preferences';
@@ -41,13 +42,6 @@ async function openFeed(page: Page, serverUrl: string, language: Language = 'en'
 async function openAllOutlets(page: Page) {
   await pushRoute(page, 'AllOutletsScreen');
   await expect(screen(page)).toBeVisible();
-}
-
-async function snap(page: Page, name: string) {
-  if (!process.env.KESTO_SCREENSHOTS) return;
-  // The like burst and the grid's height change are over.
-  await page.waitForTimeout(1100);
-  await page.screenshot({ path: `${process.env.KESTO_SCREENSHOTS}/${name}.png` });
 }
 
 test.describe('all outlets', () => {
@@ -152,17 +146,17 @@ test.describe('all outlets', () => {
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       await expect(screen(page).getByText(language === 'ar' ? 'لا توجد متاجر' : 'No Outlets')).toBeVisible();
       await expect(tiles(page)).toHaveCount(0);
-      await snap(page, `all_outlets_empty_${language}_${theme}`);
+      await snap(page, `all_outlets_empty_${language}_${theme}`, { settleMs: 1100 });
 
       await page.unroute(noFeed);
       const { outletIds } = await openFeed(page, server.url, language, themeMode);
       await openAllOutlets(page);
       await expect.poll(() => shownIds(page)).toEqual(outletIds);
       for (const id of outletIds.slice(1, 3)) await heart(tile(page, id)).click();
-      await snap(page, `all_outlets_${language}_${theme}`);
+      await snap(page, `all_outlets_${language}_${theme}`, { settleMs: 1100 });
       await segment(page, language === 'ar' ? 'المفضلة' : 'Favorites').click();
       await expect.poll(() => shownIds(page)).toEqual(outletIds.slice(1, 3));
-      await snap(page, `all_outlets_favourites_${language}_${theme}`);
+      await snap(page, `all_outlets_favourites_${language}_${theme}`, { settleMs: 1100 });
     });
   }
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { looks, snap } from './support/screenshots';
 import { driveCatalogue, serverFeed } from './support/catalogue';
 import { tapFeedFlyer } from './support/feed';
 import { emiratesUser, seedPreferences, storedPreference } from './support/preferences';
@@ -57,13 +58,6 @@ async function answerOutsideAddresses(context: BrowserContext, serverUrl: string
     (url) => !url.href.startsWith(serverUrl),
     (outside) => outside.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }),
   );
-}
-
-async function snap(page: Page, name: string) {
-  if (!process.env.KESTO_SCREENSHOTS) return;
-  // Images decoded and transitions over.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${process.env.KESTO_SCREENSHOTS}/${name}.png` });
 }
 
 test.use({ actionTimeout: 5000 });
@@ -274,7 +268,7 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await newFlyer.getByRole('button').click();
     await expect(toast(page).filter({ hasText: 'This flyer could not be loaded' })).toBeVisible();
-    await snap(page, 'offline_unstored_flyer_en_light');
+    await snap(page, 'offline_unstored_flyer_en_light', { settleMs: 600 });
     await context.setOffline(false);
     await newFlyer.getByRole('button').click();
     await expect(newFlyer).toHaveAttribute('aria-current', 'true');
@@ -358,12 +352,7 @@ const translations = (language: 'en' | 'ar') =>
   JSON.parse(readFileSync(`assets/translations/${language}.json`, 'utf8')) as Record<string, string>;
 
 test.describe('flyer screens, looked at', () => {
-  for (const [language, dark] of [
-    ['en', false],
-    ['ar', true],
-    ['en', true],
-    ['ar', false],
-  ] as const) {
+  for (const [language, dark] of looks) {
     const look = `${language}_${dark ? 'dark' : 'light'}`;
     test(`outlet page, viewer and info page in ${language}, ${dark ? 'dark' : 'light'}`, async ({
       page,
@@ -377,17 +366,17 @@ test.describe('flyer screens, looked at', () => {
       await openFlyer(page, saffron.familySaver);
       await expect(slider(page).locator('[aria-current="true"]')).toBeVisible();
       await expect(cells).toHaveCount(16);
-      await snap(page, `outlet_page_full_${look}`);
+      await snap(page, `outlet_page_full_${look}`, { settleMs: 600 });
       await cells.nth(1).click();
       await expect(counter(page)).toHaveText(language === 'ar' ? '٢ / ١٦' : '2 / 16');
-      await snap(page, `viewer_bars_on_${look}`);
+      await snap(page, `viewer_bars_on_${look}`, { settleMs: 600 });
       await page.mouse.click(195, 420);
       await expect(page.getByTestId('viewer-top-bar')).toHaveCSS('opacity', '0');
-      await snap(page, `viewer_bars_off_${look}`);
+      await snap(page, `viewer_bars_off_${look}`, { settleMs: 600 });
       await page.mouse.click(195, 420);
       await viewer(page).getByRole('button', { name: text.all_pages }).click();
       await expect(page.getByTestId('page-grid').locator('[data-grid-column]')).toHaveCount(4);
-      await snap(page, `viewer_page_grid_${look}`);
+      await snap(page, `viewer_page_grid_${look}`, { settleMs: 600 });
       await page.getByTestId('page-grid').getByRole('button').first().click();
       await page.goBack();
       await expect(viewer(page)).toHaveCount(0);
@@ -395,18 +384,18 @@ test.describe('flyer screens, looked at', () => {
 
       await openFlyer(page, oasis.only);
       await expect(cells).toHaveCount(1);
-      await snap(page, `outlet_page_one_flyer_${look}`);
+      await snap(page, `outlet_page_one_flyer_${look}`, { settleMs: 600 });
       await outletPage(page).getByRole('button', { name: text.available_store }).click();
       await page.getByRole('dialog').getByRole('listitem').first().click();
       await expect(infoPage(page).locator('.leaflet-marker-icon')).toHaveCount(2);
-      await snap(page, `info_page_${look}`);
+      await snap(page, `info_page_${look}`, { settleMs: 600 });
       await page.goBack();
       await leaveOutletPage(page, text.back);
 
       await openFlyer(page, falcon.megaSavings);
       await expect(cells).toHaveCount(6);
       await expect(outletPage(page).getByRole('button', { name: text.available_store })).toHaveCount(0);
-      await snap(page, `outlet_page_no_branches_${look}`);
+      await snap(page, `outlet_page_no_branches_${look}`, { settleMs: 600 });
     });
   }
 });

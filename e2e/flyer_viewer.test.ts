@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { HarnessEvents, HarnessOptions } from './harness/flyer_viewer_harness';
 import { expect, test } from './support/fixtures';
+import { snap } from './support/screenshots';
 import { useHarnessServer } from './support/harness_server';
 
 const harnessUrl = useHarnessServer({ withViews: true });
@@ -24,11 +25,6 @@ async function openList(
 const events = (page: Page): Promise<HarnessEvents> => page.evaluate(() => window.flyerViewer.events);
 const viewer = (page: Page) => page.getByTestId('page-viewer');
 const counter = (page: Page) => page.getByTestId('page-counter');
-
-async function snap(page: Page, name: string) {
-  if (process.env.KESTO_SCREENSHOTS)
-    await page.screenshot({ path: `${process.env.KESTO_SCREENSHOTS}/${name}.png` });
-}
 
 const topBar = (page: Page) => page.getByTestId('viewer-top-bar');
 const largeRequests = (page: Page) => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { HarnessOptions } from './harness/offer_views_harness';
 import { expect, test } from './support/fixtures';
+import { looks, snap } from './support/screenshots';
 import { useHarnessServer } from './support/harness_server';
 
 const harnessUrl = useHarnessServer({ withViews: true });
@@ -43,18 +44,8 @@ async function openViews(
 
 const grid = (page: Page) => page.getByTestId('flyer-grid');
 
-async function snap(page: Page, name: string) {
-  if (process.env.KESTO_SCREENSHOTS)
-    await page.screenshot({ path: `${process.env.KESTO_SCREENSHOTS}/${name}.png` });
-}
-
 test.describe('feed views', () => {
-  for (const [language, dark] of [
-    ['en', false],
-    ['ar', true],
-    ['en', true],
-    ['ar', false],
-  ] as const) {
+  for (const [language, dark] of looks) {
     test(`the feed in ${language}, ${dark ? 'dark' : 'light'}`, async ({ page, server }) => {
       await openViews(page, server.url, { language, dark, viewedFlyerIds: [], favoriteOutletIds: [] });
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { HarnessOptions } from './harness/outlet_views_harness';
 import { expect, test } from './support/fixtures';
+import { looks, snap } from './support/screenshots';
 import { useHarnessServer } from './support/harness_server';
 
 const harnessUrl = useHarnessServer({ withViews: true });
@@ -54,11 +55,6 @@ const outletPage = (page: Page) => page.locator('[data-route="company_details"]'
 const infoPage = (page: Page) => page.locator('[data-route="/info_page"]');
 const slider = (page: Page) => page.getByTestId('outlet-flyer-slider');
 
-async function snap(page: Page, name: string) {
-  if (process.env.KESTO_SCREENSHOTS)
-    await page.screenshot({ path: `${process.env.KESTO_SCREENSHOTS}/${name}.png` });
-}
-
 /** The tile of zoom 12 that holds the point. */
 function tileAt([lat, lng]: [number, number]): string {
   const n = 2 ** 12;
@@ -69,12 +65,7 @@ function tileAt([lat, lng]: [number, number]): string {
 }
 
 test.describe('outlet page, looked at', () => {
-  for (const [language, dark] of [
-    ['en', false],
-    ['ar', true],
-    ['en', true],
-    ['ar', false],
-  ] as const) {
+  for (const [language, dark] of looks) {
     test(`outlet page and info page in ${language}, ${dark ? 'dark' : 'light'}`, async ({ page, server }) => {
       await open(page, server.url, { language, dark });
       await expect(slider(page).locator('[aria-current="true"]')).toBeVisible();
