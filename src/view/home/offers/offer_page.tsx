@@ -316,6 +316,7 @@ export function OfferPage() {
             backgroundColor: theme.palette.background.default,
             transform: hidden ? 'translateY(-100%)' : 'none',
             transition: 'transform 200ms ease-out',
+            willChange: 'transform',
           }}
         >
           <OfferCountryRow />
