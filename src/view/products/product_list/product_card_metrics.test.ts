@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { productAspectRatio, productPictureBox } from './product_card_metrics';
+
+describe('productAspectRatio', () => {
+  it.each([
+    ['400', '200', 2],
+    ['300', '600', 0.5],
+    ['', '200', 1],
+    ['400', '', 1],
+    ['0', '200', 1],
+    ['400', '0', 1],
+    ['abc', '200', 1],
+    ['-4', '2', 1],
+    ['1e400', '2', 1],
+  ])('%s × %s', (width, height, ratio) => {
+    expect(productAspectRatio(width, height)).toBe(ratio);
+  });
+});
+
+describe('productPictureBox', () => {
+  it('fits the area and 200 by 200, keeping the ratio', () => {
+    expect(productPictureBox(1, 189, 176)).toEqual({ width: 176, height: 176 });
+    expect(productPictureBox(2, 189, 176)).toEqual({ width: 189, height: 94.5 });
+    expect(productPictureBox(0.5, 189, 176)).toEqual({ width: 88, height: 176 });
+    expect(productPictureBox(1, 400, 400)).toEqual({ width: 200, height: 200 });
+  });
+});
