@@ -31,6 +31,7 @@ const PlaceholderPage = lazyComponent(() =>
 const SettingsScreen = lazyComponent(() =>
   import('../settings/settings_screen').then((m) => m.SettingsScreen),
 );
+const ProfileScreen = lazyComponent(() => import('../profile/profile_screen').then((m) => m.ProfileScreen));
 
 /** Loads the default tab's page, so that the home screen shows with it. */
 export function preloadDefaultTab(): Promise<void> {
@@ -41,7 +42,7 @@ export function preloadDefaultTab(): Promise<void> {
 export const exitWindowMs = 3000;
 
 /** The module of each tab's page, in tab order. */
-const tabPageModules = [OfferPage, PlaceholderPage, PlaceholderPage, SettingsScreen, PlaceholderPage];
+const tabPageModules = [OfferPage, PlaceholderPage, PlaceholderPage, SettingsScreen, ProfileScreen];
 
 let pages: readonly ReactNode[] | undefined;
 
@@ -52,7 +53,7 @@ export function navigationWidgetList(): readonly ReactNode[] {
     <PlaceholderPage key="categories" isTab title="ProductMainCategoryNavigator" />,
     <PlaceholderPage key="search" isTab title="SearchScreen" />,
     <SettingsScreen key="settings" />,
-    <PlaceholderPage key="account" isTab title="ProfileScreen" />,
+    <ProfileScreen key="account" />,
   ];
   return pages;
 }
