@@ -198,7 +198,8 @@ export class ShoppingListModel {
    */
   updatedDate2({ newLine = false }: { newLine?: boolean } = {}): string {
     const reference = this.lastEditDate ?? this.creationDate;
-    if (reference === undefined) throw new Error('ShoppingListModel has neither lastEditDate nor creationDate');
+    if (reference === undefined)
+      throw new Error('ShoppingListModel has neither lastEditDate nor creationDate');
     const age = ageText(Math.max(0, Date.now() - reference.getTime()));
     return newLine ? `Last updated \n${age}` : `Last updated ${age}`;
   }
