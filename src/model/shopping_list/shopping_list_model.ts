@@ -160,9 +160,8 @@ export class ShoppingListModel {
 
   /** A list made on the device, with a share id of its own. */
   static createNew(name: string, ownerId: number, ownerName: string): ShoppingListModel {
-    const fields = initialFields();
     return new ShoppingListModel({
-      ...fields,
+      ...initialFields(),
       name,
       ownerId,
       ownerName,
