@@ -165,7 +165,9 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
     this.on('clearAll', (event) => {
       this.startListing();
       this.closeSuggestions();
+      // The search it interrupts ends here.
       this.change({
+        isLoading: false,
         showSearchCancelButton: false,
         selectedProductSubCategoryID: 0,
         ...(event.clearUserSuggestions ? { selectedProductCatIndex: 0, userSuggestionList: [] } : {}),
