@@ -383,7 +383,7 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
     list: readonly SubCategoriesModel[],
     idProductMainCategory: number,
   ): SubCategoriesModel[] {
-    return list.filter((category) => category.idproductMainCategory === idProductMainCategory);
+    return this.localDataSource.filterProductSubCategories(list, idProductMainCategory);
   }
 
   private change(changes: Partial<ProductsStateFields>): void {

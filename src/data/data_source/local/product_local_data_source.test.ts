@@ -228,6 +228,11 @@ describe('bookmarks', () => {
     expect(await source.loadBookmarkedProductsIds()).toEqual(['10']);
   });
 
+  it('two toggles at once both survive', async () => {
+    await Promise.all([source.addToBookmarkedList(product(1)), source.addToBookmarkedList(product(2))]);
+    expect(await source.loadBookmarkedProductsIds()).toEqual(['1', '2']);
+  });
+
   it('lists the bookmarked products by id in ascending order, skipping ids without a product', async () => {
     for (const id of [30, 10, 20]) await source.addToBookmarkedList(product(id));
     await preferences.saveStringList('bookmarkedProducts', ['30', '10', '20', '99']);
