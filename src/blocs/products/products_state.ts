@@ -165,18 +165,22 @@ const realFields: ReadonlySet<string> = new Set([
   'progressAnimation',
 ]);
 
+/** The models a state or event holds, told apart by their id field (class names do not survive minifying). */
+const modelIds: readonly (readonly [string, string])[] = [
+  ['idofferSpecial', 'ProductListModel'],
+  ['idproductCategory', 'SubCategoriesModel'],
+  ['idproductMainCategory', 'MainCategoriesModel'],
+  ['idOutlet', 'Outlet'],
+  ['idFlyer', 'Flyer'],
+  ['title', 'HotSearchModel'],
+];
+
 function modelText(value: unknown): string {
   if (value === undefined) return 'null';
   if (typeof value !== 'object' || value === null) return String(value);
   const model = value as Record<string, unknown>;
-  const id =
-    model.idofferSpecial ??
-    model.idproductCategory ??
-    model.idproductMainCategory ??
-    model.idOutlet ??
-    model.idFlyer ??
-    model.title;
-  return `${value.constructor.name}(${String(id)})`;
+  const [key, name] = modelIds.find(([id]) => id in model) ?? ['', 'Object'];
+  return `${name}(${String(model[key] ?? '')})`;
 }
 
 /** A value in the text form of states and events: lists in brackets, models by name and id. */
