@@ -119,6 +119,16 @@ export function readItemsSkippingBad<T>(
   return result;
 }
 
+/** The items of a list that read (see `readItemsSkippingBad`); none for absent or null, a type error for a non-list. */
+export function optionalListSkippingBad<T>(
+  value: unknown,
+  what: string,
+  read: (item: unknown) => T,
+): T[] | undefined {
+  const items = optionalList(value, what);
+  return items && readItemsSkippingBad(items, what, read);
+}
+
 /**
  * The JSON text of a nested value that a getter decodes later ("{}" for none), once `read` has
  * taken it, so that a value the getter would fail on fails the reading instead.
