@@ -1,8 +1,11 @@
+import 'fake-indexeddb/auto';
 import i18next from 'i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
+import { Store } from '../../platform/object_store/store';
 import { AppValues, resetAppValuesForTesting } from '../../resources/app_values';
+import { getObjectBoxModel } from '../../store_schema/object_box_model';
 import { ProductListModel } from './product_list_model';
 
 beforeAll(async () => {
@@ -149,6 +152,27 @@ describe('ProductListModel.toJson', () => {
     const json = new ProductListModel({ thumbUrl: 't' }).toJson();
     expect([json.idcompany_branch, json.company_branch]).toEqual([null, null]);
     expect(ProductListModel.fromJson(json).companyBranch).toEqual([]);
+  });
+});
+
+describe('ProductListModel in the store', () => {
+  it('keeps its id, empty lists as empty and absent lists as absent', async () => {
+    const store = await Store.open('product-round-trip', getObjectBoxModel());
+    try {
+      const box = store.box(ProductListModel);
+      const read = ProductListModel.fromJson({
+        ...minimal,
+        idoffer_special: 41,
+        price: '7.500',
+        all_branch: true,
+      });
+      box.put(read);
+      box.put(new ProductListModel({ idofferSpecial: 42, thumbUrl: 't' }));
+      expect(box.get(41)).toEqual(read);
+      expect(box.get(42)).toMatchObject({ idcompanyBranch: undefined, companyBranch: undefined });
+    } finally {
+      await store.close();
+    }
   });
 });
 
