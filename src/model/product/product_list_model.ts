@@ -103,8 +103,8 @@ function readValue(value: unknown, kind: JsonKind, what: string): unknown {
   }
 }
 
-/** A price text as a number; a text that is no finite number gives none. */
-function priceValue(text: string): number | undefined {
+/** A decimal text (a price, a picture side) as a number; a text that is no finite number gives none. */
+function decimalValue(text: string): number | undefined {
   try {
     const value = convertToDouble(text);
     return Number.isFinite(value) ? value : undefined;
@@ -120,12 +120,6 @@ function isAboveZero(value: number | undefined): value is number {
 /** Fixed-point with `decimals` digits (an exact half goes up), in the language's digits. */
 function amountText(value: number, decimals: number): string {
   return StringExtensions.toLocaleNumbers(value.toFixed(decimals));
-}
-
-/** A picture side as a number, when it is one above 0. */
-function sideLength(text: string): number | undefined {
-  const value = priceValue(text);
-  return isAboveZero(value) ? value : undefined;
 }
 
 /** One product offer of an outlet, as the product search lists it. */
@@ -246,9 +240,9 @@ export class ProductListModel {
 
   /** Width over height of the picture; 1 when either side is missing or no number above 0. */
   get imageAspectRatio(): number {
-    const width = sideLength(this.imageWidth);
-    const height = sideLength(this.imageHeight);
-    return width !== undefined && height !== undefined ? width / height : 1;
+    const width = decimalValue(this.imageWidth);
+    const height = decimalValue(this.imageHeight);
+    return isAboveZero(width) && isAboveZero(height) ? width / height : 1;
   }
 
   /** The branch names joined by ", ". */
@@ -258,13 +252,13 @@ export class ProductListModel {
 
   /** Currency label, a blank and the price; empty unless the price is a number above 0. */
   productPrice(): string {
-    const price = priceValue(this.price);
+    const price = decimalValue(this.price);
     return isAboveZero(price) ? `${getCurrencyCode()} ${amountText(price, getSuffixCount())}` : '';
   }
 
   /** The old price without currency; empty unless it is a number above 0 (it may lie below the price). */
   productWasPrice(): string {
-    const wasPrice = priceValue(this.wasPrice);
+    const wasPrice = decimalValue(this.wasPrice);
     return isAboveZero(wasPrice) ? amountText(wasPrice, getSuffixCount()) : '';
   }
 
@@ -288,8 +282,8 @@ export class ProductListModel {
 
   /** Both prices when both are numbers and the old one is above 0 and above the price. */
   private saving(): { wasPrice: number; price: number } | undefined {
-    const wasPrice = priceValue(this.wasPrice);
-    const price = priceValue(this.price);
+    const wasPrice = decimalValue(this.wasPrice);
+    const price = decimalValue(this.price);
     if (!isAboveZero(wasPrice) || price === undefined || wasPrice <= price) return undefined;
     return { wasPrice, price };
   }
