@@ -93,7 +93,7 @@ export function listOrEmpty<T>(value: unknown, what: string): T[] {
   return [...value] as T[];
 }
 
-/** A list of texts or null/absent (as undefined); a non-list or an element that is no text is a type error. */
+/** A list of texts or null/absent (as undefined); a non-list or an element that is no text throws. */
 export function optionalTextList(value: unknown, what: string): string[] | undefined {
   const items = optionalList(value, what);
   return items?.map((item, index) => requiredText(item, `${what}[${index}]`));
@@ -119,7 +119,10 @@ export function readItemsSkippingBad<T>(
   return result;
 }
 
-/** The items of a list that read (see `readItemsSkippingBad`); none for absent or null, a type error for a non-list. */
+/**
+ * The items of a list that read (see `readItemsSkippingBad`); none for absent or null, a type
+ * error for a value that is no list.
+ */
 export function optionalListSkippingBad<T>(
   value: unknown,
   what: string,

@@ -32,7 +32,7 @@ describe('PopularSearchResponse.fromJson', () => {
     expect(PopularSearchResponse.fromJson(read.toJson())).toEqual(read);
   });
 
-  it('gives absent hot searches as empty and absent optional lists as none, written only when present', () => {
+  it('reads absent hot searches as empty and optional lists as none, written only when present', () => {
     const read = PopularSearchResponse.fromJson(
       answer({ hot_searches: null, premium_searches: undefined, product_categories: null }),
     );
