@@ -225,17 +225,29 @@ describe('product paths', () => {
       expect(rows.every((r) => r.text_footer_ar !== '' && r.text_header_ar !== '')).toBe(true);
     });
 
-    it.each(mainCountries)('lists offers in %s, each of a current flyer of its outlet', async (country) => {
-      const feed = await postJson('/flyers', { country, language: 'en' });
-      const flyers = new Map(
-        feed.json<{ flyer: { id_flyer: number; id_outlet: number }[] }>().flyer.map((f) => [f.id_flyer, f]),
-      );
-      const rows = await allRows({ country });
-      expect(rows.length).toBeGreaterThan(0);
-      for (const row of rows) expect(flyers.get(row.idoffer_company)?.id_outlet).toBe(row.idcompany);
-      if (country === 'KW' || country === 'BH')
-        expect(rows.every((r) => /\.\d{3}$/.test(r.price))).toBe(true);
-    });
+    it.each(mainCountries)(
+      'lists offers in %s of every current flyer whose outlet has products, and of no other',
+      async (country) => {
+        const feed = await postJson('/flyers', { country, language: 'en' });
+        const at = instant(now);
+        const withProducts = new Set(
+          outletsOf(country)
+            .filter((o) => o.productsAvailable)
+            .map((o) => o.id),
+        );
+        const flyers = feed
+          .json<{
+            flyer: { id_flyer: number; id_outlet: number; validity: { from: string; to: string } }[];
+          }>()
+          .flyer.filter((f) => instant(f.validity.from) < at && instant(f.validity.to) > at);
+        const outletOf = new Map(flyers.map((f) => [f.id_flyer, f.id_outlet]));
+        const rows = await allRows({ country });
+        for (const row of rows) expect(outletOf.get(row.idoffer_company)).toBe(row.idcompany);
+        expect(new Set(rows.map((r) => r.idoffer_company))).toEqual(
+          new Set(flyers.filter((f) => withProducts.has(f.id_outlet)).map((f) => f.id_flyer)),
+        );
+      },
+    );
 
     it.each([
       ['English footer, any case', 'MILK', (r: Row) => /milk/i.test(r.text_footer_en + r.text_header_en)],

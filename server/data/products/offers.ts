@@ -143,8 +143,12 @@ function pricesOf(k: number, item: ProductItem, code: string, random: SeededRand
   }
 }
 
-/** Mostly the flyer's period; some offers end early, some have ended, some start tomorrow. */
-function validityOf(k: number, flyer: SampleFlyer, random: SeededRandom) {
+/**
+ * Mostly the flyer's period; some offers end early, some have ended, some start tomorrow. A
+ * flyer's first offer is always current, so every product flyer lists one.
+ */
+function validityOf(k: number, place: number, flyer: SampleFlyer, random: SeededRandom) {
+  if (place === 0) return { fromMs: flyer.fromMs, toMs: flyer.toMs };
   if (k % 19 === 7) return { fromMs: flyer.fromMs, toMs: -random.int(1, 48) * hour };
   if (k % 23 === 11) return { fromMs: day + random.int(1, 20) * hour, toMs: flyer.toMs + 2 * day };
   if (k % 5 === 2) return { fromMs: flyer.fromMs, toMs: Math.min(flyer.toMs, random.int(2, 60) * hour) };
@@ -163,7 +167,7 @@ export function offerAt(code: string, k: number): SampleOffer | undefined {
   const item = itemAt(flyer, place);
   const sub = subCategoryById(item.subCategoryId) ?? subCategories[0];
   const random = new SeededRandom(`offer:${code}:${k}`);
-  const validity = validityOf(k, flyer, random);
+  const validity = validityOf(k, place, flyer, random);
   const carrying = flyer.outlet.branches.filter((b) => flyer.branchIds.includes(b.id));
   const branches = carrying.slice(0, random.int(0, Math.min(5, carrying.length)));
   return {
