@@ -56,7 +56,8 @@ export function SelectionSheet({
   const dragStart = useRef<number | undefined>(undefined);
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    if (!dismissible || event.button !== 0) return;
+    // A press on the close icon stays its own: captured by the header, it would never click.
+    if (!dismissible || event.button !== 0 || (event.target as Element).closest('button')) return;
     dragStart.current = event.clientY;
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };

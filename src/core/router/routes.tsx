@@ -30,6 +30,11 @@ const InfoPageRoute = shownWhenLoaded(
 const AllOutletsScreen = shownWhenLoaded(
   lazyComponent(() => import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen)),
 );
+const BookmarkedProductPage = shownWhenLoaded(
+  lazyComponent(() =>
+    import('../../view/products/bookmarked_product_page').then((m) => m.BookmarkedProductPage),
+  ),
+);
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -59,7 +64,7 @@ export function buildRoutes(): RouteTable {
     SOSScreen: () => <PlaceholderPage title="SOSScreen" />,
     AllOutletsScreen: () => <AllOutletsScreen />,
     FacebookLogin: () => <PlaceholderPage title="FacebookLogin" />,
-    BookmarkedProductPage: () => <PlaceholderPage title="BookmarkedProductPage" />,
+    BookmarkedProductPage: () => <BookmarkedProductPage />,
     NoticeWindow: () => <PlaceholderPage title="NoticeWindow" />,
     NotificationList: () => <PlaceholderPage title="NotificationList" />,
     NotificationSettingsScreen: () => <PlaceholderPage title="NotificationSettingsScreen" />,

@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { productAspectRatio, productPictureBox } from './product_card_metrics';
-
-describe('productAspectRatio', () => {
-  it.each([
-    ['400', '200', 2],
-    ['300', '600', 0.5],
-    ['', '200', 1],
-    ['400', '', 1],
-    ['0', '200', 1],
-    ['400', '0', 1],
-    ['abc', '200', 1],
-    ['-4', '2', 1],
-    ['1e400', '2', 1],
-  ])('%s × %s', (width, height, ratio) => {
-    expect(productAspectRatio(width, height)).toBe(ratio);
-  });
-});
+import { productPictureBox } from './product_card_metrics';
 
 describe('productPictureBox', () => {
   it('fits the area and 200 by 200, keeping the ratio', () => {

@@ -24,13 +24,6 @@ export function productPictureHeight(showPriceRow: boolean): number {
   return productCardHeight - description - bottomRow - 2 * padding - (showPriceRow ? priceRow : 0);
 }
 
-/** Width over height of a picture whose size is given as texts; a square when they form none. */
-export function productAspectRatio(imageWidth: string, imageHeight: string): number {
-  const width = Number(imageWidth.trim() || Number.NaN);
-  const height = Number(imageHeight.trim() || Number.NaN);
-  return width > 0 && height > 0 && Number.isFinite(width / height) ? width / height : 1;
-}
-
 /** The picture's box: of `ratio`, as large as fits the area and 200 by 200. */
 export function productPictureBox(
   ratio: number,

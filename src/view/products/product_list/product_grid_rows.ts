@@ -1,7 +1,6 @@
 /** One entry of the product grid's lazily built list. */
 export type ProductGridItem =
-  | { readonly kind: 'row'; readonly row: number }
-  | { readonly kind: 'banner'; readonly row: number };
+  { readonly kind: 'row'; readonly row: number } | { readonly kind: 'banner'; readonly row: number };
 
 /** Rows of two cards for `count` products; the last row may hold one. */
 export function productRowCount(count: number): number {
