@@ -17,6 +17,7 @@ async function open(page: Page, serverUrl: string, options: Partial<Omit<Harness
     ...options,
     imageHost: serverUrl,
   } as HarnessOptions);
+  await expect(page.locator(`[data-route="${options.route ?? 'grid'}"]`)).toBeVisible();
 }
 
 async function search(page: Page) {
@@ -28,6 +29,8 @@ const card = (page: Page, id: number) => page.locator(`article[data-product-id="
 const state = (page: Page) => page.evaluate(() => window.productList.state());
 const events = (page: Page) => page.evaluate(() => window.productList.events);
 const grid = (page: Page) => page.getByTestId('product-grid');
+/** The empty view of the shown route; the routes below keep theirs, hidden. */
+const emptyView = (page: Page) => page.locator('[data-testid="product-list-empty"]:visible');
 
 async function scrollToEnd(page: Page) {
   await grid(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -135,7 +138,7 @@ test.describe('product grid', () => {
   test('a search that finds nothing shows the empty view with the holder title', async ({ page, server }) => {
     await open(page, server.url);
     await page.evaluate(() => window.productList.searchNothing());
-    const empty = page.getByTestId('product-list-empty');
+    const empty = emptyView(page);
     await expect(empty).toBeVisible();
     await expect(empty.getByRole('heading')).not.toHaveText('');
     await expect(empty).toContainText('Try another category');
@@ -202,7 +205,7 @@ test.describe('bookmarks', () => {
     await open(page, server.url, { route: 'ProfileScreen' });
     await expect(page.getByTestId('bookmark-count')).toHaveText('0');
     await page.getByRole('button', { name: /Bookmarks/ }).click();
-    const empty = page.getByTestId('product-list-empty');
+    const empty = emptyView(page);
     await expect(empty.getByRole('heading')).toHaveText('No bookmarked products found');
     await expect(empty).toContainText('Bookmark products to see them here');
     const { products } = await events(page);
@@ -215,6 +218,10 @@ test.describe('looks', () => {
     const look = `${language}_${dark ? 'dark' : 'light'}`;
     test(`grid, bookmarks and empty views in ${look}`, async ({ page, server }) => {
       await open(page, server.url, { language, dark, country: language === 'ar' ? 'KW' : 'AE' });
+      await page.evaluate(() => window.productList.push('BookmarkedProductPage'));
+      await expect(emptyView(page)).toBeVisible();
+      await snap(page, `bookmarks_empty_${look}`, { settleMs: 300 });
+      await page.evaluate(() => window.productList.pop());
       await search(page);
       await snap(page, `product_grid_${look}`, { settleMs: 400 });
       await card(page, 5003).locator('.kesto-product-stores').click();
@@ -222,7 +229,7 @@ test.describe('looks', () => {
       await page.keyboard.press('Escape');
       await card(page, 5000).locator('.kesto-product-bookmark').click();
       await page.evaluate(() => window.productList.searchNothing());
-      await expect(page.getByTestId('product-list-empty')).toBeVisible();
+      await expect(emptyView(page)).toBeVisible();
       await snap(page, `product_list_empty_${look}`, { settleMs: 300 });
       await page.evaluate(() => window.productList.push('ProfileScreen'));
       await expect(page.getByTestId('bookmark-count')).toBeVisible();

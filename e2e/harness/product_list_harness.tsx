@@ -66,6 +66,7 @@ declare global {
       /** Lists nothing, as a search that found nothing does. */
       searchNothing(): void;
       push(route: string): void;
+      pop(): void;
       state(): { ids: number[]; bookmarked: string[]; stage: string | undefined; currentPage: number };
     };
   }
@@ -239,6 +240,9 @@ window.productList = {
   },
   push(route) {
     void rootNavigator.push(route);
+  },
+  pop() {
+    rootNavigator.pop();
   },
   state() {
     const state = blocs!.products.state;

@@ -52,7 +52,9 @@ export function ProfileScreen() {
         }}
       >
         <TintedIcon path="assets/icons/added_bookmark.svg" size={24} color={brandPurple} />
-        <Typography sx={{ flex: 1, textAlign: 'start', fontSize: 16, fontWeight: 600 }}>
+        <Typography
+          sx={{ flex: 1, textAlign: 'start', fontSize: 16, fontWeight: 600, color: 'text.primary' }}
+        >
           {t('bookmarks')}
         </Typography>
         <span data-testid="bookmark-count">
