@@ -17,6 +17,7 @@ export function SelectedSubCategoryChip({ subCategory, onTap }: SelectedSubCateg
   return (
     <ButtonBase
       aria-haspopup="dialog"
+      data-testid="sub-category-chip"
       onClick={onTap}
       sx={{
         flexShrink: 1,
