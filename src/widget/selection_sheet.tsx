@@ -56,8 +56,9 @@ export function SelectionSheet({
   const dragStart = useRef<number | undefined>(undefined);
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    // A press on the close icon stays its own: captured by the header, it would never click.
-    if (!dismissible || event.button !== 0 || (event.target as Element).closest('button')) return;
+    if (!dismissible || event.button !== 0) return;
+    // A captured pointer sends its click to the header: the close icon would never get it.
+    if ((event.target as Element).closest('button')) return;
     dragStart.current = event.clientY;
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };

@@ -28,6 +28,11 @@ const OfferPage = lazyComponent(() => import('./offers/offer_page').then((m) => 
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
+const ProductMainCategoryNavigator = lazyComponent(() =>
+  import('../products/categories/product_main_category_navigator').then(
+    (m) => m.ProductMainCategoryNavigator,
+  ),
+);
 const SettingsScreen = lazyComponent(() =>
   import('../settings/settings_screen').then((m) => m.SettingsScreen),
 );
@@ -42,7 +47,13 @@ export function preloadDefaultTab(): Promise<void> {
 export const exitWindowMs = 3000;
 
 /** The module of each tab's page, in tab order. */
-const tabPageModules = [OfferPage, PlaceholderPage, PlaceholderPage, SettingsScreen, ProfileScreen];
+const tabPageModules = [
+  OfferPage,
+  ProductMainCategoryNavigator,
+  PlaceholderPage,
+  SettingsScreen,
+  ProfileScreen,
+];
 
 let pages: readonly ReactNode[] | undefined;
 
@@ -50,7 +61,7 @@ let pages: readonly ReactNode[] | undefined;
 export function navigationWidgetList(): readonly ReactNode[] {
   pages ??= [
     <OfferPage key="offer" />,
-    <PlaceholderPage key="categories" isTab title="ProductMainCategoryNavigator" />,
+    <ProductMainCategoryNavigator key="categories" />,
     <PlaceholderPage key="search" isTab title="SearchScreen" />,
     <SettingsScreen key="settings" />,
     <ProfileScreen key="account" />,

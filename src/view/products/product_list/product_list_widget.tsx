@@ -10,7 +10,7 @@ import { ProductsBloc } from '../../../blocs/products/products_bloc';
 import type { ProductsState } from '../../../blocs/products/products_state';
 import { runViewTransition } from '../../../platform/view_transition';
 import { EmptyViewWidget } from '../../../widget/empty_view_widget';
-import { browsedOutletId, selectedFlyerOf } from '../browsed_outlet';
+import { browsingOutletId, selectedFlyer } from '../categories/browsing_outlet';
 import { ProductGrid } from './product_grid';
 import { ProductStoresSheet } from './product_stores_sheet';
 
@@ -55,7 +55,7 @@ export function ProductListWidget({ widgetType, header, onScroll }: ProductListW
 
   useEffect(() => AppBlocExtension.checkConnectionManually(context), [context]);
   useEffect(() => {
-    if (isEmpty) ProductsBlocExtension.getNoProductFoundText(context, selectedFlyerOf(context));
+    if (isEmpty) ProductsBlocExtension.getNoProductFoundText(context, selectedFlyer(context));
   }, [context, isEmpty]);
 
   const onOpen = useCallback(
@@ -75,7 +75,7 @@ export function ProductListWidget({ widgetType, header, onScroll }: ProductListW
     [bloc, context, navigator],
   );
   const onEndReached = useCallback(
-    () => ProductsBlocExtension.loadMore(context, browsedOutletId(context)),
+    () => ProductsBlocExtension.loadMore(context, browsingOutletId(selectedFlyer(context))),
     [context],
   );
 
