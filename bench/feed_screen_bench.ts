@@ -13,6 +13,7 @@ import { formatMs, spread, type Spread } from './stats';
 import { storedFlyerRecords, storeSettled, writeStoredRecords } from './stored_flyers';
 
 const firstTileMark = 'first-flyer-tile';
+const homeFeedStoredMark = 'home-feed-stored';
 
 /**
  * Median time of offline starts to the first tile with `count` flyers stored: the store bench's
@@ -103,9 +104,10 @@ export async function fling(url: string, serverUrl: string, flyers: number): Pro
     await page.goto(url);
     await waitForMark(page, firstTileMark);
     await gridHolds(page, flyers);
-    // The server's feed is stored after the first paint: the fling starts once it has reached
-    // IndexedDB and the store has been quiet for a while.
-    await storeSettled(page, { changeFirst: true, quietMs: 3000 });
+    // The server's feed is stored after the first paint: the fling starts once it has been
+    // stored and the store has been quiet for a while.
+    await waitForMark(page, homeFeedStoredMark);
+    await storeSettled(page);
     return (await page.evaluate(flingScript)) as FlingFigures;
   } finally {
     await profile.close();

@@ -34,6 +34,9 @@ export interface FlyersByFlyersOptions {
   updateCategoryList?: boolean;
 }
 
+/** Marked when the server's home feed has been stored. */
+export const homeFeedStoredMark = 'home-feed-stored';
+
 /** A feed answer the server refused: shown as a failure, never stored. */
 class RefusedAnswer extends Error {}
 
@@ -63,6 +66,7 @@ export class HomeRepositoryImpl implements HomeRepository {
       this.scheduleStoring(() => {
         this.localDataSource
           .cacheAppDetails(feed)
+          .then(() => performance.mark(homeFeedStoredMark))
           .catch((error: unknown) => logX(`Could not store the home feed: ${String(error)}`));
       });
       return right(feed);
