@@ -22,6 +22,7 @@ import { FirebaseDialog } from '../../widget/firebase_dialog';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { lazyComponent } from '../../utils/lazy_component';
 import { CountrySelection } from '../country/country_selection';
+import { SearchFieldController } from '../search/search_field_controller';
 
 // Each tab page is its own chunk, fetched when the tab is first shown; the offers tab with the screen.
 const OfferPage = lazyComponent(() => import('./offers/offer_page').then((m) => m.OfferPage));
@@ -31,6 +32,7 @@ const PlaceholderPage = lazyComponent(() =>
 const SettingsScreen = lazyComponent(() =>
   import('../settings/settings_screen').then((m) => m.SettingsScreen),
 );
+const SearchScreen = lazyComponent(() => import('../search/search_screen').then((m) => m.SearchScreen));
 
 /** Loads the default tab's page, so that the home screen shows with it. */
 export function preloadDefaultTab(): Promise<void> {
@@ -41,7 +43,7 @@ export function preloadDefaultTab(): Promise<void> {
 export const exitWindowMs = 3000;
 
 /** The module of each tab's page, in tab order. */
-const tabPageModules = [OfferPage, PlaceholderPage, PlaceholderPage, SettingsScreen, PlaceholderPage];
+const tabPageModules = [OfferPage, PlaceholderPage, SearchScreen, SettingsScreen, PlaceholderPage];
 
 let pages: readonly ReactNode[] | undefined;
 
@@ -50,7 +52,7 @@ export function navigationWidgetList(): readonly ReactNode[] {
   pages ??= [
     <OfferPage key="offer" />,
     <PlaceholderPage key="categories" isTab title="ProductMainCategoryNavigator" />,
-    <PlaceholderPage key="search" isTab title="SearchScreen" />,
+    <SearchScreen key="search" tabController={new SearchFieldController()} />,
     <SettingsScreen key="settings" />,
     <PlaceholderPage key="account" isTab title="ProfileScreen" />,
   ];

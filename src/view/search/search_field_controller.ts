@@ -5,6 +5,14 @@ export const suggestionDelayMs = 500;
 
 /** The search field's text and its debouncer, kept by one search screen for as long as it lives. */
 export class SearchFieldController {
-  text = '';
+  private shown = '';
   readonly debouncer = new Debouncer(suggestionDelayMs);
+
+  get text(): string {
+    return this.shown;
+  }
+
+  setText(text: string): void {
+    this.shown = text;
+  }
 }

@@ -2,11 +2,10 @@ import { memo, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { HotSearchModel } from '../../model/product/hot_search_model';
+import type { HotSearchModel } from '../../model/product/hot_search_model';
 import { white } from '../../resources/colors';
 import '../../resources/themes/theme_slots';
 import { LineIcons } from '../../widget/line_icons';
-import { promotedColor } from './promoted_color';
 
 export interface SearchTagWidgetProps {
   /** Popular terms, or the texts of the search history. */
@@ -65,7 +64,7 @@ export const SearchTagWidget = memo(function SearchTagWidget({
       >
         {items.map((item, index) => {
           const text = textOf(item);
-          const background = typeof item === 'string' ? undefined : promotedColor(item);
+          const background = typeof item === 'string' ? undefined : item.colorObj1;
           return (
             <Box
               key={`${index}-${text}`}
