@@ -134,4 +134,20 @@ test.describe('search journeys', () => {
     );
     await snap(page, 'journey_recent_ar');
   });
+
+  test('the search tab has no back arrow and loads the terms when shown; the offers bar turns them', async ({
+    page,
+    server,
+  }) => {
+    await openSearch(page, server.url);
+    await searchScreen(page).getByRole('button', { name: 'Back' }).click();
+    const term = page.getByTestId('search-bar-term');
+    await expect(term).not.toHaveText('Search..');
+    await snap(page, 'journey_offers_bar_en', { settleMs: 500 });
+    await page.getByRole('tab').nth(2).click();
+    const tab = page.getByTestId('search-screen');
+    await expect(tab.getByRole('region', { name: 'Popular searches' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await snap(page, 'journey_search_tab_en');
+  });
 });
