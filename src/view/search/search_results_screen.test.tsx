@@ -202,6 +202,15 @@ describe('SearchResultsScreen leaving', () => {
     system: () => act(() => void rootNavigator.maybePop()),
   };
 
+  it("strict mode's trial unmount of a new page clears nothing", () => {
+    blocs = searchTestBlocs(0);
+    renderRoute(blocs, 'below', () => <p>below</p>, { strict: true });
+    act(() => void rootNavigator.pushPage('/search_results_screen', () => <SearchResultsScreen />));
+    act(() => vi.runOnlyPendingTimers());
+    expect(shown()).toBe(true);
+    expect(sentOf(blocs, 'clearAll')).toEqual([]);
+  });
+
   it.each([
     ['arrow', false, 2],
     ['box', false, 2],

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, StrictMode, type ReactNode } from 'react';
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { BlocProvider, type AnyBloc } from '../../core/bloc/bloc_react';
@@ -43,24 +43,27 @@ export function searchTestBlocs(tab = 2): SearchTestBlocs {
   };
 }
 
-/** Renders `screen` as the route `name` above a route below it, under the blocs. */
+/** Renders `screen` as the route `name`, under the blocs; in strict mode when asked. */
 export function renderRoute(
   blocs: SearchTestBlocs,
   name: string,
   screen: () => ReactNode,
-  { dark = false } = {},
+  { dark = false, strict = false } = {},
 ) {
+  const Mode = strict ? StrictMode : Fragment;
   return renderWithTheme(
-    <BlocProvider blocs={blocs.all}>
-      <RootNavigator
-        initialRoute={name}
-        routes={{
-          '/search_screen': () => <p>search</p>,
-          '/search_results_screen': () => <p>results</p>,
-          [name]: screen,
-        }}
-      />
-    </BlocProvider>,
+    <Mode>
+      <BlocProvider blocs={blocs.all}>
+        <RootNavigator
+          initialRoute={name}
+          routes={{
+            '/search_screen': () => <p>search</p>,
+            '/search_results_screen': () => <p>results</p>,
+            [name]: screen,
+          }}
+        />
+      </BlocProvider>
+    </Mode>,
     { dark },
   );
 }
