@@ -8,6 +8,7 @@ import { rootNavigator } from '../../core/router/root_navigator';
 import { useRouteClosed } from '../../core/router/use_route_closed';
 import { ProductsBlocExtension } from '../../blocs/bloc_extensions/products_bloc_extension';
 import { FlyerDetailsBloc } from '../../blocs/flyer_details/flyer_details_bloc';
+import type { FlyerDetailsState } from '../../blocs/flyer_details/flyer_details_state';
 import { ProductsBloc } from '../../blocs/products/products_bloc';
 import type { ProductsState } from '../../blocs/products/products_state';
 import { ProductWidgetType } from '../../blocs/products/product_widget_type';
@@ -31,6 +32,7 @@ type Sheet = 'sort' | 'price' | undefined;
 const products = (context: BuildContext): ProductsState => context.read(ProductsBloc).state;
 const flyerOutlet = (context: BuildContext): number => flyerOutletId(selectedFlyer(context));
 
+const inFlyerOf = (state: FlyerDetailsState) => state.selectedFlyer !== undefined;
 const searchInputOf = (state: ProductsState) => state.searchInput;
 const categoryChipsOf = (state: ProductsState) => ({
   categories: state.userSuggestionList,
@@ -46,7 +48,7 @@ const outletChipsOf = (state: ProductsState) => ({
 /** The results of a text search: its chips, the product grid, and the sort and price sheets. */
 export function SearchResultsScreen() {
   const context = useBuildContext();
-  const inFlyer = useBlocState(useBloc(FlyerDetailsBloc), (state) => state.selectedFlyer !== undefined);
+  const inFlyer = useBlocState(useBloc(FlyerDetailsBloc), inFlyerOf);
   const [sheet, setSheet] = useState<Sheet>();
   const header = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);

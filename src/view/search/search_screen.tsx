@@ -7,7 +7,9 @@ import { useBloc, useBlocState, useBuildContext, type BuildContext } from '../..
 import { rootNavigator } from '../../core/router/root_navigator';
 import { ProductsBlocExtension } from '../../blocs/bloc_extensions/products_bloc_extension';
 import { FlyerDetailsBloc } from '../../blocs/flyer_details/flyer_details_bloc';
+import type { FlyerDetailsState } from '../../blocs/flyer_details/flyer_details_state';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
+import type { NavigationState } from '../../blocs/navigation/navigation_state';
 import { ProductsBloc } from '../../blocs/products/products_bloc';
 import type { ProductsState } from '../../blocs/products/products_state';
 import type { SubCategoriesModel } from '../../model/product/sub_categories_model';
@@ -31,6 +33,8 @@ export interface SearchScreenProps {
   readonly tabController?: SearchFieldController;
 }
 
+const tabOf = (state: NavigationState) => state.selectedNavTab.index;
+const selectedFlyerOf = (state: FlyerDetailsState) => state.selectedFlyer;
 const cancelShownOf = (state: ProductsState) => state.showSearchCancelButton;
 const sectionsOf = (state: ProductsState) => ({
   popular: state.popularSearchList,
@@ -53,8 +57,8 @@ function firstSuggestionCategory(context: BuildContext): number {
 export function SearchScreen({ tabController }: SearchScreenProps) {
   const [controller] = useState(() => tabController ?? new SearchFieldController());
   const context = useBuildContext();
-  const tab = useBlocState(useBloc(NavigationBloc), (state) => state.selectedNavTab.index);
-  const flyer = useBlocState(useBloc(FlyerDetailsBloc), (state) => state.selectedFlyer);
+  const tab = useBlocState(useBloc(NavigationBloc), tabOf);
+  const flyer = useBlocState(useBloc(FlyerDetailsBloc), selectedFlyerOf);
   // The relation of the last build; its target is read when the debounced request fires.
   const builtFlyer = useRef(flyer);
   useLayoutEffect(() => {
