@@ -26,9 +26,6 @@ import { SearchFieldController } from '../search/search_field_controller';
 
 // Each tab page is its own chunk, fetched when the tab is first shown; the offers tab with the screen.
 const OfferPage = lazyComponent(() => import('./offers/offer_page').then((m) => m.OfferPage));
-const PlaceholderPage = lazyComponent(() =>
-  import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
-);
 const ProductMainCategoryNavigator = lazyComponent(() =>
   import('../products/categories/product_main_category_navigator').then(
     (m) => m.ProductMainCategoryNavigator,
@@ -49,13 +46,7 @@ export function preloadDefaultTab(): Promise<void> {
 export const exitWindowMs = 3000;
 
 /** The module of each tab's page, in tab order. */
-const tabPageModules = [
-  OfferPage,
-  ProductMainCategoryNavigator,
-  SearchScreen,
-  SettingsScreen,
-  ProfileScreen,
-];
+const tabPageModules = [OfferPage, ProductMainCategoryNavigator, SearchScreen, SettingsScreen, ProfileScreen];
 
 let pages: readonly ReactNode[] | undefined;
 

@@ -10,7 +10,7 @@ import { ProductsBloc } from '../../../blocs/products/products_bloc';
 import type { ProductsState } from '../../../blocs/products/products_state';
 import { runViewTransition } from '../../../platform/view_transition';
 import { EmptyViewWidget } from '../../../widget/empty_view_widget';
-import { browsingOutletId, selectedFlyer } from '../categories/browsing_outlet';
+import { browsingOutletId, selectedFlyer } from '../browsing_outlet';
 import { ProductGrid } from './product_grid';
 import { ProductStoresSheet } from './product_stores_sheet';
 
