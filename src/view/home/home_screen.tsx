@@ -21,21 +21,26 @@ import { preloadImage } from '../../widget/image_load';
 import { FirebaseDialog } from '../../widget/firebase_dialog';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { lazyComponent } from '../../utils/lazy_component';
+import { productsFeature } from '../../core/di/features';
 import { CountrySelection } from '../country/country_selection';
 import { SearchFieldController } from '../search/search_field_controller';
 
 // Each tab page is its own chunk, fetched when the tab is first shown; the offers tab with the screen.
 const OfferPage = lazyComponent(() => import('./offers/offer_page').then((m) => m.OfferPage));
-const ProductMainCategoryNavigator = lazyComponent(() =>
-  import('../products/categories/product_main_category_navigator').then(
-    (m) => m.ProductMainCategoryNavigator,
+const ProductMainCategoryNavigator = lazyComponent(
+  productsFeature.with(() =>
+    import('../products/categories/product_main_category_navigator').then(
+      (m) => m.ProductMainCategoryNavigator,
+    ),
   ),
 );
 const SettingsScreen = lazyComponent(() =>
   import('../settings/settings_screen').then((m) => m.SettingsScreen),
 );
 const ProfileScreen = lazyComponent(() => import('../profile/profile_screen').then((m) => m.ProfileScreen));
-const SearchScreen = lazyComponent(() => import('../search/search_screen').then((m) => m.SearchScreen));
+const SearchScreen = lazyComponent(
+  productsFeature.with(() => import('../search/search_screen').then((m) => m.SearchScreen)),
+);
 
 /** Loads the default tab's page, so that the home screen shows with it. */
 export function preloadDefaultTab(): Promise<void> {
