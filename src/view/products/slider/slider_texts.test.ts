@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { Name } from '../../../data/response/app/name';
+import { MainCategoriesModel } from '../../../model/product/main_categories_model';
+import { ProductListModel } from '../../../model/product/product_list_model';
+import { SubCategoriesModel } from '../../../model/product/sub_categories_model';
+import { AppValues } from '../../../resources/app_values';
+import { categoryPath, productAspectRatio } from './slider_texts';
+
+describe('categoryPath', () => {
+  const main = new MainCategoriesModel({ name: Name.fromJson({ en: 'Food', ar: 'أغذية' }) });
+  const sub = new SubCategoriesModel({ name: Name.fromJson({ en: 'Dairy' }) });
+
+  it.each([
+    ['no sub-category listed', 0, main, sub, 'en', ''],
+    ['both names', 5, main, sub, 'en', 'Food / Dairy'],
+    ['Arabic, English where a name lacks it', 5, main, sub, 'ar', 'أغذية / Dairy'],
+    ['categories missing', 5, undefined, new SubCategoriesModel(), 'en', ' / '],
+  ])('%s', (_case, id, mainCategory, subCategory, language, path) => {
+    AppValues.currentLanguageCode = language;
+    expect(categoryPath(id, mainCategory, subCategory)).toBe(path);
+  });
+});
+
+describe('productAspectRatio', () => {
+  it.each([
+    ['600', '300', 2],
+    ['', '', 1],
+    ['0', '400', 1],
+    ['abc', '400', 1],
+    ['400', '-2', 1],
+  ])('%s × %s gives %d', (imageWidth, imageHeight, ratio) => {
+    expect(productAspectRatio(new ProductListModel({ imageWidth, imageHeight }))).toBe(ratio);
+  });
+});
