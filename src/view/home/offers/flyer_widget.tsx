@@ -23,7 +23,7 @@ import { cardIconCss, cardIconScope } from './card_icon_css';
 import { feedItems, type FeedItem } from './feed_rows';
 import { flyerCardHeight, flyerCardWidth, rowGap } from './flyer_card_metrics';
 import { FullStripNew, RegionLabel, stripHeight, stripLabelTop } from './full_strip_new';
-import { OfferItem, type OfferItemActions } from './offer_item';
+import { FlyerCardStyle, OfferItem, type OfferItemActions } from './offer_item';
 import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
@@ -287,6 +287,7 @@ export function FlyerWidget({
       <style href={cardIconScope(textColor)} precedence="default">
         {iconCss}
       </style>
+      <FlyerCardStyle />
       <div ref={headerRef}>{header}</div>
       {/* A stacking context of its own: a new row repaints the grid, not the page around it. */}
       <div style={{ position: 'relative', isolation: 'isolate', height: virtualizer.getTotalSize() }}>

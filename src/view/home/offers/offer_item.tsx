@@ -57,6 +57,15 @@ const flyerCardCss = `
 .kesto-card-outlet-name{flex:1;min-width:0;padding:0;border:0;background:none;color:inherit;font:inherit;font-size:12px;font-weight:800;text-align:start;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;cursor:pointer}
 `;
 
+/** The cards' sheet, given once by the grid: a sheet per card would be looked up at each mount. */
+export function FlyerCardStyle() {
+  return (
+    <style href="kesto-flyer-card" precedence="default">
+      {flyerCardCss}
+    </style>
+  );
+}
+
 function outletNameOf(flyer: Flyer): string {
   return flyer.outlet.target?.name.locale ?? '';
 }
@@ -137,9 +146,6 @@ export const OfferItem = memo(function OfferItem({
       data-flyer-id={flyer.idFlyer}
       style={{ width, height: flyerCardHeight(width) }}
     >
-      <style href="kesto-flyer-card" precedence="default">
-        {flyerCardCss}
-      </style>
       <button
         type="button"
         className="kesto-card-open"

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ButtonBase } from '@mui/material';
 import type { Gallery } from '../../../data/response/app/gallery';
 import { white } from '../../../resources/colors';
-import { Carousel } from '../../../platform/carousel';
+import { Carousel } from '../../../platform/banner_carousel';
 import { ImageSourceUtil } from '../../../utils/image_source_util';
 import { useImageLoad } from '../../../widget/image_load';
 
