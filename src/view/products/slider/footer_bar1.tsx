@@ -30,7 +30,14 @@ export function FooterBar1(props: FooterBar1Props) {
   const { product, texts, opacity, paused, bookmarked } = props;
   const { t } = useTranslation();
   const accent = CustomThemeDataExtension.customTheme(useTheme()).customColorScheme.accentColor;
-  const button = { padding: 4, border: 0, background: 'none', cursor: 'pointer', color: '#fff' } as const;
+  const button = {
+    padding: 4,
+    border: 0,
+    background: 'none',
+    cursor: 'pointer',
+    color: '#fff',
+    font: 'inherit',
+  } as const;
   return (
     <footer
       data-testid="slider-footer"
