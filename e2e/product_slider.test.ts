@@ -10,7 +10,9 @@ async function openHarness(
   page: Page,
   serverUrl: string,
   options: Partial<Omit<HarnessOptions, 'imageHost'>> = {},
+  { frozen = false } = {},
 ) {
+  if (frozen) await page.clock.install();
   await page.goto(harnessUrl('product_slider.html'));
   await page.waitForFunction(() => window.productSlider?.ready);
   await page.evaluate((values) => window.productSlider.render(values), {
@@ -20,6 +22,7 @@ async function openHarness(
     ...options,
     imageHost: serverUrl,
   } as HarnessOptions);
+  if (frozen) await freezeClock(page);
 }
 
 const events = (page: Page): Promise<HarnessEvents> => page.evaluate(() => window.productSlider.events);
@@ -39,6 +42,12 @@ const shownSlide = (page: Page) =>
     return Number(slide?.getAttribute('data-page'));
   });
 
+/** Stops the faked clock once the page is ready: from then on it moves only when run on. */
+async function freezeClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 2000);
+}
+
 async function openProduct(page: Page, index: number) {
   await page.getByRole('button', { name: new RegExp(`#${index}$`) }).click();
   await expect(slider(page)).toBeVisible();
@@ -46,8 +55,7 @@ async function openProduct(page: Page, index: number) {
 
 test.describe('product slider', () => {
   test('opens at the tapped product and moves on after 6 s', async ({ page, server }) => {
-    await page.clock.install();
-    await openHarness(page, server.url);
+    await openHarness(page, server.url, {}, { frozen: true });
     await openProduct(page, 2);
     await expect(title(page)).toHaveText('Star Market 3');
     expect(await shownSlide(page)).toBe(2);
@@ -63,8 +71,7 @@ test.describe('product slider', () => {
   });
 
   test('a long press holds the bar, the release resumes where it stopped', async ({ page, server }) => {
-    await page.clock.install();
-    await openHarness(page, server.url);
+    await openHarness(page, server.url, {}, { frozen: true });
     await openProduct(page, 0);
     await page.clock.runFor(2000);
     await page.mouse.move(195, 400);
@@ -84,9 +91,26 @@ test.describe('product slider', () => {
     await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   });
 
+  test('zooming in pauses, back at the contained size it resumes', async ({ page, server }) => {
+    await openHarness(page, server.url, {}, { frozen: true });
+    await openProduct(page, 0);
+    await expect(page.locator('[data-page="0"] img')).toBeVisible();
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(0, -400);
+    await page.clock.runFor(500);
+    await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+    const held = await progress(page);
+    await page.clock.runFor(2000);
+    expect(await progress(page)).toBe(held);
+    await page.mouse.wheel(0, 2000);
+    await page.clock.runFor(500);
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await page.clock.runFor(1000);
+    expect(await progress(page)).toBeGreaterThan(held);
+  });
+
   test('play/pause stops and runs the bar on', async ({ page, server }) => {
-    await page.clock.install();
-    await openHarness(page, server.url);
+    await openHarness(page, server.url, {}, { frozen: true });
     await openProduct(page, 0);
     await page.clock.runFor(1000);
     await page.getByRole('button', { name: 'Pause' }).click();
@@ -99,8 +123,7 @@ test.describe('product slider', () => {
   });
 
   test('a drag down closes it; the last product closes after its 6 s', async ({ page, server }) => {
-    await page.clock.install();
-    await openHarness(page, server.url, { productCount: 4 });
+    await openHarness(page, server.url, { productCount: 4 }, { frozen: true });
     await openProduct(page, 1);
     await page.mouse.move(195, 300);
     await page.mouse.down();
@@ -177,12 +200,16 @@ test.describe('product slider', () => {
 
   for (const [language, dark] of looks) {
     test(`looks right: ${language}, ${dark ? 'dark' : 'light'}`, async ({ page, server }) => {
-      await page.clock.install();
-      await openHarness(page, server.url, {
-        language,
-        dark,
-        categoryPath: language === 'ar' ? 'أغذية / ألبان' : 'Food / Dairy',
-      });
+      await openHarness(
+        page,
+        server.url,
+        {
+          language,
+          dark,
+          categoryPath: language === 'ar' ? 'أغذية / ألبان' : 'Food / Dairy',
+        },
+        { frozen: true },
+      );
       await openProduct(page, 0);
       await page.clock.runFor(2500);
       const name = `product_slider_${language}_${dark ? 'dark' : 'light'}`;
