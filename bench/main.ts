@@ -8,6 +8,7 @@ import { feedScreenBench, feedScreenReport } from './feed_screen_bench';
 import { flyerScreensBench, flyerScreensReport } from './flyer_screens_bench';
 import { objectStoreBench, objectStoreReport } from './object_store_bench';
 import { serverBench, serverReport } from './server_bench';
+import { shoppingListsReport } from './shopping_lists_bench';
 import { startBench, startReport } from './start_bench';
 import { storedFeedReport } from './stored_feed_bench';
 import { storeOpenCosts, storeOpenReport } from './store_open_memory';
@@ -29,6 +30,7 @@ report(
 report(objectStoreReport(await runInChromium(rootDir, 'objectStore'), 'Chromium'));
 report(storedFeedReport(await runInChromium(rootDir, 'storedFeed'), 'Chromium'));
 report(feedRefreshReport(await runInChromium(rootDir, 'feedRefresh'), 'Chromium'));
+report(shoppingListsReport(await runInChromium(rootDir, 'shoppingLists'), 'Chromium'));
 report(storeOpenReport(await storeOpenCosts([10_000, 50_000])));
 report(serverReport(await serverBench(rootDir)));
 report(feedScreenReport(await feedScreenBench(path.join(rootDir, 'dist'), runs)));

@@ -7,6 +7,7 @@ const benches = {
     }),
   storedFeed: async () => (await import('../stored_feed_bench')).storedFeedBench(indexedDB),
   feedRefresh: async () => (await import('../feed_refresh_bench')).feedRefreshBench(indexedDB),
+  shoppingLists: async () => (await import('../shopping_lists_bench')).shoppingListsBench(indexedDB),
 };
 
 export type HarnessBenches = typeof benches;

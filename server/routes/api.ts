@@ -6,6 +6,7 @@ import { registerCatalogueRoutes } from './catalogue';
 import type { CatalogueDriver } from './catalogue_driver';
 import { registerGeocodeRoutes } from './geocode';
 import { registerMapTileRoutes } from './map_tiles';
+import { registerProductRoutes } from './products';
 import { ServerClock } from '../clock';
 
 export interface ApiOptions {
@@ -25,6 +26,7 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
   registerAppDetailsRoutes(app, clock);
   registerSitePageRoutes(app);
   registerCatalogueRoutes(app, { testRoutes: options.testRoutes, clock, driver: options.catalogueDriver });
+  registerProductRoutes(app, { testRoutes: options.testRoutes, clock });
   registerGeocodeRoutes(app);
   registerMapTileRoutes(app);
   registerStandInRoutes(app, { ...options, clock });

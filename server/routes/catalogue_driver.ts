@@ -1,25 +1,20 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../error_answers';
-import { serverDateText, type ServerClock } from '../clock';
+import type { ServerClock } from '../clock';
 import { countryOf } from '../data/catalogue/countries';
+import { RequestLog, type LoggedRequest } from './request_log';
 import { ownJsonOnly } from './stand_in';
 
 /** How the next catalogue answer fails. */
 export const catalogueFailures = ['network', 'status500', 'unsuccessful', 'malformedFlyer'] as const;
 export type CatalogueFailure = (typeof catalogueFailures)[number];
 
-export interface CatalogueRequest {
-  /** Server clock time of arrival. */
-  readonly time: string;
-  readonly path: string;
-  readonly body: unknown;
-}
+export type CatalogueRequest = LoggedRequest;
 
 /** The most current flyers a test may grow a code to. */
 export const maxGrownFlyers = 50_000;
 /** The longest delay a test may set; well within the server's request time limit. */
 export const maxDelayMs = 20_000;
-const maxLoggedRequests = 500;
 
 /**
  * What tests set for the catalogue paths: a delay before every answer, a failure of the next
@@ -31,19 +26,20 @@ export class CatalogueDriver {
   imageDelayMs = 0;
   pendingFailure: CatalogueFailure | undefined;
   readonly grown = new Map<string, number>();
-  private requests: CatalogueRequest[] = [];
+  private readonly requests: RequestLog;
 
   /** Without the test routes nothing reads the log, so nothing is kept. */
-  constructor(private readonly keepsLog: boolean) {}
+  constructor(keepsLog: boolean) {
+    this.requests = new RequestLog(keepsLog);
+  }
 
-  record(request: CatalogueRequest): void {
-    if (!this.keepsLog) return;
-    this.requests.push(request);
-    if (this.requests.length > maxLoggedRequests) this.requests.shift();
+  /** Records a request as it arrives. */
+  recordArrival(clock: ServerClock, request: FastifyRequest): void {
+    this.requests.recordArrival(clock, request);
   }
 
   get log(): readonly CatalogueRequest[] {
-    return this.requests;
+    return this.requests.entries;
   }
 
   reset(): void {
@@ -51,7 +47,7 @@ export class CatalogueDriver {
     this.imageDelayMs = 0;
     this.pendingFailure = undefined;
     this.grown.clear();
-    this.requests = [];
+    this.requests.clear();
   }
 
   settings(): Record<string, unknown> {
@@ -64,7 +60,7 @@ export class CatalogueDriver {
   }
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits as long as the driver holds image answers back. */
 export async function imageDelay(driver: CatalogueDriver): Promise<void> {
@@ -86,11 +82,7 @@ export async function sendCatalogueAnswer(
   build: () => Record<string, unknown>,
   unsuccessful: UnsuccessfulForm = 'markedAnswer',
 ): Promise<FastifyReply | undefined> {
-  driver.record({
-    time: serverDateText(clock.now()),
-    path: request.url.split('?')[0],
-    body: request.body ?? null,
-  });
+  driver.recordArrival(clock, request);
   if (driver.delayMs > 0) await sleep(driver.delayMs);
   const failure = driver.pendingFailure;
   driver.pendingFailure = undefined;
@@ -128,11 +120,11 @@ function withMalformedFlyer(answer: Record<string, unknown>): Record<string, unk
   return { ...answer, flyer: [malformed(first), ...rest] };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isWhole(value: unknown, max: number): value is number {
+export function isWhole(value: unknown, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
 }
 

@@ -3,6 +3,7 @@ import { escapeHtml } from '../html_page';
 import { flagPicture } from './app_details';
 import { flyerPicture, flyerThumbPicture, outletLogoPicture } from '../data/catalogue/pictures';
 import { flyerPagePicture } from '../data/catalogue/page_pictures';
+import { offerPicture, subCategoryPicture } from '../data/products/product_pictures';
 
 const imagePattern = /\.(jpe?g|png|gif|webp|svg)$/i;
 
@@ -52,8 +53,8 @@ export function registerImageRoutes(
     if (!imagePattern.test(imagePath)) return reply.code(404).send();
     await beforeReply();
     reply.header('cache-control', 'public, max-age=86400');
-    const thumb = flyerThumbPicture(imagePath);
-    if (thumb) return reply.header('content-type', 'image/png').send(thumb);
+    const png = flyerThumbPicture(imagePath) ?? offerPicture(imagePath) ?? subCategoryPicture(imagePath);
+    if (png) return reply.header('content-type', 'image/png').send(png);
     return reply
       .header('content-type', 'image/svg+xml')
       .send(drawnPicture(imagePath) ?? generatedPicture(imagePath));

@@ -204,7 +204,9 @@ export function makeEntityBinding<T>(entitySpec: EntitySpec<T>): EntityBinding<T
 
   const toManyIds: number[] = [];
   const toManyFields: ((object: T) => ToManyRelation<unknown>)[] = [];
+  const memoryToMany = new Set(entitySpec.memoryToMany);
   for (const r of schema.relations) {
+    if (memoryToMany.has(r.id.id)) continue;
     const relation = entitySpec.toMany?.[r.id.id];
     if (relation === undefined) throw new Error(`${entityName}: no relation field for relation ${r.id.id}`);
     toManyIds.push(r.id.id);
@@ -212,6 +214,7 @@ export function makeEntityBinding<T>(entitySpec: EntitySpec<T>): EntityBinding<T
   }
   const toManyCount = toManyIds.length;
   const takeStoredLinks = entitySpec.takeStoredLinks;
+  const afterRead = entitySpec.afterRead;
   const offsets = new Array<number>(count).fill(0);
 
   function objectId(object: T): number | undefined {
@@ -301,6 +304,7 @@ export function makeEntityBinding<T>(entitySpec: EntitySpec<T>): EntityBinding<T
       }
       const ownerId = objectId(object) ?? 0;
       takeStoredLinks(object, new StoredLinks(store, toOneTargets, targetIds, toManyIds, ownerId));
+      afterRead?.(object);
       return object;
     }
     for (let i = 0; i < toOneCount; i++) {
@@ -313,6 +317,7 @@ export function makeEntityBinding<T>(entitySpec: EntitySpec<T>): EntityBinding<T
         toManyFields[i](object)._attachStored(store, toManyIds[i], ownerId);
       }
     }
+    afterRead?.(object);
     return object;
   }
 

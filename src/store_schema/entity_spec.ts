@@ -23,6 +23,13 @@ export interface EntitySpec<T> {
   /** To-many relation id → the object's relation field, in relation-id order. */
   readonly toMany?: Readonly<Record<number, (object: T) => ToManyRelation<unknown>>>;
   /**
+   * To-many relations of the schema that the object keeps in memory only: a put links nothing
+   * under them and the reader leaves their fields as the object made them.
+   */
+  readonly memoryToMany?: readonly number[];
+  /** Runs on each object the reader made, once its relations are attached. */
+  readonly afterRead?: (object: T) => void;
+  /**
    * When given, the reader hands a stored object its relation links in one piece instead of
    * attaching each relation field, and the object makes its holders from them on first access.
    */

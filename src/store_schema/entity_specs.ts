@@ -65,6 +65,8 @@ interface Definition<T> {
   optional?: Selection;
   toOne?: EntitySpec<T>['toOne'];
   toMany?: EntitySpec<T>['toMany'];
+  memoryToMany?: EntitySpec<T>['memoryToMany'];
+  afterRead?: EntitySpec<T>['afterRead'];
   takeStoredLinks?: EntitySpec<T>['takeStoredLinks'];
 }
 
@@ -83,7 +85,8 @@ function define<T>(name: string, cls: EntityClass<T>, definition: Definition<T>)
   if (schema === undefined) throw new Error(`No entity ${name} in the schema`);
   const relationNames = schema.properties.filter((p) => p.type === PropertyType.Relation).map((p) => p.name);
   const toOneNames = Object.keys(definition.toOne ?? {});
-  const toManyIds = Object.keys(definition.toMany ?? {}).map(Number);
+  const toManyIds = [...Object.keys(definition.toMany ?? {}).map(Number), ...(definition.memoryToMany ?? [])];
+  toManyIds.sort((a, b) => a - b);
   if (
     toOneNames.join() !== relationNames.join() ||
     toManyIds.join() !== schema.relations.map((r) => r.id.id).join()
@@ -98,6 +101,8 @@ function define<T>(name: string, cls: EntityClass<T>, definition: Definition<T>)
     optional: resolve(schema, definition.optional),
     toOne: definition.toOne,
     toMany: definition.toMany,
+    memoryToMany: definition.memoryToMany,
+    afterRead: definition.afterRead,
     takeStoredLinks: definition.takeStoredLinks,
   };
 }
@@ -249,7 +254,11 @@ function buildSpecs(): readonly EntitySpec<any>[] {
       create: (v) => new ShoppingListModel(v as unknown as ShoppingListModelFields),
       constructorProperties: allBut('id', 'productIds', 'synced'),
       optional: allBut('id', 'productIds'),
-      toMany: { 35: (o) => o.shoppingItemList, 36: (o) => o.productModelList },
+      // The items live in `shoppingItemJson`: their ids are unique within one list only, so
+      // rows of two lists would collide. The list fills them from the text instead.
+      toMany: { 36: (o) => o.productModelList },
+      memoryToMany: [35],
+      afterRead: (o) => o.fillStoredItems(),
     }),
     define('ShoppingListProductIds', ShoppingListProductIds, {
       create: (v) =>

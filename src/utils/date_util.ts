@@ -13,3 +13,13 @@ export const DateUtil = {
     }
   },
 };
+
+export const minuteMs = 60_000;
+export const hourMs = 3_600_000;
+export const dayMs = 86_400_000;
+
+/** Whole 24-hour periods from one instant to another, truncated toward zero (not calendar days). */
+export function wholeDaysBetween(from: Date, to: Date): number {
+  // `|| 0` turns the -0 of a span just below zero into 0.
+  return Math.trunc((to.getTime() - from.getTime()) / dayMs) || 0;
+}

@@ -23,7 +23,8 @@ type Row = readonly [
   ne: string,
 ];
 
-function names(rows: readonly Row[]): NameTexts[] {
+/** Name texts from rows in the nine languages. */
+export function names(rows: readonly Row[]): NameTexts[] {
   return rows.map(([en, ar, fr, hi, ml, ur, bn, fil, ne]) => ({ en, ar, fr, hi, ml, ur, bn, fil, ne }));
 }
 

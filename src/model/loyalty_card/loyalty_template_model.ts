@@ -1,4 +1,6 @@
+import { requireJsonObject } from '../../data/response/app/json_checks';
 import { ToManyRelation } from '../../platform/object_store/relations';
+import { convertToInt, convertToString } from '../../resources/converters';
 import type { LoyaltyCardModel } from './loyalty_card_model';
 
 export interface LoyaltyTemplateModelFields {
@@ -56,5 +58,46 @@ export class LoyaltyTemplateModel {
     this.priority = fields.priority;
     this.type = fields.type;
     this.flag = fields.flag;
+  }
+
+  /** Reads an element of "template_list" leniently: no field is left absent. */
+  static fromJson(json: unknown): LoyaltyTemplateModel {
+    const map = requireJsonObject(json, 'LoyaltyTemplateModel');
+    return new LoyaltyTemplateModel({
+      idloyaltyTemplate: convertToInt(map.idloyalty_template),
+      idloyaltyCategory: convertToInt(map.idloyalty_category),
+      cardName: convertToString(map.card_name),
+      cardNameAr: convertToString(map.card_name_ar),
+      imageUrl: convertToString(map.image_url),
+      thumbUrl: convertToString(map.thumb_url),
+      icon: convertToString(map.icon),
+      portraitImage: convertToString(map.portrait_image),
+      country: convertToString(map.country),
+      website: convertToString(map.website),
+      instruction: convertToString(map.instruction),
+      priority: convertToInt(map.priority),
+      type: convertToInt(map.type),
+      flag: convertToInt(map.flag),
+    });
+  }
+
+  /** The 14 keys in field order; an absent field is null. */
+  toJson(): Record<string, number | string | null> {
+    return {
+      idloyalty_template: this.idloyaltyTemplate ?? null,
+      idloyalty_category: this.idloyaltyCategory ?? null,
+      card_name: this.cardName ?? null,
+      card_name_ar: this.cardNameAr ?? null,
+      image_url: this.imageUrl ?? null,
+      thumb_url: this.thumbUrl ?? null,
+      icon: this.icon ?? null,
+      portrait_image: this.portraitImage ?? null,
+      country: this.country ?? null,
+      website: this.website ?? null,
+      instruction: this.instruction ?? null,
+      priority: this.priority ?? null,
+      type: this.type ?? null,
+      flag: this.flag ?? null,
+    };
   }
 }

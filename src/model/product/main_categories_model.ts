@@ -1,4 +1,5 @@
-import type { Name } from '../../data/response/app/name';
+import { requireJsonObject, requiredInteger } from '../../data/response/app/json_checks';
+import { Name } from '../../data/response/app/name';
 
 export interface MainCategoriesModelFields {
   idproductMainCategory?: number;
@@ -25,5 +26,33 @@ export class MainCategoriesModel {
     this.flag = fields.flag ?? 0;
     this.priority = fields.priority ?? 0;
     this.count = fields.count ?? 0;
+  }
+
+  /** Reads one main category; every key is required, so a missing, null or mistyped one throws. */
+  static fromJson(json: unknown): MainCategoriesModel {
+    const map = requireJsonObject(json, 'MainCategoriesModel');
+    return new MainCategoriesModel({
+      idproductMainCategory: requiredInteger(
+        map.idproduct_main_category,
+        'MainCategoriesModel.idproduct_main_category',
+      ),
+      idfirmSubCategory: requiredInteger(map.idfirm_sub_category, 'MainCategoriesModel.idfirm_sub_category'),
+      name: Name.fromJson(map.name),
+      flag: requiredInteger(map.flag, 'MainCategoriesModel.flag'),
+      priority: requiredInteger(map.priority, 'MainCategoriesModel.priority'),
+      count: requiredInteger(map.count, 'MainCategoriesModel.count'),
+    });
+  }
+
+  /** The six keys in reading order; "name" only when there is one. */
+  toJson(): Record<string, unknown> {
+    return {
+      idproduct_main_category: this.idproductMainCategory,
+      idfirm_sub_category: this.idfirmSubCategory,
+      ...(this.name === undefined ? {} : { name: this.name.toJson() }),
+      flag: this.flag,
+      priority: this.priority,
+      count: this.count,
+    };
   }
 }

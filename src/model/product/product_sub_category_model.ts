@@ -35,4 +35,17 @@ export class ProductSubCategoryModel {
     this.imageUrl = fields.imageUrl ?? '';
     this.productCount = fields.productCount ?? 0;
   }
+
+  /** Seven keys; `productCount` is not written. */
+  toJson(): Record<string, number | string> {
+    return {
+      idproduct_category: this.idProductCategory,
+      idproduct_main_category: this.idProductMainCategory,
+      name: this.name,
+      name_ar: this.nameAr,
+      name_locale: this.nameLocale,
+      thumb_url: this.thumbUrl,
+      image_url: this.imageUrl,
+    };
+  }
 }

@@ -7,4 +7,8 @@ export class TaqMain {
     this.idTaqMain = idTaqMain;
     this.count = count;
   }
+
+  toJson(): Record<string, number> {
+    return { idtaq_main: this.idTaqMain, count: this.count };
+  }
 }

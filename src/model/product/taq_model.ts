@@ -32,4 +32,16 @@ export class TaqModel {
     this.nameJson = fields.nameJson ?? '';
     this.taqMainJson = fields.taqMainJson ?? '';
   }
+
+  /** The JSON texts go out as texts, undecoded; the relations are not written. */
+  toJson(): Record<string, number | string | number[]> {
+    return {
+      idtaq_label: this.idTaqLabel,
+      name: this.nameJson,
+      taq_main: this.taqMainJson,
+      idtaq_main_parent: [...this.idTaqMainParent],
+      level: [...this.level],
+      idproduct_category: [...this.idProductCategory],
+    };
+  }
 }

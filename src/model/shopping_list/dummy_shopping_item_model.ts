@@ -1,4 +1,7 @@
+import { requireJsonObject } from '../../data/response/app/json_checks';
 import { ToManyRelation } from '../../platform/object_store/relations';
+import { AppConstants } from '../../resources/app_constants';
+import { convertToInt, convertToString } from '../../resources/converters';
 import type { ShoppingItemModel } from './shopping_item_model';
 
 export interface DummyShoppingItemModelFields {
@@ -37,5 +40,53 @@ export class DummyShoppingItemModel {
     this.suggessions = fields.suggessions;
     this.type = fields.type;
     this.flag = fields.flag;
+  }
+
+  /** Reads an entry of the server's "dummy_list"; no field is left absent. */
+  static fromJson(json: unknown): DummyShoppingItemModel {
+    const map = requireJsonObject(json, 'DummyShoppingItemModel');
+    return new DummyShoppingItemModel({
+      iddummyShoppingItem: convertToInt(map.iddummy_shopping_item),
+      item: convertToString(map.item),
+      itemAr: convertToString(map.item_ar),
+      category: convertToString(map.category),
+      categoryAr: convertToString(map.category_ar),
+      suggessions: convertToString(map.suggessions),
+      type: convertToInt(map.type),
+      flag: convertToInt(map.flag),
+    });
+  }
+
+  /** The placeholder entry when the catalogue has no match: id 0 and empty texts. */
+  static empty(): DummyShoppingItemModel {
+    return new DummyShoppingItemModel({
+      iddummyShoppingItem: 0,
+      item: '',
+      itemAr: '',
+      category: '',
+      categoryAr: '',
+      suggessions: '',
+      type: 0,
+      flag: 0,
+    });
+  }
+
+  /** The eight keys in field order; an absent field is null. */
+  toJson(): Record<string, number | string | null> {
+    return {
+      iddummy_shopping_item: this.iddummyShoppingItem ?? null,
+      item: this.item ?? null,
+      item_ar: this.itemAr ?? null,
+      category: this.category ?? null,
+      category_ar: this.categoryAr ?? null,
+      suggessions: this.suggessions ?? null,
+      type: this.type ?? null,
+      flag: this.flag ?? null,
+    };
+  }
+
+  /** The category in Arabic on an Arabic interface, else in English; neither falls back to the other. */
+  get categoryName(): string {
+    return (AppConstants.isArabic ? this.categoryAr : this.category) ?? '';
   }
 }

@@ -1,6 +1,20 @@
+import { decodeJsonText, describeJson, requireJsonObject } from '../../data/response/app/json_checks';
 import { ToManyRelation } from '../../platform/object_store/relations';
+import {
+  convertToDate,
+  convertToDateNullable,
+  convertToInt,
+  convertToString,
+} from '../../resources/converters';
+import { localDateTimeText } from '../../utils/date_text';
+import { logX } from '../../utils/log';
+import { dayMs, hourMs, minuteMs } from '../../utils/date_util';
 import type { ProductListModel } from '../product/product_list_model';
-import type { ShoppingItemModel } from './shopping_item_model';
+import { ShoppingItemModel } from './shopping_item_model';
+
+/** The mark of share ids made on the device; a share id holding it is no server share id. */
+const localSharePrefix = 'Kesto_';
+const noRemindDate = '0000-00-00 00:00:00';
 
 /** The values of the plain constructor: each must be given, and each may be absent. */
 export interface ShoppingListModelFields {
@@ -23,7 +37,46 @@ export interface ShoppingListModelFields {
   creationDate: Date | undefined;
 }
 
-/** One of the user's shopping lists. */
+/** Values of a list made on the device, before the named constructor sets its own. */
+function initialFields(): ShoppingListModelFields {
+  return {
+    idshoppinglist: 0,
+    idcompany: 0,
+    ownerId: 0,
+    editedById: 0,
+    shareId: '',
+    name: '',
+    checked: 0,
+    remindDate: '',
+    shoppingItemJson: '[]',
+    ownerName: '',
+    editedByName: '',
+    shared: 0,
+    writePermission: 'wr',
+    type: 1,
+    flag: 1,
+    lastEditDate: new Date(),
+    creationDate: new Date(),
+  };
+}
+
+function ageText(elapsedMs: number): string {
+  const days = Math.floor(elapsedMs / dayMs);
+  if (days === 0) {
+    const hours = Math.floor(elapsedMs / hourMs);
+    return hours !== 0 ? `${hours} hours ago` : `${Math.floor(elapsedMs / minuteMs)} minutes ago`;
+  }
+  if (days === 1) return 'Yesterday';
+  if (days < 7) return `${days} days ago`;
+  if (days < 30) return `${Math.floor(days / 7)} weeks ago`;
+  if (days < 365) return `${Math.floor(days / 30)} months ago`;
+  return `${Math.floor(days / 365)} years ago`;
+}
+
+/**
+ * One of the user's shopping lists. Its items travel and are stored as the JSON text
+ * `shoppingItemJson`; `shoppingItemList` holds them decoded, in memory only.
+ */
 export class ShoppingListModel {
   /** The store id, given by the store on the first put. */
   id = 0;
@@ -72,5 +125,158 @@ export class ShoppingListModel {
     this.flag = fields.flag;
     this.lastEditDate = fields.lastEditDate;
     this.creationDate = fields.creationDate;
+  }
+
+  /** Reads a list of the server's answer; `synced` is 1. */
+  static fromJson(json: unknown): ShoppingListModel {
+    const map = requireJsonObject(json, 'ShoppingListModel');
+    const list = new ShoppingListModel({
+      idshoppinglist: convertToInt(map.idshoppinglist),
+      idcompany: convertToInt(map.idcompany),
+      ownerId: convertToInt(map.ownerId),
+      editedById: convertToInt(map.editedById),
+      shareId: convertToString(map.share_id),
+      name: convertToString(map.name),
+      checked: convertToInt(map.checked),
+      remindDate: convertToString(map.remind_date),
+      shoppingItemJson: convertToString(map.shoppingItemJson),
+      ownerName: convertToString(map.ownerName),
+      editedByName: convertToString(map.editedByName),
+      shared: convertToInt(map.shared),
+      writePermission: convertToString(map.writePermission),
+      type: convertToInt(map.type),
+      flag: convertToInt(map.flag),
+      lastEditDate: convertToDateNullable(map.LastEditDate),
+      creationDate: convertToDate(map.CreationDate),
+    });
+    list.synced = 1;
+    return list;
+  }
+
+  /** The placeholder when no list matches; told apart by its absent `idshoppinglist`. */
+  static empty(): ShoppingListModel {
+    return new ShoppingListModel({ ...initialFields(), idshoppinglist: undefined });
+  }
+
+  /** A list made on the device, with a share id of its own. */
+  static createNew(name: string, ownerId: number, ownerName: string): ShoppingListModel {
+    return new ShoppingListModel({
+      ...initialFields(),
+      name,
+      ownerId,
+      ownerName,
+      shareId: localSharePrefix + localDateTimeText(new Date()),
+      remindDate: noRemindDate,
+    });
+  }
+
+  /** The fifteen keys the server takes, without the dates; an absent field is null. */
+  toJson(): Record<string, number | string | null> {
+    return {
+      idshoppinglist: this.idshoppinglist ?? null,
+      idcompany: this.idcompany ?? null,
+      ownerId: this.ownerId ?? null,
+      editedById: this.editedById ?? null,
+      share_id: this.shareId ?? null,
+      name: this.name ?? null,
+      checked: this.checked ?? null,
+      remind_date: this.remindDate ?? null,
+      shoppingItemJson: this.shoppingItemJson ?? null,
+      ownerName: this.ownerName ?? null,
+      editedByName: this.editedByName ?? null,
+      shared: this.shared ?? null,
+      writePermission: this.writePermission ?? null,
+      type: this.type ?? null,
+      flag: this.flag ?? null,
+    };
+  }
+
+  /**
+   * "Last updated " and the age of the last edit (else of the creation) in whole minutes, hours,
+   * days, weeks, months or years. A date ahead of the clock reads as 0 minutes ago.
+   */
+  updatedDate2({ newLine = false }: { newLine?: boolean } = {}): string {
+    const reference = this.lastEditDate ?? this.creationDate;
+    if (reference === undefined)
+      throw new Error('ShoppingListModel has neither lastEditDate nor creationDate');
+    const age = ageText(Math.max(0, Date.now() - reference.getTime()));
+    return newLine ? `Last updated \n${age}` : `Last updated ${age}`;
+  }
+
+  /** Edited by someone other than the owner. */
+  get isEdited(): boolean {
+    return (
+      this.editedByName !== undefined &&
+      this.editedByName !== '' &&
+      this.lastEditDate !== undefined &&
+      this.editedByName !== this.ownerName
+    );
+  }
+
+  /** "EditedBy " and the editor's name, else "CreatedBy " and the owner's. */
+  get updatedByName(): string {
+    return this.isEdited ? `EditedBy ${this.editedByName}` : `CreatedBy ${this.ownerName ?? ''}`;
+  }
+
+  get updatedByNameWithNewLine(): string {
+    return this.isEdited ? `EditedBy\n${this.editedByName}` : `CreatedBy\n${this.ownerName ?? ''}`;
+  }
+
+  /** "(done / all) Completed", or "No Items Added". */
+  get itemDetailsOnListScreen(): string {
+    const items = this.shoppingItemList.items;
+    if (items.length === 0) return 'No Items Added';
+    const done = items.filter((item) => item.checked === 1).length;
+    return `(${done} / ${items.length}) Completed`;
+  }
+
+  /** Numbered lines of the items, a ticked one ending in a check mark. */
+  get shoppingItemListFromJsonString(): string {
+    return this.shoppingItemList.items
+      .map((item, index) => `${index + 1}. ${item.item ?? ' '} ${item.checked === 1 ? '✓ ' : ''}`)
+      .join('\n');
+  }
+
+  /** The share id, or a new device share id on every call while the list has none. */
+  get shareIdText(): string {
+    return this.shareId ? this.shareId : localSharePrefix + localDateTimeText(new Date());
+  }
+
+  /** True for a share id that the server gave. */
+  get haveSharedId(): boolean {
+    return !this.shareIdText.includes('Kesto');
+  }
+
+  /**
+   * The items of `shoppingItemJson` as new records carrying the list's share id. An absent or
+   * empty text holds no items; a text that is no JSON list of item objects throws.
+   */
+  get shoppingItemModelListFromJson(): ShoppingItemModel[] {
+    const text = this.shoppingItemJson ?? '[]';
+    if (text === '') return [];
+    const json = decodeJsonText(text);
+    if (!Array.isArray(json)) {
+      throw new TypeError(`ShoppingListModel.shoppingItemJson: expected a list, got ${describeJson(json)}`);
+    }
+    return json.map((element) => {
+      const item = ShoppingItemModel.fromJson(element);
+      item.shareId = this.shareId;
+      return item;
+    });
+  }
+
+  /** Replaces `shoppingItemList` with the items of the text; a text that throws leaves it as it was. */
+  updateShoppingItemList(): this {
+    this.shoppingItemList.replaceAll(this.shoppingItemModelListFromJson);
+    return this;
+  }
+
+  /** The store reader's step: a stored text that does not decode leaves the list without items. */
+  fillStoredItems(): void {
+    try {
+      this.updateShoppingItemList();
+    } catch (error) {
+      logX(`Shopping list ${this.id}: its stored items do not decode: ${String(error)}`);
+    }
   }
 }

@@ -23,6 +23,7 @@ import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { OfferBloc } from '../../blocs/offer/offer_bloc';
 import { OfferUtilBloc } from '../../blocs/offer_util/offer_util_bloc';
 import { OutletBloc } from '../../blocs/outlet/outlet_bloc';
+import { ProductsBloc } from '../../blocs/products/products_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import { SplashBloc } from '../../blocs/splash/splash_bloc';
 import { StartBloc } from '../../blocs/start/start_bloc';
@@ -57,7 +58,8 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     // WarrantyCardBloc, LoyaltyCardBloc, ShoppingListBloc,
     // ShoppingListTriggerBloc, SosBloc, AuthBloc
     provide(NavigationBloc),
-    // ProductsBloc, NotificationBloc
+    provide(ProductsBloc),
+    // NotificationBloc
     provide(OutletBloc),
     // AnalyticsBloc
     provide(AdBloc),

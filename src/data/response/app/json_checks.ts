@@ -1,6 +1,7 @@
 /** JSON decoding and type checks that the entity readers share. */
 import { convertToStringJson } from '../../../resources/converters';
 import { FormatException } from '../../../utils/format_exception';
+import { logX } from '../../../utils/log';
 
 /** Decodes a JSON text; a text that is not JSON is a FormatException. */
 export function decodeJsonText(text: string): unknown {
@@ -90,6 +91,45 @@ export function listOrEmpty<T>(value: unknown, what: string): T[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list, got ${describeJson(value)}`);
   return [...value] as T[];
+}
+
+/** A list of texts or null/absent (as undefined); a non-list or an element that is no text throws. */
+export function optionalTextList(value: unknown, what: string): string[] | undefined {
+  const items = optionalList(value, what);
+  return items?.map((item, index) => requiredText(item, `${what}[${index}]`));
+}
+
+/**
+ * The items of a list that read, in order; an item whose `read` throws is left out and logged.
+ * `read` gets the item's 0-based index.
+ */
+export function readItemsSkippingBad<T>(
+  items: readonly unknown[],
+  what: string,
+  read: (item: unknown, index: number) => T,
+): T[] {
+  const result: T[] = [];
+  items.forEach((item, index) => {
+    try {
+      result.push(read(item, index));
+    } catch (error) {
+      logX(`${what} item ${index + 1} left out: ${String(error)}`);
+    }
+  });
+  return result;
+}
+
+/**
+ * The items of a list that read (see `readItemsSkippingBad`); none for absent or null, a type
+ * error for a value that is no list.
+ */
+export function optionalListSkippingBad<T>(
+  value: unknown,
+  what: string,
+  read: (item: unknown) => T,
+): T[] | undefined {
+  const items = optionalList(value, what);
+  return items && readItemsSkippingBad(items, what, read);
 }
 
 /**

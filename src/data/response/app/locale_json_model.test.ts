@@ -11,8 +11,11 @@ describe('LocaleJsonModel.fromJsonString', () => {
     expect(model.idLocaleJson).toBe(0);
   });
 
-  it('replaces "=" inside values too', () => {
-    expect(LocaleJsonModel.fromJsonString('{"en":"a=b==c"}').en).toBe('a:b::c');
+  it.each([
+    ['valid JSON keeps it', '{"en":"a=b==c"}', 'a=b==c'],
+    ['a text read with "=" as ":" turns it into ":"', '{"en"="a=b"}', 'a:b'],
+  ])('an "=" inside a name: %s', (_label, text, en) => {
+    expect(LocaleJsonModel.fromJsonString(text).en).toBe(en);
   });
 
   it('keeps each language given, null falling back to English', () => {

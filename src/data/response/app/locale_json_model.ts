@@ -15,6 +15,14 @@ export const localeJsonLanguages = [
   'tr',
 ] as const;
 
+function decodeLenient(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return decodeJsonText(text.replaceAll('=', ':'));
+  }
+}
+
 /** A product category's text in all eleven interface languages. */
 export class LocaleJsonModel {
   idLocaleJson = 0;
@@ -31,14 +39,12 @@ export class LocaleJsonModel {
   tr = '';
 
   /**
-   * Reads the server's `name_locale` text, which may use "=" where JSON has ":" (every "=" is
-   * replaced, values included). A missing or null language takes the English text.
+   * Reads the server's `name_locale` text. A text that is no JSON may use "=" where JSON has ":"
+   * and is read again with every "=" as ":"; valid JSON keeps an "=" inside a name. A missing or
+   * null language takes the English text.
    */
   static fromJsonString(text: string | undefined): LocaleJsonModel {
-    const map = requireJsonObject(
-      decodeJsonText(text === undefined ? '{}' : text.replaceAll('=', ':')),
-      'LocaleJsonModel',
-    );
+    const map = requireJsonObject(decodeLenient(text ?? '{}'), 'LocaleJsonModel');
     const model = new LocaleJsonModel();
     model.en = optionalText(map.en, 'LocaleJsonModel.en') ?? '';
     for (const code of localeJsonLanguages.slice(1)) {

@@ -3,7 +3,13 @@ import { convertToInt } from '../../../resources/converters';
 import { logX } from '../../../utils/log';
 import { CountryPref } from '../app/country_pref';
 import { Gallery } from '../app/gallery';
-import { optionalList, requireJsonObject, requiredBool, requiredText } from '../app/json_checks';
+import {
+  optionalList,
+  readItemsSkippingBad,
+  requireJsonObject,
+  requiredBool,
+  requiredText,
+} from '../app/json_checks';
 import { FavoriteOutletFlyers } from './favorite_outlet_flyers';
 import { Flyer } from './flyer';
 import { FlyerCategory } from './flyer_category';
@@ -144,13 +150,5 @@ function readOr<T>(value: unknown, read: (json: unknown) => T, empty: T, key: st
 /** The items of a list that read, each given its 1-based position in the list; none for absent or null. */
 function readItems<T>(value: unknown, key: string, read: (item: unknown, position: number) => T): T[] {
   const items = optionalList(value, `FlyerResponse.${key}`) ?? [];
-  const result: T[] = [];
-  items.forEach((item, index) => {
-    try {
-      result.push(read(item, index + 1));
-    } catch (error) {
-      logX(`Feed answer: ${key} item ${index + 1} left out: ${String(error)}`);
-    }
-  });
-  return result;
+  return readItemsSkippingBad(items, `Feed answer: ${key}`, (item, index) => read(item, index + 1));
 }

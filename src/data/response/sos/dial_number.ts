@@ -1,3 +1,7 @@
+import { convertToInt } from '../../../resources/converters';
+import { optionalText, requireJsonObject } from '../app/json_checks';
+import { localeName } from './locale_name';
+
 export interface DialNumberFields {
   iddialNumber?: number;
   iddialType?: number;
@@ -47,5 +51,49 @@ export class DialNumber {
     this.latitude = fields.latitude;
     this.longitude = fields.longitude;
     this.priority = fields.priority;
+  }
+
+  /** Reads an element of "dial_number": the texts, `flag` among them, as sent (null or absent as absent). */
+  static fromJson(json: unknown): DialNumber {
+    const map = requireJsonObject(json, 'DialNumber');
+    const text = (key: string): string | undefined => optionalText(map[key], `DialNumber.${key}`);
+    return new DialNumber({
+      iddialNumber: convertToInt(map.iddial_number),
+      iddialType: convertToInt(map.iddial_type),
+      name: text('name'),
+      nameAr: text('name_ar'),
+      phone: text('phone'),
+      thumbUrl: text('thumb_url'),
+      imageUrl: text('image_url'),
+      country: text('country'),
+      flag: text('flag'),
+      address: text('address'),
+      latitude: text('latitude'),
+      longitude: text('longitude'),
+      priority: text('priority'),
+    });
+  }
+
+  /** The reader's thirteen keys; an absent field is null. */
+  toJson(): Record<string, number | string | null> {
+    return {
+      iddial_number: this.iddialNumber ?? null,
+      iddial_type: this.iddialType ?? null,
+      name: this.name ?? null,
+      name_ar: this.nameAr ?? null,
+      phone: this.phone ?? null,
+      thumb_url: this.thumbUrl ?? null,
+      image_url: this.imageUrl ?? null,
+      country: this.country ?? null,
+      flag: this.flag ?? null,
+      address: this.address ?? null,
+      latitude: this.latitude ?? null,
+      longitude: this.longitude ?? null,
+      priority: this.priority ?? null,
+    };
+  }
+
+  getLocaleName(): string {
+    return localeName(this);
   }
 }

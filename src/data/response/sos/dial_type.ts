@@ -1,4 +1,7 @@
 import { ToManyRelation } from '../../../platform/object_store/relations';
+import { convertToInt } from '../../../resources/converters';
+import { optionalText, requireJsonObject } from '../app/json_checks';
+import { localeName } from './locale_name';
 import type { DialNumber } from './dial_number';
 
 export interface DialTypeFields {
@@ -35,5 +38,38 @@ export class DialType {
     this.country = fields.country;
     this.flag = fields.flag;
     this.priority = fields.priority;
+  }
+
+  /** Reads an element of "dial_type": the texts as sent (null or absent as absent); no numbers. */
+  static fromJson(json: unknown): DialType {
+    const map = requireJsonObject(json, 'DialType');
+    return new DialType({
+      iddialType: convertToInt(map.iddial_type),
+      name: optionalText(map.name, 'DialType.name'),
+      nameAr: optionalText(map.name_ar, 'DialType.name_ar'),
+      thumbUrl: optionalText(map.thumb_url, 'DialType.thumb_url'),
+      imageUrl: optionalText(map.image_url, 'DialType.image_url'),
+      country: optionalText(map.country, 'DialType.country'),
+      flag: convertToInt(map.flag),
+      priority: optionalText(map.priority, 'DialType.priority'),
+    });
+  }
+
+  /** The reader's eight keys; an absent field is null and the numbers are not written. */
+  toJson(): Record<string, number | string | null> {
+    return {
+      iddial_type: this.iddialType ?? null,
+      name: this.name ?? null,
+      name_ar: this.nameAr ?? null,
+      thumb_url: this.thumbUrl ?? null,
+      image_url: this.imageUrl ?? null,
+      country: this.country ?? null,
+      flag: this.flag ?? null,
+      priority: this.priority ?? null,
+    };
+  }
+
+  getLocaleName(): string {
+    return localeName(this);
   }
 }
