@@ -6,13 +6,17 @@ import {
   ProductLocalDataSource,
   ProductLocalDataSourceImpl,
 } from '../../../data/data_source/local/product_local_data_source';
-import { ProductRemoteDataSource } from '../../../data/data_source/remote/product_remote_data_source';
+import {
+  ProductRemoteDataSource,
+  ProductRemoteDataSourceImpl,
+} from '../../../data/data_source/remote/product_remote_data_source';
 import { ProductRepo } from '../../../data/repository/products/product_repo';
 import { ProductsRepoImpl } from '../../../data/repositoryImpl/products/products_repo_impl';
 import { ProductsBloc } from '../../../blocs/products/products_bloc';
 
 /** Products and search: the repository, its data sources and the state holder. */
 export function registerProducts(registry: GetIt): void {
+  registry.registerLazySingleton(ProductRemoteDataSource, () => new ProductRemoteDataSourceImpl());
   registry.registerLazySingleton(
     ProductLocalDataSource,
     () =>

@@ -73,7 +73,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(Math.max(va
  * The price fields after an answer's range: the bounds follow the answer; the selection follows
  * too when it was empty (0 to 0) or spanned the old bounds, else it is kept within the new ones.
  */
-export function priceRangeChanges(range: PriceModel, state: ProductsState) {
+export function priceRangeChanges(range: Pick<PriceModel, 'min' | 'max'>, state: ProductsState) {
   const bounds = { productPriceMin: lowerBound(range.min), productPriceMax: range.max };
   const selection = { priceMin: range.min > 1 ? range.min - 1 : 0, priceMax: range.max };
   const empty = state.priceMin === 0 && state.priceMax === 0;
@@ -88,16 +88,11 @@ export function priceRangeChanges(range: PriceModel, state: ProductsState) {
 
 /** Reads the answer's `price_range` text; undefined when it holds no range. */
 export function priceOf(answer: SearchResultAllResponse): PriceModel | undefined {
-  let json: unknown;
   try {
-    json = JSON.parse(answer.priceRange);
+    return answer.price;
   } catch {
     return undefined;
   }
-  if (typeof json !== 'object' || json === null) return undefined;
-  const { min, max } = json as { min?: unknown; max?: unknown };
-  const real = (value: unknown) => (typeof value === 'number' ? value : 0);
-  return { min: real(min), max: real(max) };
 }
 
 export class ProductLocalDataSourceImpl implements ProductLocalDataSource {
