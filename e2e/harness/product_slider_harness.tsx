@@ -113,20 +113,6 @@ function harnessProducts(from: number, count: number): ProductListModel[] {
   });
 }
 
-// The footer's texts as the product record writes them, shortened for the harness.
-function footerTexts(product: ProductListModel) {
-  const price = Number(product.price);
-  const was = Number(product.wasPrice);
-  const off = was > price ? Math.round(100 - (price / was) * 100) : 0;
-  return {
-    price: `AED ${price.toFixed(2)}`,
-    wasPrice: was > 0 ? was.toFixed(2) : '',
-    discount: off > 0 ? `${off}% off` : '',
-    savePrice: was > price ? `Save AED ${(was - price).toFixed(2)}` : '',
-    branches: (product.companyBranch ?? []).join(', '),
-  };
-}
-
 const countries: Pick<CountryPrefLocalDataSource, 'getCountryByCode' | 'getMainCountryByCode'> = {
   getCountryByCode: async () => new CountryPref({ country: 'AEDU', name: '{"en":"Dubai"}' }),
   getMainCountryByCode: async () => new CountryPref({ country: 'AE', name: '{"en":"UAE"}' }),
@@ -161,7 +147,6 @@ function Slider() {
       {...shown}
       current={() => state}
       progress={progress}
-      footerTexts={footerTexts}
       onProgress={setProgress}
       onPageNumber={(page) => {
         events.pages.push(page);

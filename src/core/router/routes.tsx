@@ -30,6 +30,11 @@ const InfoPageRoute = shownWhenLoaded(
 const AllOutletsScreen = shownWhenLoaded(
   lazyComponent(() => import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen)),
 );
+const ProductSliderRoute = shownWhenLoaded(
+  lazyComponent(() =>
+    import('../../view/products/slider/product_slider_route').then((m) => m.ProductSliderRoute),
+  ),
+);
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -54,7 +59,7 @@ export function buildRoutes(): RouteTable {
     '/shopping_list_details': () => <PlaceholderPage title="ShoppingListDetails" />,
     '/search_screen': () => <PlaceholderPage title="SearchScreen" />,
     '/product_screen': () => <PlaceholderPage title="ProductScreen" />,
-    ProductSliderScreen: () => <PlaceholderPage title="ProductSliderScreen" />,
+    ProductSliderScreen: () => <ProductSliderRoute />,
     ProductMainCategoryNavigator: () => <PlaceholderPage title="ProductMainCategoryNavigator" />,
     SOSScreen: () => <PlaceholderPage title="SOSScreen" />,
     AllOutletsScreen: () => <AllOutletsScreen />,

@@ -5,18 +5,8 @@ import { CustomThemeDataExtension } from '../../../resources/themes/custom_theme
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { PlayPauseWidget } from './play_pause_widget';
 
-/** The texts the footer shows of a product, as its model writes them. */
-export interface ProductFooterTexts {
-  readonly price: string;
-  readonly wasPrice: string;
-  readonly discount: string;
-  readonly savePrice: string;
-  readonly branches: string;
-}
-
 export interface FooterBar1Props {
   readonly product: ProductListModel | undefined;
-  readonly texts: ProductFooterTexts;
   readonly opacity: number;
   readonly paused: boolean;
   readonly bookmarked: boolean;
@@ -27,7 +17,8 @@ export interface FooterBar1Props {
 
 /** Prices, saving, discount and branches above the play/pause, go-to-flyer and bookmark buttons. */
 export function FooterBar1(props: FooterBar1Props) {
-  const { product, texts, opacity, paused, bookmarked } = props;
+  const { product, opacity, paused, bookmarked } = props;
+  const discount = product?.productDiscount() ?? '';
   const { t } = useTranslation();
   const accent = CustomThemeDataExtension.customTheme(useTheme()).customColorScheme.accentColor;
   const button = {
@@ -54,17 +45,17 @@ export function FooterBar1(props: FooterBar1Props) {
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 12 }}>
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ color: '#4CD964', fontSize: 14 }}>{texts.savePrice}</span>
-          {texts.discount !== '' && (
-            <span style={{ color: '#F7CA01', fontSize: 15, fontWeight: 700 }}>{texts.discount}</span>
+          <span style={{ color: '#4CD964', fontSize: 14 }}>{product?.productSavePrice()}</span>
+          {discount !== '' && (
+            <span style={{ color: '#F7CA01', fontSize: 15, fontWeight: 700 }}>{discount}</span>
           )}
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'end' }}>
           <span style={{ color: '#9E9E9E', fontSize: 14, textDecoration: 'line-through' }}>
-            {texts.wasPrice}
+            {product?.productWasPrice()}
           </span>
           <span data-testid="slider-price" style={{ fontSize: 20, fontWeight: 700 }}>
-            {texts.price}
+            {product?.productPrice()}
           </span>
         </div>
       </div>
@@ -80,7 +71,7 @@ export function FooterBar1(props: FooterBar1Props) {
           overflow: 'hidden',
         }}
       >
-        {texts.branches}
+        {product?.getCompanyBranchString()}
       </p>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <PlayPauseWidget paused={paused} onTap={props.onPlayPause} />

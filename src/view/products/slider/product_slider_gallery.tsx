@@ -4,13 +4,11 @@ import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ProductListModel } from '../../../model/product/product_list_model';
-import { AppConstants } from '../../../resources/app_constants';
 import { Pager, type PageController } from '../../../platform/carousel';
 import { ZoomableImage, type SwipeSide } from '../../../platform/zoomable_image';
 import { ImageSourceUtil } from '../../../utils/image_source_util';
 import { logX } from '../../../utils/log';
 import { useImageLoad } from '../../../widget/image_load';
-import { productAspectRatio } from './slider_texts';
 
 /** The largest zoom, as a multiple of the contained size. */
 const maxZoom = 4;
@@ -211,8 +209,8 @@ function SliderPicture({ product, width, height, active, flightName, ...handlers
       ) : (
         <ZoomableImage
           src={src}
-          alt={AppConstants.isArabic ? product.textHeaderAr : product.textHeaderEn}
-          aspectRatio={productAspectRatio(product)}
+          alt={product.getLocaleHeader}
+          aspectRatio={product.imageAspectRatio}
           width={width}
           height={height}
           maxScale={maxZoom}

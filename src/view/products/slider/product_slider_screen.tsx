@@ -2,13 +2,11 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { CircularProgress } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../../core/router/root_navigator';
-import type { ProductListModel } from '../../../model/product/product_list_model';
 import { PageController } from '../../../platform/carousel';
-import { AppConstants } from '../../../resources/app_constants';
 import { assetUrl } from '../../../utils/asset_url';
 import { MyAd } from '../../../widget/my_ad';
 import { RoundedBackButtonWidget } from '../../flyer/offer_detail_slider_screen/rounded_back_button_widget';
-import { FooterBar1, type ProductFooterTexts } from './footer_bar1';
+import { FooterBar1 } from './footer_bar1';
 import { LinearProgressAnimated, type ProgressSource } from './linear_progress_animated';
 import { ProductSliderGallery } from './product_slider_gallery';
 import {
@@ -23,10 +21,7 @@ export interface ProductSliderScreenProps extends ProductSliderViewState, Produc
   /** The products state at this moment, for the timer's and the pager's steps. */
   readonly current: () => ProductSliderViewState;
   readonly progress: ProgressSource;
-  readonly footerTexts: (product: ProductListModel) => ProductFooterTexts;
 }
-
-const noTexts: ProductFooterTexts = { price: '', wasPrice: '', discount: '', savePrice: '', branches: '' };
 
 /**
  * The products one by one, full screen, each for 6 seconds while the bar fills, then the next;
@@ -63,7 +58,7 @@ export function ProductSliderScreen(props: ProductSliderScreenProps) {
 
   const product = searchResults.at(currentPage);
   const bookmarked = product !== undefined && bookmarkedProductsIDs.includes(String(product.idofferSpecial));
-  const footer = product ? (AppConstants.isArabic ? product.textFooterAr : product.textFooterEn) : '';
+  const footer = product?.getLocaleFooter ?? '';
   const fade = { opacity, transition: 'opacity 300ms ease' };
 
   return (
@@ -171,7 +166,6 @@ export function ProductSliderScreen(props: ProductSliderScreenProps) {
       </div>
       <FooterBar1
         product={product}
-        texts={product ? props.footerTexts(product) : noTexts}
         opacity={opacity}
         paused={pausedAnimation}
         bookmarked={bookmarked}

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Name } from '../../../data/response/app/name';
 import { MainCategoriesModel } from '../../../model/product/main_categories_model';
-import { ProductListModel } from '../../../model/product/product_list_model';
 import { SubCategoriesModel } from '../../../model/product/sub_categories_model';
 import { AppValues } from '../../../resources/app_values';
-import { categoryPath, productAspectRatio } from './slider_texts';
+import { categoryPath } from './category_path';
 
 describe('categoryPath', () => {
   const main = new MainCategoriesModel({ name: Name.fromJson({ en: 'Food', ar: 'أغذية' }) });
@@ -18,17 +17,5 @@ describe('categoryPath', () => {
   ])('%s', (_case, id, mainCategory, subCategory, language, path) => {
     AppValues.currentLanguageCode = language;
     expect(categoryPath(id, mainCategory, subCategory)).toBe(path);
-  });
-});
-
-describe('productAspectRatio', () => {
-  it.each([
-    ['600', '300', 2],
-    ['', '', 1],
-    ['0', '400', 1],
-    ['abc', '400', 1],
-    ['400', '-2', 1],
-  ])('%s × %s gives %d', (imageWidth, imageHeight, ratio) => {
-    expect(productAspectRatio(new ProductListModel({ imageWidth, imageHeight }))).toBe(ratio);
   });
 });
