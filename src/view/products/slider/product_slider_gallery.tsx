@@ -129,14 +129,14 @@ export function ProductSliderGallery(props: ProductSliderGalleryProps) {
     }
   };
 
-  /** A tap is left to the picture, which pauses; a long press or a drag resumes. */
+  /** A tap is left to the picture, which pauses; a long press resumes, and so does a drag unless it panned a zoomed picture. */
   const endPress = () => {
     const current = press.current;
     press.current = undefined;
     if (!current) return;
     clearTimeout(current.timer);
     if (current.long) logX('onLongPressUp');
-    if (current.long || current.moved) latest.current.onPressEnd();
+    if (current.long || (current.moved && !zoomed.current)) latest.current.onPressEnd();
   };
 
   const renderPage = (index: number) => {
