@@ -75,7 +75,7 @@ export const pictureSizes = {
 } as const satisfies Record<string, readonly [number, number]>;
 
 /** The number of current offers of a code's own flyers when nothing is grown. */
-export function defaultOfferCount(code: string): number {
+function defaultOfferCount(code: string): number {
   const country = countryOf(code);
   if (!country) return 0;
   if (country.code !== country.mainCode) return defaultRegionOffers;

@@ -107,6 +107,24 @@ describe('useBloc and useBlocState', () => {
     expect(bloc.isClosed).toBe(true);
   });
 
+  it('makes an unlisted bloc on demand once, keeps it for every lookup and closes it with the provider', async () => {
+    const create = vi.fn(() => new CounterBloc());
+    const onDemand = (type: unknown) => (type === CounterBloc ? create : undefined);
+    const { unmount } = render(
+      <BlocProvider bloc={new OtherBloc()} onDemand={onDemand}>
+        <Count renders={() => {}} />
+        <Count renders={() => {}} />
+      </BlocProvider>,
+    );
+    expect(create).toHaveBeenCalledOnce();
+    const bloc = create.mock.results[0].value as CounterBloc;
+    set(bloc, 2);
+    expect(screen.getAllByText('count 2')).toHaveLength(2);
+    unmount();
+    await Promise.resolve();
+    expect(bloc.isClosed).toBe(true);
+  });
+
   it('keeps a lazy bloc open through the double mount of strict mode', async () => {
     const create = vi.fn(() => new CounterBloc());
     render(

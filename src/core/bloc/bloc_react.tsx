@@ -68,7 +68,12 @@ class CreatedBlocs {
   }
 }
 
+/** How to make a bloc of a class the provider does not list, or undefined when it cannot. */
+export type OnDemandBlocs = (type: BlocClass<AnyBloc>) => (() => AnyBloc) | undefined;
+
 type BlocProviderProps = ({ bloc: ProvidedBloc } | { blocs: readonly ProvidedBloc[] }) & {
+  /** Blocs of classes loaded later: each made on its first lookup and kept like the listed ones. */
+  onDemand?: OnDemandBlocs;
   children?: ReactNode;
 };
 
@@ -88,6 +93,7 @@ export function BlocProvider(props: BlocProviderProps) {
   const parent = useContext(BlocRegistryContext);
   const [created] = useState(() => new CreatedBlocs());
   const provided = 'blocs' in props ? props.blocs : [props.bloc];
+  const onDemand = props.onDemand;
   // A fresh list of the same blocs (or lazy entries of the same classes) keeps the registry.
   const [entries, setEntries] = useState(provided);
   if (!sameEntries(entries, provided)) setEntries(provided);
@@ -105,11 +111,13 @@ export function BlocProvider(props: BlocProviderProps) {
     return {
       lookup<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
         const entry = byClass.get(type);
-        if (!entry) return parent?.lookup(type);
-        return (entry instanceof Bloc ? entry : created.get(entry)) as B;
+        if (entry) return (entry instanceof Bloc ? entry : created.get(entry)) as B;
+        const make = onDemand?.(type);
+        if (make) return created.get(lazyBloc(type, make)) as B;
+        return parent?.lookup(type);
       },
     };
-  }, [parent, created, entries]);
+  }, [parent, created, entries, onDemand]);
 
   return <BlocRegistryContext.Provider value={registry}>{props.children}</BlocRegistryContext.Provider>;
 }
