@@ -35,6 +35,16 @@ const ProductSliderRoute = shownWhenLoaded(
     import('../../view/products/slider/product_slider_route').then((m) => m.ProductSliderRoute),
   ),
 );
+const ProductScreen = shownWhenLoaded(
+  lazyComponent(() => import('../../view/products/categories/product_screen').then((m) => m.ProductScreen)),
+);
+const ProductMainCategoryNavigatorPage = shownWhenLoaded(
+  lazyComponent(() =>
+    import('../../view/products/categories/product_main_category_navigator').then(
+      (m) => m.ProductMainCategoryNavigatorPage,
+    ),
+  ),
+);
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -58,9 +68,9 @@ export function buildRoutes(): RouteTable {
     '/shopping_list_screen': () => <PlaceholderPage title="ShoppingListScreen" />,
     '/shopping_list_details': () => <PlaceholderPage title="ShoppingListDetails" />,
     '/search_screen': () => <PlaceholderPage title="SearchScreen" />,
-    '/product_screen': () => <PlaceholderPage title="ProductScreen" />,
+    '/product_screen': () => <ProductScreen />,
     ProductSliderScreen: () => <ProductSliderRoute />,
-    ProductMainCategoryNavigator: () => <PlaceholderPage title="ProductMainCategoryNavigator" />,
+    ProductMainCategoryNavigator: () => <ProductMainCategoryNavigatorPage />,
     SOSScreen: () => <PlaceholderPage title="SOSScreen" />,
     AllOutletsScreen: () => <AllOutletsScreen />,
     FacebookLogin: () => <PlaceholderPage title="FacebookLogin" />,

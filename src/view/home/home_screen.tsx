@@ -28,6 +28,11 @@ const OfferPage = lazyComponent(() => import('./offers/offer_page').then((m) => 
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
+const ProductMainCategoryNavigator = lazyComponent(() =>
+  import('../products/categories/product_main_category_navigator').then(
+    (m) => m.ProductMainCategoryNavigator,
+  ),
+);
 const SettingsScreen = lazyComponent(() =>
   import('../settings/settings_screen').then((m) => m.SettingsScreen),
 );
@@ -41,7 +46,13 @@ export function preloadDefaultTab(): Promise<void> {
 export const exitWindowMs = 3000;
 
 /** The module of each tab's page, in tab order. */
-const tabPageModules = [OfferPage, PlaceholderPage, PlaceholderPage, SettingsScreen, PlaceholderPage];
+const tabPageModules = [
+  OfferPage,
+  ProductMainCategoryNavigator,
+  PlaceholderPage,
+  SettingsScreen,
+  PlaceholderPage,
+];
 
 let pages: readonly ReactNode[] | undefined;
 
@@ -49,7 +60,7 @@ let pages: readonly ReactNode[] | undefined;
 export function navigationWidgetList(): readonly ReactNode[] {
   pages ??= [
     <OfferPage key="offer" />,
-    <PlaceholderPage key="categories" isTab title="ProductMainCategoryNavigator" />,
+    <ProductMainCategoryNavigator key="categories" />,
     <PlaceholderPage key="search" isTab title="SearchScreen" />,
     <SettingsScreen key="settings" />,
     <PlaceholderPage key="account" isTab title="ProfileScreen" />,
