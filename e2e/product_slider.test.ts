@@ -3,6 +3,10 @@ import type { HarnessEvents, HarnessOptions } from './harness/product_slider_har
 import { expect, test } from './support/fixtures';
 import { useHarnessServer } from './support/harness_server';
 import { looks, snap } from './support/screenshots';
+import { driveCatalogue } from './support/catalogue';
+import { pushRoute } from './support/navigator';
+import { emiratesUser, seedPreferences, storedPreference } from './support/preferences';
+import { driveProducts, productLog } from './support/products';
 
 const harnessUrl = useHarnessServer({ withViews: true });
 
@@ -218,4 +222,69 @@ test.describe('product slider', () => {
       await snap(page, name);
     });
   }
+});
+
+test.describe('product slider in the app', () => {
+  const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+  /**
+   * A returning user's category listing of laptops, then the slider over it at its first product
+   * (pushed by name: no screen lists product cards yet), on a faked clock.
+   */
+  async function openOverLaptops(page: Page, serverUrl: string) {
+    await page.clock.install();
+    await driveCatalogue(page, serverUrl, { reset: true });
+    await driveProducts(page, serverUrl, { reset: true });
+    await seedPreferences(page, emiratesUser('en'));
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    const tab = route(page, '/home_screen');
+    await tab
+      .getByRole('button', { name: /Electronics/ })
+      .first()
+      .click();
+    await tab
+      .getByRole('button', { name: /Laptops/ })
+      .first()
+      .click();
+    await expect(route(page, '/product_screen')).toBeVisible();
+    await expect
+      .poll(
+        async () => (await productLog(page, serverUrl)).filter((r) => r.path === '/product/search').length,
+      )
+      .toBeGreaterThan(0);
+    await freezeClock(page);
+    await pushRoute(page, 'ProductSliderScreen');
+    await expect(slider(page)).toBeVisible();
+    await expect(title(page)).not.toHaveText('');
+  }
+
+  test('over the listing: the category path, moving on after 6 s, a stored bookmark, the flyer at its page', async ({
+    page,
+    server,
+  }) => {
+    await openOverLaptops(page, server.url);
+    await expect(slider(page)).toContainText('Electronics / Laptops');
+    await expect(page.getByTestId('slider-price')).toHaveText(/^AED \d+\.\d{2}$/);
+    const first = await title(page).textContent();
+    await page.clock.runFor(6200);
+    await expect(title(page)).not.toHaveText(first!);
+
+    await page.getByRole('button', { name: 'Bookmark' }).click();
+    await expect(page.getByRole('button', { name: 'Bookmark' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => storedPreference(page, 'bookmarkedProducts')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Go to flyer' }).click();
+    await expect(page.getByTestId('page-viewer')).toBeVisible();
+  });
+
+  test('a drag down goes back to the listing', async ({ page, server }) => {
+    await openOverLaptops(page, server.url);
+    await page.mouse.move(195, 300);
+    await page.mouse.down();
+    await page.mouse.move(195, 360, { steps: 2 });
+    await page.mouse.up();
+    await expect(slider(page)).toHaveCount(0);
+    await expect(route(page, '/product_screen')).toBeVisible();
+  });
 });
