@@ -14,7 +14,8 @@ import { OfferCategoryWidget } from '../../src/view/home/offers/offer_category_w
 import { CountryRow, FavoritesButton, ScrollToTopButton } from '../../src/view/home/offers/offer_header';
 import { OfferTypeWidget, type FeedFilter } from '../../src/view/home/offers/offer_type_widget';
 import { OutletFlyersWidget } from '../../src/view/home/offers/outlet_flyers_widget';
-import { AnimatedSearchBarWidget } from '../../src/widget/animated_search_bar_widget';
+import { RotatingSearchBar } from '../../src/widget/animated_search_bar_widget';
+import { HotSearchModel } from '../../src/model/product/hot_search_model';
 import { finishedFeed } from './finished_feed';
 
 export interface HarnessOptions {
@@ -54,6 +55,7 @@ const filters: FeedFilter[] = [
 
 function Tab({ options }: { options: HarnessOptions }) {
   const feed = useMemo(() => finishedFeed(options.feed), [options.feed]);
+  const terms = useMemo(() => feed.hotSearches.map((title) => new HotSearchModel(title)), [feed]);
   const grid = useRef<FlyerWidgetHandle>(null);
   const [viewed, setViewed] = useState(options.viewedFlyerIds ?? []);
   const [favorites, setFavorites] = useState(options.favoriteOutletIds ?? []);
@@ -78,7 +80,7 @@ function Tab({ options }: { options: HarnessOptions }) {
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingInline: 6 }}>
         <FavoritesButton isFavoriteFilter={filter.id === 4} count={favoriteFlyers} onTap={() => undefined} />
-        <AnimatedSearchBarWidget terms={feed.hotSearches} />
+        <RotatingSearchBar terms={terms} onTap={() => undefined} />
       </div>
       <OfferTypeWidget
         filter={filter}

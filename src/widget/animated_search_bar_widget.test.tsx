@@ -1,37 +1,47 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { rootNavigator } from '../core/router/root_navigator';
-import { AnimatedSearchBarWidget, searchTermMs } from './animated_search_bar_widget';
+import { HotSearchModel } from '../model/product/hot_search_model';
+import { initOfferTranslations } from '../view/home/offers/offer_test_setup';
+import { renderRoute, searchTestBlocs } from '../view/search/search_test_support';
+import {
+  AnimatedSearchBarWidget,
+  RotatingSearchBar,
+  termPauseMs,
+  termTurnMs,
+} from './animated_search_bar_widget';
 import { renderWithTheme } from './test_render';
 
-beforeAll(() =>
-  i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: { R_search: 'Search' } } } }),
-);
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+beforeAll(initOfferTranslations);
+afterEach(() => vi.useRealTimers());
 
 describe('AnimatedSearchBarWidget', () => {
-  it('shows "Search.." without terms, and a tap opens the search screen', () => {
-    const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
-    const onTap = vi.fn();
-    renderWithTheme(<AnimatedSearchBarWidget onTap={onTap} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    expect(screen.getByText('Search..')).toBeInTheDocument();
-    expect([onTap.mock.calls.length, push.mock.calls]).toEqual([1, [['/search_screen']]]);
+  it('shows "Search.." without terms', () => {
+    renderWithTheme(<RotatingSearchBar terms={[]} onTap={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Search' })).toHaveTextContent('Search..');
   });
 
-  it('rotates the terms one after the other', () => {
+  it('turns the terms one after the other, a pause after each, and starts again after the last', () => {
     vi.useFakeTimers();
-    renderWithTheme(<AnimatedSearchBarWidget terms={['milk', 'rice', 'dates']} />);
-    const shown = [screen.getByRole('button').textContent];
+    const terms = ['milk', 'rice', 'dates'].map((title) => new HotSearchModel(title));
+    renderWithTheme(<RotatingSearchBar terms={terms} onTap={() => undefined} />);
+    const shown = [screen.getByTestId('search-bar-term').textContent];
     for (let i = 0; i < 3; i++) {
-      act(() => vi.advanceTimersByTime(searchTermMs));
-      shown.push(screen.getByRole('button').textContent);
+      act(() => vi.advanceTimersByTime(termTurnMs + termPauseMs));
+      shown.push(screen.getByTestId('search-bar-term').textContent);
     }
     expect(shown).toEqual(['milk', 'rice', 'dates', 'milk']);
+  });
+
+  it('a tap clears the search, loads the terms and the bookmarks, then opens the search screen', () => {
+    const blocs = searchTestBlocs(0);
+    renderRoute(blocs, 'offers', () => <AnimatedSearchBarWidget />);
+    blocs.setProducts({ popularSearchList: [new HotSearchModel('tea')] });
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(blocs.sent).toMatchObject([
+      { type: 'clearAll', clearUserSuggestions: true },
+      { type: 'loadPopularSearch' },
+      { type: 'loadBookmarkedProductsIds' },
+    ]);
+    expect(document.querySelector('[data-route="/search_screen"]')).not.toBeNull();
   });
 });

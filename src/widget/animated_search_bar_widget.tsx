@@ -1,38 +1,49 @@
 import { useEffect, useState } from 'react';
-import { ButtonBase } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box, ButtonBase } from '@mui/material';
+import { keyframes, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { rootNavigator } from '../core/router/root_navigator';
+import { useBloc, useBlocState, useBuildContext } from '../core/bloc/bloc_react';
+import { ProductsBloc } from '../blocs/products/products_bloc';
+import type { ProductsState } from '../blocs/products/products_state';
+import type { HotSearchModel } from '../model/product/hot_search_model';
 import '../resources/themes/theme_slots';
+import { openSearchScreen } from '../view/search/search_actions';
 import { LineIcons } from './line_icons';
 
-export interface AnimatedSearchBarWidgetProps {
-  /** Popular search terms, shown one after the other. */
-  readonly terms?: readonly string[];
-  /** Before the search screen opens. */
-  readonly onTap?: () => void;
+/** How long one term takes to turn in and out. */
+export const termTurnMs = 1300;
+/** The pause after a term before the next turns in. */
+export const termPauseMs = 1000;
+
+// Turns in about its horizontal axis, stays, turns out; hidden through the pause.
+const turn = keyframes`
+  0% { transform: rotateX(90deg); opacity: 0; }
+  25%, 75% { transform: rotateX(0deg); opacity: 1; }
+  100% { transform: rotateX(-90deg); opacity: 0; }
+`;
+
+const popularOf = (state: ProductsState) => state.popularSearchList;
+
+export interface RotatingSearchBarProps {
+  readonly terms: readonly HotSearchModel[];
+  readonly onTap: () => void;
 }
 
-export const searchTermMs = 3000;
-
-/** A search field look-alike: it rotates the popular terms, and a tap opens the search screen. */
-export function AnimatedSearchBarWidget({ terms = [], onTap }: AnimatedSearchBarWidgetProps) {
+/** A search field look-alike that shows the popular terms one after the other, without end. */
+export function RotatingSearchBar({ terms, onTap }: RotatingSearchBarProps) {
   const theme = useTheme();
   const { t } = useTranslation();
   const [shown, setShown] = useState(0);
   useEffect(() => {
-    if (terms.length < 2) return;
-    const timer = setInterval(() => setShown((n) => n + 1), searchTermMs);
+    if (terms.length === 0) return;
+    const timer = setInterval(() => setShown((n) => n + 1), termTurnMs + termPauseMs);
     return () => clearInterval(timer);
   }, [terms]);
-  const text = terms.length > 0 ? terms[shown % terms.length] : `${t('R_search')}..`;
+  const term = terms.length > 0 ? terms[shown % terms.length].title : undefined;
   return (
     <ButtonBase
       aria-label={t('R_search')}
-      onClick={() => {
-        onTap?.();
-        void rootNavigator.push('/search_screen');
-      }}
+      onClick={onTap}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -44,12 +55,32 @@ export function AnimatedSearchBarWidget({ terms = [], onTap }: AnimatedSearchBar
         backgroundColor: theme.slots.cardColor,
         color: theme.slots.primaryColor,
         fontSize: 14,
+        perspective: 200,
       }}
     >
-      {LineIcons.search({ size: 20 })}
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', opacity: 0.7 }}>
-        {text}
-      </span>
+      {LineIcons.search({ size: 20, color: theme.slots.hintColor })}
+      <Box
+        component="span"
+        // A new key starts the turn again for the next term.
+        key={term === undefined ? 'hint' : shown}
+        data-testid="search-bar-term"
+        sx={{
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          opacity: term === undefined ? 0.7 : 0,
+          animation: term === undefined ? undefined : `${turn} ${termTurnMs}ms ease-in-out forwards`,
+        }}
+      >
+        {term ?? `${t('R_search')}..`}
+      </Box>
     </ButtonBase>
   );
+}
+
+/** The offers page's search bar: it rotates the popular terms, and a tap opens the search screen. */
+export function AnimatedSearchBarWidget() {
+  const context = useBuildContext();
+  const terms = useBlocState(useBloc(ProductsBloc), popularOf);
+  return <RotatingSearchBar terms={terms} onTap={() => openSearchScreen(context)} />;
 }

@@ -39,6 +39,18 @@ export const LineIcons = {
   arrowUp: (props: LineIconProps = {}) => icon('M12 19V5M5.5 11.5L12 5l6.5 6.5', props),
   search: (props: LineIconProps = {}) =>
     icon('M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13zM15.3 15.3L20 20', props),
+  close: (props: LineIconProps = {}) => icon('M6.5 6.5l11 11M17.5 6.5l-11 11', props),
+  flame: (props: LineIconProps = {}) =>
+    icon(
+      'M12 21c-3.6 0-6.2-2.6-6.2-6 0-3.2 2.3-5 3.4-7.8.6 1.9 1.5 2.9 2.5 3.3.2-3 1.3-5.3 3.3-7.5.4 3.3 3.2 5.7 3.2 10.4 0 4.3-2.6 7.6-6.2 7.6z',
+      props,
+    ),
+  history: (props: LineIconProps = {}) =>
+    icon('M4 12a8 8 0 1 0 2.4-5.7M4 4.5v3.8h3.8M12 8v4.3l2.8 1.7', props),
+  /** Three bars, shortest at the bottom. */
+  sort: (props: LineIconProps = {}) => icon('M4 6.5h16M4 12h10.5M4 17.5h5', props),
+  /** A funnel. */
+  filter: (props: LineIconProps = {}) => icon('M4 5h16l-6.2 7.4v5.8l-3.6 1.8v-7.6z', props),
   /** A filled circle with a white check. */
   checkCircle: ({ size = 22, color = '#2EAD5B', style }: LineIconProps = {}) => (
     <svg

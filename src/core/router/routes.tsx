@@ -45,6 +45,12 @@ const ProductMainCategoryNavigatorPage = shownWhenLoaded(
     ),
   ),
 );
+const SearchScreen = shownWhenLoaded(
+  lazyComponent(() => import('../../view/search/search_screen').then((m) => m.SearchScreen)),
+);
+const SearchResultsScreen = shownWhenLoaded(
+  lazyComponent(() => import('../../view/search/search_results_screen').then((m) => m.SearchResultsScreen)),
+);
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -61,13 +67,13 @@ export function buildRoutes(): RouteTable {
     signup: () => <PlaceholderPage title="SignUpScreen" />,
     '/warranty_card_screen': () => <PlaceholderPage title="WarrantyListScreen" />,
     '/warranty_details': () => <PlaceholderPage title="WarrantyDetails" />,
-    '/search_results_screen': () => <PlaceholderPage title="SearchResultsScreen" />,
+    '/search_results_screen': () => <SearchResultsScreen />,
     '/loyalty_card_list': () => <PlaceholderPage title="LoyaltyCardListScreen" />,
     '/loyalty_card_details': () => <PlaceholderPage title="LoyaltyCardDetails" />,
     '/loyalty_template_list': () => <PlaceholderPage title="LoyaltyTemplateListScreen" />,
     '/shopping_list_screen': () => <PlaceholderPage title="ShoppingListScreen" />,
     '/shopping_list_details': () => <PlaceholderPage title="ShoppingListDetails" />,
-    '/search_screen': () => <PlaceholderPage title="SearchScreen" />,
+    '/search_screen': () => <SearchScreen />,
     '/product_screen': () => <ProductScreen />,
     ProductSliderScreen: () => <ProductSliderRoute />,
     ProductMainCategoryNavigator: () => <ProductMainCategoryNavigatorPage />,

@@ -22,6 +22,7 @@ import { FirebaseDialog } from '../../widget/firebase_dialog';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { lazyComponent } from '../../utils/lazy_component';
 import { CountrySelection } from '../country/country_selection';
+import { SearchFieldController } from '../search/search_field_controller';
 
 // Each tab page is its own chunk, fetched when the tab is first shown; the offers tab with the screen.
 const OfferPage = lazyComponent(() => import('./offers/offer_page').then((m) => m.OfferPage));
@@ -36,6 +37,7 @@ const ProductMainCategoryNavigator = lazyComponent(() =>
 const SettingsScreen = lazyComponent(() =>
   import('../settings/settings_screen').then((m) => m.SettingsScreen),
 );
+const SearchScreen = lazyComponent(() => import('../search/search_screen').then((m) => m.SearchScreen));
 
 /** Loads the default tab's page, so that the home screen shows with it. */
 export function preloadDefaultTab(): Promise<void> {
@@ -49,7 +51,7 @@ export const exitWindowMs = 3000;
 const tabPageModules = [
   OfferPage,
   ProductMainCategoryNavigator,
-  PlaceholderPage,
+  SearchScreen,
   SettingsScreen,
   PlaceholderPage,
 ];
@@ -61,7 +63,7 @@ export function navigationWidgetList(): readonly ReactNode[] {
   pages ??= [
     <OfferPage key="offer" />,
     <ProductMainCategoryNavigator key="categories" />,
-    <PlaceholderPage key="search" isTab title="SearchScreen" />,
+    <SearchScreen key="search" tabController={new SearchFieldController()} />,
     <SettingsScreen key="settings" />,
     <PlaceholderPage key="account" isTab title="ProfileScreen" />,
   ];

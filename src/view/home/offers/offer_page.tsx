@@ -94,7 +94,6 @@ function FavoritesAndSearchRow() {
         count={row.count}
         onTap={() => OfferBlocExtension.getFavoriteOutletFlyers(context)}
       />
-      {/* Its popular terms come from the product search, which is not built yet. */}
       <AnimatedSearchBarWidget />
     </div>
   );

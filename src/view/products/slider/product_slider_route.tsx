@@ -4,10 +4,10 @@ import { useNavigator } from '../../../core/router/root_navigator';
 import { FlyerDetailsBlocExtension } from '../../../blocs/bloc_extensions/flyer_details_bloc_extension';
 import { ProductsBlocExtension } from '../../../blocs/bloc_extensions/products_bloc_extension';
 import { ShareBlocExtension } from '../../../blocs/bloc_extensions/share_bloc_extension';
-import { FlyerDetailsBloc } from '../../../blocs/flyer_details/flyer_details_bloc';
 import { ProductsBloc } from '../../../blocs/products/products_bloc';
 import type { ProductsState } from '../../../blocs/products/products_state';
 import { ProductWidgetType } from '../../../blocs/products/product_widget_type';
+import { browsingOutletId, selectedFlyer } from '../browsing_outlet';
 import type { ProgressSource } from './linear_progress_animated';
 import type { ProductSliderViewState } from './product_slider_driver';
 import { ProductSliderScreen } from './product_slider_screen';
@@ -34,7 +34,6 @@ export function ProductSliderRoute() {
   const context = useBuildContext();
   const navigator = useNavigator();
   const products = useBloc(ProductsBloc);
-  const flyerDetails = useBloc(FlyerDetailsBloc);
   const view = useBlocState(products, sliderView);
   const progress = useMemo<ProgressSource>(
     () => ({
@@ -51,12 +50,7 @@ export function ProductSliderRoute() {
       onProgress={(value) => ProductsBlocExtension.updateProgressAnimation(context, value)}
       onPageNumber={(page) => ProductsBlocExtension.updatePageNumber(context, page)}
       onPausedAnimation={(paused) => ProductsBlocExtension.updatePausedAnimation(context, paused)}
-      onLoadMore={() =>
-        ProductsBlocExtension.loadMore(
-          context,
-          flyerDetails.state.selectedFlyer?.outlet.target?.idOutlet ?? 0,
-        )
-      }
+      onLoadMore={() => ProductsBlocExtension.loadMore(context, browsingOutletId(selectedFlyer(context)))}
       onBookmark={(product) =>
         ProductsBlocExtension.addToBookmarkedList(context, product, ProductWidgetType.isProductsPage)
       }
