@@ -278,8 +278,25 @@ test.describe('product slider in the app', () => {
     await expect(page.getByTestId('page-viewer')).toBeVisible();
   });
 
-  test('a drag down goes back to the listing', async ({ page, server }) => {
+  test("without Web Share the product's text and link are copied; a drag down goes back to the listing", async ({
+    page,
+    server,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+    });
     await openOverLaptops(page, server.url);
+    const footer = await title(page).textContent();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Link copied');
+    const copied = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
+    expect(copied[0]).toBe(`*${footer!.trim()}*`);
+    expect(copied[1]).toMatch(
+      /\/en\/[a-z-]+\/[a-z-]+\/offers\/[a-z0-9-]+-\d+\/\d+\/[a-z0-9-]+-offers-[a-z0-9-]+$/,
+    );
+
     await page.mouse.move(195, 300);
     await page.mouse.down();
     await page.mouse.move(195, 360, { steps: 2 });
