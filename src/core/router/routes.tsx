@@ -32,8 +32,10 @@ const AllOutletsScreen = shownWhenLoaded(
   lazyComponent(() => import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen)),
 );
 const ProductSliderRoute = shownWhenLoaded(
-  lazyComponent(() =>
-    import('../../view/products/slider/product_slider_route').then((m) => m.ProductSliderRoute),
+  lazyComponent(
+    productsFeature.with(() =>
+      import('../../view/products/slider/product_slider_route').then((m) => m.ProductSliderRoute),
+    ),
   ),
 );
 const ProductScreen = shownWhenLoaded(
