@@ -1,4 +1,5 @@
 import type { ProductListModel } from '../../../model/product/product_list_model';
+import { logX } from '../../../utils/log';
 import { ProductTimer } from './product_timer';
 
 /** Counted from the end: a page this close asks for the next results. */
@@ -127,7 +128,9 @@ export class ProductSliderDriver {
 
   bookmark(): void {
     const product = this.#shownProduct();
-    if (product) this.#on.onBookmark(product);
+    if (!product) return;
+    logX(`SpecialOfferId : ${product.idofferSpecial}`);
+    this.#on.onBookmark(product);
   }
 
   #shownProduct(): ProductListModel | undefined {
