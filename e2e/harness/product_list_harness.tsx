@@ -31,6 +31,7 @@ import { getObjectBoxModel } from '../../src/store_schema/object_box_model';
 import { AppFrame } from '../../src/view/app/app_frame';
 import { BookmarkedProductPage } from '../../src/view/products/bookmarked_product_page';
 import { ProductListWidget } from '../../src/view/products/product_list/product_list_widget';
+import { productTransitionName } from '../../src/view/products/product_transition_name';
 import { ProfileScreen } from '../../src/view/profile/profile_screen';
 
 export interface HarnessOptions {
@@ -180,7 +181,7 @@ function SliderStandIn() {
           width: 300,
           height: 300,
           background: '#fff',
-          viewTransitionName: product ? `product-${product.idofferSpecial}` : undefined,
+          viewTransitionName: product ? productTransitionName(product) : undefined,
         }}
       >
         {product?.textFooterEn}

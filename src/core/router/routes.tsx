@@ -42,6 +42,13 @@ const BookmarkedProductPage = shownWhenLoaded(
     ),
   ),
 );
+const ProductSliderRoute = shownWhenLoaded(
+  lazyComponent(
+    productsFeature.with(() =>
+      import('../../view/products/slider/product_slider_route').then((m) => m.ProductSliderRoute),
+    ),
+  ),
+);
 const ProductScreen = shownWhenLoaded(
   lazyComponent(
     productsFeature.with(() =>
@@ -94,7 +101,7 @@ export function buildRoutes(): RouteTable {
     '/shopping_list_details': () => <PlaceholderPage title="ShoppingListDetails" />,
     '/search_screen': () => <SearchScreen />,
     '/product_screen': () => <ProductScreen />,
-    ProductSliderScreen: () => <PlaceholderPage title="ProductSliderScreen" />,
+    ProductSliderScreen: () => <ProductSliderRoute />,
     ProductMainCategoryNavigator: () => <ProductMainCategoryNavigatorPage />,
     SOSScreen: () => <PlaceholderPage title="SOSScreen" />,
     AllOutletsScreen: () => <AllOutletsScreen />,

@@ -11,6 +11,7 @@ import type { ProductsState } from '../../../blocs/products/products_state';
 import { runViewTransition } from '../../../platform/view_transition';
 import { EmptyViewWidget } from '../../../widget/empty_view_widget';
 import { browsingOutletId, selectedFlyer } from '../browsing_outlet';
+import { productTransitionName } from '../product_transition_name';
 import { ProductGrid } from './product_grid';
 import { ProductStoresSheet } from './product_stores_sheet';
 
@@ -29,11 +30,6 @@ const listOf = (state: ProductsState) => ({
   noProductsTitle: state.noProductsTitle,
 });
 const bookmarksOf = (state: ProductsState) => state.bookmarkedProductsIDs;
-
-/** The name the card's picture and the slider's page share during the flight. */
-export function productFlightName(idofferSpecial: number): string {
-  return `product-${idofferSpecial}`;
-}
 
 /**
  * The two-column grid of the current product results, or the empty view once a fetch found
@@ -67,8 +63,7 @@ export function ProductListWidget({ widgetType, header, onScroll }: ProductListW
       void runViewTransition(
         () => void navigator.push('ProductSliderScreen'),
         (on) => {
-          if (picture && product)
-            picture.style.viewTransitionName = on ? productFlightName(product.idofferSpecial) : '';
+          if (picture && product) picture.style.viewTransitionName = on ? productTransitionName(product) : '';
         },
       );
     },
