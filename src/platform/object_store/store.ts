@@ -1,9 +1,10 @@
 /**
  * The object store: typed boxes of entities kept in memory as stored FlatBuffers bytes and
  * persisted in IndexedDB. Opening reads the records; an entity's objects are taken from them
- * when its box is first used, so opening does not grow with what the store holds. Reads and
- * queries answer at once; writes change memory at once and are persisted in order (`flush` and
- * the `…Async` writes resolve when they are durable).
+ * when its box is first used, so opening does not grow with what the store holds. Opening needs
+ * the schema only: an entity class's binding is asked for when the store first meets the class.
+ * Reads and queries answer at once; writes change memory at once and are persisted in order
+ * (`flush` and the `…Async` writes resolve when they are durable).
  */
 import { Builder } from 'flatbuffers';
 import { Box } from './box';
