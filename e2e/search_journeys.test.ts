@@ -94,8 +94,10 @@ test.describe('search journeys', () => {
     await lower.focus();
     for (let i = 0; i < 5; i++) await page.keyboard.press('PageUp');
     await page.getByRole('button', { name: 'Submit' }).click();
+    await expect
+      .poll(async () => Number((await searches(page, server.url)).at(-1)?.body?.price_min))
+      .toBeGreaterThan(0);
     const filtered = (await searches(page, server.url)).at(-1)?.body;
-    expect(Number(filtered?.price_min)).toBeGreaterThan(0);
 
     await results(page).getByRole('button', { name: 'Sort' }).click();
     await page.getByRole('option', { name: 'Price: high to low' }).click();
