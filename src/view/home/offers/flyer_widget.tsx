@@ -5,8 +5,6 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
-  useRef,
-  useState,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -25,6 +23,7 @@ import { flyerCardHeight, flyerCardWidth, rowGap } from './flyer_card_metrics';
 import { FullStripNew, RegionLabel, stripHeight, stripLabelTop } from './full_strip_new';
 import { FlyerCardStyle, OfferItem, type OfferItemActions } from './offer_item';
 import { slidesAreaHeight, SlidesWidget } from './slides_widget';
+import { useScrollerSize } from '../../../widget/use_scroller_size';
 
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
 export const rowReportDelayMs = 2;
@@ -141,23 +140,7 @@ export function FlyerWidget({
 }: FlyerWidgetProps) {
   const theme = useTheme();
   const { i18n } = useTranslation();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const headerRef = useRef<HTMLDivElement>(null);
-  const [screenWidth, setScreenWidth] = useState(() => globalThis.innerWidth || 390);
-  const [headerHeight, setHeaderHeight] = useState(0);
-
-  useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    const head = headerRef.current;
-    if (!scroller || !head || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => {
-      setScreenWidth(scroller.clientWidth || globalThis.innerWidth);
-      setHeaderHeight(head.offsetHeight);
-    });
-    observer.observe(scroller);
-    observer.observe(head);
-    return () => observer.disconnect();
-  }, []);
+  const { scrollRef, headerRef, screenWidth, headerHeight } = useScrollerSize();
 
   const onScrolled = useLatestCallback(onScroll ?? noScrollListener);
 

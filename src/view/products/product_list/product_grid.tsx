@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, type ReactNode, type UIEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +12,7 @@ import { productCardHeight, productCardWidth, productRowGap } from './product_ca
 import { productGridItems, rowPositions } from './product_grid_rows';
 import { ProductCardStyle, ProductItemWidgetNew, type ProductItemActions } from './product_item_widget_new';
 import { useEndReached } from './end_reached';
+import { useScrollerSize } from '../../../widget/use_scroller_size';
 
 /** Height of the banner between rows: the stand-in advertisement takes none. */
 const bannerHeight = 0;
@@ -84,23 +85,7 @@ export function ProductGrid({
 }: ProductGridProps) {
   const theme = useTheme();
   const { i18n } = useTranslation();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const headerRef = useRef<HTMLDivElement>(null);
-  const [screenWidth, setScreenWidth] = useState(() => globalThis.innerWidth || 390);
-  const [headerHeight, setHeaderHeight] = useState(0);
-
-  useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    const head = headerRef.current;
-    if (!scroller || !head || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => {
-      setScreenWidth(scroller.clientWidth || globalThis.innerWidth);
-      setHeaderHeight(head.offsetHeight);
-    });
-    observer.observe(scroller);
-    observer.observe(head);
-    return () => observer.disconnect();
-  }, []);
+  const { scrollRef, headerRef, screenWidth, headerHeight } = useScrollerSize();
 
   const onOpen = useLatestCallback(callbacks.onOpen);
   const onBookmark = useLatestCallback(callbacks.onBookmark);
