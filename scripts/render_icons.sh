@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Renders the installed app's icons and the favicon from assets/icon/logo.svg (needs rsvg-convert,
+# Renders the installed app's icons, the favicon and the grey placeholder picture from assets/icon/logo.svg (needs rsvg-convert,
 # Debian's librsvg2-bin). The results are committed; run again when the logo changes.
 set -euo pipefail
 cd "$(dirname "$0")/../assets/icon"
@@ -37,3 +37,6 @@ head.writeUInt32LE(png.length, 14); head.writeUInt32LE(22, 18);
 fs.writeFileSync("favicon.ico", Buffer.concat([head, png]));
 '
 rm -f /tmp/favicon_32.png
+
+# The picture in place of a missing category image: the logo in one light grey.
+sed -e 's/#B02FF7/#C9C9C9/g' -e 's/#FFFFFF/#F2F2F2/g' logo.svg | rsvg-convert -w 192 -h 192 -o ../icons/kesto_gray.png

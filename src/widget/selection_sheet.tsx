@@ -57,6 +57,8 @@ export function SelectionSheet({
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (!dismissible || event.button !== 0) return;
+    // A captured pointer sends its click to the header: the close icon would never get it.
+    if ((event.target as Element).closest('button')) return;
     dragStart.current = event.clientY;
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };

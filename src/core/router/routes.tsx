@@ -36,6 +36,16 @@ const SearchScreen = shownWhenLoaded(
 const SearchResultsScreen = shownWhenLoaded(
   lazyComponent(() => import('../../view/search/search_results_screen').then((m) => m.SearchResultsScreen)),
 );
+const ProductScreen = shownWhenLoaded(
+  lazyComponent(() => import('../../view/products/categories/product_screen').then((m) => m.ProductScreen)),
+);
+const ProductMainCategoryNavigatorPage = shownWhenLoaded(
+  lazyComponent(() =>
+    import('../../view/products/categories/product_main_category_navigator').then(
+      (m) => m.ProductMainCategoryNavigatorPage,
+    ),
+  ),
+);
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -59,9 +69,9 @@ export function buildRoutes(): RouteTable {
     '/shopping_list_screen': () => <PlaceholderPage title="ShoppingListScreen" />,
     '/shopping_list_details': () => <PlaceholderPage title="ShoppingListDetails" />,
     '/search_screen': () => <SearchScreen />,
-    '/product_screen': () => <PlaceholderPage title="ProductScreen" />,
+    '/product_screen': () => <ProductScreen />,
     ProductSliderScreen: () => <PlaceholderPage title="ProductSliderScreen" />,
-    ProductMainCategoryNavigator: () => <PlaceholderPage title="ProductMainCategoryNavigator" />,
+    ProductMainCategoryNavigator: () => <ProductMainCategoryNavigatorPage />,
     SOSScreen: () => <PlaceholderPage title="SOSScreen" />,
     AllOutletsScreen: () => <AllOutletsScreen />,
     FacebookLogin: () => <PlaceholderPage title="FacebookLogin" />,

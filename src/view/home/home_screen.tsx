@@ -29,6 +29,11 @@ const OfferPage = lazyComponent(() => import('./offers/offer_page').then((m) => 
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
+const ProductMainCategoryNavigator = lazyComponent(() =>
+  import('../products/categories/product_main_category_navigator').then(
+    (m) => m.ProductMainCategoryNavigator,
+  ),
+);
 const SettingsScreen = lazyComponent(() =>
   import('../settings/settings_screen').then((m) => m.SettingsScreen),
 );
@@ -43,7 +48,13 @@ export function preloadDefaultTab(): Promise<void> {
 export const exitWindowMs = 3000;
 
 /** The module of each tab's page, in tab order. */
-const tabPageModules = [OfferPage, PlaceholderPage, SearchScreen, SettingsScreen, PlaceholderPage];
+const tabPageModules = [
+  OfferPage,
+  ProductMainCategoryNavigator,
+  SearchScreen,
+  SettingsScreen,
+  PlaceholderPage,
+];
 
 let pages: readonly ReactNode[] | undefined;
 
@@ -51,7 +62,7 @@ let pages: readonly ReactNode[] | undefined;
 export function navigationWidgetList(): readonly ReactNode[] {
   pages ??= [
     <OfferPage key="offer" />,
-    <PlaceholderPage key="categories" isTab title="ProductMainCategoryNavigator" />,
+    <ProductMainCategoryNavigator key="categories" />,
     <SearchScreen key="search" tabController={new SearchFieldController()} />,
     <SettingsScreen key="settings" />,
     <PlaceholderPage key="account" isTab title="ProfileScreen" />,

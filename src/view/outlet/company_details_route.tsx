@@ -7,6 +7,7 @@ import { FullPageAdService } from '../../service/full_page_ad_service';
 import { ShareBlocExtension } from '../../blocs/bloc_extensions/share_bloc_extension';
 import { ShareUtil } from '../../utils/share_util';
 import { FlyerPageListWidget } from '../../widget/flyer_page_list_widget';
+import { startProductSearch } from '../products/categories/category_actions';
 import { CompanyDetails } from './company_details';
 
 /** The outlet page on the flyer details. */
@@ -32,8 +33,7 @@ export function CompanyDetailsRoute() {
         FullPageAdService.showFullScreenAd(context, 'ad_home_page_full');
         FlyerDetailsBlocExtension.clearAllFlyerDetails(context);
       }}
-      // The product search arrives with the products issue; the page still opens the search route.
-      onSearch={() => {}}
+      onSearch={() => startProductSearch(context)}
       onGetSliderIndex={(idFlyer) => FlyerDetailsBlocExtension.getOutletFlyerSliderIndex(context, idFlyer)}
       onSliderClick={(flyer, index) =>
         FlyerDetailsBlocExtension.flyerSliderClick(context, flyer, flyer.idFlyer, flyer.outletId, index)

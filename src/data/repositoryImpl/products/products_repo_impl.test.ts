@@ -123,6 +123,7 @@ describe('ProductsRepoImpl', () => {
         companies: [new OutletProductCountModel(1, 4)],
         productCategories: categories,
         totalProductCount: 42,
+        sentRowCount: 4,
       }),
     );
     const update = vi.fn();
@@ -141,7 +142,7 @@ describe('ProductsRepoImpl', () => {
       type: 'right',
       value: {
         productList: rows.slice(1),
-        receivedCount: 3,
+        receivedCount: 4,
         outletsList: outlets,
         searchHistoryList: ['milk'],
         productCategories: categories,

@@ -62,7 +62,7 @@ export class ProductsRepoImpl implements ProductRepo {
       const rows = answer.specialOfferList ?? [];
       return right({
         productList: this.localDataSource.setSearchedProductList(rows, state),
-        receivedCount: rows.length,
+        receivedCount: answer.sentRowCount,
         outletsList: answer.companies
           ? this.localDataSource.getProductsOutletsList(answer)
           : [...state.outlets],

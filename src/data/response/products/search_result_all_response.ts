@@ -66,6 +66,8 @@ export interface SearchResultAllResponseFields {
   message?: string;
   /** JSON text. */
   priceRange?: string;
+  /** Rows the answer held, read or not; the list's length when not given. */
+  sentRowCount?: number;
 }
 
 /** The answer of `product/search`: one page of product rows with the matches' outlets, categories and price range. */
@@ -82,6 +84,8 @@ export class SearchResultAllResponse {
   message: string;
   /** The answer's "price_range" written back as JSON text; "{}" when absent. */
   priceRange: string;
+  /** Rows the answer held, those left out included: a page short of its limit is the last. */
+  sentRowCount: number;
 
   constructor(fields: SearchResultAllResponseFields) {
     this.specialOfferList = fields.specialOfferList;
@@ -95,6 +99,7 @@ export class SearchResultAllResponse {
     this.success = fields.success ?? 0;
     this.message = fields.message ?? '';
     this.priceRange = fields.priceRange ?? '{}';
+    this.sentRowCount = fields.sentRowCount ?? this.specialOfferList?.length ?? 0;
   }
 
   /**
@@ -128,6 +133,7 @@ export class SearchResultAllResponse {
       success: convertToInt(map.success),
       message: convertToString(map.message),
       priceRange: nestedJsonText(map.price_range, PriceModel.fromJson),
+      sentRowCount: Array.isArray(map.special_offer_list) ? map.special_offer_list.length : 0,
     });
   }
 
