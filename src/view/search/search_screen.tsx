@@ -18,7 +18,7 @@ import '../../resources/themes/theme_slots';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { LineIcons } from '../../widget/line_icons';
 import { MyAd } from '../../widget/my_ad';
-import { flyerOutlet, flyerOutletId } from './flyer_outlet';
+import { browsingOutlet, browsingOutletId } from '../products/categories/browsing_outlet';
 import { gotoSearchResult, SearchType } from './search_actions';
 import { SearchFieldController } from './search_field_controller';
 import { SearchSuggestionWidget } from './search_suggestion_widget';
@@ -78,7 +78,7 @@ export function SearchScreen({ tabController }: SearchScreenProps) {
     });
   }, [context, tab]);
 
-  const outlet = tab === offersTab ? flyerOutlet(flyer) : undefined;
+  const outlet = tab === offersTab ? browsingOutlet(flyer) : undefined;
   const onSuggestionTap = useCallback(
     (index: number, model: SubCategoriesModel) => {
       const { searchInput, userSuggestionList } = context.read(ProductsBloc).state;
@@ -107,7 +107,7 @@ export function SearchScreen({ tabController }: SearchScreenProps) {
         showBack={tab !== searchTab}
         hintOutlet={outlet !== undefined && outlet.idOutlet !== 0 ? outlet.name.locale : undefined}
         requestSuggestions={(text) =>
-          ProductsBlocExtension.getUserSuggestions(context, text, flyerOutletId(builtFlyer.current))
+          ProductsBlocExtension.getUserSuggestions(context, text, browsingOutletId(builtFlyer.current))
         }
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
