@@ -30,12 +30,6 @@ const InfoPageRoute = shownWhenLoaded(
 const AllOutletsScreen = shownWhenLoaded(
   lazyComponent(() => import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen)),
 );
-const SearchScreen = shownWhenLoaded(
-  lazyComponent(() => import('../../view/search/search_screen').then((m) => m.SearchScreen)),
-);
-const SearchResultsScreen = shownWhenLoaded(
-  lazyComponent(() => import('../../view/search/search_results_screen').then((m) => m.SearchResultsScreen)),
-);
 const ProductScreen = shownWhenLoaded(
   lazyComponent(() => import('../../view/products/categories/product_screen').then((m) => m.ProductScreen)),
 );
@@ -45,6 +39,12 @@ const ProductMainCategoryNavigatorPage = shownWhenLoaded(
       (m) => m.ProductMainCategoryNavigatorPage,
     ),
   ),
+);
+const SearchScreen = shownWhenLoaded(
+  lazyComponent(() => import('../../view/search/search_screen').then((m) => m.SearchScreen)),
+);
+const SearchResultsScreen = shownWhenLoaded(
+  lazyComponent(() => import('../../view/search/search_results_screen').then((m) => m.SearchResultsScreen)),
 );
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),

@@ -3,7 +3,7 @@ import { NavigatorExtension } from '../../core/router/navigator_extension';
 import { AnalyticsBlocExtension } from '../../blocs/bloc_extensions/analytics_bloc_extension';
 import { ProductsBlocExtension } from '../../blocs/bloc_extensions/products_bloc_extension';
 import type { SubCategoriesModel } from '../../model/product/sub_categories_model';
-import { browsingOutletId, selectedFlyer } from '../products/categories/browsing_outlet';
+import { browsingOutletId, selectedFlyer } from '../products/browsing_outlet';
 
 /** How a search was chosen, as analytics reports it. */
 export const SearchType = {

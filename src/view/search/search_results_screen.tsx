@@ -21,7 +21,7 @@ import { LineIcons } from '../../widget/line_icons';
 import { MyAd } from '../../widget/my_ad';
 import { SelectionSheet } from '../../widget/selection_sheet';
 import { ProductListWidget } from '../products/product_list/product_list_widget';
-import { browsingOutletId, selectedFlyer } from '../products/categories/browsing_outlet';
+import { browsingOutletId, selectedFlyer } from '../products/browsing_outlet';
 import { PrizeRange } from './prize_range';
 import { ProductOutletWidget } from './product_outlet_widget';
 import { ProductSubCategoriesWidget } from './product_sub_categories_widget';
@@ -30,7 +30,7 @@ import { SortingListView } from './sorting_list_view';
 type Sheet = 'sort' | 'price' | undefined;
 
 const products = (context: BuildContext): ProductsState => context.read(ProductsBloc).state;
-const flyerOutletId = (context: BuildContext): number => browsingOutletId(selectedFlyer(context));
+const browsingOutlet = (context: BuildContext): number => browsingOutletId(selectedFlyer(context));
 
 const inFlyerOf = (state: FlyerDetailsState) => state.selectedFlyer !== undefined;
 const searchInputOf = (state: ProductsState) => state.searchInput;
@@ -91,7 +91,7 @@ export function SearchResultsScreen() {
         state.selectedProductSubCategoryID,
         [],
         true,
-        flyerOutletId(context),
+        browsingOutlet(context),
       );
     },
     [context],
@@ -105,7 +105,7 @@ export function SearchResultsScreen() {
       state.selectedProductSubCategoryID,
       state.userSuggestionList,
       true,
-      flyerOutletId(context),
+      browsingOutlet(context),
     );
   }, [context]);
   const onScrollCapture = (event: UIEvent<HTMLElement>) => bar.onScroll(event);
@@ -220,7 +220,7 @@ function CategoryChips() {
         category.idproductCategory,
         state.userSuggestionList,
         false,
-        flyerOutletId(context),
+        browsingOutlet(context),
       );
     },
     [context],
@@ -249,7 +249,7 @@ function OutletChips() {
       ProductsBlocExtension.productOutletClick(context, outlet.idOutlet);
       ProductsBlocExtension.updateFetchSearchProductCategories(context);
       const state = products(context);
-      const flyerOutletIdNow = flyerOutletId(context);
+      const flyerOutletIdNow = browsingOutlet(context);
       ProductsBlocExtension.getSearchResult(
         context,
         state.searchInput,

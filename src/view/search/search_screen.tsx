@@ -18,7 +18,7 @@ import '../../resources/themes/theme_slots';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { LineIcons } from '../../widget/line_icons';
 import { MyAd } from '../../widget/my_ad';
-import { browsingOutlet, browsingOutletId } from '../products/categories/browsing_outlet';
+import { browsingOutlet, browsingOutletId } from '../products/browsing_outlet';
 import { gotoSearchResult, SearchType } from './search_actions';
 import { SearchFieldController } from './search_field_controller';
 import { SearchSuggestionWidget } from './search_suggestion_widget';

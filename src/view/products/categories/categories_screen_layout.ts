@@ -1,7 +1,7 @@
 import { BottomNavigation } from '../../../blocs/navigation/bottom_navigation';
 import type { Flyer } from '../../../data/response/home/flyer';
 import type { Outlet } from '../../../data/response/home/outlet';
-import { browsingOutlet } from './browsing_outlet';
+import { browsingOutlet } from '../browsing_outlet';
 
 export interface CategoriesScreenLayout {
   /** A page of its own has a back button; the product tab has none. */

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../core/bloc/bloc_react';
 import { ProductsBlocExtension } from '../../../blocs/bloc_extensions/products_bloc_extension';
 import type { SubCategoriesModel } from '../../../model/product/sub_categories_model';
-import { browsingOutletId, selectedFlyer } from './browsing_outlet';
+import { browsingOutletId, selectedFlyer } from '../browsing_outlet';
 
 export interface SubCategoryExits {
   readonly openProductScreen: () => void;

@@ -14,7 +14,7 @@ import { PageBar } from '../../../widget/page_bar';
 import { RoundImage } from '../../../widget/round_image';
 import { twoLines } from '../../outlet/two_lines';
 import { BottomBanner } from './bottom_banner';
-import { browsingOutletId, selectedFlyer } from './browsing_outlet';
+import { browsingOutletId, selectedFlyer } from '../browsing_outlet';
 import { CategoriesWidget } from './categories_widget';
 import { categoriesScreenLayout } from './categories_screen_layout';
 import { SearchIconButtonWidget } from './search_icon_button_widget';

@@ -18,7 +18,7 @@ import { RoundImage } from '../../../widget/round_image';
 import { TitleText } from '../../../widget/title_text';
 import { ProductListWidget } from '../product_list/product_list_widget';
 import { BottomBanner } from './bottom_banner';
-import { browsingOutlet } from './browsing_outlet';
+import { browsingOutlet } from '../browsing_outlet';
 import { ProductSubCategoriesSheet } from './product_sub_categories_sheet';
 import { SelectedSubCategoryChip } from './selected_sub_category_chip';
 

@@ -1,7 +1,7 @@
-import type { BuildContext } from '../../../core/bloc/bloc_react';
-import { FlyerDetailsBloc } from '../../../blocs/flyer_details/flyer_details_bloc';
-import type { Flyer } from '../../../data/response/home/flyer';
-import type { Outlet } from '../../../data/response/home/outlet';
+import type { BuildContext } from '../../core/bloc/bloc_react';
+import { FlyerDetailsBloc } from '../../blocs/flyer_details/flyer_details_bloc';
+import type { Flyer } from '../../data/response/home/flyer';
+import type { Outlet } from '../../data/response/home/outlet';
 
 /** The outlet of the flyer, when it names one that is stored. */
 export function browsingOutlet(flyer: Flyer | undefined): Outlet | undefined {
