@@ -32,11 +32,12 @@ describe('AnimatedSearchBarWidget', () => {
     expect(shown).toEqual(['milk', 'rice', 'dates', 'milk']);
   });
 
-  it('a tap clears the search, loads the terms and the bookmarks, then opens the search screen', () => {
+  it('a tap, also before the product search is loaded, clears the search, loads the terms and the bookmarks, then opens the search screen', async () => {
     const blocs = searchTestBlocs(0);
     renderRoute(blocs, 'offers', () => <AnimatedSearchBarWidget />);
     blocs.setProducts({ popularSearchList: [new HotSearchModel('tea')] });
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await vi.waitFor(() => expect(blocs.sent).toHaveLength(3), { timeout: 5000 });
     expect(blocs.sent).toMatchObject([
       { type: 'clearAll', clearUserSuggestions: true },
       { type: 'loadPopularSearch' },

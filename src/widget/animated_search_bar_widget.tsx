@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocState, useBuildContext } from '../core/bloc/bloc_react';
-import { ProductsBloc } from '../blocs/products/products_bloc';
-import type { ProductsState } from '../blocs/products/products_state';
+import { productsFeature } from '../core/di/features';
 import type { HotSearchModel } from '../model/product/hot_search_model';
 import '../resources/themes/theme_slots';
-import { openSearchScreen } from '../view/search/search_actions';
+import { afterNextPaint, whenIdle } from '../utils/after_next_paint';
+import { lazyComponent } from '../utils/lazy_component';
 import { LineIcons } from './line_icons';
 
 /** How long one term takes to turn in and out. */
@@ -21,8 +20,6 @@ const turn = keyframes`
   25%, 75% { transform: rotateX(0deg); opacity: 1; }
   100% { transform: rotateX(-90deg); opacity: 0; }
 `;
-
-const popularOf = (state: ProductsState) => state.popularSearchList;
 
 export interface RotatingSearchBarProps {
   readonly terms: readonly HotSearchModel[];
@@ -78,9 +75,41 @@ export function RotatingSearchBar({ terms, onTap }: RotatingSearchBarProps) {
   );
 }
 
-/** The offers page's search bar: it rotates the popular terms, and a tap opens the search screen. */
+const ProductsSearchBar = lazyComponent(
+  productsFeature.with(() => import('../view/search/products_search_bar').then((m) => m.ProductsSearchBar)),
+);
+
+/**
+ * The offers page's search bar: it rotates the popular terms, and a tap opens the search screen.
+ * Drawn at once; the product search it opens is loaded once the first screen has been painted.
+ */
 export function AnimatedSearchBarWidget() {
-  const context = useBuildContext();
-  const terms = useBlocState(useBloc(ProductsBloc), popularOf);
-  return <RotatingSearchBar terms={terms} onTap={() => openSearchScreen(context)} />;
+  const [loaded, setLoaded] = useState(ProductsSearchBar.isLoaded);
+  const [tapped, setTapped] = useState(false);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    const load = () =>
+      ProductsSearchBar.preload().then(
+        () => live && setLoaded(true),
+        (error: unknown) => console.debug('The product search is not loaded', error),
+      );
+    const cancel = afterNextPaint(() => whenIdle(() => void (live && load())));
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [loaded]);
+  if (loaded) return <ProductsSearchBar openAtOnce={tapped} />;
+  return (
+    <RotatingSearchBar
+      terms={noTerms}
+      onTap={() => {
+        setTapped(true);
+        void ProductsSearchBar.preload().then(() => setLoaded(true));
+      }}
+    />
+  );
 }
+
+const noTerms: readonly HotSearchModel[] = [];

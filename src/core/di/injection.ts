@@ -13,7 +13,6 @@ import { registerCatalogue } from './modules/catalogue_module';
 import { registerHome } from './modules/home_module';
 import { registerSplash } from './modules/splash_module';
 import { registerShell } from './modules/shell_module';
-import { registerProducts } from './modules/products_module';
 
 /** The registry's platform-made objects. */
 export class RegisterModule {
@@ -51,7 +50,6 @@ export async function init(registry: GetIt): Promise<GetIt> {
   registerSplash(registry);
   registerShell(registry);
   registerCatalogue(registry);
-  registerProducts(registry);
   return registry;
 }
 

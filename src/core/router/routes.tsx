@@ -1,5 +1,6 @@
 import type { RouteTable } from './root_navigator';
 import { lazyComponent, shownWhenLoaded } from '../../utils/lazy_component';
+import { productsFeature } from '../di/features';
 
 // Each screen is its own chunk, fetched when the screen is first shown.
 /** The home screen, ready with its default tab. */
@@ -22,7 +23,7 @@ const OfferDetailSliderRoute = shownWhenLoaded(
   ),
 );
 const CompanyDetailsRoute = shownWhenLoaded(
-  lazyComponent(() => import('../../view/outlet/company_details_route').then((m) => m.CompanyDetailsRoute)),
+  lazyComponent(productsFeature.with(() => import('../../view/outlet/company_details_route').then((m) => m.CompanyDetailsRoute))),
 );
 const InfoPageRoute = shownWhenLoaded(
   lazyComponent(() => import('../../view/outlet/info_page_route').then((m) => m.InfoPageRoute)),
@@ -31,20 +32,30 @@ const AllOutletsScreen = shownWhenLoaded(
   lazyComponent(() => import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen)),
 );
 const ProductScreen = shownWhenLoaded(
-  lazyComponent(() => import('../../view/products/categories/product_screen').then((m) => m.ProductScreen)),
+  lazyComponent(
+    productsFeature.with(() =>
+      import('../../view/products/categories/product_screen').then((m) => m.ProductScreen),
+    ),
+  ),
 );
 const ProductMainCategoryNavigatorPage = shownWhenLoaded(
-  lazyComponent(() =>
-    import('../../view/products/categories/product_main_category_navigator').then(
-      (m) => m.ProductMainCategoryNavigatorPage,
+  lazyComponent(
+    productsFeature.with(() =>
+      import('../../view/products/categories/product_main_category_navigator').then(
+        (m) => m.ProductMainCategoryNavigatorPage,
+      ),
     ),
   ),
 );
 const SearchScreen = shownWhenLoaded(
-  lazyComponent(() => import('../../view/search/search_screen').then((m) => m.SearchScreen)),
+  lazyComponent(productsFeature.with(() => import('../../view/search/search_screen').then((m) => m.SearchScreen))),
 );
 const SearchResultsScreen = shownWhenLoaded(
-  lazyComponent(() => import('../../view/search/search_results_screen').then((m) => m.SearchResultsScreen)),
+  lazyComponent(
+    productsFeature.with(() =>
+      import('../../view/search/search_results_screen').then((m) => m.SearchResultsScreen),
+    ),
+  ),
 );
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),

@@ -7,6 +7,7 @@ import {
   type AnyBloc,
   type BlocClass,
   type LazyBloc,
+  type OnDemandBlocs,
 } from '../../core/bloc/bloc_react';
 import { getIt } from '../../core/di/get_it';
 import { rootNavigator } from '../../core/router/root_navigator';
@@ -23,7 +24,6 @@ import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { OfferBloc } from '../../blocs/offer/offer_bloc';
 import { OfferUtilBloc } from '../../blocs/offer_util/offer_util_bloc';
 import { OutletBloc } from '../../blocs/outlet/outlet_bloc';
-import { ProductsBloc } from '../../blocs/products/products_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import { SplashBloc } from '../../blocs/splash/splash_bloc';
 import { StartBloc } from '../../blocs/start/start_bloc';
@@ -58,7 +58,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     // WarrantyCardBloc, LoyaltyCardBloc, ShoppingListBloc,
     // ShoppingListTriggerBloc, SosBloc, AuthBloc
     provide(NavigationBloc),
-    provide(ProductsBloc),
+    // ProductsBloc: made on demand, once its feature is loaded
     // NotificationBloc
     provide(OutletBloc),
     // AnalyticsBloc
@@ -72,6 +72,9 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     // SplashAdBloc
   ];
 }
+
+/** The state holders of features loaded later, made from the registry at their first lookup. */
+const featureBlocs: OnDemandBlocs = (type) => (getIt.isRegistered(type) ? () => getIt.get(type) : undefined);
 
 /** Rebuilds the app frame on every theme state; the route table is made once. */
 function ThemedFrame() {
@@ -102,7 +105,7 @@ export function MainScreen() {
   }, []);
 
   return (
-    <BlocProvider blocs={blocs}>
+    <BlocProvider blocs={blocs} onDemand={featureBlocs}>
       <ThemedFrame />
     </BlocProvider>
   );

@@ -21,6 +21,7 @@ import { preloadImage } from '../../widget/image_load';
 import { FirebaseDialog } from '../../widget/firebase_dialog';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { lazyComponent } from '../../utils/lazy_component';
+import { productsFeature } from '../../core/di/features';
 import { CountrySelection } from '../country/country_selection';
 import { SearchFieldController } from '../search/search_field_controller';
 
@@ -29,15 +30,19 @@ const OfferPage = lazyComponent(() => import('./offers/offer_page').then((m) => 
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
-const ProductMainCategoryNavigator = lazyComponent(() =>
-  import('../products/categories/product_main_category_navigator').then(
-    (m) => m.ProductMainCategoryNavigator,
+const ProductMainCategoryNavigator = lazyComponent(
+  productsFeature.with(() =>
+    import('../products/categories/product_main_category_navigator').then(
+      (m) => m.ProductMainCategoryNavigator,
+    ),
   ),
 );
 const SettingsScreen = lazyComponent(() =>
   import('../settings/settings_screen').then((m) => m.SettingsScreen),
 );
-const SearchScreen = lazyComponent(() => import('../search/search_screen').then((m) => m.SearchScreen));
+const SearchScreen = lazyComponent(
+  productsFeature.with(() => import('../search/search_screen').then((m) => m.SearchScreen)),
+);
 
 /** Loads the default tab's page, so that the home screen shows with it. */
 export function preloadDefaultTab(): Promise<void> {
