@@ -50,13 +50,22 @@ export interface PagerProps {
   readonly onPageChanged: (index: number) => void;
   /** Asked when a drag starts: false leaves the drag to the page (a zoomed picture pans). */
   readonly canDrag: () => boolean;
+  /** Length of the controller's page turns, in the carousel's own units (25 is about 300 ms). */
+  readonly duration?: number;
 }
 
 /**
  * A full-width horizontal pager, one page per view, turned by swipes and by its controller.
  * Give it a new key for a new page count: it starts at the controller's page.
  */
-export function Pager({ controller, pageCount, renderPage, onPageChanged, canDrag }: PagerProps) {
+export function Pager({
+  controller,
+  pageCount,
+  renderPage,
+  onPageChanged,
+  canDrag,
+  duration = 25,
+}: PagerProps) {
   const direction = useTheme().direction;
   const latest = useRef({ canDrag, onPageChanged });
   useLayoutEffect(() => {
@@ -67,7 +76,7 @@ export function Pager({ controller, pageCount, renderPage, onPageChanged, canDra
     align: 'start',
     startIndex: controller.page,
     direction,
-    duration: 25,
+    duration,
     watchDrag: () => latest.current.canDrag(),
   });
 

@@ -30,6 +30,10 @@ export interface ZoomableImageProps {
   readonly onSwipeOff: (side: SwipeSide) => void;
   /** Marks the `<img>` as needing the browser's attention first. */
   readonly priority?: boolean;
+  /** The picture's `view-transition-name`, for a flight from another view. */
+  readonly viewTransitionName?: string;
+  readonly onLoad?: () => void;
+  readonly onError?: () => void;
 }
 
 /**
@@ -37,7 +41,17 @@ export interface ZoomableImageProps {
  * own size, at least twice the fitted one) and panned while zoomed.
  */
 export function ZoomableImage(props: ZoomableImageProps) {
-  const { src, alt, aspectRatio, width, height, maxScale, active, priority = false } = props;
+  const {
+    src,
+    alt,
+    aspectRatio,
+    width,
+    height,
+    maxScale,
+    active,
+    priority = false,
+    viewTransitionName,
+  } = props;
   const zoom = useRef<ReactZoomPanPinchRef>(null);
   const image = useRef<HTMLImageElement>(null);
   const fitted = useRef(true);
@@ -154,7 +168,15 @@ export function ZoomableImage(props: ZoomableImageProps) {
             draggable={false}
             decoding={priority ? 'sync' : 'async'}
             fetchPriority={priority ? 'high' : 'auto'}
-            style={{ display: 'block', width: fitWidth, height: fitHeight, objectFit: 'contain' }}
+            onLoad={props.onLoad}
+            onError={props.onError}
+            style={{
+              display: 'block',
+              width: fitWidth,
+              height: fitHeight,
+              objectFit: 'contain',
+              viewTransitionName,
+            }}
           />
         </TransformComponent>
       </TransformWrapper>

@@ -31,6 +31,13 @@ const InfoPageRoute = shownWhenLoaded(
 const AllOutletsScreen = shownWhenLoaded(
   lazyComponent(() => import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen)),
 );
+const ProductSliderRoute = shownWhenLoaded(
+  lazyComponent(
+    productsFeature.with(() =>
+      import('../../view/products/slider/product_slider_route').then((m) => m.ProductSliderRoute),
+    ),
+  ),
+);
 const ProductScreen = shownWhenLoaded(
   lazyComponent(
     productsFeature.with(() =>
@@ -81,7 +88,7 @@ export function buildRoutes(): RouteTable {
     '/shopping_list_details': () => <PlaceholderPage title="ShoppingListDetails" />,
     '/search_screen': () => <SearchScreen />,
     '/product_screen': () => <ProductScreen />,
-    ProductSliderScreen: () => <PlaceholderPage title="ProductSliderScreen" />,
+    ProductSliderScreen: () => <ProductSliderRoute />,
     ProductMainCategoryNavigator: () => <ProductMainCategoryNavigatorPage />,
     SOSScreen: () => <PlaceholderPage title="SOSScreen" />,
     AllOutletsScreen: () => <AllOutletsScreen />,
