@@ -5,6 +5,7 @@
 import { databaseName } from '../src/platform/object_store/persistence';
 import { Store } from '../src/platform/object_store/store';
 import { getObjectBoxModel } from '../src/store_schema/object_box_model';
+import { entityClasses } from '../src/store_schema/testing/entity_classes';
 import { HomeFeed, serverFeed } from './home_feed';
 import { formatMs, spread, type Spread } from './stats';
 
@@ -55,9 +56,9 @@ async function storedRows(indexedDB: IDBFactory, directory: string): Promise<Rec
   const definition = getObjectBoxModel();
   const store = await Store.open(directory, definition, { indexedDB });
   const rows: Record<string, number> = {};
-  for (const [cls, binding] of definition.bindings) {
+  for (const cls of entityClasses) {
     const count = store.box(cls).count();
-    if (count > 0) rows[binding.schema.name] = count;
+    if (count > 0) rows[definition.bindingOf(cls)!.schema.name] = count;
   }
   await store.close();
   return rows;

@@ -6,7 +6,7 @@ const libraryGroups: readonly (() => Promise<unknown>)[] = [
   () => import('react-dom/client'),
   () => import('./resources/themes/shown_theme'),
   () => import('./resources/translations'),
-  // With the stored schema's entities and their bindings built, in this task rather than the store's open.
+  // With the stored schema's entities built, in this task rather than the store's open.
   () => import('./store_schema/object_box_model').then((module) => module.getObjectBoxModel()),
   () => import('./view/app/main_screen'),
 ];

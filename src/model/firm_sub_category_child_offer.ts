@@ -1,6 +1,7 @@
 import { ToManyRelation } from '../platform/object_store/relations';
 import type { OfferCategoryModel } from './offer_category_model';
 import type { OfferModel } from './offer_model';
+import { allBut, defineEntity } from '../store_schema/entity_registry';
 
 export interface FirmSubCategoryChildOfferFields {
   idfirmSubCategoryChildOffer: number;
@@ -40,3 +41,9 @@ export class FirmSubCategoryChildOffer {
     };
   }
 }
+
+defineEntity(FirmSubCategoryChildOffer, 'FirmSubCategoryChildOffer', {
+  create: (v) => new FirmSubCategoryChildOffer(v as unknown as FirmSubCategoryChildOfferFields),
+  constructorProperties: allBut('flyerCount'),
+  toMany: { 27: (o) => o.offerCategory, 28: (o) => o.offer },
+});

@@ -1,6 +1,7 @@
 import type { LocaleJsonModel } from '../data/response/app/locale_json_model';
 import { ToManyRelation, ToOneRelation } from '../platform/object_store/relations';
 import type { OfferModel } from './offer_model';
+import { defineEntity } from '../store_schema/entity_registry';
 
 /** An older offer category record, kept in the store's model only. */
 export class OfferCategoryModel {
@@ -16,3 +17,9 @@ export class OfferCategoryModel {
     return { idfscc: this.idFirmSubCategoryChild, name: this.name, name_locale: this.nameLocale };
   }
 }
+
+defineEntity(OfferCategoryModel, 'OfferCategoryModel', {
+  create: () => new OfferCategoryModel(),
+  toOne: { localeJsonId: (o) => o.localeJson },
+  toMany: { 32: (o) => o.offers },
+});

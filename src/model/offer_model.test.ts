@@ -76,7 +76,7 @@ describe('older catalogue entities', () => {
     const store = await Store.open('older-rows', getObjectBoxModel());
     try {
       const definition = getObjectBoxModel();
-      const read = (cls: unknown) => definition.bindings.get(cls as never)!.readEntity(store, emptyRow());
+      const read = (cls: unknown) => definition.bindingOf(cls as never)!.readEntity(store, emptyRow());
       const emptyOffer = read(OfferModel) as OfferModel;
       expect([emptyOffer.linkText, emptyOffer.validTo.getTime()]).toEqual(['', 0]);
       expect((read(OutletModel) as OutletModel).linkText).toBe('');

@@ -2,6 +2,7 @@ import { localDateTimeText } from '../utils/date_util';
 import { ToManyRelation, ToOneRelation } from '../platform/object_store/relations';
 import type { OfferCategoryModel } from './offer_category_model';
 import type { OutletModel } from './outlet_model';
+import { defineEntity } from '../store_schema/entity_registry';
 
 /** The default link text of the older offer and outlet records. */
 export const defaultLinkText = '{"en":"Visit website","ar":"زيارة الموقع"}';
@@ -71,3 +72,9 @@ export class OfferModel {
     };
   }
 }
+
+defineEntity(OfferModel, 'OfferModel', {
+  create: () => new OfferModel(),
+  toOne: { outletId: (o) => o.outlet },
+  toMany: { 33: (o) => o.categories },
+});

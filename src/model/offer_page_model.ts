@@ -2,6 +2,7 @@ import { Image } from '../data/response/app/image';
 import { decodeJsonText, requireJsonObject } from '../data/response/app/json_checks';
 import { Validity } from '../data/response/app/validity';
 import { convertToInt, convertToStringJson } from '../resources/converters';
+import { all, defineEntity } from '../store_schema/entity_registry';
 
 export interface OfferPageModelFields {
   id_flyer_page: number;
@@ -62,3 +63,8 @@ export class OfferPageModel {
     return Validity.fromJson(decodeJsonText(this.validityJson));
   }
 }
+
+defineEntity(OfferPageModel, 'OfferPageModel', {
+  create: (v) => new OfferPageModel(v as unknown as OfferPageModelFields),
+  constructorProperties: all,
+});

@@ -1,5 +1,6 @@
 import { ToManyRelation } from '../platform/object_store/relations';
 import { defaultLinkText, type OfferModel } from './offer_model';
+import { defineEntity } from '../store_schema/entity_registry';
 
 /** An older outlet record, kept in the store's model only. */
 export class OutletModel {
@@ -31,3 +32,8 @@ export class OutletModel {
     };
   }
 }
+
+defineEntity(OutletModel, 'OutletModel', {
+  create: () => new OutletModel(),
+  toMany: { 34: (o) => o.offers },
+});

@@ -1,3 +1,5 @@
+import { defineEntity } from '../store_schema/entity_registry';
+
 /** One earlier search of the product search. */
 export class SearchHistoryModels {
   /** The store id, given by the store on the first put. */
@@ -7,3 +9,8 @@ export class SearchHistoryModels {
   title = '';
   color: string | undefined;
 }
+
+defineEntity(SearchHistoryModels, 'SearchHistoryModels', {
+  create: () => new SearchHistoryModels(),
+  optional: ['color'],
+});

@@ -1,3 +1,5 @@
+import { defineEntity } from '../store_schema/entity_registry';
+
 /** An older slide record, kept in the store's model only. */
 export class SlideModel {
   idSlide = 0;
@@ -28,3 +30,7 @@ export class SlideModel {
     };
   }
 }
+
+defineEntity(SlideModel, 'SlideModel', {
+  create: () => new SlideModel(),
+});

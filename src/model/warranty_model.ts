@@ -2,6 +2,7 @@ import { requireJsonObject } from '../data/response/app/json_checks';
 import { convertToInt, convertToString } from '../resources/converters';
 import { parseLocalDate } from '../utils/date_parse';
 import { wholeDaysBetween } from '../utils/date_util';
+import { allBut, defineEntity } from '../store_schema/entity_registry';
 
 export interface WarrantyModelFields {
   idwarranty?: number;
@@ -261,3 +262,9 @@ export class WarrantyModel {
     return WarrantyModel.getRemainingDaysTextInDetailsNew(this.purchaseDate ?? '', this.warrantyTerm ?? '');
   }
 }
+
+defineEntity(WarrantyModel, 'WarrantyModel', {
+  create: (v) => new WarrantyModel(v as WarrantyModelFields),
+  constructorProperties: allBut('isExpired', 'validityDescription'),
+  optional: allBut('isExpired', 'validityDescription'),
+});

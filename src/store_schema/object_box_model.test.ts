@@ -9,10 +9,11 @@ import { PropertyType, type EntityBinding, type PropertySchema } from '../platfo
 import { QueryIntegerProperty, QueryStringProperty } from '../platform/object_store/query';
 import { Store } from '../platform/object_store/store';
 import type { EntitySpec } from './entity_spec';
-import { entitySpecs } from './entity_specs';
+import { entitySpecOf } from './entity_specs';
 import * as handles from './object_box_model';
 import { getObjectBoxModel } from './object_box_model';
 import { _entities } from './schema';
+import { entityClasses } from './testing/entity_classes';
 
 const entityNamed = (name: string) => {
   const entity = _entities().find((e) => e.name === name);
@@ -25,16 +26,17 @@ const propertyOf = (entity: string, name: string) => {
   return property;
 };
 const allProperties = () => _entities().flatMap((e) => e.properties);
+const entitySpecs = () => entityClasses.map((cls) => entitySpecOf(cls)!);
 
 function bindingOf<T>(cls: abstract new (...args: never[]) => T): EntityBinding<T> {
-  const binding = getObjectBoxModel().bindings.get(cls);
+  const binding = getObjectBoxModel().bindingOf(cls);
   if (!binding) throw new Error(cls.name);
   return binding as EntityBinding<T>;
 }
 
 describe('model definition', () => {
   it('holds 36 entities with 403 properties, 12 indexes, 12 to-many relations and the last ids', () => {
-    const { model, bindings } = getObjectBoxModel();
+    const { model } = getObjectBoxModel();
     expect(model.entities.map((e) => e.id.id)).toEqual(Array.from({ length: 36 }, (_, i) => 69 + i));
     expect(allProperties()).toHaveLength(403);
     expect(allProperties().flatMap((p) => (p.indexId ? [p.indexId.id] : []))).toEqual([
@@ -46,8 +48,7 @@ describe('model definition', () => {
     expect(model.lastEntityId).toEqual({ id: 104, uid: 31039n });
     expect(model.lastIndexId).toEqual({ id: 66, uid: 5422463930772106895n });
     expect(model.lastRelationId).toEqual({ id: 36, uid: 3532419287226604432n });
-    expect([...bindings.values()].map((b) => b.schema)).toEqual(model.entities);
-    [...bindings.values()].forEach((b, i) => expect(b.schema).toBe(model.entities[i]));
+    entityClasses.forEach((cls, i) => expect(bindingOf(cls).schema).toBe(model.entities[i]));
   });
 
   it('counts properties by type and flags as the schema does', () => {
@@ -127,13 +128,23 @@ describe('model definition', () => {
     expect(uids).not.toContain(5422463930772106895n);
   });
 
-  it('makes a new definition per call around one shared entity list', () => {
+  it('makes a new definition per call around one shared entity list and one binding per class', () => {
     const first = getObjectBoxModel();
     const second = getObjectBoxModel();
     expect(second).not.toBe(first);
-    expect(second.bindings).not.toBe(first.bindings);
     expect(second.model.entities).toBe(first.model.entities);
-    expect(first.bindings.size).toBe(36);
+    expect(second.bindingOf(Flyer)).toBe(first.bindingOf(Flyer));
+    expect(first.bindingNamed('Flyer')).toBe(first.bindingOf(Flyer));
+  });
+
+  it('binds only the registered classes themselves', () => {
+    class LocalFlyer extends Flyer {}
+    const { bindingOf: of, bindingNamed } = getObjectBoxModel();
+    expect([of(LocalFlyer), of(class Unstored {}), bindingNamed('Unstored')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -262,7 +273,7 @@ function build(entitySpec: EntitySpec<any>, valueOf: (p: PropertySchema) => unkn
 }
 
 function roundTrip(entitySpec: EntitySpec<any>, object: Fields): Fields {
-  const binding = getObjectBoxModel().bindings.get(entitySpec.cls)!;
+  const binding = getObjectBoxModel().bindingOf(entitySpec.cls)!;
   const builder = new Builder(256);
   const id = binding.writeEntity(object, builder);
   expect(id).toBe(object[entitySpec.schema.properties[0].name] ?? 0);

@@ -1,6 +1,7 @@
 /**
  * The model definition the object store is opened with, and the query handles of the queried
- * entities.
+ * entities. It loads no entity class: each class registers itself with its own module, and its
+ * binding is made when the store first meets it.
  */
 import type {
   EntityBinding,
@@ -9,71 +10,112 @@ import type {
   StoreSchema,
 } from '../platform/object_store/model';
 import { QueryIntegerProperty, QueryStringProperty } from '../platform/object_store/query';
-import { CountryPref } from '../data/response/app/country_pref';
-import { Gallery } from '../data/response/app/gallery';
-import { OutletBranch } from '../data/response/flyer_details/outlet_branch';
-import { Flyer } from '../data/response/home/flyer';
-import { Outlet } from '../data/response/home/outlet';
-import { LoyaltyCardModel } from '../model/loyalty_card/loyalty_card_model';
-import { LoyaltyTemplateModel } from '../model/loyalty_card/loyalty_template_model';
-import { OfferPageModel } from '../model/offer_page_model';
-import { SearchHistoryModels } from '../model/search_history_models';
-import { DummyShoppingItemModel } from '../model/shopping_list/dummy_shopping_item_model';
-import { ShoppingListModel } from '../model/shopping_list/shopping_list_model';
-import { ShoppingListProductIds } from '../model/shopping_list/shopping_list_product_ids';
-import { WarrantyModel } from '../model/warranty_model';
+import type { CountryPref } from '../data/response/app/country_pref';
+import type { Gallery } from '../data/response/app/gallery';
+import type { OutletBranch } from '../data/response/flyer_details/outlet_branch';
+import type { Flyer } from '../data/response/home/flyer';
+import type { Outlet } from '../data/response/home/outlet';
+import type { LoyaltyCardModel } from '../model/loyalty_card/loyalty_card_model';
+import type { LoyaltyTemplateModel } from '../model/loyalty_card/loyalty_template_model';
+import type { OfferPageModel } from '../model/offer_page_model';
+import type { SearchHistoryModels } from '../model/search_history_models';
+import type { DummyShoppingItemModel } from '../model/shopping_list/dummy_shopping_item_model';
+import type { ShoppingListModel } from '../model/shopping_list/shopping_list_model';
+import type { ShoppingListProductIds } from '../model/shopping_list/shopping_list_product_ids';
+import type { WarrantyModel } from '../model/warranty_model';
 import { makeEntityBinding } from './entity_codec';
-import { entitySpecs } from './entity_specs';
+import { registeredClass } from './entity_registry';
+import { entitySpecOf } from './entity_specs';
 import { _entities, lastEntityId, lastIndexId, lastRelationId } from './schema';
 
-/** A new definition on every call, around the one shared entity list. */
+/** Made once per class, shared by every store. */
+const bindings = new Map<EntityClass, EntityBinding>();
+
+function bindingOf(cls: EntityClass): EntityBinding | undefined {
+  let binding = bindings.get(cls);
+  if (binding === undefined) {
+    const spec = entitySpecOf(cls);
+    if (spec === undefined) return undefined;
+    binding = makeEntityBinding(spec) as EntityBinding;
+    bindings.set(cls, binding);
+  }
+  return binding;
+}
+
+/** A new definition on every call, around the one shared entity list and bindings. */
 export function getObjectBoxModel(): StoreModelDefinition {
   const model: StoreSchema = { entities: _entities(), lastEntityId, lastIndexId, lastRelationId };
-  const bindings = new Map<EntityClass, EntityBinding>();
-  for (const entitySpec of entitySpecs())
-    bindings.set(entitySpec.cls, makeEntityBinding(entitySpec) as EntityBinding);
-  return { model, bindings };
+  return {
+    model,
+    bindingOf,
+    bindingNamed: (name) => {
+      const cls = registeredClass(name);
+      return cls === undefined ? undefined : bindingOf(cls);
+    },
+  };
+}
+
+/** The queried entities' classes by entity name; types only, so that no class loads with its handles. */
+interface QueriedEntities {
+  CountryPref: CountryPref;
+  DummyShoppingItemModel: DummyShoppingItemModel;
+  Flyer: Flyer;
+  Gallery: Gallery;
+  LoyaltyCardModel: LoyaltyCardModel;
+  LoyaltyTemplateModel: LoyaltyTemplateModel;
+  OfferPageModel: OfferPageModel;
+  Outlet: Outlet;
+  OutletBranch: OutletBranch;
+  SearchHistoryModels: SearchHistoryModels;
+  ShoppingListModel: ShoppingListModel;
+  ShoppingListProductIds: ShoppingListProductIds;
+  WarrantyModel: WarrantyModel;
 }
 
 type Kind = 'string' | 'int';
-type Handle<T, K extends Kind> = K extends 'string' ? QueryStringProperty<T> : QueryIntegerProperty<T>;
+type Handle<T, K> = K extends 'string' ? QueryStringProperty<T> : QueryIntegerProperty<T>;
 
-/** A holder with one query property per named property of the class's entity, each made on first use. */
-function handles<T, const P extends Record<string, Kind>>(
-  cls: EntityClass<T>,
+/** A holder with one query property per named property of the entity, each made on first use. */
+function handles<N extends keyof QueriedEntities, const P extends { [K in keyof QueriedEntities[N]]?: Kind }>(
+  entityName: N,
   properties: P,
-): { readonly [K in keyof P]: Handle<T, P[K]> } {
+): { readonly [K in keyof P]: Handle<QueriedEntities[N], NonNullable<P[K]>> } {
   const holder = {} as Record<string, unknown>;
-  for (const [name, kind] of Object.entries(properties)) {
+  for (const [name, kind] of Object.entries(properties) as [string, Kind][]) {
     let handle: unknown;
     Object.defineProperty(holder, name, {
       enumerable: true,
-      get: () => (handle ??= makeHandle(cls, name, kind)),
+      get: () => (handle ??= makeHandle(entityName, name, kind)),
     });
   }
-  return holder as { readonly [K in keyof P]: Handle<T, P[K]> };
+  return holder as { readonly [K in keyof P]: Handle<QueriedEntities[N], NonNullable<P[K]>> };
 }
 
-function makeHandle<T>(cls: EntityClass<T>, name: string, kind: Kind): unknown {
-  const entityIndex = entitySpecs().findIndex((entitySpec) => entitySpec.cls === cls);
-  const entity = _entities()[entityIndex];
-  const property = entity.properties[entity.properties.findIndex((p) => p.name === name)];
+function makeHandle(entityName: string, name: string, kind: Kind): unknown {
+  const entity = _entities().find((e) => e.name === entityName);
+  const property = entity?.properties.find((p) => p.name === name);
+  if (entity === undefined || property === undefined) throw new Error(`${entityName} stores no ${name}`);
   return kind === 'string'
-    ? new QueryStringProperty<T>(entity, property)
-    : new QueryIntegerProperty<T>(entity, property);
+    ? new QueryStringProperty(entity, property)
+    : new QueryIntegerProperty(entity, property);
 }
 
-export const CountryPref_ = handles(CountryPref, { country: 'string', mainCountry: 'string' });
-export const DummyShoppingItemModel_ = handles(DummyShoppingItemModel, { flag: 'int' });
-export const Flyer_ = handles(Flyer, { idFlyer: 'int', outletId: 'int', priority: 'int', country: 'string' });
-export const Gallery_ = handles(Gallery, { type: 'int', country: 'string' });
-export const LoyaltyCardModel_ = handles(LoyaltyCardModel, { flag: 'int' });
-export const LoyaltyTemplateModel_ = handles(LoyaltyTemplateModel, { flag: 'int' });
-export const OfferPageModel_ = handles(OfferPageModel, { id_flyer: 'int' });
-export const Outlet_ = handles(Outlet, { country: 'string' });
-export const OutletBranch_ = handles(OutletBranch, { idOutlet: 'int' });
-export const SearchHistoryModels_ = handles(SearchHistoryModels, { title: 'string' });
-export const ShoppingListModel_ = handles(ShoppingListModel, {
+export const CountryPref_ = handles('CountryPref', { country: 'string', mainCountry: 'string' });
+export const DummyShoppingItemModel_ = handles('DummyShoppingItemModel', { flag: 'int' });
+export const Flyer_ = handles('Flyer', {
+  idFlyer: 'int',
+  outletId: 'int',
+  priority: 'int',
+  country: 'string',
+});
+export const Gallery_ = handles('Gallery', { type: 'int', country: 'string' });
+export const LoyaltyCardModel_ = handles('LoyaltyCardModel', { flag: 'int' });
+export const LoyaltyTemplateModel_ = handles('LoyaltyTemplateModel', { flag: 'int' });
+export const OfferPageModel_ = handles('OfferPageModel', { id_flyer: 'int' });
+export const Outlet_ = handles('Outlet', { country: 'string' });
+export const OutletBranch_ = handles('OutletBranch', { idOutlet: 'int' });
+export const SearchHistoryModels_ = handles('SearchHistoryModels', { title: 'string' });
+export const ShoppingListModel_ = handles('ShoppingListModel', {
   id: 'int',
   idshoppinglist: 'int',
   ownerId: 'int',
@@ -81,5 +123,5 @@ export const ShoppingListModel_ = handles(ShoppingListModel, {
   synced: 'int',
   shareId: 'string',
 });
-export const ShoppingListProductIds_ = handles(ShoppingListProductIds, { idshoppinglist: 'int' });
-export const WarrantyModel_ = handles(WarrantyModel, { flag: 'int' });
+export const ShoppingListProductIds_ = handles('ShoppingListProductIds', { idshoppinglist: 'int' });
+export const WarrantyModel_ = handles('WarrantyModel', { flag: 'int' });

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../core/bloc/bloc_react';
 import { Flyer } from '../../data/response/home/flyer';
-import { ProductListModel } from '../../model/product/product_list_model';
+import type { ProductListModel } from '../../model/product/product_list_model';
 
 export interface GetFlyerPageDetailAndPages {
   readonly type: 'getFlyerPageDetailAndPages';
@@ -70,10 +70,11 @@ export type FlyerDetailsEvent =
 
 type Fields<E> = Omit<E, 'type'>;
 
-function valueText(value: unknown): string {
+function valueText(name: string, value: unknown): string {
   if (value === undefined) return 'null';
   if (value instanceof Flyer) return `Flyer(${value.idFlyer})`;
-  if (value instanceof ProductListModel) return `ProductListModel(${value.idofferList})`;
+  // Told by its field, so that the product class loads with the products, not with this event.
+  if (name === 'product') return `ProductListModel(${(value as ProductListModel).idofferList})`;
   // The only other object a member carries is the screen's context.
   if (typeof value === 'object') return 'BuildContext';
   return String(value);
@@ -82,7 +83,7 @@ function valueText(value: unknown): string {
 /** A frozen member whose text form is "FlyerDetailsEvent.<type>(<name>: <value>, …)". */
 function member<E extends FlyerDetailsEvent>(type: E['type'], fields: Fields<E>): E {
   const text = Object.entries(fields)
-    .map(([name, value]) => `${name}: ${valueText(value)}`)
+    .map(([name, value]) => `${name}: ${valueText(name, value)}`)
     .join(', ');
   const event = { type, ...fields };
   Object.defineProperty(event, 'toString', { value: () => `FlyerDetailsEvent.${type}(${text})` });

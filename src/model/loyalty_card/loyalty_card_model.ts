@@ -2,6 +2,7 @@ import { requireJsonObject } from '../../data/response/app/json_checks';
 import { ToOneRelation } from '../../platform/object_store/relations';
 import { convertToDate, convertToInt, convertToString } from '../../resources/converters';
 import type { LoyaltyTemplateModel } from './loyalty_template_model';
+import { all, allBut, defineEntity } from '../../store_schema/entity_registry';
 
 export interface LoyaltyCardModelFields {
   idloyaltyCard?: number;
@@ -125,3 +126,10 @@ export class LoyaltyCardModel {
     });
   }
 }
+
+defineEntity(LoyaltyCardModel, 'LoyaltyCardModel', {
+  create: (v) => new LoyaltyCardModel(v as LoyaltyCardModelFields),
+  constructorProperties: allBut('createdDate', 'updatedDate'),
+  optional: all,
+  toOne: { loyaltyTemplateModelId: (o) => o.loyaltyTemplateModel },
+});

@@ -1,4 +1,5 @@
 import { optionalNumber, optionalText, requireJsonObject } from '../../data/response/app/json_checks';
+import { all, defineEntity } from '../../store_schema/entity_registry';
 
 export interface LoyaltyCategoryFields {
   idloyaltyCategory?: number;
@@ -52,3 +53,9 @@ export class LoyaltyCategory {
     };
   }
 }
+
+defineEntity(LoyaltyCategory, 'LoyaltyCategory', {
+  create: (v) => new LoyaltyCategory(v as LoyaltyCategoryFields),
+  constructorProperties: all,
+  optional: all,
+});

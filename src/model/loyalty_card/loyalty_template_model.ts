@@ -2,6 +2,7 @@ import { requireJsonObject } from '../../data/response/app/json_checks';
 import { ToManyRelation } from '../../platform/object_store/relations';
 import { convertToInt, convertToString } from '../../resources/converters';
 import type { LoyaltyCardModel } from './loyalty_card_model';
+import { all, defineEntity } from '../../store_schema/entity_registry';
 
 export interface LoyaltyTemplateModelFields {
   idloyaltyTemplate?: number;
@@ -101,3 +102,10 @@ export class LoyaltyTemplateModel {
     };
   }
 }
+
+defineEntity(LoyaltyTemplateModel, 'LoyaltyTemplateModel', {
+  create: (v) => new LoyaltyTemplateModel(v as LoyaltyTemplateModelFields),
+  constructorProperties: all,
+  optional: all,
+  toMany: { 31: (o) => o.loyaltyCardModels },
+});

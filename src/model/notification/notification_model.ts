@@ -1,5 +1,6 @@
 import { requireJsonObject } from '../../data/response/app/json_checks';
 import { convertToInt, convertToString } from '../../resources/converters';
+import { allBut, defineEntity } from '../../store_schema/entity_registry';
 
 /** The record's JSON keys in order, each with its field and whether it holds an integer. */
 const keys = [
@@ -59,3 +60,8 @@ export class NotificationModel {
     return json;
   }
 }
+
+defineEntity(NotificationModel, 'NotificationModel', {
+  create: () => new NotificationModel(),
+  optional: allBut('idgcmRecord'),
+});

@@ -8,6 +8,7 @@ import {
 import { AppConstants, getCurrencyCode, getSuffixCount } from '../../resources/app_constants';
 import { convertToDouble, convertToInt, convertToString } from '../../resources/converters';
 import { StringExtensions } from '../../resources/locale_number';
+import { all, defineEntity } from '../../store_schema/entity_registry';
 
 export interface ProductListModelFields {
   idofferSpecial?: number;
@@ -288,3 +289,9 @@ export class ProductListModel {
     return { wasPrice, price };
   }
 }
+
+defineEntity(ProductListModel, 'ProductListModel', {
+  create: (v) => new ProductListModel(v as ProductListModelFields),
+  constructorProperties: all,
+  optional: ['idcompanyBranch', 'companyBranch'],
+});

@@ -2,6 +2,7 @@ import { optionalText, requireJsonObject } from '../../data/response/app/json_ch
 import { LocaleJsonModel } from '../../data/response/app/locale_json_model';
 import { ToOneRelation } from '../../platform/object_store/relations';
 import { convertToInt, convertToString } from '../../resources/converters';
+import { defineEntity } from '../../store_schema/entity_registry';
 
 /** A product main category; kept in memory with the warranty answer. */
 export class ProductMainCategoryModel {
@@ -37,3 +38,9 @@ export class ProductMainCategoryModel {
     };
   }
 }
+
+defineEntity(ProductMainCategoryModel, 'ProductMainCategoryModel', {
+  create: () => new ProductMainCategoryModel(),
+  optional: ['nameLocale'],
+  toOne: { localeJsonId: (o) => o.localeJson },
+});

@@ -1,5 +1,6 @@
 import type { LocaleJsonModel } from '../../data/response/app/locale_json_model';
 import { ToOneRelation } from '../../platform/object_store/relations';
+import { all, defineEntity } from '../../store_schema/entity_registry';
 
 export interface ProductSubCategoryModelFields {
   idProductCategory?: number;
@@ -49,3 +50,9 @@ export class ProductSubCategoryModel {
     };
   }
 }
+
+defineEntity(ProductSubCategoryModel, 'ProductSubCategoryModel', {
+  create: (v) => new ProductSubCategoryModel(v as ProductSubCategoryModelFields),
+  constructorProperties: all,
+  toOne: { localeJsonId: (o) => o.localeJson },
+});

@@ -1,3 +1,5 @@
+import { all, defineEntity } from '../../store_schema/entity_registry';
+
 /** A product tag group; kept in the store's model only. */
 export class TaqMain {
   idTaqMain: number;
@@ -12,3 +14,8 @@ export class TaqMain {
     return { idtaq_main: this.idTaqMain, count: this.count };
   }
 }
+
+defineEntity(TaqMain, 'TaqMain', {
+  create: (v) => new TaqMain(v as { idTaqMain: number; count: number }),
+  constructorProperties: all,
+});

@@ -1,6 +1,7 @@
 import type { Name } from '../../data/response/app/name';
 import { ToOneRelation } from '../../platform/object_store/relations';
 import type { TaqMain } from './taq_main';
+import { all, defineEntity } from '../../store_schema/entity_registry';
 
 export interface TaqModelFields {
   idProductCategory?: number[];
@@ -45,3 +46,9 @@ export class TaqModel {
     };
   }
 }
+
+defineEntity(TaqModel, 'TaqModel', {
+  create: (v) => new TaqModel(v as TaqModelFields),
+  constructorProperties: all,
+  toOne: { nameId: (o) => o.name, taqMainId: (o) => o.taqMain },
+});

@@ -3,6 +3,7 @@ import { ToManyRelation } from '../../platform/object_store/relations';
 import { AppConstants } from '../../resources/app_constants';
 import { convertToInt, convertToString } from '../../resources/converters';
 import type { ShoppingItemModel } from './shopping_item_model';
+import { allBut, defineEntity } from '../../store_schema/entity_registry';
 
 export interface DummyShoppingItemModelFields {
   iddummyShoppingItem?: number;
@@ -90,3 +91,10 @@ export class DummyShoppingItemModel {
     return (AppConstants.isArabic ? this.categoryAr : this.category) ?? '';
   }
 }
+
+defineEntity(DummyShoppingItemModel, 'DummyShoppingItemModel', {
+  create: (v) => new DummyShoppingItemModel(v as DummyShoppingItemModelFields),
+  constructorProperties: allBut('isExpanded'),
+  optional: allBut('isExpanded'),
+  toMany: { 26: (o) => o.shoppingItemList },
+});

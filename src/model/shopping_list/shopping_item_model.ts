@@ -1,5 +1,6 @@
 import { requireJsonObject } from '../../data/response/app/json_checks';
 import { convertToInt, convertToString } from '../../resources/converters';
+import { allBut, defineEntity } from '../../store_schema/entity_registry';
 
 export interface ShoppingItemModelFields {
   id?: number;
@@ -114,3 +115,9 @@ export class ShoppingItemModel {
     this.checked = value ? 1 : 0;
   }
 }
+
+defineEntity(ShoppingItemModel, 'ShoppingItemModel', {
+  create: (v) => new ShoppingItemModel(v as ShoppingItemModelFields),
+  constructorProperties: allBut('isDone'),
+  optional: allBut('isDone'),
+});

@@ -11,6 +11,7 @@ import { logX } from '../../utils/log';
 import { dayMs, hourMs, minuteMs } from '../../utils/date_util';
 import type { ProductListModel } from '../product/product_list_model';
 import { ShoppingItemModel } from './shopping_item_model';
+import { allBut, defineEntity } from '../../store_schema/entity_registry';
 
 /** The mark of share ids made on the device; a share id holding it is no server share id. */
 const localSharePrefix = 'Kesto_';
@@ -280,3 +281,14 @@ export class ShoppingListModel {
     }
   }
 }
+
+defineEntity(ShoppingListModel, 'ShoppingListModel', {
+  create: (v) => new ShoppingListModel(v as unknown as ShoppingListModelFields),
+  constructorProperties: allBut('id', 'productIds', 'synced'),
+  optional: allBut('id', 'productIds'),
+  // The items live in `shoppingItemJson`: their ids are unique within one list only, so
+  // rows of two lists would collide. The list fills them from the text instead.
+  toMany: { 36: (o) => o.productModelList },
+  memoryToMany: [35],
+  afterRead: (o) => o.fillStoredItems(),
+});

@@ -3,7 +3,7 @@
  * changes memory at once, and its `…Async` form resolves when the change is durable.
  */
 import { QueryBuilder, type Condition, type QuerySource } from './query';
-import type { EntityInfo, Store } from './store';
+import type { BoundEntityInfo, Store } from './store';
 
 export class Box<T> {
   private readonly source: QuerySource<T>;
@@ -11,7 +11,7 @@ export class Box<T> {
   /** @internal Boxes are taken from `Store.box`. */
   constructor(
     private readonly store: Store,
-    private readonly info: EntityInfo,
+    private readonly info: BoundEntityInfo,
   ) {
     this.source = {
       entity: info.schema,

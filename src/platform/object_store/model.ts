@@ -99,7 +99,15 @@ export interface EntityBinding<T = unknown> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EntityClass<T = any> = abstract new (...args: any[]) => T;
 
+/**
+ * The schema a store opens with, and the bindings of its entity classes. The store asks for a
+ * class's binding when it first meets the class, and for an entity's by name when it reads a
+ * relation's target.
+ */
 export interface StoreModelDefinition {
   readonly model: StoreSchema;
-  readonly bindings: Map<EntityClass, EntityBinding>;
+  /** The binding of an entity class; undefined for any other class. */
+  bindingOf(cls: EntityClass): EntityBinding | undefined;
+  /** The binding of the entity `name`; undefined while no class of it is known. */
+  bindingNamed(name: string): EntityBinding | undefined;
 }

@@ -5,7 +5,7 @@
  */
 import type { EntityClass, StoredIds } from './model';
 import type { ToManyRelation, ToOneRelation } from './relations';
-import type { EntityInfo } from './store';
+import type { BoundEntityInfo } from './store';
 import type { EntityData } from './store_data';
 
 /** A to-one relation of a planned object and the target id the put records in it. */
@@ -24,7 +24,7 @@ export interface PlannedToMany {
 }
 
 export interface PlannedObject {
-  readonly info: EntityInfo;
+  readonly info: BoundEntityInfo;
   readonly object: unknown;
   readonly ids: StoredIds;
   /** The store gave the id: it is set on the object when the put is applied. */
@@ -78,7 +78,7 @@ export class PutPlan {
   }
 
   /** Whether an object with `id` is stored, or planned, when the plan is applied. */
-  holds(info: EntityInfo, id: number): boolean {
+  holds(info: BoundEntityInfo, id: number): boolean {
     if (this.plannedKeys.get(info.key)?.has(id)) return true;
     if (!this.consulted.has(info.data)) this.consulted.set(info.data, info.data.version);
     return info.data.objects.has(id);

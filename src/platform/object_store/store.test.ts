@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fieldPosition, readInt64, rootTable } from './flat_table';
-import { PropertyType, type EntitySchema } from './model';
+import { PropertyType, type EntitySchema, type StoreModelDefinition } from './model';
 import { databaseName } from './persistence';
 import { Order } from './query';
 import { Store } from './store';
@@ -583,7 +583,7 @@ describe('opening', () => {
       ],
     };
     const definition = fixtureDefinition([changed], [historySchema.id.uid]);
-    const entitySpec = definition.bindings.get(Sample)!;
+    const entitySpec = definition.bindingOf(Sample)!;
     store = await reopen(store, definition);
     const check = (s: Store) => {
       const read = s.box(Sample).get(1)!;
@@ -681,5 +681,85 @@ describe('boxes read on first use', () => {
         .pages.items.map((p) => p.idPage),
     ).toEqual([1, 2, 3]);
     expect(store.box(History).query().build().findIds()).toEqual([1, 2]);
+  });
+});
+
+describe('bindings taken on first use', () => {
+  /** The fixture model, recording which bindings the store asks for; `unloaded` entities have no class yet. */
+  function recordingDefinition(unloaded: readonly string[] = []) {
+    const definition = fixtureDefinition();
+    const asked: string[] = [];
+    const recording: StoreModelDefinition = {
+      model: definition.model,
+      bindingOf: (cls) => {
+        const binding = definition.bindingOf(cls);
+        if (binding !== undefined) asked.push(binding.schema.name);
+        return binding;
+      },
+      bindingNamed: (name) => {
+        asked.push(`${name} by name`);
+        return unloaded.includes(name) ? undefined : definition.bindingNamed(name);
+      },
+    };
+    return { definition: recording, asked };
+  }
+
+  /** Sample 1 with link 1 and pages 1 and 2, in a closed store. */
+  async function storedSample(): Promise<string> {
+    const store = await openStore();
+    const owner = sample(1, 'owner');
+    owner.link.target = new Link({ url: 'l' });
+    owner.pages.addAll([new Page(1, 'one'), new Page(2, 'two')]);
+    store.box(Sample).put(owner);
+    await store.close();
+    return store.directory;
+  }
+
+  it('opens, counts and removes with the links to what it removes with only the used class bound', async () => {
+    const { definition, asked } = recordingDefinition();
+    const store = await openStore(await storedSample(), definition);
+    expect(asked).toEqual([]);
+    expect(store.box(Page).remove(2)).toBe(true);
+    expect(store.box(Page).count()).toBe(1);
+    expect(asked).toEqual(['Page']);
+    expect(
+      store
+        .box(Sample)
+        .get(1)!
+        .pages.items.map((p) => p.idPage),
+    ).toEqual([1]);
+  });
+
+  it('binds a relation target by name when it is read, and only when it holds something', async () => {
+    const { definition, asked } = recordingDefinition();
+    const store = await openStore(await storedSample(), definition);
+    const read = store.box(Sample).get(1)!;
+    expect(asked).toEqual(['Sample']);
+    expect(read.link.target?.url).toBe('l');
+    expect(asked).toEqual(['Sample', 'Link by name']);
+    store.box(Sample).put(sample(2, 'no pages'));
+    expect(store.box(Sample).get(2)!.pages.items).toEqual([]);
+    expect(asked).toEqual(['Sample', 'Link by name']);
+  });
+
+  it('refuses to read a relation target whose class is not loaded, and reads it once it is', async () => {
+    const directory = await storedSample();
+    const unloaded = recordingDefinition(['Link', 'Page']).definition;
+    const store = await openStore(directory, unloaded);
+    const read = store.box(Sample).get(1)!;
+    expect(() => read.link.target).toThrow(/Link is read before its class is loaded/);
+    expect(() => read.pages.items).toThrow(StoreError);
+    expect(
+      store
+        .box(Page)
+        .getAll()
+        .map((p) => p.title),
+    ).toEqual(['one', 'two']);
+    expect(
+      store
+        .box(Sample)
+        .get(1)!
+        .pages.items.map((p) => p.title),
+    ).toEqual(['one', 'two']);
   });
 });

@@ -1,9 +1,10 @@
 /**
  * The object store: typed boxes of entities kept in memory as stored FlatBuffers bytes and
  * persisted in IndexedDB. Opening reads the records; an entity's objects are taken from them
- * when its box is first used, so opening does not grow with what the store holds. Reads and
- * queries answer at once; writes change memory at once and are persisted in order (`flush` and
- * the `…Async` writes resolve when they are durable).
+ * when its box is first used, so opening does not grow with what the store holds. Opening needs
+ * the schema only: an entity class's binding is asked for when the store first meets the class.
+ * Reads and queries answer at once; writes change memory at once and are persisted in order
+ * (`flush` and the `…Async` writes resolve when they are durable).
  */
 import { Builder } from 'flatbuffers';
 import { Box } from './box';
@@ -26,9 +27,9 @@ export interface StoreOpenOptions {
   readonly indexedDB?: IDBFactory;
 }
 
-/** @internal One entity as this store knows it. */
+/** @internal One entity as this store knows it; its binding is taken on the first use of its class. */
 export interface EntityInfo {
-  readonly binding: EntityBinding;
+  binding: EntityBinding | undefined;
   readonly schema: EntitySchema;
   readonly key: string;
   readonly data: EntityData;
@@ -37,6 +38,13 @@ export interface EntityInfo {
   readonly toOneTargets: readonly string[];
   readonly owned: RelationInfo[];
   readonly incoming: RelationInfo[];
+}
+
+/** @internal An entity whose class's binding the store has. */
+export type BoundEntityInfo = EntityInfo & { readonly binding: EntityBinding };
+
+function isBound(info: EntityInfo): info is BoundEntityInfo {
+  return info.binding !== undefined;
 }
 
 /** @internal */
@@ -58,7 +66,8 @@ function requestPersistentStorage(): void {
 }
 
 export class Store {
-  private readonly byClass = new Map<EntityClass, EntityInfo>();
+  /** Classes met so far; undefined for one that is no entity of the model. */
+  private readonly byClass = new Map<EntityClass, BoundEntityInfo | undefined>();
   private readonly byName = new Map<string, EntityInfo>();
   private readonly relationsById = new Map<number, RelationInfo>();
   private readonly boxes = new Map<EntityClass, Box<unknown>>();
@@ -68,12 +77,11 @@ export class Store {
   private constructor(
     readonly directory: string,
     private readonly core: StoreCore,
-    definition: StoreModelDefinition,
+    private readonly definition: StoreModelDefinition,
   ) {
-    for (const [cls, binding] of definition.bindings) {
-      const schema = binding.schema;
+    for (const schema of definition.model.entities) {
       const info: EntityInfo = {
-        binding,
+        binding: undefined,
         schema,
         key: String(schema.id.uid),
         data: core.entity(String(schema.id.uid)),
@@ -84,7 +92,6 @@ export class Store {
         owned: [],
         incoming: [],
       };
-      this.byClass.set(cls, info);
       this.byName.set(schema.name, info);
     }
     const byUid = new Map([...this.byName.values()].map((info) => [info.schema.id.uid, info]));
@@ -217,7 +224,7 @@ export class Store {
   }
 
   /** @internal The stored object `id`; undefined, and reported, when its bytes cannot be read. */
-  _read(info: EntityInfo, id: number, bytes: Uint8Array): unknown {
+  _read(info: BoundEntityInfo, id: number, bytes: Uint8Array): unknown {
     try {
       return info.binding.readEntity(this, bytes);
     } catch (error) {
@@ -235,7 +242,7 @@ export class Store {
   _readTarget(entity: string, id: number): unknown {
     const info = this.byName.get(entity);
     const bytes = info?.data.objects.get(id);
-    return bytes === undefined ? undefined : this._read(info!, id, bytes);
+    return bytes === undefined ? undefined : this._read(this.bound(info!), id, bytes);
   }
 
   /** @internal The stored items of a to-many relation, in link order. */
@@ -243,11 +250,13 @@ export class Store {
     const relation = this.relationsById.get(relationId);
     if (relation === undefined) return [];
     const targets = this.core.contents.relations.get(relation.key)?.get(ownerId) ?? [];
-    const objects = relation.target.data.objects;
+    if (targets.length === 0) return [];
+    const target = this.bound(relation.target);
+    const objects = target.data.objects;
     const items: unknown[] = [];
     for (const id of targets) {
       const bytes = objects.get(id);
-      const item = bytes === undefined ? undefined : this._read(relation.target, id, bytes);
+      const item = bytes === undefined ? undefined : this._read(target, id, bytes);
       if (item !== undefined) items.push(item);
     }
     return items;
@@ -260,7 +269,7 @@ export class Store {
   }
 
   /** @internal Puts one object with its relations; returns its id. */
-  _put(info: EntityInfo, object: unknown): number {
+  _put(info: BoundEntityInfo, object: unknown): number {
     const plan = new PutPlan();
     const id = this.plan(info, object, plan);
     for (const planned of plan.objects) this.encode(plan, planned);
@@ -306,7 +315,7 @@ export class Store {
    * Plans the put of `object`: its to-one targets first, then itself, then its to-many items.
    * A new object is given the entity's next id; one whose id is taken must be self-assignable.
    */
-  private plan(info: EntityInfo, object: unknown, plan: PutPlan, visiting = new Set<unknown>()): number {
+  private plan(info: BoundEntityInfo, object: unknown, plan: PutPlan, visiting = new Set<unknown>()): number {
     visiting.add(object);
     const binding = info.binding;
     const toOneLinks = binding.toOneLinks(object);
@@ -315,16 +324,15 @@ export class Store {
     for (let i = 0; i < toOneLinks.length; i++) {
       const relation = toOneLinks[i];
       const target = relation._knownTarget();
-      const targetInfo =
-        target === undefined ? this.byName.get(info.toOneTargets[i]) : this.requireInfo(target);
-      if (targetInfo === undefined) {
-        toOneIds[i] = relation.targetId;
+      toOneIds[i] = relation.targetId;
+      if (target === undefined) {
+        const targetEntity = info.toOneTargets[i];
+        if (this.byName.has(targetEntity)) toOne.push({ relation, targetId: toOneIds[i], targetEntity });
         continue;
       }
-      const targetId =
-        target === undefined ? relation.targetId : this.planTarget(targetInfo, target, plan, visiting);
-      toOneIds[i] = targetId;
-      toOne.push({ relation, targetId, targetEntity: targetInfo.schema.name });
+      const targetInfo = this.requireInfo(target);
+      toOneIds[i] = this.planTarget(targetInfo, target, plan, visiting);
+      toOne.push({ relation, targetId: toOneIds[i], targetEntity: targetInfo.schema.name });
     }
 
     const data = info.data;
@@ -373,7 +381,7 @@ export class Store {
    * is stored under that id when its entity assigns ids itself, and refused otherwise: a link
    * never points at an id that nothing holds (a later new object would be given it).
    */
-  private planTarget(info: EntityInfo, target: unknown, plan: PutPlan, visiting: Set<unknown>): number {
+  private planTarget(info: BoundEntityInfo, target: unknown, plan: PutPlan, visiting: Set<unknown>): number {
     const plannedId = plan.idOf(target);
     if (plannedId !== undefined) return plannedId;
     const id = info.binding.objectId(target) ?? 0;
@@ -455,22 +463,42 @@ export class Store {
     }
   }
 
-  private infoOf(object: unknown): EntityInfo | undefined {
+  private infoOf(object: unknown): BoundEntityInfo | undefined {
     if (typeof object !== 'object' || object === null) return undefined;
     for (let proto = Object.getPrototypeOf(object); proto !== null; proto = Object.getPrototypeOf(proto)) {
-      const info = this.byClass.get(proto.constructor as EntityClass);
+      const info = this.classInfo(proto.constructor as EntityClass);
       if (info !== undefined) return info;
     }
     return undefined;
   }
 
-  private requireClassInfo(cls: EntityClass): EntityInfo {
-    const info = this.byClass.get(cls);
+  /** The entity of a class, its binding taken when the class is first met. */
+  private classInfo(cls: EntityClass): BoundEntityInfo | undefined {
+    if (this.byClass.has(cls)) return this.byClass.get(cls);
+    const binding = this.definition.bindingOf(cls);
+    const info = binding === undefined ? undefined : this.byName.get(binding.schema.name);
+    if (info !== undefined) info.binding ??= binding;
+    const bound = info !== undefined && isBound(info) ? info : undefined;
+    this.byClass.set(cls, bound);
+    return bound;
+  }
+
+  /** The entity with its binding, taken by name for the target of a relation. */
+  private bound(info: EntityInfo): BoundEntityInfo {
+    info.binding ??= this.definition.bindingNamed(info.schema.name);
+    if (!isBound(info)) {
+      throw new StoreError(`${info.schema.name} is read before its class is loaded: import the class first`);
+    }
+    return info;
+  }
+
+  private requireClassInfo(cls: EntityClass): BoundEntityInfo {
+    const info = this.classInfo(cls);
     if (info === undefined) throw new StoreError(`${cls.name} is not an entity of the store's model`);
     return info;
   }
 
-  private requireInfo(object: unknown): EntityInfo {
+  private requireInfo(object: unknown): BoundEntityInfo {
     const info = this.infoOf(object);
     if (info === undefined) throw new StoreError(`${String(object)} is not an object of the store's model`);
     return info;

@@ -9,7 +9,7 @@ import { getObjectBoxModel } from '../object_box_model';
 const detached = {} as Store;
 
 function bindingOf<T>(cls: EntityClass<T>): EntityBinding<T> {
-  const binding = getObjectBoxModel().bindings.get(cls);
+  const binding = getObjectBoxModel().bindingOf(cls);
   if (binding === undefined) throw new Error(`No binding for ${cls.name}`);
   return binding as EntityBinding<T>;
 }

@@ -1,3 +1,5 @@
+import { defineEntity } from '../../../store_schema/entity_registry';
+
 /** An older country record, kept in the store's model only. */
 export class CountryModel {
   idCountry = 0;
@@ -15,3 +17,8 @@ export class CountryModel {
   preference = '';
   currencyShortCode = '';
 }
+
+defineEntity(CountryModel, 'CountryModel', {
+  create: () => new CountryModel(),
+  optional: ['mainCountry'],
+});

@@ -8,6 +8,7 @@ import { decodeJsonText, listOrEmpty, requireJsonObject } from './json_checks';
 import { Name } from './name';
 import { Nearest } from './nearest';
 import { Preference } from './preference';
+import { all, defineEntity } from '../../../store_schema/entity_registry';
 
 export interface CountryPrefFields {
   idcountryPreference: number;
@@ -135,3 +136,8 @@ export class CountryPref implements CountryPrefFields {
     return Preference.fromJson(decodeJsonText(this.preference));
   }
 }
+
+defineEntity(CountryPref, 'CountryPref', {
+  create: (v) => new CountryPref(v as Partial<CountryPrefFields>),
+  constructorProperties: all,
+});

@@ -1,3 +1,5 @@
+import { all, defineEntity } from '../../../store_schema/entity_registry';
+
 export interface CountryPreferenceFields {
   idcountryPreference?: number;
   changeCountry?: number;
@@ -92,3 +94,9 @@ export class CountryPreference {
     };
   }
 }
+
+defineEntity(CountryPreference, 'CountryPreference', {
+  create: (v) => new CountryPreference(v as CountryPreferenceFields),
+  constructorProperties: all,
+  optional: all,
+});

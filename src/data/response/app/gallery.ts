@@ -1,6 +1,7 @@
 import { convertToInt, convertToString, convertToStringJson } from '../../../resources/converters';
 import { Image } from './image';
 import { requireJsonObject } from './json_checks';
+import { all, defineEntity } from '../../../store_schema/entity_registry';
 
 export interface GalleryFields {
   idGallery?: number;
@@ -58,3 +59,9 @@ export class Gallery {
     return Image.fromJsonText(this.image);
   }
 }
+
+defineEntity(Gallery, 'Gallery', {
+  create: (v) => new Gallery(v as GalleryFields),
+  constructorProperties: all,
+  optional: ['idOutlet', 'itemId', 'image', 'validity', 'country', 'language'],
+});

@@ -2,6 +2,7 @@ import { convertToString, convertToStringJson } from '../../../resources/convert
 import { FormatException } from '../../../utils/format_exception';
 import { decodeJsonText, requireJsonObject } from './json_checks';
 import { Name } from './name';
+import { defineEntity } from '../../../store_schema/entity_registry';
 
 /** Opaque black and white as 32-bit ARGB values. */
 const black = 0xff000000;
@@ -50,3 +51,8 @@ export class Link {
     return Number(BigInt(`0x${digits}`) & 0xffffffffn);
   }
 }
+
+defineEntity(Link, 'Link', {
+  create: (v) => new Link({ url: v.url as string }),
+  constructorProperties: ['url'],
+});

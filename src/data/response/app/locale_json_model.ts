@@ -1,4 +1,5 @@
 import { decodeJsonText, optionalText, requireJsonObject } from './json_checks';
+import { defineEntity } from '../../../store_schema/entity_registry';
 
 /** The languages of a `LocaleJsonModel`, in stored order; `en` first, the others fall back to it. */
 export const localeJsonLanguages = [
@@ -53,3 +54,7 @@ export class LocaleJsonModel {
     return model;
   }
 }
+
+defineEntity(LocaleJsonModel, 'LocaleJsonModel', {
+  create: () => new LocaleJsonModel(),
+});

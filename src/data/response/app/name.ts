@@ -1,5 +1,6 @@
 import { AppValues } from '../../../resources/app_values';
 import { optionalText, requireJsonObject } from './json_checks';
+import { allBut, defineEntity } from '../../../store_schema/entity_registry';
 
 /** The languages a `Name` holds, in stored and JSON order. */
 export const nameLanguages = ['en', 'ar', 'fr', 'hi', 'ml', 'ur', 'bn', 'fil', 'ne'] as const;
@@ -58,3 +59,9 @@ export class Name {
     return this.en ?? '';
   }
 }
+
+defineEntity(Name, 'Name', {
+  create: (v) => new Name(v as NameTexts),
+  constructorProperties: allBut('a'),
+  optional: allBut('a'),
+});

@@ -1,5 +1,6 @@
 import { convertToDate } from '../../../resources/converters';
 import { requireJsonObject } from './json_checks';
+import { defineEntity } from '../../../store_schema/entity_registry';
 
 /** A validity period. */
 export class Validity {
@@ -22,3 +23,8 @@ export class Validity {
     return { from: this.from, to: this.to };
   }
 }
+
+defineEntity(Validity, 'Validity', {
+  create: (v) => new Validity(v.from as Date, v.to as Date),
+  constructorProperties: ['from', 'to'],
+});

@@ -1,3 +1,5 @@
+import { all, defineEntity } from '../../../store_schema/entity_registry';
+
 /** A schema version record, kept in the store's model only. */
 export class VersionInfo {
   id: number;
@@ -8,3 +10,8 @@ export class VersionInfo {
     this.schemaVersion = schemaVersion;
   }
 }
+
+defineEntity(VersionInfo, 'VersionInfo', {
+  create: (v) => new VersionInfo(v as { id: number; schemaVersion: number }),
+  constructorProperties: all,
+});

@@ -2,6 +2,7 @@ import { AppConstants } from '../../../resources/app_constants';
 import { convertToInt, convertToStringJson } from '../../../resources/converters';
 import { decodeJsonText, describeJson, nestedJsonText, requireJsonObject } from '../app/json_checks';
 import { Name } from '../app/name';
+import { defineEntity } from '../../../store_schema/entity_registry';
 
 /** A text as sent; null or absent gives the empty text, a number or boolean its text form. */
 function plainText(value: unknown, what: string): string {
@@ -78,3 +79,7 @@ export class OutletBranch {
     return Name.fromJson(decodeJsonText(this.nameJson));
   }
 }
+
+defineEntity(OutletBranch, 'OutletBranch', {
+  create: () => new OutletBranch(),
+});

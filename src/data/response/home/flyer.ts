@@ -25,6 +25,7 @@ import { Name } from '../app/name';
 import { Validity } from '../app/validity';
 import type { FlyerCategory } from './flyer_category';
 import type { Outlet } from './outlet';
+import { allBut, defineEntity } from '../../../store_schema/entity_registry';
 
 export interface FlyerFields {
   branches?: number[];
@@ -340,3 +341,18 @@ function ownList(list: readonly number[] | null | undefined, owned: boolean): nu
   if (list === undefined || list === null) return [];
   return owned ? (list as number[]) : [...list];
 }
+
+defineEntity(Flyer, 'Flyer', {
+  // The reader's lists are new: the flyer takes them as they are.
+  create: (v) => new Flyer(v as FlyerFields, true),
+  constructorProperties: allBut('daysLeftTxt', 'visitOnlineText'),
+  toOne: {
+    titleId: (o) => o.title,
+    validityId: (o) => o.validity,
+    subTitleId: (o) => o.subTitle,
+    sponsoredId: (o) => o.sponsored,
+    linkId: (o) => o.link,
+  },
+  toMany: { 29: (o) => o.flyerPage, 30: (o) => o.flyerCategory },
+  takeStoredLinks: (o, links) => o._takeStoredLinks(links),
+});

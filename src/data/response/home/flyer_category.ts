@@ -1,6 +1,7 @@
 import { convertToInt, convertToIntList } from '../../../resources/converters';
 import { decodeJsonText, nestedJsonText, requireJsonObject } from '../app/json_checks';
 import { Name } from '../app/name';
+import { all, defineEntity } from '../../../store_schema/entity_registry';
 
 export interface FlyerCategoryFields {
   idFlyerCategory: number;
@@ -37,3 +38,8 @@ export class FlyerCategory {
     return Name.fromJson(decodeJsonText(this.nameLocale));
   }
 }
+
+defineEntity(FlyerCategory, 'FlyerCategory', {
+  create: (v) => new FlyerCategory(v as unknown as FlyerCategoryFields),
+  constructorProperties: all,
+});

@@ -7,6 +7,7 @@ import {
 import { decodeJsonText, nestedJsonText, requireJsonObject } from '../app/json_checks';
 import { Link } from '../app/link';
 import { Name } from '../app/name';
+import { all, defineEntity } from '../../../store_schema/entity_registry';
 
 export interface OutletFields {
   idOutlet: number;
@@ -139,3 +140,8 @@ export class Outlet {
     return Link.fromJson(decodeJsonText(this.linkJson));
   }
 }
+
+defineEntity(Outlet, 'Outlet', {
+  create: (v) => new Outlet(v as unknown as OutletFields),
+  constructorProperties: all,
+});

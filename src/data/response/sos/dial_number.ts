@@ -1,6 +1,7 @@
 import { convertToInt } from '../../../resources/converters';
 import { optionalText, requireJsonObject } from '../app/json_checks';
 import { localeName } from './locale_name';
+import { all, defineEntity } from '../../../store_schema/entity_registry';
 
 export interface DialNumberFields {
   iddialNumber?: number;
@@ -97,3 +98,9 @@ export class DialNumber {
     return localeName(this);
   }
 }
+
+defineEntity(DialNumber, 'DialNumber', {
+  create: (v) => new DialNumber(v as DialNumberFields),
+  constructorProperties: all,
+  optional: all,
+});

@@ -3,6 +3,7 @@ import { convertToInt } from '../../../resources/converters';
 import { optionalText, requireJsonObject } from '../app/json_checks';
 import { localeName } from './locale_name';
 import type { DialNumber } from './dial_number';
+import { all, defineEntity } from '../../../store_schema/entity_registry';
 
 export interface DialTypeFields {
   iddialType?: number;
@@ -73,3 +74,10 @@ export class DialType {
     return localeName(this);
   }
 }
+
+defineEntity(DialType, 'DialType', {
+  create: (v) => new DialType(v as DialTypeFields),
+  constructorProperties: all,
+  optional: all,
+  toMany: { 25: (o) => o.dailNumbers },
+});

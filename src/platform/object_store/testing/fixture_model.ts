@@ -206,7 +206,8 @@ export function fixtureDefinition(
     lastIndexId: id(1, 3100n),
     lastRelationId: id(1, 3200n),
   };
-  return { model, bindings };
+  const byName = new Map([...bindings.values()].map((binding) => [binding.schema.name, binding]));
+  return { model, bindingOf: (cls) => bindings.get(cls), bindingNamed: (name) => byName.get(name) };
 }
 
 export const Sample_ = {
