@@ -15,6 +15,9 @@ const productScreen = (page: Page) => route(page, '/product_screen');
 const mainCategories = (scope: Locator) => scope.getByTestId('main-categories').getByRole('button');
 const tiles = (scope: Locator) => scope.getByTestId('sub-categories').getByRole('button');
 const toast = (page: Page) => page.getByTestId('toast');
+/** The product screen's header chip of the listed sub-category; the cards are buttons too. */
+const subCategoryChip = (page: Page, name: RegExp) =>
+  productScreen(page).getByTestId('sub-category-chip').filter({ hasText: name });
 
 async function categoryRequests(page: Page, serverUrl: string) {
   return (await productLog(page, serverUrl)).filter(
@@ -80,7 +83,7 @@ test.describe('category screens', () => {
     await tiles(tab).filter({ hasText: 'Laptops' }).click();
     await expect(productScreen(page)).toBeVisible();
     await expect(productScreen(page).getByRole('heading', { name: 'Products' })).toBeVisible();
-    await expect(productScreen(page).getByRole('button', { name: /Laptops/ })).toBeVisible();
+    await expect(subCategoryChip(page, /Laptops/)).toBeVisible();
     await expect
       .poll(() => lastSearch(page, server.url))
       .toMatchObject({ idproduct_category: '33', company_list: '1' });
@@ -98,7 +101,7 @@ test.describe('category screens', () => {
     await openFeed(page, server.url);
     await openProductTab(page);
     await tiles(home(page)).filter({ hasText: 'Vegetables' }).click();
-    const chip = productScreen(page).getByRole('button', { name: /Vegetables/ });
+    const chip = subCategoryChip(page, /Vegetables/);
     await chip.click();
     const sheet = page.getByRole('dialog', { name: 'Categories' });
     await expect(sheet).toBeVisible();
@@ -106,17 +109,15 @@ test.describe('category screens', () => {
     await mainCategories(sheet).filter({ hasText: 'Home & Kitchen' }).click();
     await tiles(sheet).filter({ hasText: 'Cookware' }).click();
     await expect(sheet).toBeHidden();
-    await expect(productScreen(page).getByRole('button', { name: /Cookware/ })).toBeVisible();
+    await expect(subCategoryChip(page, /Cookware/)).toBeVisible();
     await expect(productScreen(page)).toHaveCount(1);
     await expect.poll(() => lastSearch(page, server.url)).toMatchObject({ idproduct_category: '41' });
 
     // Closed by its icon, the sheet leaves the listing as it was.
-    await productScreen(page)
-      .getByRole('button', { name: /Cookware/ })
-      .click();
+    await subCategoryChip(page, /Cookware/).click();
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();
-    await expect(productScreen(page).getByRole('button', { name: /Cookware/ })).toBeVisible();
+    await expect(subCategoryChip(page, /Cookware/)).toBeVisible();
   });
 
   test("the outlet page's products entry shows that outlet's tree under its logo and name, with a back button", async ({

@@ -151,8 +151,9 @@ test.describe('home feed', () => {
     page,
     server,
   }) => {
-    const feed = await serverFeed(page, server.url, 'AE');
+    // Read after the reset that opening makes: an earlier test of this worker may have grown the feed.
     await openFeed(page, server.url);
+    const feed = await serverFeed(page, server.url, 'AE');
     const category = feed.flyer_category.find((item) => item.id_flyer_category === 2)!;
     const all = await shownIds(page);
 

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BlocProvider } from '../../src/core/bloc/bloc_react';
 import { RootNavigator, rootNavigator } from '../../src/core/router/root_navigator';
+import { AppBloc } from '../../src/blocs/app/app_bloc';
 import { BottomNavigation } from '../../src/blocs/navigation/bottom_navigation';
 import { FlyerDetailsBloc } from '../../src/blocs/flyer_details/flyer_details_bloc';
 import { NavigationBloc } from '../../src/blocs/navigation/navigation_bloc';
@@ -127,11 +128,18 @@ window.searchViews = {
       NavigationEvent.updateBottomNavigation(BottomNavigation.getBottomNavigation(options.tab)),
     );
     const flyerDetails = new FlyerDetailsBloc({} as never, {} as never, {} as never);
+    // The product list asks it for a connection check.
+    const app = new AppBloc({ isConnected: async () => true }, {
+      getBool: async () => false,
+      getDouble: async () => 0,
+      saveBool: async () => undefined,
+      saveDouble: async () => undefined,
+    } as never);
     root?.unmount();
     root = createRoot(document.getElementById('root')!);
     root.render(
       <AppFrame themeMode={options.dark ? 'dark' : 'light'}>
-        <BlocProvider blocs={[products, navigation, flyerDetails]}>
+        <BlocProvider blocs={[products, navigation, flyerDetails, app]}>
           <RootNavigator
             initialRoute="home"
             routes={{

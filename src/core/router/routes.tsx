@@ -23,13 +23,24 @@ const OfferDetailSliderRoute = shownWhenLoaded(
   ),
 );
 const CompanyDetailsRoute = shownWhenLoaded(
-  lazyComponent(productsFeature.with(() => import('../../view/outlet/company_details_route').then((m) => m.CompanyDetailsRoute))),
+  lazyComponent(
+    productsFeature.with(() =>
+      import('../../view/outlet/company_details_route').then((m) => m.CompanyDetailsRoute),
+    ),
+  ),
 );
 const InfoPageRoute = shownWhenLoaded(
   lazyComponent(() => import('../../view/outlet/info_page_route').then((m) => m.InfoPageRoute)),
 );
 const AllOutletsScreen = shownWhenLoaded(
   lazyComponent(() => import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen)),
+);
+const BookmarkedProductPage = shownWhenLoaded(
+  lazyComponent(
+    productsFeature.with(() =>
+      import('../../view/products/bookmarked_product_page').then((m) => m.BookmarkedProductPage),
+    ),
+  ),
 );
 const ProductSliderRoute = shownWhenLoaded(
   lazyComponent(
@@ -55,7 +66,9 @@ const ProductMainCategoryNavigatorPage = shownWhenLoaded(
   ),
 );
 const SearchScreen = shownWhenLoaded(
-  lazyComponent(productsFeature.with(() => import('../../view/search/search_screen').then((m) => m.SearchScreen))),
+  lazyComponent(
+    productsFeature.with(() => import('../../view/search/search_screen').then((m) => m.SearchScreen)),
+  ),
 );
 const SearchResultsScreen = shownWhenLoaded(
   lazyComponent(
@@ -93,7 +106,7 @@ export function buildRoutes(): RouteTable {
     SOSScreen: () => <PlaceholderPage title="SOSScreen" />,
     AllOutletsScreen: () => <AllOutletsScreen />,
     FacebookLogin: () => <PlaceholderPage title="FacebookLogin" />,
-    BookmarkedProductPage: () => <PlaceholderPage title="BookmarkedProductPage" />,
+    BookmarkedProductPage: () => <BookmarkedProductPage />,
     NoticeWindow: () => <PlaceholderPage title="NoticeWindow" />,
     NotificationList: () => <PlaceholderPage title="NotificationList" />,
     NotificationSettingsScreen: () => <PlaceholderPage title="NotificationSettingsScreen" />,

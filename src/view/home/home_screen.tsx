@@ -27,9 +27,6 @@ import { SearchFieldController } from '../search/search_field_controller';
 
 // Each tab page is its own chunk, fetched when the tab is first shown; the offers tab with the screen.
 const OfferPage = lazyComponent(() => import('./offers/offer_page').then((m) => m.OfferPage));
-const PlaceholderPage = lazyComponent(() =>
-  import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
-);
 const ProductMainCategoryNavigator = lazyComponent(
   productsFeature.with(() =>
     import('../products/categories/product_main_category_navigator').then(
@@ -40,6 +37,7 @@ const ProductMainCategoryNavigator = lazyComponent(
 const SettingsScreen = lazyComponent(() =>
   import('../settings/settings_screen').then((m) => m.SettingsScreen),
 );
+const ProfileScreen = lazyComponent(() => import('../profile/profile_screen').then((m) => m.ProfileScreen));
 const SearchScreen = lazyComponent(
   productsFeature.with(() => import('../search/search_screen').then((m) => m.SearchScreen)),
 );
@@ -53,13 +51,7 @@ export function preloadDefaultTab(): Promise<void> {
 export const exitWindowMs = 3000;
 
 /** The module of each tab's page, in tab order. */
-const tabPageModules = [
-  OfferPage,
-  ProductMainCategoryNavigator,
-  SearchScreen,
-  SettingsScreen,
-  PlaceholderPage,
-];
+const tabPageModules = [OfferPage, ProductMainCategoryNavigator, SearchScreen, SettingsScreen, ProfileScreen];
 
 let pages: readonly ReactNode[] | undefined;
 
@@ -70,7 +62,7 @@ export function navigationWidgetList(): readonly ReactNode[] {
     <ProductMainCategoryNavigator key="categories" />,
     <SearchScreen key="search" tabController={new SearchFieldController()} />,
     <SettingsScreen key="settings" />,
-    <PlaceholderPage key="account" isTab title="ProfileScreen" />,
+    <ProfileScreen key="account" />,
   ];
   return pages;
 }

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { BlocProvider, type AnyBloc } from '../../core/bloc/bloc_react';
 import { RootNavigator } from '../../core/router/root_navigator';
+import { AppBloc } from '../../blocs/app/app_bloc';
 import { BottomNavigation } from '../../blocs/navigation/bottom_navigation';
 import { FlyerDetailsBloc } from '../../blocs/flyer_details/flyer_details_bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
@@ -24,7 +25,7 @@ export interface SearchTestBlocs {
   selectFlyer(flyer: Flyer | undefined): void;
 }
 
-/** The holders a search screen reads: products (its events recorded), navigation on `tab`, the flyer viewer. */
+/** The holders a search screen reads: products (its events recorded), navigation on `tab`, the flyer viewer, the app. */
 export function searchTestBlocs(tab = 2): SearchTestBlocs {
   const local = new Proxy({}, { get: () => vi.fn(async () => []) }) as unknown as ProductLocalDataSource;
   const products = new ProductsBloc({} as ProductRepo, local);
@@ -33,8 +34,15 @@ export function searchTestBlocs(tab = 2): SearchTestBlocs {
   const navigation = new NavigationBloc();
   void navigation.add(NavigationEvent.updateBottomNavigation(BottomNavigation.getBottomNavigation(tab)));
   const flyerDetails = new FlyerDetailsBloc({} as never, {} as never, {} as never);
+  // The product list asks it for a connection check.
+  const app = new AppBloc({ isConnected: async () => true }, {
+    getBool: async () => false,
+    getDouble: async () => 0,
+    saveBool: async () => undefined,
+    saveDouble: async () => undefined,
+  } as never);
   return {
-    all: [products, navigation, flyerDetails],
+    all: [products, navigation, flyerDetails, app],
     products,
     sent,
     setProducts: (changes) => act(() => products.emit(products.state.copyWith(changes))),

@@ -9,6 +9,7 @@ import { ZoomableImage, type SwipeSide } from '../../../platform/zoomable_image'
 import { ImageSourceUtil } from '../../../utils/image_source_util';
 import { logX } from '../../../utils/log';
 import { useImageLoad } from '../../../widget/image_load';
+import { productTransitionName } from '../product_transition_name';
 
 /** The largest zoom, as a multiple of the contained size. */
 const maxZoom = 4;
@@ -18,11 +19,6 @@ const closingDragStep = 8;
 const longPressMs = 500;
 /** Farthest a finger may move and still press or tap. */
 const pressSlop = 10;
-
-/** The name the product card's picture and the slider's picture share during the opening flight. */
-export function productTransitionName(product: ProductListModel): string {
-  return `product-${product.idofferSpecial}`;
-}
 
 export interface ProductSliderGalleryProps {
   readonly controller: PageController;

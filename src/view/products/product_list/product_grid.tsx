@@ -1,0 +1,187 @@
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import type { ProductWidgetType } from '../../../blocs/products/product_widget_type';
+import type { ProductListModel } from '../../../model/product/product_list_model';
+import { CustomThemeDataExtension } from '../../../resources/themes/custom_theme_data';
+import '../../../resources/themes/theme_slots';
+import { useLatestCallback } from '../../../utils/use_latest_callback';
+import { MyAd } from '../../../widget/my_ad';
+import { productCardHeight, productCardWidth, productRowGap } from './product_card_metrics';
+import { productGridItems, rowPositions } from './product_grid_rows';
+import { ProductCardStyle, ProductItemWidgetNew, type ProductItemActions } from './product_item_widget_new';
+import { useEndReached } from './end_reached';
+
+/** Height of the banner between rows: the stand-in advertisement takes none. */
+const bannerHeight = 0;
+const rowHeight = productCardHeight + productRowGap;
+
+export interface ProductGridProps {
+  readonly products: readonly ProductListModel[];
+  readonly bookmarkedIds: readonly string[];
+  readonly widgetType: ProductWidgetType;
+  readonly onOpen: ProductItemActions['onOpen'];
+  readonly onBookmark: ProductItemActions['onBookmark'];
+  readonly onShowStores: ProductItemActions['onShowStores'];
+  /** The grid came within a screen of its end; none where it never asks for more. */
+  readonly onEndReached?: () => void;
+  /** Shown above the first row, scrolling with the grid. */
+  readonly header?: ReactNode;
+  readonly onScroll?: (event: UIEvent<HTMLElement>) => void;
+}
+
+interface ProductRowProps {
+  readonly row: number;
+  readonly first: ProductListModel;
+  readonly second: ProductListModel | undefined;
+  readonly firstBookmarked: boolean;
+  readonly secondBookmarked: boolean;
+  readonly width: number;
+  readonly widgetType: ProductWidgetType;
+  readonly actions: ProductItemActions;
+  readonly language: string;
+}
+
+// Plain values and one actions object: a bookmark toggle rebuilds only the row of that card.
+const ProductRow = memo(function ProductRow(props: ProductRowProps) {
+  const { row, first, second, width, widgetType, actions, language } = props;
+  const card = (product: ProductListModel, position: number, isBookmarked: boolean) => (
+    <ProductItemWidgetNew
+      position={position}
+      product={product}
+      widgetType={widgetType}
+      width={width}
+      isBookmarked={isBookmarked}
+      actions={actions}
+      language={language}
+    />
+  );
+  return (
+    <div data-product-row={row} style={{ display: 'flex', gap: 4, paddingInline: 4 }}>
+      {card(first, row * 2, props.firstBookmarked)}
+      {second ? (
+        card(second, row * 2 + 1, props.secondBookmarked)
+      ) : (
+        <div style={{ flex: `0 0 ${width}px` }} />
+      )}
+    </div>
+  );
+});
+
+/**
+ * The products two to a row, built only near the visible part, with a banner after every second
+ * row; asks for more when the scroll comes within a screen of the end.
+ */
+export function ProductGrid({
+  products,
+  bookmarkedIds,
+  widgetType,
+  onEndReached,
+  header,
+  onScroll,
+  ...callbacks
+}: ProductGridProps) {
+  const theme = useTheme();
+  const { i18n } = useTranslation();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [screenWidth, setScreenWidth] = useState(() => globalThis.innerWidth || 390);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const head = headerRef.current;
+    if (!scroller || !head || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      setScreenWidth(scroller.clientWidth || globalThis.innerWidth);
+      setHeaderHeight(head.offsetHeight);
+    });
+    observer.observe(scroller);
+    observer.observe(head);
+    return () => observer.disconnect();
+  }, []);
+
+  const onOpen = useLatestCallback(callbacks.onOpen);
+  const onBookmark = useLatestCallback(callbacks.onBookmark);
+  const onShowStores = useLatestCallback(callbacks.onShowStores);
+  const actions = useMemo(() => ({ onOpen, onBookmark, onShowStores }), [onOpen, onBookmark, onShowStores]);
+
+  useEndReached(scrollRef, products.length, onEndReached);
+
+  const items = useMemo(() => productGridItems(products.length), [products.length]);
+  const bookmarked = useMemo(() => new Set(bookmarkedIds), [bookmarkedIds]);
+  const cardWidth = productCardWidth(screenWidth);
+
+  // The app is not built with the React compiler; the virtualizer rerenders the grid itself.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (items[index].kind === 'row' ? rowHeight : bannerHeight),
+    scrollMargin: headerHeight,
+    overscan: 3,
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, items]);
+
+  const renderItem = (index: number) => {
+    const item = items[index];
+    if (item.kind === 'banner') return <MyAd slot="ad_product_banner" rectangle={false} />;
+    const [firstAt, secondAt] = rowPositions(item.row, products.length);
+    const first = products[firstAt];
+    const second = secondAt === undefined ? undefined : products[secondAt];
+    return (
+      <ProductRow
+        row={item.row}
+        first={first}
+        second={second}
+        firstBookmarked={bookmarked.has(String(first.idofferSpecial))}
+        secondBookmarked={second !== undefined && bookmarked.has(String(second.idofferSpecial))}
+        width={cardWidth}
+        widgetType={widgetType}
+        actions={actions}
+        language={i18n.language}
+      />
+    );
+  };
+
+  const scheme = CustomThemeDataExtension.customTheme(theme).customColorScheme;
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="product-grid"
+      onScroll={onScroll}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        backgroundColor: theme.palette.background.default,
+        ['--kesto-card' as string]: theme.slots.cardColor,
+        ['--kesto-text' as string]: theme.palette.text.primary,
+        ['--kesto-chip' as string]: scheme.chipColor,
+        ['--kesto-accent' as string]: scheme.accentColor,
+      }}
+    >
+      <ProductCardStyle />
+      <div ref={headerRef}>{header}</div>
+      <div style={{ position: 'relative', isolation: 'isolate', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((virtualItem) => (
+          <div
+            key={virtualItem.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              insetInlineStart: 0,
+              width: '100%',
+              height: virtualItem.size,
+              contain: 'size layout style',
+              transform: `translateY(${virtualItem.start - headerHeight}px)`,
+            }}
+          >
+            {renderItem(virtualItem.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import i18next from 'i18next';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { storeButtonLabel } from './store_button_label';
+
+beforeAll(async () => {
+  await i18next.init({ lng: 'en', resources: { en: { translation: { R_stores: 'Stores' } } } });
+});
+
+describe('storeButtonLabel', () => {
+  it.each([
+    [0, 'Stores'],
+    [1, 'Visit Online Store'],
+    [5, 'Shop Online'],
+    [8, 'Whatsapp / Call Order'],
+    [10, 'Order via Call'],
+    [11, ''],
+    [-1, ''],
+  ])('code %i', (code, label) => {
+    expect(storeButtonLabel(code)).toBe(label);
+  });
+});
