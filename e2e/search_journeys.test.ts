@@ -10,6 +10,7 @@ const searchScreen = (page: Page) => route(page, '/search_screen');
 const results = (page: Page) => route(page, '/search_results_screen');
 const overlay = (page: Page) => page.getByTestId('search-suggestions');
 const outletChips = (page: Page) => results(page).getByTestId('outlet-chip');
+const priced = (page: Page) => results(page).getByText(/^AED /);
 
 /** The feed, stored, for a returning user of the Emirates; then the search screen from the offers page. */
 async function openSearch(page: Page, serverUrl: string, language: 'en' | 'ar' = 'en') {
@@ -71,7 +72,15 @@ test.describe('search journeys', () => {
       category,
     );
     await expect(outletChips(page).first()).toBeVisible();
+    await expect(priced(page).first()).toBeVisible();
     await snap(page, 'journey_results_en', { settleMs: 500 });
+    // The header slides away while the grid scrolls down and comes back on the way up.
+    const box = results(page).getByTestId('search-text-box');
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 900);
+    await expect(box).not.toBeInViewport();
+    await page.mouse.wheel(0, -200);
+    await expect(box).toBeInViewport();
   });
 
   test('sort, price filter (kept across a sort), outlet chip and All each change the request; back clears', async ({
