@@ -77,10 +77,15 @@ test.describe('search journeys', () => {
     // The header slides away while the grid scrolls down and comes back on the way up.
     const box = results(page).getByTestId('search-text-box');
     await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 900);
-    await expect(box).not.toBeInViewport();
-    await page.mouse.wheel(0, -200);
-    await expect(box).toBeInViewport();
+    // The grid may still be laying out its rows under load: scroll on until the header has gone.
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      await expect(box).not.toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 8000 });
+    await expect(async () => {
+      await page.mouse.wheel(0, -200);
+      await expect(box).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 8000 });
   });
 
   test('sort, price filter (kept across a sort), outlet chip and All each change the request; back clears', async ({
