@@ -10,6 +10,7 @@ const searchScreen = (page: Page) => route(page, '/search_screen');
 const results = (page: Page) => route(page, '/search_results_screen');
 const overlay = (page: Page) => page.getByTestId('search-suggestions');
 const outletChips = (page: Page) => results(page).getByTestId('outlet-chip');
+const priced = (page: Page) => results(page).getByText(/^AED /);
 
 /** The feed, stored, for a returning user of the Emirates; then the search screen from the offers page. */
 async function openSearch(page: Page, serverUrl: string, language: 'en' | 'ar' = 'en') {
@@ -71,7 +72,20 @@ test.describe('search journeys', () => {
       category,
     );
     await expect(outletChips(page).first()).toBeVisible();
+    await expect(priced(page).first()).toBeVisible();
     await snap(page, 'journey_results_en', { settleMs: 500 });
+    // The header slides away while the grid scrolls down and comes back on the way up.
+    const box = results(page).getByTestId('search-text-box');
+    await page.mouse.move(200, 600);
+    // The grid may still be laying out its rows under load: scroll on until the header has gone.
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      await expect(box).not.toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 8000 });
+    await expect(async () => {
+      await page.mouse.wheel(0, -200);
+      await expect(box).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 8000 });
   });
 
   test('sort, price filter (kept across a sort), outlet chip and All each change the request; back clears', async ({

@@ -108,7 +108,7 @@ test.describe('search results', () => {
     await open(page, server.url, { route: '/search_results_screen', preset: 'results' });
     await page.getByRole('button', { name: 'Filter' }).click();
     for (const thumb of await page.getByRole('slider').all()) await expect(thumb).toBeDisabled();
-    await snap(page, 'search_price_sheet_no_range');
+    await snap(page, 'search_price_sheet_no_range', { settleMs: 400 });
   });
 
   test('the category strip brings the chosen chip to the middle; in Arabic the chips run right to left', async ({

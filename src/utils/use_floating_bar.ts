@@ -2,7 +2,7 @@ import { useRef, useState, type UIEvent } from 'react';
 
 /**
  * A top bar that slides away while its page scrolls down and comes back as soon as it scrolls up;
- * give `onScroll` to the scrolling element, or as `onScrollCapture` to a box around it.
+ * give `onScroll` to the scrolling element.
  */
 export function useFloatingBar(barHeight: number): {
   readonly hidden: boolean;
@@ -11,7 +11,7 @@ export function useFloatingBar(barHeight: number): {
   const [hidden, setHidden] = useState(false);
   const lastTop = useRef(0);
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    const top = (event.target as HTMLElement).scrollTop;
+    const top = event.currentTarget.scrollTop;
     if (top > lastTop.current && top > barHeight) setHidden(true);
     else if (top < lastTop.current) setHidden(false);
     lastTop.current = top;

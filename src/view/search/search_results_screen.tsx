@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -108,7 +108,6 @@ export function SearchResultsScreen() {
       browsingOutlet(context),
     );
   }, [context]);
-  const onScrollCapture = (event: UIEvent<HTMLElement>) => bar.onScroll(event);
 
   const { t } = useTranslation();
   return (
@@ -142,8 +141,8 @@ export function SearchResultsScreen() {
         <CategoryChips />
         <OutletChips />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} onScrollCapture={onScrollCapture}>
-        <ProductListWidget widgetType={ProductWidgetType.isSearchPage} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ProductListWidget widgetType={ProductWidgetType.isSearchPage} onScroll={bar.onScroll} />
       </Box>
       <MyAd slot="ad_search_bottom_banner" rectangle={false} />
       <SelectionSheet open={sheet === 'sort'} onClose={() => setSheet(undefined)} title={t('R_sort')}>
