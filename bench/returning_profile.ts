@@ -95,6 +95,12 @@ export class ReturningProfile {
     await page.goto(url);
     await waitForMark(page, mark);
     await page.waitForLoadState('networkidle');
+    // A returning user's service worker, where the page registers one, has installed (its
+    // precache filled) and become active.
+    await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return;
+      if (await navigator.serviceWorker.getRegistration()) await navigator.serviceWorker.ready;
+    });
     await page.waitForTimeout(1000);
     await page.close();
   }
