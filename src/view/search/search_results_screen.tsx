@@ -12,7 +12,6 @@ import type { FlyerDetailsState } from '../../blocs/flyer_details/flyer_details_
 import { ProductsBloc } from '../../blocs/products/products_bloc';
 import type { ProductsState } from '../../blocs/products/products_state';
 import { ProductWidgetType } from '../../blocs/products/product_widget_type';
-import type { Outlet } from '../../data/response/home/outlet';
 import type { SubCategoriesModel } from '../../model/product/sub_categories_model';
 import { brandPurple } from '../../resources/colors';
 import '../../resources/themes/theme_slots';
@@ -23,7 +22,7 @@ import { SelectionSheet } from '../../widget/selection_sheet';
 import { ProductListWidget } from '../products/product_list/product_list_widget';
 import { browsingOutletId, selectedFlyer } from '../products/browsing_outlet';
 import { PrizeRange } from './prize_range';
-import { ProductOutletWidget } from './product_outlet_widget';
+import { ProductOutletStrip } from './product_outlet_strip';
 import { ProductSubCategoriesWidget } from './product_sub_categories_widget';
 import { SortingListView } from './sorting_list_view';
 
@@ -39,11 +38,11 @@ const categoryChipsOf = (state: ProductsState) => ({
   selectedId: state.selectedProductSubCategoryID,
   initialIndex: state.selectedProductCatIndex,
 });
-const outletChipsOf = (state: ProductsState) => ({
-  outlets: state.outlets,
-  selectedOutletId: state.selectedOutletId,
-  totalProductCount: state.totalProductCount,
-});
+/** After the All chip: the search again across all outlets, without the category. */
+function searchAllOutlets(context: BuildContext): void {
+  const state = products(context);
+  ProductsBlocExtension.getSearchResult(context, state.searchInput, 0, state.userSuggestionList, false, 0);
+}
 
 /** The results of a text search: its chips, the product grid, and the sort and price sheets. */
 export function SearchResultsScreen() {
@@ -139,7 +138,7 @@ export function SearchResultsScreen() {
           onFilterTap={() => setSheet('price')}
         />
         <CategoryChips />
-        <OutletChips />
+        <ProductOutletStrip onAllTap={searchAllOutlets} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ProductListWidget widgetType={ProductWidgetType.isSearchPage} onScroll={bar.onScroll} />
@@ -233,32 +232,4 @@ function CategoryChips() {
       onTap={onTap}
     />
   );
-}
-
-function OutletChips() {
-  const context = useBuildContext();
-  const chips = useBlocState(useBloc(ProductsBloc), outletChipsOf);
-  const onAllTap = useCallback(() => {
-    ProductsBlocExtension.allOutletsClick(context);
-    const state = products(context);
-    ProductsBlocExtension.getSearchResult(context, state.searchInput, 0, state.userSuggestionList, false, 0);
-  }, [context]);
-  const onOutletTap = useCallback(
-    (outlet: Outlet) => {
-      ProductsBlocExtension.productOutletClick(context, outlet.idOutlet);
-      ProductsBlocExtension.updateFetchSearchProductCategories(context);
-      const state = products(context);
-      const flyerOutletIdNow = browsingOutlet(context);
-      ProductsBlocExtension.getSearchResult(
-        context,
-        state.searchInput,
-        state.selectedProductSubCategoryID,
-        state.userSuggestionList,
-        false,
-        flyerOutletIdNow !== 0 ? flyerOutletIdNow : outlet.idOutlet,
-      );
-    },
-    [context],
-  );
-  return <ProductOutletWidget {...chips} onAllTap={onAllTap} onOutletTap={onOutletTap} />;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocState, useBuildContext } from '../../../core/bloc/bloc_react';
+import { useBloc, useBlocState, useBuildContext, type BuildContext } from '../../../core/bloc/bloc_react';
 import { useRoute } from '../../../core/router/root_navigator';
 import { useLeaveOnce } from '../../../core/router/use_leave_once';
 import { AppBloc } from '../../../blocs/app/app_bloc';
@@ -21,6 +21,7 @@ import { BottomBanner } from './bottom_banner';
 import { browsingOutlet } from '../browsing_outlet';
 import { ProductSubCategoriesSheet } from './product_sub_categories_sheet';
 import { SelectedSubCategoryChip } from './selected_sub_category_chip';
+import { ProductOutletStrip } from '../../search/product_outlet_strip';
 
 const selectedSubCategoryOf = (state: ProductsState) => state.selectedProductSubCategory;
 
@@ -86,6 +87,19 @@ function ProductHeader({ scrollListenerRef, onBack, onOpenSheet }: ProductHeader
   );
 }
 
+/** After the All chip: the current sub-category again, across all outlets. */
+function sameCategoryAllOutlets(context: BuildContext): void {
+  const state = context.read(ProductsBloc).state;
+  ProductsBlocExtension.getSearchResult(
+    context,
+    state.searchInput,
+    state.selectedProductSubCategoryID,
+    state.userSuggestionList,
+    false,
+    0,
+  );
+}
+
 /** The products of the chosen sub-category, with a sheet to switch to another. */
 export function ProductScreen() {
   const context = useBuildContext();
@@ -116,6 +130,7 @@ export function ProductScreen() {
             setSheetOpen(true);
           }}
         />
+        <ProductOutletStrip onAllTap={sameCategoryAllOutlets} />
         {/* The listing may scroll inside its own element: its scrolls are caught on the way down. */}
         <Box
           onScrollCapture={(event) => scrollListenerRef.current((event.target as HTMLElement).scrollTop)}
