@@ -44,16 +44,16 @@ function checkedSpec<T>({ name, cls, definition }: RegisteredEntity<T>): EntityS
   };
 }
 
-const specs = new Map<EntityClass, EntitySpec<unknown>>();
+const checkedSpecs = new Map<EntityClass, EntitySpec<unknown>>();
 
 /** The description of a registered entity class; undefined for any other class. */
 export function entitySpecOf<T>(cls: EntityClass<T>): EntitySpec<T> | undefined {
-  let spec = specs.get(cls);
-  if (spec === undefined) {
+  let entitySpec = checkedSpecs.get(cls);
+  if (entitySpec === undefined) {
     const entity = registeredEntity(cls);
     if (entity === undefined) return undefined;
-    spec = checkedSpec(entity) as EntitySpec<unknown>;
-    specs.set(cls, spec);
+    entitySpec = checkedSpec(entity) as EntitySpec<unknown>;
+    checkedSpecs.set(cls, entitySpec);
   }
-  return spec as EntitySpec<T>;
+  return entitySpec as EntitySpec<T>;
 }

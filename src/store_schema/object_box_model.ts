@@ -34,9 +34,9 @@ const bindings = new Map<EntityClass, EntityBinding>();
 function bindingOf(cls: EntityClass): EntityBinding | undefined {
   let binding = bindings.get(cls);
   if (binding === undefined) {
-    const spec = entitySpecOf(cls);
-    if (spec === undefined) return undefined;
-    binding = makeEntityBinding(spec) as EntityBinding;
+    const entitySpec = entitySpecOf(cls);
+    if (entitySpec === undefined) return undefined;
+    binding = makeEntityBinding(entitySpec) as EntityBinding;
     bindings.set(cls, binding);
   }
   return binding;
