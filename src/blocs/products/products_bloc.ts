@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { Bloc } from '../../core/bloc/bloc';
 import { isLeft } from '../../core/either';
 import type { ProductLocalDataSource } from '../../data/data_source/local/product_local_data_source';
-import type { ProductRepo, StateUpdate } from '../../data/repository/products/product_repo';
+import type { ProductRepo, ProductResult, StateUpdate } from '../../data/repository/products/product_repo';
 import type { ProductListModel } from '../../model/product/product_list_model';
 import type { SubCategoriesModel } from '../../model/product/sub_categories_model';
 import { ToastUtil } from '../../utils/toast_util';
@@ -21,6 +21,17 @@ export const sortTypes: readonly string[] = [
 
 const stageOf = (rows: readonly unknown[]) =>
   rows.length > 0 ? FetchingStage.gotResult : FetchingStage.isEmpty;
+
+/** What a first page of results sets, for a search and a category listing alike. */
+function firstPageChanges(page: ProductResult, limit: number) {
+  return {
+    isLoading: false,
+    searchResults: page.productList,
+    outlets: page.outletsList,
+    fetchingStage: stageOf(page.productList),
+    fetchDisable: page.receivedCount < limit,
+  } satisfies Partial<ProductsStateFields>;
+}
 
 const failureToast = (key: string) => ToastUtil.simpleToast(i18next.t(key), { isError: true });
 
@@ -120,13 +131,9 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
       }
       const page = result.value;
       this.change({
-        isLoading: false,
-        searchResults: page.productList,
-        outlets: page.outletsList,
+        ...firstPageChanges(page, limit),
         searchHistoryList: page.searchHistoryList,
         totalProductCount: page.totalProductCount,
-        fetchingStage: stageOf(page.productList),
-        fetchDisable: page.receivedCount < limit,
         ...(fetchCategories ? { userSuggestionList: page.productCategories } : {}),
       });
     });
@@ -341,12 +348,8 @@ export class ProductsBloc extends Bloc<ProductsEvent, ProductsState> {
       }
       const page = result.value;
       this.change({
-        isLoading: false,
-        searchResults: page.productList,
-        outlets: page.outletsList,
+        ...firstPageChanges(page, limit),
         emptyText: '',
-        fetchingStage: stageOf(page.productList),
-        fetchDisable: page.receivedCount < limit,
       });
     });
 
