@@ -43,6 +43,41 @@ async function countOverlays(page: Page) {
 const searches = async (page: Page, serverUrl: string) =>
   (await productLog(page, serverUrl)).filter((request) => request.path.endsWith('product/search'));
 
+/**
+ * The page's next answer from `path` to a form that `matches`: `body` once it has come, and
+ * `came` to tell whether it has already.
+ */
+function answerTo(page: Page, path: string, matches: (form: URLSearchParams) => boolean) {
+  const watched = { came: false, body: Promise.resolve<SearchAnswer>({ special_offer_list: [] }) };
+  watched.body = page
+    .waitForResponse(
+      (answer) =>
+        answer.url().endsWith(path) && matches(new URLSearchParams(answer.request().postData() ?? '')),
+      { timeout: 15_000 },
+    )
+    .then(async (response) => {
+      const body = (await response.json()) as SearchAnswer;
+      watched.came = true;
+      return body;
+    });
+  return watched;
+}
+
+interface SearchAnswer {
+  readonly special_offer_list?: readonly { readonly idoffer_special: number }[];
+}
+
+const rowIds = (answer: SearchAnswer) => (answer.special_offer_list ?? []).map((row) => row.idoffer_special);
+
+/** Lets the page handle what has come: two frames. */
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+const shownCardIds = (page: Page) =>
+  results(page)
+    .locator('article[data-product-id]')
+    .evaluateAll((all) => all.map((card) => Number(card.getAttribute('data-product-id'))));
+
 test.use({ actionTimeout: 5000 });
 
 test.describe('search journeys', () => {
@@ -133,6 +168,89 @@ test.describe('search journeys', () => {
     await expect(searchScreen(page)).toBeVisible();
     await expect(results(page)).toHaveCount(0);
     await expect(searchScreen(page).getByRole('region', { name: 'Recent searches' })).toContainText('milk');
+  });
+
+  test('a slow older answer loses to a newer one, in the suggestions and in the results', async ({
+    page,
+    server,
+  }) => {
+    await openSearch(page, server.url);
+    const field = searchScreen(page).getByRole('textbox');
+    const categoryNames = () => overlay(page).locator('b').allTextContents();
+
+    // Suggestions: the answer for "rice" is held back until after the one for "milk" is shown.
+    await driveProducts(page, server.url, { delays: [3000] });
+    const rice = answerTo(page, 'suggest-categories', (form) => form.get('input') === 'rice');
+    await field.fill('rice');
+    await expect
+      .poll(async () => (await productLog(page, server.url)).map((request) => request.body?.input))
+      .toContain('rice');
+    await field.fill('milk');
+    await expect(overlay(page)).toBeVisible();
+    const milkCategories = await categoryNames();
+    expect(milkCategories).toEqual(['Baby Care', 'Dairy & Eggs']);
+    expect(rice.came).toBe(false);
+    await rice.body;
+    await settled(page);
+    expect(await categoryNames()).toEqual(milkCategories);
+
+    // Results: the search of every category waits; a chip's newer search is answered at once.
+    await driveProducts(page, server.url, { delays: [3000] });
+    const everyCategory = answerTo(page, 'product/search', (form) => !form.has('idproduct_category'));
+    const dairy = answerTo(page, 'product/search', (form) => form.get('idproduct_category') === '13');
+    await page.keyboard.press('Enter');
+    await expect(results(page)).toBeVisible();
+    await expect.poll(async () => (await searches(page, server.url)).length).toBe(1);
+    await results(page)
+      .getByTestId('category-chips')
+      .getByRole('button', { name: /Dairy & Eggs/ })
+      .click();
+    const dairyIds = rowIds(await dairy.body);
+    await expect.poll(() => shownCardIds(page)).toEqual(dairyIds);
+    expect(everyCategory.came).toBe(false);
+
+    expect(rowIds(await everyCategory.body)).not.toEqual(dairyIds);
+    await settled(page);
+    expect(await shownCardIds(page)).toEqual(dairyIds);
+    const chips = results(page).getByTestId('category-chips');
+    await expect(chips.locator('[aria-pressed="true"]')).toContainText('Dairy & Eggs');
+    await expect(chips.getByRole('button')).toHaveText(milkCategories.map((name) => new RegExp(name)));
+  });
+
+  test('offline, a search toasts in Arabic and lists nothing; the recent searches still show, keep it and lose a removed one', async ({
+    page,
+    server,
+  }) => {
+    await openSearch(page, server.url, 'ar');
+    const field = searchScreen(page).getByRole('textbox');
+    const recent = searchScreen(page).getByRole('region', { name: 'عمليات البحث الأخيرة' });
+    await field.fill('حليب');
+    await page.keyboard.press('Enter');
+    await expect(results(page).locator('article[data-product-id]').first()).toBeVisible();
+    await results(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(recent).toContainText('حليب');
+
+    await page.context().setOffline(true);
+    await field.fill('أرز');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('toast')).toHaveText('تعذّر تحميل المنتجات. تحقّق من اتصالك وحاول مرة أخرى.');
+    await expect(results(page).getByTestId('product-grid')).toBeVisible();
+    await expect(results(page).locator('article[data-product-id]')).toHaveCount(0);
+    await expect(results(page).getByTestId('product-list-empty')).toHaveCount(0);
+    await snap(page, 'journey_results_offline_ar', { settleMs: 300 });
+
+    await results(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(recent).toContainText('حليب');
+    await recent.getByRole('button', { name: 'حذف حليب' }).click();
+    // The store answers with what it holds now: the search made offline is kept.
+    await expect(recent.getByTestId('search-chip')).toHaveText(['أرز']);
+    await snap(page, 'journey_recent_offline_ar');
+
+    await page.context().setOffline(false);
+    await page.reload();
+    await expect(page.locator('article[data-flyer-id]').first()).toBeVisible();
+    await page.getByRole('button', { name: 'بحث', exact: true }).first().click();
+    await expect(recent.getByTestId('search-chip')).toHaveText(['أرز']);
   });
 
   test('the search is recent after a reload; Arabic right to left', async ({ page, server }) => {
