@@ -12,11 +12,14 @@ const overlay = (page: Page) => page.getByTestId('search-suggestions');
 const outletChips = (page: Page) => results(page).getByTestId('outlet-chip');
 const priced = (page: Page) => results(page).getByText(/^AED /);
 
-/** The feed, stored, for a returning user of the Emirates; then the search screen from the offers page. */
-async function openSearch(page: Page, serverUrl: string, language: 'en' | 'ar' = 'en') {
+/**
+ * The feed, stored, for a returning user of the Emirates (or of `country`); then the search screen
+ * from the offers page.
+ */
+async function openSearch(page: Page, serverUrl: string, language: 'en' | 'ar' = 'en', country = 'AE') {
   await driveCatalogue(page, serverUrl, { reset: true });
   await driveProducts(page, serverUrl, { reset: true });
-  await seedPreferences(page, emiratesUser(language));
+  await seedPreferences(page, { ...emiratesUser(language), userCountry: { t: 'string', v: country } });
   await page.goto('/');
   await expect(page.locator('article[data-flyer-id]').first()).toBeVisible();
   await page
@@ -64,7 +67,11 @@ function answerTo(page: Page, path: string, matches: (form: URLSearchParams) => 
 }
 
 interface SearchAnswer {
-  readonly special_offer_list?: readonly { readonly idoffer_special: number }[];
+  readonly special_offer_list?: readonly {
+    readonly idoffer_special: number;
+    readonly price: string;
+    readonly was_price: string;
+  }[];
 }
 
 const rowIds = (answer: SearchAnswer) => (answer.special_offer_list ?? []).map((row) => row.idoffer_special);
@@ -252,6 +259,52 @@ test.describe('search journeys', () => {
     await page.getByRole('button', { name: 'بحث', exact: true }).first().click();
     await expect(recent.getByTestId('search-chip')).toHaveText(['أرز']);
   });
+
+  for (const { language, term, label } of [
+    { language: 'en', term: 'coffee', label: 'KD' },
+    { language: 'ar', term: 'قهوة', label: 'د.ك' },
+  ] as const) {
+    test(`Kuwait in ${language}: prices with three decimals and "${label}", as the answer's price texts give`, async ({
+      page,
+      server,
+    }) => {
+      await openSearch(page, server.url, language, 'KW');
+      const answer = answerTo(page, 'product/search', (form) => form.get('input') === term);
+      await searchScreen(page).getByRole('textbox').fill(term);
+      await page.keyboard.press('Enter');
+      const rows = (await answer.body).special_offer_list ?? [];
+      const cards = results(page).locator('article[data-product-id]');
+      await expect(cards).toHaveCount(rows.length);
+      // Three decimals, in Arabic-Indic digits in Arabic.
+      const digits = (text: string) =>
+        language === 'ar' ? text.replace(/[0-9]/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)]) : text;
+      const amount = (text: string) => (Number(text) > 0 ? digits(Number(text).toFixed(3)) : '');
+      const shown = await cards.evaluateAll((all) =>
+        all.map((card) => ({
+          id: Number(card.getAttribute('data-product-id')),
+          now: card.querySelector('.kesto-product-now')?.textContent ?? '',
+          was: card.querySelector('.kesto-product-was')?.textContent ?? '',
+        })),
+      );
+      expect(shown).toEqual(
+        rows.map((row) => ({
+          id: row.idoffer_special,
+          now: amount(row.price) === '' ? '' : `${label} ${amount(row.price)}`,
+          was: amount(row.was_price),
+        })),
+      );
+      // The samples hold a price whose third decimal is 0, which two decimals would drop.
+      expect(shown.some(({ now }) => /[0٠]$/.test(now))).toBe(true);
+      if (language === 'ar') {
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+        const [first, second] = await cards.evaluateAll((all) =>
+          all.slice(0, 2).map((card) => card.getBoundingClientRect().x),
+        );
+        expect(first).toBeGreaterThan(second);
+      }
+      await snap(page, `journey_results_kw_${language}`, { settleMs: 500 });
+    });
+  }
 
   test('the search is recent after a reload; Arabic right to left', async ({ page, server }) => {
     await openSearch(page, server.url, 'ar');
