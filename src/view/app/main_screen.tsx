@@ -33,6 +33,8 @@ import { FullPageAdService } from '../../service/full_page_ad_service';
 import { initAdaptiveBannerSize } from '../../service/banner_size';
 import { MobileAds } from '../../service/mobile_ads';
 import { afterNextPaint } from '../../utils/after_next_paint';
+import { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
+import { AuthBloc, AuthEvent } from '../profile/account_contract';
 import { FcmMaterialApp } from './fcm_material_app';
 
 /** A state holder from the registry, made on its first lookup, with its start event when it has one. */
@@ -56,7 +58,12 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(SettingsBloc),
     provide(FlyerDetailsBloc),
     // WarrantyCardBloc, LoyaltyCardBloc, ShoppingListBloc,
-    // ShoppingListTriggerBloc, SosBloc, AuthBloc
+    // ShoppingListTriggerBloc, SosBloc
+    lazyBloc(AuthBloc, () => {
+      const bloc = new AuthBloc(getIt.get(SharedPreferenceService));
+      void bloc.add(AuthEvent.checkLogin());
+      return bloc;
+    }),
     provide(NavigationBloc),
     // ProductsBloc: made on demand, once its feature is loaded
     // NotificationBloc

@@ -10,12 +10,14 @@ import { NavigationBlocExtension } from '../../blocs/bloc_extensions/navigation_
 import { BottomNavigation } from '../../blocs/navigation/bottom_navigation';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { brandPurple } from '../../resources/colors';
-import { CustomThemeDataExtension } from '../../resources/themes/custom_theme_data';
+import { bottomIconPath, CustomThemeDataExtension } from '../../resources/themes/custom_theme_data';
 import '../../resources/themes/theme_slots';
 import { MyAppUtil } from '../../utils/my_app_util';
 import { bottomBarAttribute, ToastUtil } from '../../utils/toast_util';
 import { assetUrl } from '../../utils/asset_url';
 import { AssetImage } from '../../widget/asset_image';
+import { UserAvatarPlaceholder } from '../../widget/user_avatar_placeholder';
+import { AuthBloc } from '../profile/account_contract';
 import { FitText } from '../../widget/fit_text';
 import { preloadImage } from '../../widget/image_load';
 import { FirebaseDialog } from '../../widget/firebase_dialog';
@@ -129,7 +131,11 @@ const TabButton = memo(function TabButton({ index, title, icon, isSelected, onTa
     >
       <Box sx={tabBodySx}>
         {isSelected && <Box data-testid="tab-indicator" sx={indicatorSx} />}
-        <AssetImage path={icon} width={25} height={25} />
+        {index === BottomNavigation.account.index ? (
+          <AccountTabIcon isSelected={isSelected} />
+        ) : (
+          <AssetImage path={icon} width={25} height={25} />
+        )}
         <Box sx={iconGapSx} />
         <FitText
           text={title}
@@ -143,15 +149,19 @@ const TabButton = memo(function TabButton({ index, title, icon, isSelected, onTa
   );
 });
 
+/** The account tab's icon: the user's picture, small, or the profile icon while signed out. */
+function AccountTabIcon({ isSelected }: { readonly isSelected: boolean }) {
+  const { isLoggedIn, userImage } = useBlocState(useBloc(AuthBloc));
+  return (
+    <UserAvatarPlaceholder isLoggedIn={isLoggedIn} imageUrl={userImage} isSmall isSelected={isSelected} />
+  );
+}
+
 /** Asset path of `tab`'s icon while `selected` is the selected tab. */
 function tabIcon(tab: BottomNavigation, selected: BottomNavigation, theme: Theme): string {
-  // The account tab shows the profile picture rule instead of an icon of its own.
-  if (tab.index !== 4) return tab.getIcon(selected, theme);
-  const suffix =
-    tab.index === selected.index
-      ? CustomThemeDataExtension.customTheme(theme).customColorScheme.selectedIconSuffix
-      : '_off';
-  return `assets/bottom_icon/profile${suffix}.svg`;
+  // The account tab's signed-out icon: the profile icon of the avatar rule.
+  if (tab.index !== BottomNavigation.account.index) return tab.getIcon(selected, theme);
+  return bottomIconPath(theme, 'profile', tab.index === selected.index);
 }
 
 /** Loads every tab's page module and icons once the screen is painted, so a first switch waits for neither. */
