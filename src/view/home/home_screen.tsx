@@ -108,6 +108,7 @@ const indicatorSx = {
 } as const;
 const iconGapSx = { height: 5 } as const;
 const labelSx = { lineHeight: 1.2, textAlign: 'center' } as const;
+const accountIconSx = { height: 25, display: 'flex', alignItems: 'center' } as const;
 
 interface TabButtonProps {
   readonly index: number;
@@ -152,8 +153,11 @@ const TabButton = memo(function TabButton({ index, title, icon, isSelected, onTa
 /** The account tab's icon: the user's picture, small, or the profile icon while signed out. */
 function AccountTabIcon({ isSelected }: { readonly isSelected: boolean }) {
   const { isLoggedIn, userImage } = useBlocState(useBloc(AuthBloc));
+  // The picture is a little larger than the icons; it keeps their line so the labels stay level.
   return (
-    <UserAvatarPlaceholder isLoggedIn={isLoggedIn} imageUrl={userImage} isSmall isSelected={isSelected} />
+    <Box sx={accountIconSx}>
+      <UserAvatarPlaceholder isLoggedIn={isLoggedIn} imageUrl={userImage} isSmall isSelected={isSelected} />
+    </Box>
   );
 }
 
