@@ -33,7 +33,9 @@ import { AppFrame } from '../../src/view/app/app_frame';
 import { BookmarkedProductPage } from '../../src/view/products/bookmarked_product_page';
 import { ProductListWidget } from '../../src/view/products/product_list/product_list_widget';
 import { productTransitionName } from '../../src/view/products/product_transition_name';
-import { AuthBloc } from '../../src/view/profile/account_contract';
+import type { AuthBloc } from '../../src/blocs/auth/auth_bloc';
+import { AuthState } from '../../src/blocs/auth/auth_state';
+import { authBlocForTesting } from '../../src/view/profile/auth_bloc_for_testing';
 import { ProfileScreen } from '../../src/view/profile/profile_screen';
 
 export interface HarnessOptions {
@@ -164,7 +166,7 @@ async function makeBlocs(): Promise<Blocs> {
   const app = new AppBloc({ isConnected: async () => true }, preferences);
   const settings = new SettingsBloc({} as AppPreferenceRepository, preferences);
   // The account tab's other holders: signed out, ads as stored.
-  const tab = [new AdBloc(preferences), new AuthBloc(preferences)];
+  const tab = [new AdBloc(preferences), authBlocForTesting(AuthState.initial).bloc];
   return { products: productsBloc, flyerDetails, list: [productsBloc, flyerDetails, app, settings, ...tab] };
 }
 

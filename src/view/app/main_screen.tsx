@@ -14,6 +14,7 @@ import { rootNavigator } from '../../core/router/root_navigator';
 import { buildRoutes } from '../../core/router/routes';
 import { AdBloc } from '../../blocs/ad/ad_bloc';
 import { AppBloc } from '../../blocs/app/app_bloc';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AppThemeBloc } from '../../blocs/app_theme/app_theme_bloc';
 import { AppThemeEvent } from '../../blocs/app_theme/app_theme_event';
 import { CountryBloc } from '../../blocs/country/country_bloc';
@@ -33,8 +34,6 @@ import { FullPageAdService } from '../../service/full_page_ad_service';
 import { initAdaptiveBannerSize } from '../../service/banner_size';
 import { MobileAds } from '../../service/mobile_ads';
 import { afterNextPaint } from '../../utils/after_next_paint';
-import { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
-import { AuthBloc, AuthEvent } from '../profile/account_contract';
 import { FcmMaterialApp } from './fcm_material_app';
 
 /** A state holder from the registry, made on its first lookup, with its start event when it has one. */
@@ -59,11 +58,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(FlyerDetailsBloc),
     // WarrantyCardBloc, LoyaltyCardBloc, ShoppingListBloc,
     // ShoppingListTriggerBloc, SosBloc
-    lazyBloc(AuthBloc, () => {
-      const bloc = new AuthBloc(getIt.get(SharedPreferenceService));
-      void bloc.add(AuthEvent.checkLogin());
-      return bloc;
-    }),
+    provide(AuthBloc),
     provide(NavigationBloc),
     // ProductsBloc: made on demand, once its feature is loaded
     // NotificationBloc
@@ -74,7 +69,8 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(OfferUtilBloc),
     // ContactUsBloc
     provide(FirebaseBloc),
-    // ForgotPasswordBloc, ShareBloc
+    // ForgotPasswordBloc: made on demand, once the account screens' feature is loaded
+    // ShareBloc
     provide(AppBloc),
     // SplashAdBloc
   ];

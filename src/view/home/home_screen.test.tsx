@@ -8,7 +8,7 @@ import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
 import { LightTheme } from '../../resources/themes/light_theme';
 import { ToastUtil } from '../../utils/toast_util';
-import { AuthState } from '../profile/account_contract';
+import { AuthState } from '../../blocs/auth/auth_state';
 import { authBlocForTesting } from '../profile/auth_bloc_for_testing';
 import { HomeScreen } from './home_screen';
 import i18next from 'i18next';

@@ -6,6 +6,7 @@ import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_rea
 import { usePopGuard } from '../../core/router/root_navigator';
 import { AdBlocExtension } from '../../blocs/bloc_extensions/ad_bloc_extension';
 import { AppBlocExtension } from '../../blocs/bloc_extensions/app_bloc_extension';
+import { AuthBlocExtension } from '../../blocs/bloc_extensions/auth_bloc_extension';
 import { NavigationBlocExtension } from '../../blocs/bloc_extensions/navigation_bloc_extension';
 import { BottomNavigation } from '../../blocs/navigation/bottom_navigation';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
@@ -17,7 +18,7 @@ import { bottomBarAttribute, ToastUtil } from '../../utils/toast_util';
 import { assetUrl } from '../../utils/asset_url';
 import { AssetImage } from '../../widget/asset_image';
 import { UserAvatarPlaceholder } from '../../widget/user_avatar_placeholder';
-import { AuthBloc } from '../profile/account_contract';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { FitText } from '../../widget/fit_text';
 import { preloadImage } from '../../widget/image_load';
 import { FirebaseDialog } from '../../widget/firebase_dialog';
@@ -238,6 +239,8 @@ export function HomeScreen() {
   const firstTheme = useRef(theme);
   useEffect(() => afterNextPaint(() => preloadTabs(firstTheme.current)), []);
 
+  // The stored session, restored when the screen is first shown.
+  useEffect(() => AuthBlocExtension.checkLogin(context), [context]);
   useEffect(() => () => clearTimeout(exitTimer.current), []);
   useEffect(() => void performance.mark('home-screen-shown'), []);
 

@@ -1,26 +1,35 @@
-import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
-import { AuthBloc, type AuthState } from './account_contract';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import type { AuthState } from '../../blocs/auth/auth_state';
+import { left } from '../../core/either';
+import { AuthFailure } from '../../data/repository/auth/auth_failure';
+import type { AuthRepository } from '../../data/repository/auth/auth_repository';
 
 export interface AuthBlocForTesting {
   readonly bloc: AuthBloc;
   /** How many logouts have cleared the stored session. */
   readonly logouts: () => number;
-  /** Holds every logout until called. */
+  /** Holds every later logout until the returned function is called. */
   readonly holdLogouts: () => () => void;
 }
 
-/** An account state holder showing `state`, with no stored session behind it; for tests. */
+/** The account state holder showing `state`, over a repository with no stored session; for tests. */
 export function authBlocForTesting(state: AuthState): AuthBlocForTesting {
   let logouts = 0;
   let held: Promise<void> = Promise.resolve();
-  const preferences = {
-    isLoggedIn: async () => false,
-    logout: async () => {
+  const noSession = async () => left(AuthFailure.server());
+  const repository: AuthRepository = {
+    userLogin: noSession,
+    signInWithEmailAndPassword: noSession,
+    signInWithGoogle: noSession,
+    userRegistration: noSession,
+    checkLogin: noSession,
+    logOut: async () => {
       await held;
       logouts++;
     },
-  } as unknown as SharedPreferenceService;
-  const bloc = new AuthBloc(preferences);
+    forgetSession: async () => false,
+  };
+  const bloc = new AuthBloc(repository);
   bloc.emit(state);
   return {
     bloc,

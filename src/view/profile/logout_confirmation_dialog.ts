@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import type { BuildContext } from '../../core/bloc/bloc_react';
 import { NavigatorExtension } from '../../core/router/navigator_extension';
-import { AuthBlocExtension } from './account_contract';
+import { AuthBlocExtension } from '../../blocs/bloc_extensions/auth_bloc_extension';
 import { showConfirmationDialog } from '../../widget/confirmation_dialog';
 
 /**

@@ -14,7 +14,7 @@ import { setBarcodeScannerForTesting } from '../../platform/barcode_scanner';
 import { resetAppConfigForTesting, setAppConfigForTesting } from '../../resources/app_config';
 import { LightTheme } from '../../resources/themes/light_theme';
 import { resetToastsForTesting, ToastUtil } from '../../utils/toast_util';
-import { AuthState } from './account_contract';
+import { AuthState } from '../../blocs/auth/auth_state';
 import { authBlocForTesting } from './auth_bloc_for_testing';
 import { ProfileScreen } from './profile_screen';
 

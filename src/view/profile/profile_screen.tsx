@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext, type BuildContext } from '../../core/bloc/bloc_react';
 import { NavigatorExtension } from '../../core/router/navigator_extension';
 import { useNavigator, useRoute } from '../../core/router/root_navigator';
-import { AuthBloc } from './account_contract';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AdBlocExtension } from '../../blocs/bloc_extensions/ad_bloc_extension';
 import { NotificationBlocExtension } from '../../blocs/bloc_extensions/notification_bloc_extension';
 import { SettingsBlocExtension } from '../../blocs/bloc_extensions/settings_bloc_extension';

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '../../core/bloc/bloc_react';
-import { AuthBloc } from './account_contract';
-import type { AuthState } from './account_contract';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import type { AuthState } from '../../blocs/auth/auth_state';
 import '../../resources/themes/theme_slots';
 
 const shownName = (state: AuthState) => (state.isLoggedIn ? state.fullName : undefined);
