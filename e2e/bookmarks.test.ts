@@ -167,7 +167,7 @@ test.describe('a returning user offline', () => {
 
     await route(page, 'BookmarkedProductPage').getByRole('button', { name: 'Back' }).click();
     await expect(bookmarkCount(page)).toHaveText('1');
-    await page.getByTestId('profile-screen').getByRole('button').click();
+    await page.getByTestId('profile-screen').getByRole('button', { name: /Bookmarks/ }).click();
     await expect(productCards(page, 'BookmarkedProductPage')).toHaveCount(1);
     expect(await cardIds(page, 'BookmarkedProductPage')).toEqual([ids[1]]);
   });
