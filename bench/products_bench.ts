@@ -292,12 +292,19 @@ async function referenceTyping(
   }
 }
 
+/**
+ * Moves the mouse off the page, as a finger lifted: a pointer resting over the grid would have
+ * every card passing under it hit-tested and hovered, which a phone never does.
+ */
+const liftPointer = (page: Page) => page.mouse.move(-1, -1);
+
 /** At 4× CPU: the results of the term flung through, then the slider opened on the first card and left running. */
 async function resultsAtSlowCpu(profile: ReturningProfile, url: string) {
   const page = await openSearchTab(profile, url, slowCpu);
   try {
     await searchResults(page, false);
     await page.waitForTimeout(1500);
+    await liftPointer(page);
     const fling = (await page.evaluate(resultsFlingScript(flungProducts))) as ResultsFlingFigures;
     // The header has slid away with the fling: the browser's back pops the results.
     await page.goBack();
@@ -307,6 +314,7 @@ async function resultsAtSlowCpu(profile: ReturningProfile, url: string) {
     await results(page).locator('article[data-product-id] .kesto-product-open').first().click();
     const slider = page.getByTestId('product-slider');
     await slider.locator('img').first().waitFor();
+    await liftPointer(page);
     await page.waitForTimeout(1000);
     const sliderFrames = (await page.evaluate(framesScript(sliderRunMs))) as FrameFigures;
     return { fling, slider: sliderFrames };
