@@ -14,7 +14,7 @@ import { referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, waitForMark, type Conditions } from './returning_profile';
 import { homeShownMark } from './start_bench';
 import { formatMs, spread, type Spread } from './stats';
-import { storedRecords, writeStoredRecords } from './stored_flyers';
+import { storedEntityRecords, writeStoredRecords } from './stored_flyers';
 import { timeTap } from './tab_switch';
 
 const storedOutlets = 300;
@@ -28,17 +28,6 @@ function outlets(): Outlet[] {
       logo: `uploads/outlets/${i + 1}/logo.png`,
     }),
   );
-}
-
-/** The store folds its log into snapshots at its 257th logged write. */
-const writesToFold = 256;
-
-function storedOutletRecords() {
-  return storedRecords('outlets', async (store) => {
-    const all = outlets();
-    await store.box(Outlet).putManyAsync(all);
-    for (let i = 0; i < writesToFold; i++) await store.box(Outlet).putAsync(all[0]);
-  });
 }
 
 // Scripts as text: see returning_profile.ts.
@@ -88,7 +77,7 @@ export interface AllOutletsFigures {
 }
 
 export async function allOutletsBench(distDir: string, runs = 9): Promise<AllOutletsFigures> {
-  const records = await storedOutletRecords();
+  const records = await storedEntityRecords('outlets', Outlet, outlets());
   const referenceDir = await buildReferencePage();
   const app = await startServer(0, '127.0.0.1', { distDir });
   const reference = await startServer(0, '127.0.0.1', { distDir: referenceDir });

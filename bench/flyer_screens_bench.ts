@@ -14,7 +14,7 @@ import { fullSpeed, ReturningProfile, waitForMark, type Conditions } from './ret
 import { homeShownMark } from './start_bench';
 import { formatMs, spread, type Spread } from './stats';
 import { storeSettled } from './stored_flyers';
-import { timeTap } from './tab_switch';
+import { referenceTap } from './tab_switch';
 
 const serverHoldMs = 2000;
 const imageDelayMs = 300;
@@ -77,17 +77,6 @@ async function swipeToNext(page: Page, index: number): Promise<number> {
   await page.mouse.move(60, 420, { steps: 8 });
   await page.mouse.up();
   return (await page.evaluate('window.__benchSwipe')) as number;
-}
-
-async function referenceTap(profile: ReturningProfile, url: string): Promise<number> {
-  const page = await profile.newPage(fullSpeed);
-  try {
-    await page.goto(url);
-    await waitForMark(page, referenceShownMark);
-    return (await timeTap(page, () => page.getByRole('button').click())).responded;
-  } finally {
-    await page.close();
-  }
 }
 
 /**

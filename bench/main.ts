@@ -7,6 +7,7 @@ import { feedRefreshReport } from './feed_refresh_bench';
 import { feedScreenBench, feedScreenReport } from './feed_screen_bench';
 import { flyerScreensBench, flyerScreensReport } from './flyer_screens_bench';
 import { objectStoreBench, objectStoreReport } from './object_store_bench';
+import { productsBench, productsReport } from './products_bench';
 import { serverBench, serverReport } from './server_bench';
 import { shoppingListsReport } from './shopping_lists_bench';
 import { startBench, startReport } from './start_bench';
@@ -20,19 +21,34 @@ function report(lines: Iterable<[name: string, value: string]>): void {
 }
 
 const runs = 7;
-report(startReport(await startBench(path.join(rootDir, 'dist'), runs), runs));
-report(
-  objectStoreReport(
-    await objectStoreBench({ newFactory: () => new IDBFactory(), keyRange: IDBKeyRange }),
-    'fake-indexeddb',
-  ),
-);
-report(objectStoreReport(await runInChromium(rootDir, 'objectStore'), 'Chromium'));
-report(storedFeedReport(await runInChromium(rootDir, 'storedFeed'), 'Chromium'));
-report(feedRefreshReport(await runInChromium(rootDir, 'feedRefresh'), 'Chromium'));
-report(shoppingListsReport(await runInChromium(rootDir, 'shoppingLists'), 'Chromium'));
-report(storeOpenReport(await storeOpenCosts([10_000, 50_000])));
-report(serverReport(await serverBench(rootDir)));
-report(feedScreenReport(await feedScreenBench(path.join(rootDir, 'dist'), runs)));
-report(allOutletsReport(await allOutletsBench(path.join(rootDir, 'dist'))));
-report(flyerScreensReport(await flyerScreensBench(path.join(rootDir, 'dist'))));
+const dist = path.join(rootDir, 'dist');
+type Lines = Iterable<[name: string, value: string]>;
+
+/** The parts of the bench by name, in the order a full run takes them. */
+const parts: Record<string, () => Promise<Lines>> = {
+  start: async () => startReport(await startBench(dist, runs), runs),
+  objectStore: async () => [
+    ...objectStoreReport(
+      await objectStoreBench({ newFactory: () => new IDBFactory(), keyRange: IDBKeyRange }),
+      'fake-indexeddb',
+    ),
+    ...objectStoreReport(await runInChromium(rootDir, 'objectStore'), 'Chromium'),
+  ],
+  storedFeed: async () => storedFeedReport(await runInChromium(rootDir, 'storedFeed'), 'Chromium'),
+  feedRefresh: async () => feedRefreshReport(await runInChromium(rootDir, 'feedRefresh'), 'Chromium'),
+  shoppingLists: async () => shoppingListsReport(await runInChromium(rootDir, 'shoppingLists'), 'Chromium'),
+  storeOpen: async () => storeOpenReport(await storeOpenCosts([10_000, 50_000])),
+  server: async () => serverReport(await serverBench(rootDir)),
+  feedScreen: async () => feedScreenReport(await feedScreenBench(dist, runs)),
+  allOutlets: async () => allOutletsReport(await allOutletsBench(dist)),
+  flyerScreens: async () => flyerScreensReport(await flyerScreensBench(dist)),
+  products: async () => productsReport(await productsBench(dist)),
+};
+
+// Part names on the command line run those parts alone; none runs them all.
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !(name in parts));
+if (unknown.length > 0)
+  throw new Error(`No bench part ${unknown.join(', ')}; the parts are ${Object.keys(parts).join(', ')}`);
+for (const [name, run] of Object.entries(parts))
+  if (chosen.length === 0 || chosen.includes(name)) report(await run());

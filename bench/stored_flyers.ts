@@ -7,6 +7,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { mainStoreFolder } from '../src/core/di/object_box_util';
 import { documentsDirectory } from '../src/platform/file_system';
 import { databaseName } from '../src/platform/object_store/persistence';
+import type { EntityClass } from '../src/platform/object_store/model';
 import { Store } from '../src/platform/object_store/store';
 import { getObjectBoxModel } from '../src/store_schema/object_box_model';
 import type { Flyer } from '../src/data/response/home/flyer';
@@ -27,15 +28,24 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 /**
  * The snapshot records of a store that `fill` has written, as a used store keeps them. `fill`
- * must leave its log folded into the snapshots; the records of a log are not given.
+ * must leave its log folded into the snapshots (`logRecords` counts what the log holds); the
+ * records of a log are not given.
  */
 export async function storedRecords(
   directory: string,
-  fill: (store: Store) => Promise<void>,
+  fill: (store: Store, logRecords: () => Promise<number>) => Promise<void>,
 ): Promise<StoredRecord[]> {
   const factory = new IDBFactory();
   const store = await Store.open(directory, getObjectBoxModel(), { indexedDB: factory });
-  await fill(store);
+  const logRecords = async () => {
+    const db = await request(factory.open(databaseName(directory)));
+    try {
+      return await request(db.transaction('log').objectStore('log').count());
+    } finally {
+      db.close();
+    }
+  };
+  await fill(store, logRecords);
   await store.close();
   const db = await request(factory.open(databaseName(directory)));
   const tx = db.transaction(['data', 'log']);
@@ -50,6 +60,23 @@ export async function storedRecords(
     key: String(key),
     base64: Buffer.from(values[i] as Uint8Array).toString('base64'),
   }));
+}
+
+/** The store folds its log into snapshots at its 257th logged write at the latest. */
+const writesToFold = 257;
+
+/** The snapshot records of a store holding `objects` of one entity, as a used store keeps them. */
+export function storedEntityRecords<T>(
+  directory: string,
+  cls: EntityClass<T>,
+  objects: readonly T[],
+): Promise<StoredRecord[]> {
+  return storedRecords(directory, async (store, logRecords) => {
+    await store.box(cls).putManyAsync(objects);
+    // Later writes fold the log into snapshots, as the app's next writes would.
+    for (let i = 0; i < writesToFold && (await logRecords()) > 0; i++)
+      await store.box(cls).putAsync(objects[0]);
+  });
 }
 
 /**

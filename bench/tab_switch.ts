@@ -1,5 +1,7 @@
 /** Taps measured in the page: from the tap's click to the frame that shows what it changed. */
 import type { Page } from '@playwright/test';
+import { referenceShownMark } from './reference/reference_mark';
+import { fullSpeed, waitForMark, type ReturningProfile } from './returning_profile';
 
 // Text, not a function: see returning_profile.ts.
 const armScript = `
@@ -72,4 +74,16 @@ export async function tabSwitchTimes(page: Page, rounds = 2): Promise<TapTimes[]
     }
   }
   return times;
+}
+
+/** A tap on the button of the reference page at `url`, opened anew in `profile`, to the next frame. */
+export async function referenceTap(profile: ReturningProfile, url: string): Promise<number> {
+  const page = await profile.newPage(fullSpeed);
+  try {
+    await page.goto(url);
+    await waitForMark(page, referenceShownMark);
+    return (await timeTap(page, () => page.getByRole('button').click())).responded;
+  } finally {
+    await page.close();
+  }
 }

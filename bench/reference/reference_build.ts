@@ -9,9 +9,12 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 
 /** The reference grid's page in the build. */
 export const referenceGridPage = 'fling_grid.html';
+/** The reference text field's page in the build. */
+export const referenceFieldPage = 'search_field.html';
 
 /**
- * Builds the reference pages (the bare page at the root, the bare grid at `referenceGridPage`)
+ * Builds the reference pages (the bare page at the root, the bare grid at `referenceGridPage`,
+ * the bare text field at `referenceFieldPage`)
  * into a new temporary folder laid out as the app's build; returns it.
  */
 export async function buildReferencePage(): Promise<string> {
@@ -28,7 +31,11 @@ export async function buildReferencePage(): Promise<string> {
       assetsDir: 'static',
       sourcemap: false,
       rollupOptions: {
-        input: [path.join(root, 'index.html'), path.join(root, referenceGridPage)],
+        input: [
+          path.join(root, 'index.html'),
+          path.join(root, referenceGridPage),
+          path.join(root, referenceFieldPage),
+        ],
       },
     },
   });
