@@ -94,7 +94,7 @@ export function CompanyDetails(props: CompanyDetailsProps) {
       <Box
         ref={setScroller}
         data-testid="outlet-page-scroll"
-        onScroll={bar.onScroll}
+        onScroll={(event) => bar.onScroll(event.currentTarget.scrollTop)}
         sx={{ flex: 1, overflowY: 'auto' }}
       >
         <Box

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -52,10 +52,13 @@ export function SearchResultsScreen() {
   const header = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const bar = useFloatingBar(headerHeight);
+  const gridHeader = useMemo(() => <div style={{ height: headerHeight }} />, [headerHeight]);
 
   useLayoutEffect(() => {
     const element = header.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
+    if (!element) return;
+    setHeaderHeight(element.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setHeaderHeight(element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();
@@ -121,27 +124,36 @@ export function SearchResultsScreen() {
         overflow: 'hidden',
       }}
     >
-      <Box
-        ref={header}
-        sx={{
-          flexShrink: 0,
-          zIndex: 1,
-          bgcolor: 'background.default',
-          marginBlockStart: bar.hidden ? `${-headerHeight}px` : 0,
-          transition: 'margin-block-start 200ms ease',
-        }}
-      >
-        <ResultsAppBar
-          onBack={onBack}
-          onSearchTextTap={onSearchTextTap}
-          onSortTap={() => setSheet('sort')}
-          onFilterTap={() => setSheet('price')}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        <ProductListWidget
+          widgetType={ProductWidgetType.isSearchPage}
+          header={gridHeader}
+          onScroll={bar.onScroll}
         />
-        <CategoryChips />
-        <ProductOutletStrip onAllTap={searchAllOutlets} />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <ProductListWidget widgetType={ProductWidgetType.isSearchPage} onScroll={bar.onScroll} />
+        {/* Over the grid, which keeps its room: sliding it away moves one layer, no layout. */}
+        <Box
+          ref={header}
+          data-hidden={bar.hidden}
+          sx={{
+            position: 'absolute',
+            insetBlockStart: 0,
+            insetInline: 0,
+            zIndex: 1,
+            bgcolor: 'background.default',
+            transform: bar.hidden ? 'translateY(-100%)' : 'none',
+            transition: 'transform 200ms ease-out',
+            willChange: 'transform',
+          }}
+        >
+          <ResultsAppBar
+            onBack={onBack}
+            onSearchTextTap={onSearchTextTap}
+            onSortTap={() => setSheet('sort')}
+            onFilterTap={() => setSheet('price')}
+          />
+          <CategoryChips />
+          <ProductOutletStrip onAllTap={searchAllOutlets} />
+        </Box>
       </Box>
       <MyAd slot="ad_search_bottom_banner" rectangle={false} />
       <SelectionSheet open={sheet === 'sort'} onClose={() => setSheet(undefined)} title={t('R_sort')}>

@@ -1,5 +1,5 @@
-import { memo, useLayoutEffect, useMemo, type ReactNode, type UIEvent } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ProductWidgetType } from '../../../blocs/products/product_widget_type';
@@ -11,12 +11,13 @@ import { MyAd } from '../../../widget/my_ad';
 import { productCardHeight, productCardWidth, productRowGap } from './product_card_metrics';
 import { productGridItems, rowPositions } from './product_grid_rows';
 import { ProductCardStyle, ProductItemWidgetNew, type ProductItemActions } from './product_item_widget_new';
-import { useEndReached } from './end_reached';
+import { EndReachedFlag, isNearEnd } from './end_reached';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 
 /** Height of the banner between rows: the stand-in advertisement takes none. */
 const bannerHeight = 0;
 const rowHeight = productCardHeight + productRowGap;
+const noScrollListener = () => {};
 
 export interface ProductGridProps {
   readonly products: readonly ProductListModel[];
@@ -29,7 +30,8 @@ export interface ProductGridProps {
   readonly onEndReached?: () => void;
   /** Shown above the first row, scrolling with the grid. */
   readonly header?: ReactNode;
-  readonly onScroll?: (event: UIEvent<HTMLElement>) => void;
+  /** The grid's scroll offset, on every scroll. */
+  readonly onScroll?: (scrollTop: number) => void;
 }
 
 interface ProductRowProps {
@@ -72,7 +74,8 @@ const ProductRow = memo(function ProductRow(props: ProductRowProps) {
 
 /**
  * The products two to a row, built only near the visible part, with a banner after every second
- * row; asks for more when the scroll comes within a screen of the end.
+ * row; asks for more once each time the scroll comes within a screen of the end, and again when
+ * rows arrive while it stands there.
  */
 export function ProductGrid({
   products,
@@ -92,10 +95,28 @@ export function ProductGrid({
   const onShowStores = useLatestCallback(callbacks.onShowStores);
   const actions = useMemo(() => ({ onOpen, onBookmark, onShowStores }), [onOpen, onBookmark, onShowStores]);
 
-  useEndReached(scrollRef, products.length, onEndReached);
-
   const items = useMemo(() => productGridItems(products.length), [products.length]);
   const bookmarked = useMemo(() => new Set(bookmarkedIds), [bookmarkedIds]);
+  const gridHeight = useMemo(
+    () => items.reduce((sum, item) => sum + (item.kind === 'row' ? rowHeight : bannerHeight), 0),
+    [items],
+  );
+
+  const onScrolled = useLatestCallback(onScroll ?? noScrollListener);
+  const endFlag = useRef(new EndReachedFlag());
+  const reportEnd = useLatestCallback(onEndReached ?? noScrollListener);
+  const asksForMore = onEndReached !== undefined && items.length > 0;
+  // From the offset the virtualizer has read already and the grid's known height: reading the
+  // scroller again in its update would lay the page out once more in every scroll.
+  const checkEnd = (instance: Virtualizer<HTMLDivElement, Element>) => {
+    if (!asksForMore) return;
+    const near = isNearEnd(
+      instance.scrollOffset ?? 0,
+      instance.scrollRect?.height ?? 0,
+      headerHeight + gridHeight,
+    );
+    if (endFlag.current.update(near)) reportEnd();
+  };
   const cardWidth = productCardWidth(screenWidth);
 
   // The app is not built with the React compiler; the virtualizer rerenders the grid itself.
@@ -106,8 +127,27 @@ export function ProductGrid({
     estimateSize: (index) => (items[index].kind === 'row' ? rowHeight : bannerHeight),
     scrollMargin: headerHeight,
     overscan: 3,
+    onChange: (instance) => {
+      onScrolled(instance.scrollOffset ?? 0);
+      checkEnd(instance);
+    },
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, items]);
+  const rowCount = products.length;
+  useLayoutEffect(() => {
+    if (rowCount === 0) return;
+    endFlag.current.clear();
+    checkEnd(virtualizer);
+    // Only arriving rows look again; scrolls look through the virtualizer's change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rowCount, virtualizer]);
+
+  // Rows scrolling in are built after the scroll event, the overscan keeping them ahead; a range
+  // of another listing length is never shown.
+  const range = virtualizer.getVirtualItems();
+  const current = useMemo(() => ({ range, items }), [range, items]);
+  const deferred = useDeferredValue(current);
+  const virtualItems = deferred.items === items ? deferred.range : range;
 
   const renderItem = (index: number) => {
     const item = items[index];
@@ -135,7 +175,6 @@ export function ProductGrid({
     <div
       ref={scrollRef}
       data-testid="product-grid"
-      onScroll={onScroll}
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -150,7 +189,7 @@ export function ProductGrid({
       <ProductCardStyle />
       <div ref={headerRef}>{header}</div>
       <div style={{ position: 'relative', isolation: 'isolate', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((virtualItem) => (
+        {virtualItems.map((virtualItem) => (
           <div
             key={virtualItem.key}
             style={{

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../../core/bloc/bloc_react';
 import { useNavigator } from '../../../core/router/root_navigator';
@@ -19,7 +19,8 @@ export interface ProductListWidgetProps {
   readonly widgetType: ProductWidgetType;
   /** Shown above the first row (and above the empty view), scrolling with the grid. */
   readonly header?: ReactNode;
-  readonly onScroll?: (event: UIEvent<HTMLElement>) => void;
+  /** The grid's scroll offset, on every scroll. */
+  readonly onScroll?: (scrollTop: number) => void;
 }
 
 export const noProductsPicture = 'assets/images/noProducts.png';
