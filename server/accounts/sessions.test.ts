@@ -9,7 +9,7 @@ import { Sessions } from './sessions';
 const day = 24 * 60 * 60 * 1000;
 const start = new Date('2025-03-01T08:00:00Z');
 
-describe('the user of a request', () => {
+describe('the user of a request', { timeout: 30_000 }, () => {
   let db: Database;
   let app: FastifyInstance;
   const clock = new ServerClock();
@@ -35,7 +35,7 @@ describe('the user of a request', () => {
       const user = await sessions.userOfRequest(request, reply);
       return user ? { id: user.id } : reply;
     });
-  });
+  }, 60_000);
   afterAll(async () => {
     await app.close();
     await db.close();

@@ -23,7 +23,8 @@ afterEach(async () => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
-describe('the database', () => {
+// Each opening starts a PostgreSQL of its own, which takes seconds on a busy machine.
+describe('the database', { timeout: 60_000 }, () => {
   it('applies its migrations once to a data folder, and keeps its rows over a reopening', async () => {
     const dataDir = tempFolder('kesto-data-');
     const first = database({ dataDir });

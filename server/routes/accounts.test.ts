@@ -109,7 +109,8 @@ const postNewPassword = (app: FastifyInstance, token: string, password: string) 
     payload: new URLSearchParams({ token, password, ln: 'en' }).toString(),
   });
 
-describe('the account paths', () => {
+// A database opening and each scrypt hash take their time on a busy machine.
+describe('the account paths', { timeout: 30_000 }, () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     app = await buildServer({ testRoutes: true, siteBaseUrl: 'https://kesto.test/' });
@@ -118,7 +119,7 @@ describe('the account paths', () => {
   beforeEach(async () => {
     await setClock(app, start);
     expect((await standIn(app, '/stand-in/accounts/reset', {})).statusCode).toBe(200);
-  });
+  }, 60_000);
 
   describe('login/userlogin', () => {
     it('signs a sample account in with a new key each time, whatever the case of its address', async () => {
@@ -418,7 +419,7 @@ describe('the account paths', () => {
   });
 });
 
-describe('the account paths without the test routes', () => {
+describe('the account paths without the test routes', { timeout: 30_000 }, () => {
   const logged: string[] = [];
   let app: FastifyInstance;
   beforeAll(async () => {
@@ -450,7 +451,7 @@ describe('the account paths without the test routes', () => {
   });
 });
 
-describe('the accounts in a data folder', () => {
+describe('the accounts in a data folder', { timeout: 60_000 }, () => {
   let dataDir: string;
   beforeAll(() => {
     dataDir = mkdtempSync(path.join(tmpdir(), 'kesto-accounts-'));
