@@ -93,8 +93,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 }
 
 /**
- * Starts the server on the given port (0: a free one) and yields its address. The database opens
- * meanwhile, so the start does not wait for it; the first request that needs it does.
+ * Opens the database, then starts the server on the given port (0: a free one) and yields its
+ * address. The opening comes first because it keeps the process busy for a while: requests would
+ * wait behind it.
  */
 export async function startServer(
   port = 0,
@@ -102,7 +103,7 @@ export async function startServer(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; url: string }> {
   const app = await buildServer(options);
-  app.database.open().catch((error: unknown) => app.log.error(error, 'The database did not open'));
+  await app.database.open();
   await app.listen({ port, host });
   return { app, url: originOf(app) };
 }

@@ -8,6 +8,5 @@ const dataDir =
   process.env.KESTO_DATA_DIR ?? path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../.data');
 
 // Warnings and errors only: a 500 answers "Server error", and the log says what happened.
-const { app, url } = await startServer(port, host, { logger: { level: 'warn' }, dataDir });
-await app.database.open();
+const { url } = await startServer(port, host, { logger: { level: 'warn' }, dataDir });
 console.log(`Kesto is running at ${url}/`);
