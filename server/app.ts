@@ -11,6 +11,15 @@ import { registerBuiltApp, registerFavicon } from './built_app';
 import { registerErrorAnswers } from './error_answers';
 import { limitedHttpServer, registerJsonDepthLimit, requestLimits } from './request_limits';
 import { registerSecurityHeaders } from './security_headers';
+import { createDatabase, type Database } from './db/database';
+import { providerSettingsFromEnvironment } from './accounts/stand_in_provider';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's state; closing the server closes it. */
+    readonly database: Database;
+  }
+}
 
 const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,6 +29,26 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** The routes that drive tests and the demo (default: KESTO_TEST_ROUTES is "1"). */
   testRoutes?: boolean;
+  /** The database's data folder; without one it lives in memory (tests). */
+  dataDir?: string;
+  /** The web site's base address for links the server mails (default: KESTO_SITE_BASE_URL, else this server). */
+  siteBaseUrl?: string;
+}
+
+/** The address of a listening server: a wildcard host is reached as localhost. */
+function originOf(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) return 'http://localhost';
+  const host = ['0.0.0.0', '::'].includes(address.address)
+    ? 'localhost'
+    : address.family === 'IPv6'
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+function withSlash(base: string): string {
+  return base.endsWith('/') ? base : `${base}/`;
 }
 
 /** The stand-in server: the built app, its assets, the image host and the API on one origin. */
@@ -29,6 +58,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ...requestLimits,
     serverFactory: limitedHttpServer,
   });
+  const database = createDatabase({ dataDir: options.dataDir });
+  app.decorate('database', database);
+  app.addHook('onClose', () => database.close());
   registerSecurityHeaders(app);
   registerErrorAnswers(app);
   registerJsonDepthLimit(app);
@@ -45,19 +77,33 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const testRoutes = options.testRoutes ?? process.env.KESTO_TEST_ROUTES === '1';
   const catalogueDriver = new CatalogueDriver(testRoutes);
   registerImageRoutes(app, () => imageDelay(catalogueDriver));
-  registerApiRoutes(app, { testRoutes, catalogueDriver });
+  const siteBaseUrl = options.siteBaseUrl ?? process.env.KESTO_SITE_BASE_URL;
+  registerApiRoutes(app, {
+    testRoutes,
+    catalogueDriver,
+    database,
+    accounts: {
+      testRoutes,
+      provider: providerSettingsFromEnvironment(),
+      // Never the request's Host header: a mailed link must not point where a request says.
+      siteBaseUrl: () => withSlash(siteBaseUrl ?? originOf(app)),
+    },
+  });
   return app;
 }
 
-/** Starts the server on the given port (0: a free one) and yields its address. */
+/**
+ * Opens the database, then starts the server on the given port (0: a free one) and yields its
+ * address. The opening comes first because it keeps the process busy for a while: requests would
+ * wait behind it.
+ */
 export async function startServer(
   port = 0,
   host = '127.0.0.1',
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; url: string }> {
   const app = await buildServer(options);
+  await app.database.open();
   await app.listen({ port, host });
-  const address = app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
-  return { app, url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${actualPort}` };
+  return { app, url: originOf(app) };
 }

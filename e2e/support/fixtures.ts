@@ -11,7 +11,8 @@ export const test = base.extend<object, { server: { app: FastifyInstance; url: s
       await use(server);
       await server.app.close();
     },
-    { scope: 'worker' },
+    // Its database takes a few seconds to open on a busy machine, before any test of the worker runs.
+    { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ server }, use) => {
     await use(server.url);

@@ -8,12 +8,20 @@ import { registerGeocodeRoutes } from './geocode';
 import { registerMapTileRoutes } from './map_tiles';
 import { registerProductRoutes } from './products';
 import { ServerClock } from '../clock';
+import type { Database } from '../db/database';
+import { AccountContext, type AccountSettings } from '../accounts/account_context';
+import { registerAccountRoutes } from './accounts';
+import { registerAccountStandInRoutes } from './account_stand_ins';
+import { registerResetPasswordPage } from './reset_password_page';
 
 export interface ApiOptions {
   /** Whether the routes that drive tests and the demo exist. */
   readonly testRoutes: boolean;
   /** What tests set for the catalogue paths; the image host reads it too. */
   readonly catalogueDriver: CatalogueDriver;
+  /** The server's state, which every stateful route keeps there. */
+  readonly database: Database;
+  readonly accounts: AccountSettings;
 }
 
 /**
@@ -29,5 +37,9 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
   registerProductRoutes(app, { testRoutes: options.testRoutes, clock });
   registerGeocodeRoutes(app);
   registerMapTileRoutes(app);
+  const accounts = new AccountContext(options.database, clock, options.accounts);
+  registerAccountRoutes(app, accounts);
+  registerResetPasswordPage(app, accounts);
+  if (options.testRoutes) registerAccountStandInRoutes(app, accounts);
   registerStandInRoutes(app, { ...options, clock });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerClock } from '../clock';
+import { formText } from '../form_fields';
 import {
   countBy,
   matchScore,
@@ -31,12 +32,7 @@ const maxHotSearches = 50;
 
 type Body = Record<string, unknown>;
 
-/** A form field's text; of a field sent twice, the first. */
-function text(body: Body, key: string): string | undefined {
-  const value = body[key];
-  const first = Array.isArray(value) ? (value as unknown[])[0] : value;
-  return typeof first === 'string' ? first : undefined;
-}
+const text = formText;
 
 /** A whole-number form field: `fallback` when absent, none when it is not a whole number up to `max`. */
 function wholeField(
