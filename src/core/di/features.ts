@@ -4,3 +4,8 @@ import { Feature } from './feature';
 export const productsFeature = new Feature(() =>
   import('./modules/products_module').then((m) => m.registerProducts),
 );
+
+/** The account screens (login, registration, password reset) with the reset's state holder. */
+export const accountsFeature = new Feature(() =>
+  import('./modules/forgot_password_module').then((m) => m.registerForgotPassword),
+);

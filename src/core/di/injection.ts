@@ -9,6 +9,7 @@ import { BrowserLocalNotifications, LocalNotifications } from '../../platform/lo
 import { Store } from '../../platform/object_store/store';
 import { mainStoreFolder, ObjectBoxUtil, openObjectStore } from './object_box_util';
 import { defaultReachabilityChecker, ReachabilityChecker } from '../../platform/reachability';
+import { registerAuth } from './modules/auth_module';
 import { registerCatalogue } from './modules/catalogue_module';
 import { registerHome } from './modules/home_module';
 import { registerSplash } from './modules/splash_module';
@@ -50,6 +51,7 @@ export async function init(registry: GetIt): Promise<GetIt> {
   registerSplash(registry);
   registerShell(registry);
   registerCatalogue(registry);
+  registerAuth(registry);
   return registry;
 }
 

@@ -1,6 +1,7 @@
 import { InternetException } from '../../core/failures/app_exception';
 import { joinUrl } from '../../resources/app_config';
 import { DefaultParams } from '../default_params/default_params';
+import { SessionEvents } from '../../service/session_events';
 import { secureStorageAuthKey, type AuthKeyProvider } from './auth_key_provider';
 import { encodeMap } from './encode_map';
 import type { NetworkApiService } from './network_api_service';
@@ -46,13 +47,30 @@ export interface NetworkApiOptions {
   authKeyProvider?: AuthKeyProvider;
   /** A request with no complete answer after this long fails as InternetException. */
   timeoutMs?: number;
+  /** Told when the server refuses the key sent as expired. Default: `SessionEvents.expired`. */
+  onSessionExpired?: () => void;
+}
+
+export interface PostAnswer {
+  readonly status: number;
+  readonly bytes: Uint8Array;
+}
+
+/** An answer that says the key sent is no longer valid: HTTP 401 with `error` "session_expired". */
+export function isSessionExpired(status: number, text: string): boolean {
+  if (status !== 401) return false;
+  try {
+    return (JSON.parse(text) as { error?: unknown } | null)?.error === 'session_expired';
+  } catch {
+    return false;
+  }
 }
 
 /**
  * Sends the request and yields the answer's bytes whatever its status; the browser has already
  * undone any content encoding. Network failures and the time limit become InternetException.
  */
-export async function sendPostRequest(request: PostRequest, timeoutMs: number): Promise<Uint8Array> {
+export async function sendPostRequest(request: PostRequest, timeoutMs: number): Promise<PostAnswer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -62,7 +80,7 @@ export async function sendPostRequest(request: PostRequest, timeoutMs: number): 
       body: request.body,
       signal: controller.signal,
     });
-    return new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
   } catch (error) {
     // fetch reports every network failure (resolve, connect, send, read) as a TypeError.
     if (controller.signal.aborted || error instanceof TypeError) {
@@ -83,10 +101,12 @@ export function decodeAnswerText(bytes: Uint8Array): string {
 export abstract class NetworkApiBase implements NetworkApiService {
   private readonly authKeyProvider: AuthKeyProvider;
   private readonly timeoutMs: number;
+  private readonly onSessionExpired: () => void;
 
   constructor(options: NetworkApiOptions = {}) {
     this.authKeyProvider = options.authKeyProvider ?? secureStorageAuthKey;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    this.onSessionExpired = options.onSessionExpired ?? (() => SessionEvents.expired.send());
   }
 
   /** Base of the form posts. */
@@ -115,6 +135,9 @@ export abstract class NetworkApiBase implements NetworkApiService {
 
   private async send(base: string, path: string, kind: BodyKind, text: string): Promise<string> {
     const request = buildPostRequest(base, path, kind, text, await this.authKeyProvider());
-    return decodeAnswerText(await sendPostRequest(request, this.timeoutMs));
+    const answer = await sendPostRequest(request, this.timeoutMs);
+    const answerText = decodeAnswerText(answer.bytes);
+    if (request.headers.authorization && isSessionExpired(answer.status, answerText)) this.onSessionExpired();
+    return answerText;
   }
 }

@@ -14,6 +14,7 @@ import { rootNavigator } from '../../core/router/root_navigator';
 import { buildRoutes } from '../../core/router/routes';
 import { AdBloc } from '../../blocs/ad/ad_bloc';
 import { AppBloc } from '../../blocs/app/app_bloc';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AppThemeBloc } from '../../blocs/app_theme/app_theme_bloc';
 import { AppThemeEvent } from '../../blocs/app_theme/app_theme_event';
 import { CountryBloc } from '../../blocs/country/country_bloc';
@@ -56,7 +57,8 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(SettingsBloc),
     provide(FlyerDetailsBloc),
     // WarrantyCardBloc, LoyaltyCardBloc, ShoppingListBloc,
-    // ShoppingListTriggerBloc, SosBloc, AuthBloc
+    // ShoppingListTriggerBloc, SosBloc
+    provide(AuthBloc),
     provide(NavigationBloc),
     // ProductsBloc: made on demand, once its feature is loaded
     // NotificationBloc
@@ -67,7 +69,8 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(OfferUtilBloc),
     // ContactUsBloc
     provide(FirebaseBloc),
-    // ForgotPasswordBloc, ShareBloc
+    // ForgotPasswordBloc: made on demand, once the account screens' feature is loaded
+    // ShareBloc
     provide(AppBloc),
     // SplashAdBloc
   ];

@@ -1,0 +1,40 @@
+import type { BuildContext } from '../../core/bloc/bloc_react';
+import { AuthBloc } from '../auth/auth_bloc';
+import { AuthEvent } from '../auth/auth_event';
+
+function auth(context: BuildContext): AuthBloc {
+  return context.read(AuthBloc);
+}
+
+export const AuthBlocExtension = {
+  /** The stored session: once, when the home screen is first shown. */
+  checkLogin(context: BuildContext): void {
+    void auth(context).add(AuthEvent.checkLogin());
+  },
+  logOut(context: BuildContext): void {
+    void auth(context).add(AuthEvent.logOut());
+  },
+  /** The login screen has acted on the authenticated state. */
+  loginSuccess(context: BuildContext): void {
+    void auth(context).add(AuthEvent.loginSuccess());
+  },
+  registerUser(context: BuildContext): void {
+    void auth(context).add(AuthEvent.registerUser());
+  },
+  signInWithEmailAndPassword(context: BuildContext): void {
+    void auth(context).add(AuthEvent.signInWithEmailAndPassword());
+  },
+  /** The provider's account sign-in. */
+  signInWithGoogle(context: BuildContext): void {
+    void auth(context).add(AuthEvent.signInWithGoogle());
+  },
+  updateEmail(context: BuildContext, email: string): void {
+    void auth(context).add(AuthEvent.updateEmail(email));
+  },
+  updatePassword(context: BuildContext, password: string): void {
+    void auth(context).add(AuthEvent.updatePassword(password));
+  },
+  updateUsername(context: BuildContext, username: string): void {
+    void auth(context).add(AuthEvent.updateUsername(username));
+  },
+};
