@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
+import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -97,7 +97,7 @@ export function LoginScreen() {
         {t('SignIn_and_use_Advanced_Features')}
       </Typography>
       <InputText
-        icon={<PersonOutlineIcon />}
+        icon={<PersonOutlinedIcon />}
         hint={t('Username')}
         inputMode="email"
         autoComplete="username"

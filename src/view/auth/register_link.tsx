@@ -16,7 +16,7 @@ export function RegisterLink() {
     >
       <Typography component="span" sx={{ color: 'text.secondary', fontSize: 14 }}>
         {t('Not_a_member')}
-      </Typography>
+      </Typography>{' '}
       <Typography component="span" sx={{ color: accent, fontSize: 14, fontWeight: 700 }}>
         {t('Register_Now')}
       </Typography>

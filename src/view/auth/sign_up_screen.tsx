@@ -1,6 +1,6 @@
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
+import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import { Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
@@ -39,7 +39,7 @@ export function SignUpScreen() {
         {t('Create_an_account')}
       </Typography>
       <InputText
-        icon={<PersonOutlineIcon />}
+        icon={<PersonOutlinedIcon />}
         hint={t('Username')}
         autoComplete="name"
         onChanged={(text) => AuthBlocExtension.updateUsername(context, text)}
