@@ -21,7 +21,7 @@ export function SocialLoginButton({ iconName, label, onTap, disabled = false }: 
         width: 90,
         height: 90,
         border: '2px solid',
-        borderColor: 'grey.300',
+        borderColor: (theme) => (theme.palette.mode === 'dark' ? 'grey.700' : 'grey.300'),
         borderRadius: '10px',
         opacity: disabled ? 0.5 : 1,
       }}

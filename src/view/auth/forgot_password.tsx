@@ -78,7 +78,7 @@ export function ForgotPassword() {
       <MyAppBar title={t('Forgot_Password')} />
       <Box sx={{ paddingInline: 2, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 30 }} />
-        <Typography sx={{ fontSize: 14, textAlign: 'center' }}>
+        <Typography sx={{ fontSize: 14, textAlign: 'center', color: 'text.primary' }}>
           {t('Enter_email_address_and_we_will_send_you_a_link_to_reset_your_password')}
         </Typography>
         <Box sx={{ height: 20 }} />

@@ -115,7 +115,7 @@ export function LoginScreen() {
         <ButtonBase
           dir={theme.direction}
           onClick={onForgot}
-          sx={{ padding: 0.5, borderRadius: 1, fontSize: 14 }}
+          sx={{ padding: 0.5, borderRadius: 1, fontSize: 14, color: 'text.primary' }}
         >
           {`${t('Forgot_Password')} ?`}
         </ButtonBase>
