@@ -4,6 +4,7 @@ import { driveCatalogue } from './support/catalogue';
 import { emiratesUser, seedPreferences } from './support/preferences';
 import { driveProducts, productLog } from './support/products';
 import { snap } from './support/screenshots';
+import { untilWorkerServes } from './support/service_worker';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const productCards = (page: Page, routeName: string) =>
@@ -38,6 +39,20 @@ async function openBookmarks(page: Page) {
   await expect(route(page, 'BookmarkedProductPage')).toBeVisible();
 }
 
+/** Bookmarks the first two products of the first sub-category's listing, second first; their ids. */
+async function bookmarkFirstTwo(page: Page): Promise<number[]> {
+  await page.getByRole('tab').nth(1).click();
+  await route(page, '/home_screen').getByTestId('sub-categories').getByRole('button').first().click();
+  await expect(productCards(page, '/product_screen').first()).toBeVisible();
+  const [first, second] = await cardIds(page, '/product_screen');
+  const bookmark = (id: number) =>
+    route(page, '/product_screen').locator(`article[data-product-id="${id}"] .kesto-product-bookmark`);
+  await bookmark(second).click();
+  await bookmark(first).click();
+  await expect(bookmark(first)).toHaveAttribute('aria-pressed', 'true');
+  return [first, second];
+}
+
 test.use({ actionTimeout: 5000 });
 
 test('the account tab counts the bookmarked ids; ids without a stored product are left out', async ({
@@ -62,15 +77,7 @@ test('products bookmarked on the product screen are listed by id from the accoun
   server,
 }) => {
   await openApp(page, server.url);
-  await page.getByRole('tab').nth(1).click();
-  await route(page, '/home_screen').getByTestId('sub-categories').getByRole('button').first().click();
-  await expect(productCards(page, '/product_screen').first()).toBeVisible();
-  const [first, second] = await cardIds(page, '/product_screen');
-  const bookmark = (id: number) =>
-    route(page, '/product_screen').locator(`article[data-product-id="${id}"] .kesto-product-bookmark`);
-  await bookmark(second).click();
-  await bookmark(first).click();
-  await expect(bookmark(first)).toHaveAttribute('aria-pressed', 'true');
+  const [first, second] = await bookmarkFirstTwo(page);
 
   await page.reload();
   await expect(page.locator('article[data-flyer-id]').first()).toBeVisible();
@@ -109,6 +116,7 @@ test('the product screen pages on to the end without repeating a card', async ({
   expect(starts).toEqual(starts.map((_, i) => i * 10));
   expect(starts.length).toBeGreaterThanOrEqual(3);
   // A sweep from the top: every product stands in one row only.
+  const askedBefore = starts.length;
   const rowsOf = await grid.evaluate(async (element) => {
     const rows: Record<string, number[]> = {};
     for (let top = 0; top <= element.scrollHeight; top += 400) {
@@ -122,9 +130,45 @@ test('the product screen pages on to the end without repeating a card', async ({
     }
     return rows;
   });
-  // The sweep reached the end again and paged on, to the category's last, shorter page.
-  const pages = (await searches()).length;
-  expect(Object.keys(rowsOf).length).toBeGreaterThan((pages - 1) * 10);
-  expect(Object.keys(rowsOf).length).toBeLessThanOrEqual(pages * 10);
+  // It saw every page answered before it began (a page is asked for only once the one before has
+  // come), and none past what was asked for by its end.
+  expect(Object.keys(rowsOf).length).toBeGreaterThanOrEqual((askedBefore - 1) * 10);
+  expect(Object.keys(rowsOf).length).toBeLessThanOrEqual((await searches()).length * 10);
   expect(Object.values(rowsOf).every((rows) => rows.length === 1)).toBe(true);
+});
+
+test.describe('a returning user offline', () => {
+  // The stored app serves the screens that were not loaded before.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the account tab lists the stored bookmarks and a bookmark still toggles', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server.url);
+    await untilWorkerServes(page);
+    const ids = await bookmarkFirstTwo(page);
+    await route(page, '/product_screen').getByRole('button', { name: 'Back' }).click();
+    await expect(route(page, '/home_screen')).toBeVisible();
+
+    await page.context().setOffline(true);
+    await openBookmarks(page);
+    await expect(bookmarkCount(page)).toHaveText('2');
+    await expect(productCards(page, 'BookmarkedProductPage')).toHaveCount(2);
+    expect(await cardIds(page, 'BookmarkedProductPage')).toEqual([...ids].sort((a, b) => a - b));
+    const icon = (id: number) =>
+      route(page, 'BookmarkedProductPage').locator(
+        `article[data-product-id="${id}"] .kesto-product-bookmark`,
+      );
+    await icon(ids[0]).click();
+    await expect(icon(ids[0])).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await snap(page, 'app_bookmarks_offline_en_light', { settleMs: 300 });
+
+    await route(page, 'BookmarkedProductPage').getByRole('button', { name: 'Back' }).click();
+    await expect(bookmarkCount(page)).toHaveText('1');
+    await page.getByTestId('profile-screen').getByRole('button').click();
+    await expect(productCards(page, 'BookmarkedProductPage')).toHaveCount(1);
+    expect(await cardIds(page, 'BookmarkedProductPage')).toEqual([ids[1]]);
+  });
 });

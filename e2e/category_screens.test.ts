@@ -15,6 +15,8 @@ const productScreen = (page: Page) => route(page, '/product_screen');
 const mainCategories = (scope: Locator) => scope.getByTestId('main-categories').getByRole('button');
 const tiles = (scope: Locator) => scope.getByTestId('sub-categories').getByRole('button');
 const toast = (page: Page) => page.getByTestId('toast');
+/** The product screen's empty listing. */
+const emptyListing = (page: Page) => productScreen(page).getByTestId('product-list-empty');
 /** The product screen's header chip of the listed sub-category; the cards are buttons too. */
 const subCategoryChip = (page: Page, name: RegExp) =>
   productScreen(page).getByTestId('sub-category-chip').filter({ hasText: name });
@@ -152,6 +154,38 @@ test.describe('category screens', () => {
     const column = (await tab.getByTestId('main-categories').boundingBox())!;
     const grid = (await tab.getByTestId('sub-categories').boundingBox())!;
     expect(column.x).toBeGreaterThan(grid.x);
+  });
+
+  test('a sub-category without products shows the empty view: from the sheet, and with the outlet named from its page', async ({
+    page,
+    server,
+  }) => {
+    await openFeed(page, server.url);
+    // The trees still list vegetables; the listings find none.
+    await driveProducts(page, server.url, { withdrawCategory: 12 });
+    const empty = emptyListing(page);
+    await openProductTab(page);
+    await tiles(home(page)).filter({ hasText: 'Fruits' }).click();
+    await expect(productScreen(page).locator('article[data-product-id]').first()).toBeVisible();
+    await expect(empty).toHaveCount(0);
+    await subCategoryChip(page, /Fruits/).click();
+    const sheet = page.getByRole('dialog', { name: 'Categories' });
+    await tiles(sheet).filter({ hasText: 'Vegetables' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(empty.getByRole('heading')).toHaveText('No products found');
+    await expect(empty).toContainText('Try another category');
+    await expect(productScreen(page).locator('article[data-product-id]')).toHaveCount(0);
+    await snap(page, 'product_screen_empty_en_light', { settleMs: 300 });
+
+    await productScreen(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Offers' }).click();
+    const categories = await openOutletCategories(page);
+    await tiles(categories).filter({ hasText: 'Vegetables' }).click();
+    // The outlet's name on a line of its own.
+    await expect
+      .poll(() => empty.getByRole('heading').evaluate((heading) => (heading as HTMLElement).innerText))
+      .toBe('No products found in\nOasis Corner');
+    await snap(page, 'outlet_product_screen_empty_en_light', { settleMs: 300 });
   });
 
   test('offline, the product tab shows a translated error toast and no tree', async ({ page, server }) => {

@@ -287,7 +287,8 @@ test.describe('offline', () => {
 const minute = 60_000;
 
 /** Picks a local time `minutes` from the page's now, to the minute, and confirms it. */
-async function setReminder(page: Page, minutes: number) {
+/** Sets the outlet page's reminder to the minute of `at` (the picker has no seconds). */
+async function setReminder(page: Page, at: number) {
   await outletPage(page).getByRole('button', { name: 'Reminder' }).click();
   const dialog = page.getByRole('dialog');
   const text = await page.evaluate(
@@ -296,7 +297,7 @@ async function setReminder(page: Page, minutes: number) {
       const two = (value: number) => String(value).padStart(2, '0');
       return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}`;
     },
-    Date.now() + minutes * minute,
+    at,
   );
   await dialog.locator('input[type="datetime-local"]').fill(text);
   await dialog.getByRole('button', { name: 'Done' }).click();
@@ -322,18 +323,21 @@ test.describe('reminder', () => {
     await recordNotifications(page);
     await openFeed(page, server.url);
     await openFlyer(page, saffron.familySaver);
-    await setReminder(page, 2);
+    // Every time from one instant: the picker drops the seconds, so times taken at different
+    // moments could fall either side of a minute's turn.
+    const now = await page.evaluate(() => Date.now());
+    await setReminder(page, now + 2 * minute);
     await expect(toast(page).filter({ hasText: /^Reminder set for / })).toBeVisible();
     await leaveOutletPage(page);
 
     await openFlyer(page, falcon.megaSavings);
-    await setReminder(page, 3);
-    await setReminder(page, 4);
+    await setReminder(page, now + 3 * minute);
+    await setReminder(page, now + 4 * minute);
     const pending = await pendingReminders(page);
     expect(pending.map((reminder) => reminder.id)).toEqual([saffron.familySaver, falcon.megaSavings]);
     expect(pending[1].at - pending[0].at).toBe(2 * minute);
 
-    await setReminder(page, -5);
+    await setReminder(page, now - 5 * minute);
     await expect(toast(page).filter({ hasText: 'That time has already passed' })).toBeVisible();
     expect(await pendingReminders(page)).toEqual(pending);
 

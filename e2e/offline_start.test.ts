@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer } from '../server/app';
 import { test, expect } from './support/fixtures';
+import { untilWorkerServes } from './support/service_worker';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -14,14 +15,6 @@ async function seedPreferences(context: BrowserContext) {
     for (const [key, value] of Object.entries(entries))
       localStorage.setItem(`kesto.${key}`, JSON.stringify(value));
   }, returningUser);
-}
-
-/** Waits until the offline worker is active and serves this page (its precache is complete then). */
-async function untilWorkerServes(page: Page) {
-  await page.waitForFunction(async () => {
-    await navigator.serviceWorker.ready;
-    return navigator.serviceWorker.controller !== null;
-  });
 }
 
 /** The home screen with its five tabs, each tab's icon drawn, and the stored country in settings. */

@@ -4,9 +4,8 @@ import { expect, test } from './support/fixtures';
 import { useHarnessServer } from './support/harness_server';
 import { looks, snap } from './support/screenshots';
 import { driveCatalogue } from './support/catalogue';
-import { pushRoute } from './support/navigator';
 import { emiratesUser, seedPreferences, storedPreference } from './support/preferences';
-import { driveProducts, productLog } from './support/products';
+import { driveProducts } from './support/products';
 
 const harnessUrl = useHarnessServer({ withViews: true });
 
@@ -226,12 +225,14 @@ test.describe('product slider', () => {
 
 test.describe('product slider in the app', () => {
   const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+  const listedCards = (page: Page) => route(page, '/product_screen').locator('article[data-product-id]');
 
   /**
-   * A returning user's category listing of laptops, then the slider over it at its first product
-   * (pushed by name: no screen lists product cards yet), on a faked clock.
+   * A returning user's category listing of laptops on a faked clock, then the slider opened by a
+   * tap on the listing's second card; the footers of the second and third cards, which the
+   * slider's title shows.
    */
-  async function openOverLaptops(page: Page, serverUrl: string) {
+  async function openOverLaptops(page: Page, serverUrl: string): Promise<string[]> {
     await page.clock.install();
     await driveCatalogue(page, serverUrl, { reset: true });
     await driveProducts(page, serverUrl, { reset: true });
@@ -247,28 +248,34 @@ test.describe('product slider in the app', () => {
       .getByRole('button', { name: /Laptops/ })
       .first()
       .click();
-    await expect(route(page, '/product_screen')).toBeVisible();
-    await expect
-      .poll(
-        async () => (await productLog(page, serverUrl)).filter((r) => r.path === '/product/search').length,
-      )
-      .toBeGreaterThan(0);
+    await expect(listedCards(page).nth(2)).toBeVisible();
     await freezeClock(page);
-    await pushRoute(page, 'ProductSliderScreen');
-    await expect(slider(page)).toBeVisible();
-    await expect(title(page)).not.toHaveText('');
+    const footers = await listedCards(page).locator('.kesto-product-footer').allTextContents();
+    await listedCards(page).nth(1).locator('.kesto-product-footer').click();
+    // The flight to the slider waits for the page's commit, which runs on the faked clock.
+    await expect(async () => {
+      await page.clock.runFor(20);
+      await expect(slider(page)).toBeVisible({ timeout: 100 });
+    }).toPass();
+    await expect(title(page)).toHaveText(footers[1]);
+    expect(await shownSlide(page)).toBe(1);
+    expect(await progress(page)).toBeLessThan(0.1);
+    return footers.slice(1, 3);
   }
 
   test('over the listing: the category path, moving on after 6 s, a stored bookmark, the flyer at its page', async ({
     page,
     server,
   }) => {
-    await openOverLaptops(page, server.url);
+    const [, next] = await openOverLaptops(page, server.url);
     await expect(slider(page)).toContainText('Electronics / Laptops');
     await expect(page.getByTestId('slider-price')).toHaveText(/^AED \d+\.\d{2}$/);
-    const first = await title(page).textContent();
-    await page.clock.runFor(6200);
-    await expect(title(page)).not.toHaveText(first!);
+    await page.clock.runFor(5400);
+    expect(await shownSlide(page)).toBe(1);
+    await page.clock.runFor(800);
+    await expect(title(page)).toHaveText(next);
+    await page.clock.runFor(1000);
+    expect(await shownSlide(page)).toBe(2);
 
     await page.getByRole('button', { name: 'Bookmark' }).click();
     await expect(page.getByRole('button', { name: 'Bookmark' })).toHaveAttribute('aria-pressed', 'true');
@@ -287,12 +294,11 @@ test.describe('product slider in the app', () => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
     });
-    await openOverLaptops(page, server.url);
-    const footer = await title(page).textContent();
+    const [footer] = await openOverLaptops(page, server.url);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Link copied');
     const copied = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
-    expect(copied[0]).toBe(`*${footer!.trim()}*`);
+    expect(copied[0]).toBe(`*${footer.trim()}*`);
     expect(copied[1]).toMatch(
       /\/en\/[a-z-]+\/[a-z-]+\/offers\/[a-z0-9-]+-\d+\/\d+\/[a-z0-9-]+-offers-[a-z0-9-]+$/,
     );

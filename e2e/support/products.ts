@@ -8,6 +8,8 @@ export interface ProductSettings {
   readonly delays?: readonly number[];
   /** The row of the next search page with rows that no product reader takes; null: none. */
   readonly breakRow?: number | null;
+  /** The sub-category whose offers the searches leave out while the trees still count them; null: none. */
+  readonly withdrawCategory?: number | null;
   /** A code's own current offers. */
   readonly grow?: { readonly country: string; readonly offers: number };
 }

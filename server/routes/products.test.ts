@@ -561,6 +561,19 @@ describe('product paths', () => {
       expect((await search()).special_offer_list.every((r) => typeof r.thumb_url === 'string')).toBe(true);
     });
 
+    it('withdraws a sub-category from the searches while the tree still counts it', async () => {
+      await drive({ withdrawCategory: 12 });
+      const tree = (await postJson('/product-category/categories', { country: 'AE', idcompany: 0 })).json();
+      expect(tree.sub_categories.map((c: { idproduct_category: number }) => c.idproduct_category)).toContain(
+        12,
+      );
+      const withdrawn = await search({ idproduct_category: '12', categories: '1' });
+      expect(withdrawn).toMatchObject({ special_offer_list: [], items_found: false, total_product_count: 0 });
+      expect((await allRows({})).some((r) => r.idproduct_category === 12)).toBe(false);
+      await drive({ withdrawCategory: null });
+      expect((await search({ idproduct_category: '12' })).special_offer_list.length).toBeGreaterThan(0);
+    });
+
     it('delays each of the next answers by its own delay, then by the standing one', async () => {
       await drive({ delays: [300, 0], delayMs: 100 });
       const took = async () => {
@@ -585,6 +598,7 @@ describe('product paths', () => {
       for (const body of [
         { delays: 5 },
         { breakRow: -1 },
+        { withdrawCategory: '12' },
         { grow: { country: 'XX', offers: 10 } },
         { grow: { country: 'AE', offers: 50_001 } },
       ])

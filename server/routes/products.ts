@@ -94,7 +94,8 @@ function searchAnswer(
   if (country === undefined || start === undefined || limit === undefined) return undefined;
   if (categoryId === undefined || outletId === undefined || priceMin === undefined || priceMax === undefined)
     return undefined;
-  const result = searchOffers(offers(country), {
+  const listed = offers(country).filter((offer) => offer.sub.id !== driver.withdrawnCategory);
+  const result = searchOffers(listed, {
     input: normalizedInput(text(body, 'input') ?? ''),
     categoryId,
     outletId,

@@ -12,14 +12,20 @@ const maxQueuedDelays = 20;
 
 /**
  * What tests set for the product paths: a delay before every answer, or one delay for each of the
- * next answers; a row of the next search answer broken so that no product reader takes it; codes
- * grown to more offers; and the log of the requests received.
+ * next answers; a row of the next search answer broken so that no product reader takes it; a
+ * sub-category withdrawn from the searches; codes grown to more offers; and the log of the
+ * requests received.
  */
 export class ProductsDriver {
   delayMs = 0;
   nextDelays: number[] = [];
   /** Which row of the next search page with rows to break (the last when the page is shorter). */
   brokenRow: number | undefined;
+  /**
+   * A sub-category whose offers the searches leave out while the trees still count them, as when
+   * its offers have ended since a tree was sent.
+   */
+  withdrawnCategory: number | undefined;
   readonly grown = new Map<string, number>();
   private readonly requests: RequestLog;
 
@@ -53,6 +59,7 @@ export class ProductsDriver {
     this.delayMs = 0;
     this.nextDelays = [];
     this.brokenRow = undefined;
+    this.withdrawnCategory = undefined;
     this.grown.clear();
     this.requests.clear();
   }
@@ -62,6 +69,7 @@ export class ProductsDriver {
       delayMs: this.delayMs,
       delays: [...this.nextDelays],
       breakRow: this.brokenRow ?? null,
+      withdrawCategory: this.withdrawnCategory ?? null,
       grown: Object.fromEntries(this.grown),
     };
   }
@@ -90,13 +98,15 @@ const isDelay = (value: unknown) => isWhole(value, maxDelayMs);
 /** Applies a settings body to the driver; false, and nothing changed, when any part is not understood. */
 function applySettings(driver: ProductsDriver, body: unknown): boolean {
   if (!isObject(body)) return false;
-  const { reset, delayMs, delays, breakRow, grow } = body;
+  const { reset, delayMs, delays, breakRow, withdrawCategory, grow } = body;
   if (reset !== undefined && typeof reset !== 'boolean') return false;
   if (delayMs !== undefined && !isDelay(delayMs)) return false;
   if (delays !== undefined) {
     if (!Array.isArray(delays) || delays.length > maxQueuedDelays || !delays.every(isDelay)) return false;
   }
   if (breakRow !== undefined && breakRow !== null && !isWhole(breakRow, 10_000)) return false;
+  if (withdrawCategory !== undefined && withdrawCategory !== null && !isWhole(withdrawCategory, 10_000))
+    return false;
   if (grow !== undefined) {
     if (!isObject(grow) || typeof grow.country !== 'string' || !countryOf(grow.country)) return false;
     if (!isWhole(grow.offers, maxGrownOffers)) return false;
@@ -105,12 +115,15 @@ function applySettings(driver: ProductsDriver, body: unknown): boolean {
   if (delayMs !== undefined) driver.delayMs = delayMs as number;
   if (delays !== undefined) driver.nextDelays = [...(delays as number[])];
   if (breakRow !== undefined) driver.brokenRow = (breakRow as number | null) ?? undefined;
+  if (withdrawCategory !== undefined)
+    driver.withdrawnCategory = (withdrawCategory as number | null) ?? undefined;
   if (isObject(grow)) driver.grown.set(grow.country as string, grow.offers as number);
   return true;
 }
 
 /**
- * `POST /stand-in/products` takes `{reset?, delayMs?, delays?, breakRow?, grow?: {country, offers}}`
+ * `POST /stand-in/products` takes
+ * `{reset?, delayMs?, delays?, breakRow?, withdrawCategory?, grow?: {country, offers}}`
  * and answers the settings; `GET /stand-in/products/log` lists the product requests received.
  */
 export function registerProductsDriverRoutes(app: FastifyInstance, driver: ProductsDriver): void {

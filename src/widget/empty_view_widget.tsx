@@ -25,6 +25,8 @@ export function EmptyViewWidget({ title, text, image }: EmptyViewWidgetProps) {
           fontSize: 20,
           fontWeight: 700,
           textAlign: 'center',
+          // A title may hold a line break (an outlet's name on its own line).
+          whiteSpace: 'pre-line',
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

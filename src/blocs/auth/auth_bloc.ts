@@ -18,7 +18,8 @@ import { AuthStatus } from './auth_status';
 
 /**
  * The account: what the login and registration screens type, the sign-ins, the registration,
- * the session check and logout. The typed password is dropped once its request has ended.
+ * the session check and logout. The typed password goes once a sign-in or registration
+ * succeeds, and at logout; after a failure it stays for the next try.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** Each failed sign-in or registration, once, for the screens to tell the user by its code. */
@@ -40,7 +41,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         type: LoginType.email,
       });
       this.loginSuccessAction(result, emit);
-      if (result.type === 'right' && this.state.isLoggedIn) emit(this.state.copyWith({ password: '' }));
       if (result.type === 'left') this.tell(result.value);
     });
 
@@ -49,7 +49,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const result = await this.repository.signInWithGoogle();
       if (result.type === 'right') {
         this.loginSuccessAction(result, emit);
-        if (this.state.isLoggedIn) emit(this.state.copyWith({ password: '' }));
       } else {
         // A failed provider sign-in leaves the logged-in flag as it was.
         emit(this.state.copyWith({ isLoading: false, status: AuthStatus.unknown }));
@@ -69,7 +68,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const answer = result.value;
       if (answer.success === 1 && answer.user_info) {
         AppValues.isUserLoggedIn = true;
-        emit(this.signedIn(answer.user_info).copyWith({ password: '' }));
+        emit(this.signedIn(answer.user_info));
       } else {
         emit(this.state.copyWith({ isLoading: false, status: AuthStatus.unknown }));
       }
@@ -118,8 +117,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
+  /** The typed password has served its request and goes; the e-mail stays. */
   private signedIn(user: UserDetails): AuthState {
     return this.state.copyWith({
+      password: '',
       isLoading: false,
       fullName: user.name,
       userImage: user.avatar,
@@ -147,14 +148,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** The server no longer knows the key: the device signs out, keeping the user's stored data. */
   private sessionExpired(): Promise<void> {
     // Requests answered 401 together sign out once.
-    this.#expiring ??= this.repository.forgetSession().then((hadSession) => {
-      this.#expiring = undefined;
-      if (!hadSession && !this.state.isLoggedIn) return;
-      AppValues.isUserLoggedIn = false;
-      this.emit(this.signedOut().copyWith({ loginSuccess: false }));
-      ToastUtil.simpleToast(i18next.t('session_expired'), { isError: true });
-      SessionEvents.signedOut.send();
-    });
+    this.#expiring ??= this.repository
+      .forgetSession()
+      .then((hadSession) => {
+        if (!hadSession && !this.state.isLoggedIn) return;
+        AppValues.isUserLoggedIn = false;
+        this.emit(this.signedOut().copyWith({ loginSuccess: false }));
+        ToastUtil.simpleToast(i18next.t('session_expired'), { isError: true });
+        SessionEvents.signedOut.send();
+      })
+      .catch((error: unknown) => console.warn('The expired session could not be cleared', error))
+      .finally(() => (this.#expiring = undefined));
     return this.#expiring;
   }
 }

@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionEvents } from '../../service/session_events';
 import { AppException, InternetException } from '../../core/failures/app_exception';
 import {
   LocalPreferenceStore,
@@ -215,6 +216,34 @@ describe('auth key', () => {
     await client.postApi(new Map(), 'a');
     await client.postApiWithRaw('{}', 'b');
     expect(recorded.map((r) => r.headers.authorization)).toEqual(['Bearer abc.123', 'Bearer abc.123']);
+  });
+});
+
+describe('an expired session', () => {
+  const expiredBody = { success: 0, error: 'session_expired' };
+  it.each([
+    ['401 "session_expired" to a request with a key', 'k', json(expiredBody, 401), 1],
+    ['the same to a request without a key', undefined, json(expiredBody, 401), 0],
+    ['401 with another code', 'k', json({ success: 0, error: 'rate_limited' }, 401), 0],
+    ['"session_expired" with status 200', 'k', json(expiredBody), 0],
+    ['401 that is no JSON', 'k', (res: http.ServerResponse) => res.writeHead(401).end('no'), 0],
+  ])('%s: told %i times; the answer still reaches the caller', async (_name, key, reply, told) => {
+    answer = reply;
+    const onSessionExpired = vi.fn();
+    const client = new NetworkApi({ authKeyProvider: async () => key, onSessionExpired });
+    await client.postApi(new Map(), 'a').catch(() => undefined);
+    expect(onSessionExpired).toHaveBeenCalledTimes(told);
+  });
+
+  it('goes to the session events by default', async () => {
+    answer = json(expiredBody, 401);
+    const told = vi.fn();
+    const stop = SessionEvents.expired.subscribe(told);
+    expect(await new NetworkApi({ authKeyProvider: async () => 'k' }).postApi(new Map(), 'a')).toEqual(
+      expiredBody,
+    );
+    stop();
+    expect(told).toHaveBeenCalledOnce();
   });
 });
 

@@ -4,6 +4,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { BlocProvider } from '../../core/bloc/bloc_react';
 import { RootNavigator, rootNavigator } from '../../core/router/root_navigator';
 import { AppBloc } from '../../blocs/app/app_bloc';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { left } from '../../core/either';
+import { AuthFailure } from '../../data/repository/auth/auth_failure';
+import type { AuthRepository } from '../../data/repository/auth/auth_repository';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
 import { LightTheme } from '../../resources/themes/light_theme';
@@ -50,7 +54,8 @@ function renderHome() {
     saveDouble: async () => undefined,
   } as unknown as SharedPreferenceService;
   const navigation = new NavigationBloc();
-  const blocs = [navigation, new AppBloc({ isConnected: async () => true }, preferences)];
+  const auth = new AuthBloc({ checkLogin: checkLogin } as unknown as AuthRepository);
+  const blocs = [navigation, auth, new AppBloc({ isConnected: async () => true }, preferences)];
   render(
     <ThemeProvider theme={LightTheme.theme()}>
       <BlocProvider blocs={blocs}>
@@ -64,6 +69,8 @@ function renderHome() {
   act(() => void rootNavigator.push('/home_screen'));
   return navigation;
 }
+
+const checkLogin = vi.fn(async () => left(AuthFailure.server()));
 
 const homeShown = () => document.querySelector('[data-route="/home_screen"]') !== null;
 const back = () => act(() => void rootNavigator.maybePop());
@@ -87,6 +94,14 @@ describe('HomeScreen', () => {
     back();
     expect(homeShown()).toBe(stays);
     expect(ToastUtil.simpleShowSnackBar).toHaveBeenCalledTimes(stays ? 2 : 1);
+  });
+
+  it('checks the stored session once when first shown, not on tab changes', () => {
+    checkLogin.mockClear();
+    renderHome();
+    act(() => screen.getAllByRole('tab')[4].click());
+    act(() => screen.getAllByRole('tab')[0].click());
+    expect(checkLogin).toHaveBeenCalledTimes(1);
   });
 
   it('selects a tapped tab at once; its page replaces the old one once its module is there', async () => {

@@ -6,6 +6,7 @@ import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_rea
 import { usePopGuard } from '../../core/router/root_navigator';
 import { AdBlocExtension } from '../../blocs/bloc_extensions/ad_bloc_extension';
 import { AppBlocExtension } from '../../blocs/bloc_extensions/app_bloc_extension';
+import { AuthBlocExtension } from '../../blocs/bloc_extensions/auth_bloc_extension';
 import { NavigationBlocExtension } from '../../blocs/bloc_extensions/navigation_bloc_extension';
 import { BottomNavigation } from '../../blocs/navigation/bottom_navigation';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
@@ -226,6 +227,7 @@ export function HomeScreen() {
 
   useEffect(() => () => clearTimeout(exitTimer.current), []);
   useEffect(() => void performance.mark('home-screen-shown'), []);
+  useEffect(() => AuthBlocExtension.checkLogin(context), [context]);
 
   usePopGuard(() => {
     if (exitArmed.current) return true;

@@ -1,41 +1,18 @@
 import type { GetIt } from '../get_it';
-import { NetworkInfo } from '../../network/network_info';
-import { NetworkApiService } from '../../../data/network/network_api_service';
-import { NetworkApi } from '../../../data/network/network_api';
-import { SharedPreferenceService } from '../../../data/data_source/shared_preference/shared_preference_service';
-import {
-  AuthLocalDataSource,
-  AuthLocalDataSourceImpl,
-} from '../../../data/data_source/local/auth/auth_local_data_source';
-import {
-  AuthRemoteDataSource,
-  AuthRemoteDataSourceImpl,
-} from '../../../data/data_source/remote/auth/auth_remote_data_source';
 import { AuthRepository } from '../../../data/repository/auth/auth_repository';
-import { AuthRepositoryImpl } from '../../../data/repositoryImpl/auth/auth_repository_impl';
+import { DeferredAuthRepository } from '../../../data/repositoryImpl/auth/deferred_auth_repository';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 
-/** The account's session: made at start, since the home screen checks it when first shown. */
+/**
+ * The account state holder, registered at start since the home screen and its tab bar read it;
+ * the data layer under it is fetched at its first use (the session check).
+ */
 export function registerAuth(registry: GetIt): void {
-  registry.registerLazySingleton(
-    AuthRemoteDataSource,
-    () =>
-      new AuthRemoteDataSourceImpl(
-        registry.get(NetworkApiService),
-        (authKey) => new NetworkApi({ authKeyProvider: async () => authKey, onSessionExpired: () => {} }),
-      ),
-  );
-  registry.registerLazySingleton(
-    AuthLocalDataSource,
-    () => new AuthLocalDataSourceImpl(registry.get(SharedPreferenceService)),
-  );
   registry.registerLazySingleton(
     AuthRepository,
     () =>
-      new AuthRepositoryImpl(
-        registry.get(AuthRemoteDataSource),
-        registry.get(AuthLocalDataSource),
-        registry.get(NetworkInfo),
+      new DeferredAuthRepository(() =>
+        import('./auth_data_module').then((m) => m.registerAuthData(registry)),
       ),
   );
   registry.registerFactory(AuthBloc, () => new AuthBloc(registry.get(AuthRepository)));

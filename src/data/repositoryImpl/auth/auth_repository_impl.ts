@@ -114,7 +114,11 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   /** Sends every pending revocation; a key the server answered for is dropped, the others kept. */
   sendPendingRevocations(): Promise<void> {
-    this.#revoking ??= this.revokePending().finally(() => (this.#revoking = undefined));
+    this.#revoking ??= this.revokePending()
+      .catch((error: unknown) =>
+        console.warn('Revocations not sent', error instanceof Error ? error.name : error),
+      )
+      .finally(() => (this.#revoking = undefined));
     return this.#revoking;
   }
 
