@@ -179,6 +179,14 @@ for (const [language, dark] of looks) {
     await fields.first().fill('mona@example.com');
     await page.getByTestId('login-screen').locator('input[type="password"]').fill('secret-password');
     await snap(page, `login_filled_${look}`);
+    await page.route('**/stand-in/provider/accounts', (request) =>
+      request.fulfill({ json: { accounts: [{ subject: 'p-1', email: 'sami@example.com', name: 'سامي' }] } }),
+    );
+    await page.getByTestId('login-screen').getByRole('button').nth(3).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await snap(page, `login_chooser_${look}`, { settleMs: 400 });
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
     await page.getByTestId('login-screen').getByRole('button').nth(1).click();
     await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
     await snap(page, `forgot_password_${look}`, { settleMs: 300 });

@@ -9,8 +9,10 @@ import {
   ListItemButton,
   ListItemText,
 } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { brandPurple, white } from '../../resources/colors';
+import { CustomThemeDataExtension } from '../../resources/themes/custom_theme_data';
 import { accountChooser, type AccountChooser } from '../../platform/sign_in/account_chooser';
 import type { ProviderAccount } from '../../platform/sign_in/provider_sign_in';
 import { SelectionSheet } from '../../widget/selection_sheet';
@@ -22,6 +24,7 @@ function initialOf(account: ProviderAccount): string {
 /** The sign-in provider's chooser: its accounts, and Cancel, which ends the sign-in quietly. */
 export function AccountChooserSheet({ chooser = accountChooser }: { readonly chooser?: AccountChooser }) {
   const { t } = useTranslation();
+  const accent = CustomThemeDataExtension.customTheme(useTheme()).customColorScheme.accentColor;
   const choice = useSyncExternalStore(chooser.subscribe, chooser.current);
   const cancel = () => choice?.choose(undefined);
   return (
@@ -43,7 +46,7 @@ export function AccountChooserSheet({ chooser = accountChooser }: { readonly cho
         ))}
       </List>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', paddingInline: 2, paddingBlockStart: 1 }}>
-        <Button variant="text" onClick={cancel} sx={{ color: brandPurple }}>
+        <Button variant="text" onClick={cancel} sx={{ color: accent }}>
           {t('R_cancel')}
         </Button>
       </Box>
