@@ -203,7 +203,8 @@ test.describe('bookmarks', () => {
 
   test('no bookmarks: the bookmarks empty view', async ({ page, server }) => {
     await open(page, server.url, { route: 'ProfileScreen' });
-    await expect(page.getByTestId('bookmark-count')).toHaveText('0');
+    await expect(page.getByRole('button', { name: /Bookmarks/ })).toBeVisible();
+    await expect(page.getByTestId('bookmark-count')).toHaveCount(0);
     await page.getByRole('button', { name: /Bookmarks/ }).click();
     const empty = emptyView(page);
     await expect(empty.getByRole('heading')).toHaveText('No bookmarked products found');

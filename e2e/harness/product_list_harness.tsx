@@ -7,6 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { BlocProvider, useBloc, useBlocState } from '../../src/core/bloc/bloc_react';
 import { right } from '../../src/core/either';
 import { RootNavigator, rootNavigator } from '../../src/core/router/root_navigator';
+import { AdBloc } from '../../src/blocs/ad/ad_bloc';
 import { AppBloc } from '../../src/blocs/app/app_bloc';
 import { FlyerDetailsBloc } from '../../src/blocs/flyer_details/flyer_details_bloc';
 import { ProductWidgetType } from '../../src/blocs/products/product_widget_type';
@@ -32,6 +33,9 @@ import { AppFrame } from '../../src/view/app/app_frame';
 import { BookmarkedProductPage } from '../../src/view/products/bookmarked_product_page';
 import { ProductListWidget } from '../../src/view/products/product_list/product_list_widget';
 import { productTransitionName } from '../../src/view/products/product_transition_name';
+import type { AuthBloc } from '../../src/blocs/auth/auth_bloc';
+import { AuthState } from '../../src/blocs/auth/auth_state';
+import { authBlocForTesting } from '../../src/view/profile/auth_bloc_for_testing';
 import { ProfileScreen } from '../../src/view/profile/profile_screen';
 
 export interface HarnessOptions {
@@ -75,7 +79,12 @@ declare global {
 
 const events: HarnessEvents = { products: [], loadMoreOutlets: [], sliderOpenedAt: [] };
 
-const branchSets = [[], ['Deira City Centre'], ['Mall of the Emirates', 'Dubai Mall', 'Al Ghurair'], ['Mirdif', 'Karama', 'Satwa', 'Jumeirah', 'Barsha']];
+const branchSets = [
+  [],
+  ['Deira City Centre'],
+  ['Mall of the Emirates', 'Dubai Mall', 'Al Ghurair'],
+  ['Mirdif', 'Karama', 'Satwa', 'Jumeirah', 'Barsha'],
+];
 const prices = [
   ['12.500', '18.000'],
   ['7.250', ''],
@@ -132,7 +141,7 @@ const repository: ProductRepo = {
 interface Blocs {
   products: ProductsBloc;
   flyerDetails: FlyerDetailsBloc;
-  list: readonly (ProductsBloc | FlyerDetailsBloc | AppBloc | SettingsBloc)[];
+  list: readonly (ProductsBloc | FlyerDetailsBloc | AppBloc | SettingsBloc | AdBloc | AuthBloc)[];
 }
 
 let blocs: Blocs | undefined;
@@ -156,7 +165,9 @@ async function makeBlocs(): Promise<Blocs> {
   );
   const app = new AppBloc({ isConnected: async () => true }, preferences);
   const settings = new SettingsBloc({} as AppPreferenceRepository, preferences);
-  return { products: productsBloc, flyerDetails, list: [productsBloc, flyerDetails, app, settings] };
+  // The account tab's other holders: signed out, ads as stored.
+  const tab = [new AdBloc(preferences), authBlocForTesting(AuthState.initial).bloc];
+  return { products: productsBloc, flyerDetails, list: [productsBloc, flyerDetails, app, settings, ...tab] };
 }
 
 function selectedFlyer(outletId: number | undefined): Flyer | undefined {

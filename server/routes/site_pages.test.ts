@@ -52,5 +52,13 @@ describe('the site pages', () => {
       expect(html).toContain(`<title>${title}</title>`);
       expect(html).not.toContain('<script');
     });
+
+    it('stand in for the web search, showing the decoded query as text', async () => {
+      const res = await fetch(`${server.url}/web-search?q=${encodeURIComponent('<b>milk & 5?</b>')}`);
+      expect(res.status).toBe(200);
+      const html = await res.text();
+      expect(html).toContain('Results for: &#60;b&#62;milk &#38; 5?&#60;/b&#62;');
+      expect(html).not.toContain('<b>');
+    });
   });
 });

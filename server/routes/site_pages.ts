@@ -30,7 +30,19 @@ export function sitePage(name: SitePageName, query: PageQuery): string {
   });
 }
 
-/** The web site's own pages that the app opens from its settings. */
+/** Stands in for the outside web search that the barcode utility opens: it shows the query it was given. */
+export function webSearchPage(query: unknown): string {
+  const text = typeof query === 'string' ? query : '';
+  return htmlPage({
+    language: 'en',
+    rightToLeft: false,
+    theme: 'system',
+    title: 'Web search',
+    paragraphs: [text === '' ? 'Nothing to search for.' : `Results for: ${text}`],
+  });
+}
+
+/** The web site's own pages that the app opens from its settings, and the stand-in web search. */
 export function registerSitePageRoutes(app: FastifyInstance): void {
   for (const [path, name] of [
     ['/terms', 'terms'],
@@ -43,4 +55,10 @@ export function registerSitePageRoutes(app: FastifyInstance): void {
         .send(sitePage(name, request.query)),
     );
   }
+  app.get<{ Querystring: { q?: unknown } }>('/web-search', async (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(webSearchPage(request.query.q)),
+  );
 }

@@ -11,6 +11,8 @@ export interface AppConfigValues {
   readonly imageHost: string;
   /** The web site; ends with "/" so that pages are `siteBaseUrl + "terms"`. */
   readonly siteBaseUrl: string;
+  /** The web search page; the query is put after it, so it ends with the query's name ("…?q="). */
+  readonly webSearchUrl: string;
 }
 
 let overrides: Partial<AppConfigValues> = {};
@@ -50,6 +52,13 @@ export const AppConfig: AppConfigValues = {
   get siteBaseUrl() {
     return withTrailingSlash(
       overrides.siteBaseUrl ?? setting(import.meta.env.VITE_SITE_BASE_URL) ?? servingOrigin(),
+    );
+  },
+  get webSearchUrl() {
+    return (
+      overrides.webSearchUrl ??
+      setting(import.meta.env.VITE_WEB_SEARCH_URL) ??
+      `${AppConfig.siteBaseUrl}web-search?q=`
     );
   },
 };

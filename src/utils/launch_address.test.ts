@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { telAddressOf, webAddressOf } from './launch_address';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetAppConfigForTesting, setAppConfigForTesting } from '../resources/app_config';
+import { telAddressOf, webAddressOf, webSearchAddressOf } from './launch_address';
 
 describe('webAddressOf', () => {
   it.each([
@@ -41,5 +42,24 @@ describe('telAddressOf', () => {
 
   it.each(['', '   ', '+', 'call us'])('%j gives none', (phone) => {
     expect(telAddressOf(phone)).toBeUndefined();
+  });
+});
+
+describe('webSearchAddressOf', () => {
+  afterEach(() => {
+    resetAppConfigForTesting();
+    vi.unstubAllGlobals();
+  });
+
+  it("defaults to the site's search page, the text as one encoded query value", () => {
+    vi.stubGlobal('location', { origin: 'https://shop.example' });
+    expect(webSearchAddressOf('6291 & co/٢?#x')).toBe(
+      'https://shop.example/web-search?q=6291%20%26%20co%2F%D9%A2%3F%23x',
+    );
+  });
+
+  it('follows the configured search page', () => {
+    setAppConfigForTesting({ webSearchUrl: 'https://search.example/find?lang=en&text=' });
+    expect(webSearchAddressOf('a b')).toBe('https://search.example/find?lang=en&text=a%20b');
   });
 });

@@ -1,3 +1,5 @@
+import { AppConfig } from '../resources/app_config';
+
 /** A scheme before the first ":" that is not followed by a port number ("mailto:", "ftp://"). */
 const otherScheme = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
 
@@ -23,4 +25,9 @@ export function telAddressOf(phone: string): string | undefined {
   const digits = phone.replace(/\D/g, '');
   if (digits === '') return undefined;
   return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** The web search page for the text, the text encoded as one query value. */
+export function webSearchAddressOf(text: string): string {
+  return AppConfig.webSearchUrl + encodeURIComponent(text);
 }

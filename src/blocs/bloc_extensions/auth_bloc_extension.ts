@@ -11,8 +11,9 @@ export const AuthBlocExtension = {
   checkLogin(context: BuildContext): void {
     void auth(context).add(AuthEvent.checkLogin());
   },
-  logOut(context: BuildContext): void {
-    void auth(context).add(AuthEvent.logOut());
+  /** Settles once the stored session is cleared and the state says signed out. */
+  logOut(context: BuildContext): Promise<void> {
+    return auth(context).add(AuthEvent.logOut());
   },
   /** The login screen has acted on the authenticated state. */
   loginSuccess(context: BuildContext): void {

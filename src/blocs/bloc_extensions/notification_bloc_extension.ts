@@ -9,4 +9,6 @@ export const NotificationBlocExtension = {
       console.debug('Notification permission not asked', error),
     );
   },
+  /** Counts the notifications not yet seen; nothing to count until the notification store exists. */
+  getPendingNotificationCount2(_context: BuildContext): void {},
 };

@@ -52,6 +52,12 @@ export const NavigatorExtension = {
   async goToLogin(context: BuildContext): Promise<void> {
     void NavigatorExtension.finalAction(context, false, 'login');
   },
+  /** Makes a fresh home screen on the account tab the only page, then opens login over it. */
+  async goToLoginOverFreshHome(context: BuildContext): Promise<void> {
+    NavigationBlocExtension.updateBottomNavigation(context, BottomNavigation.account);
+    void navigator().pushNamedAndRemoveUntil('/home_screen', () => false);
+    void navigator().push('login');
+  },
   async goToLoyalty(context: BuildContext): Promise<void> {
     void NavigatorExtension.finalAction(context, false, '/loyalty_card_list');
   },

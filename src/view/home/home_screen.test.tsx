@@ -12,6 +12,7 @@ import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
 import { LightTheme } from '../../resources/themes/light_theme';
 import { ToastUtil } from '../../utils/toast_util';
+import { AuthState } from '../../blocs/auth/auth_state';
 import { HomeScreen } from './home_screen';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
@@ -46,7 +47,7 @@ vi.mock('../settings/settings_screen', async () => {
   return { SettingsScreen: () => <p>SettingsScreen</p> };
 });
 
-function renderHome() {
+function renderHome(account: AuthState = AuthState.initial) {
   const preferences = {
     getBool: async () => false,
     getDouble: async () => 0,
@@ -55,6 +56,7 @@ function renderHome() {
   } as unknown as SharedPreferenceService;
   const navigation = new NavigationBloc();
   const auth = new AuthBloc({ checkLogin: checkLogin } as unknown as AuthRepository);
+  auth.emit(account);
   const blocs = [navigation, auth, new AppBloc({ isConnected: async () => true }, preferences)];
   render(
     <ThemeProvider theme={LightTheme.theme()}>
@@ -126,5 +128,15 @@ describe('HomeScreen', () => {
       '/assets/bottom_icon/settings_on.svg',
       '/assets/bottom_icon/profile_off.svg',
     ]);
+  });
+
+  it("shows the signed-in user's picture, small, as the account tab's icon", async () => {
+    vi.useRealTimers();
+    renderHome(AuthState.initial.copyWith({ isLoggedIn: true, userImage: 'https://img.example/mona.png' }));
+    expect(await screen.findByText('OfferPage')).toBeInTheDocument();
+    const accountTab = screen.getAllByRole('tab')[4];
+    const avatar = accountTab.querySelector('[data-testid="user-avatar"]') as HTMLElement;
+    expect(avatar).toHaveStyle({ width: '30px', height: '30px' });
+    expect(avatar.querySelector('img')).toHaveAttribute('src', 'https://img.example/mona.png');
   });
 });

@@ -11,12 +11,14 @@ import { NavigationBlocExtension } from '../../blocs/bloc_extensions/navigation_
 import { BottomNavigation } from '../../blocs/navigation/bottom_navigation';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { brandPurple } from '../../resources/colors';
-import { CustomThemeDataExtension } from '../../resources/themes/custom_theme_data';
+import { bottomIconPath, CustomThemeDataExtension } from '../../resources/themes/custom_theme_data';
 import '../../resources/themes/theme_slots';
 import { MyAppUtil } from '../../utils/my_app_util';
 import { bottomBarAttribute, ToastUtil } from '../../utils/toast_util';
 import { assetUrl } from '../../utils/asset_url';
 import { AssetImage } from '../../widget/asset_image';
+import { UserAvatarPlaceholder } from '../../widget/user_avatar_placeholder';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { FitText } from '../../widget/fit_text';
 import { preloadImage } from '../../widget/image_load';
 import { FirebaseDialog } from '../../widget/firebase_dialog';
@@ -107,6 +109,7 @@ const indicatorSx = {
 } as const;
 const iconGapSx = { height: 5 } as const;
 const labelSx = { lineHeight: 1.2, textAlign: 'center' } as const;
+const accountIconSx = { height: 25, display: 'flex', alignItems: 'center' } as const;
 
 interface TabButtonProps {
   readonly index: number;
@@ -130,7 +133,11 @@ const TabButton = memo(function TabButton({ index, title, icon, isSelected, onTa
     >
       <Box sx={tabBodySx}>
         {isSelected && <Box data-testid="tab-indicator" sx={indicatorSx} />}
-        <AssetImage path={icon} width={25} height={25} />
+        {index === BottomNavigation.account.index ? (
+          <AccountTabIcon isSelected={isSelected} />
+        ) : (
+          <AssetImage path={icon} width={25} height={25} />
+        )}
         <Box sx={iconGapSx} />
         <FitText
           text={title}
@@ -144,15 +151,22 @@ const TabButton = memo(function TabButton({ index, title, icon, isSelected, onTa
   );
 });
 
+/** The account tab's icon: the user's picture, small, or the profile icon while signed out. */
+function AccountTabIcon({ isSelected }: { readonly isSelected: boolean }) {
+  const { isLoggedIn, userImage } = useBlocState(useBloc(AuthBloc));
+  // The picture is a little larger than the icons; it keeps their line so the labels stay level.
+  return (
+    <Box sx={accountIconSx}>
+      <UserAvatarPlaceholder isLoggedIn={isLoggedIn} imageUrl={userImage} isSmall isSelected={isSelected} />
+    </Box>
+  );
+}
+
 /** Asset path of `tab`'s icon while `selected` is the selected tab. */
 function tabIcon(tab: BottomNavigation, selected: BottomNavigation, theme: Theme): string {
-  // The account tab shows the profile picture rule instead of an icon of its own.
-  if (tab.index !== 4) return tab.getIcon(selected, theme);
-  const suffix =
-    tab.index === selected.index
-      ? CustomThemeDataExtension.customTheme(theme).customColorScheme.selectedIconSuffix
-      : '_off';
-  return `assets/bottom_icon/profile${suffix}.svg`;
+  // The account tab's signed-out icon: the profile icon of the avatar rule.
+  if (tab.index !== BottomNavigation.account.index) return tab.getIcon(selected, theme);
+  return bottomIconPath(theme, 'profile', tab.index === selected.index);
 }
 
 /** Loads every tab's page module and icons once the screen is painted, so a first switch waits for neither. */
@@ -225,9 +239,10 @@ export function HomeScreen() {
   const firstTheme = useRef(theme);
   useEffect(() => afterNextPaint(() => preloadTabs(firstTheme.current)), []);
 
+  // The stored session, restored when the screen is first shown.
+  useEffect(() => AuthBlocExtension.checkLogin(context), [context]);
   useEffect(() => () => clearTimeout(exitTimer.current), []);
   useEffect(() => void performance.mark('home-screen-shown'), []);
-  useEffect(() => AuthBlocExtension.checkLogin(context), [context]);
 
   usePopGuard(() => {
     if (exitArmed.current) return true;

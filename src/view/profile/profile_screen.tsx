@@ -1,67 +1,185 @@
 import { useEffect } from 'react';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
+import { useBloc, useBlocState, useBuildContext, type BuildContext } from '../../core/bloc/bloc_react';
+import { NavigatorExtension } from '../../core/router/navigator_extension';
 import { useNavigator, useRoute } from '../../core/router/root_navigator';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { AdBlocExtension } from '../../blocs/bloc_extensions/ad_bloc_extension';
+import { NotificationBlocExtension } from '../../blocs/bloc_extensions/notification_bloc_extension';
 import { SettingsBlocExtension } from '../../blocs/bloc_extensions/settings_bloc_extension';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import type { SettingsState } from '../../blocs/settings/settings_state';
-import { AppConstants } from '../../resources/app_constants';
 import { brandPurple } from '../../resources/colors';
-import { IntExtensions } from '../../resources/locale_number';
 import '../../resources/themes/theme_slots';
-import { CountViewWidget } from '../../widget/count_view_widget';
-import { SimpleAppBar } from '../../widget/simple_app_bar';
-import { TintedIcon } from '../../widget/tinted_icon';
+import { UserAvatarPlaceholder } from '../../widget/user_avatar_placeholder';
+import { scanBarcodeAndOffer } from './barcode_utility';
+import { showLogoutConfirmationDialog } from './logout_confirmation_dialog';
+import { personalListHeader } from './personal_list_header';
+import { ProfileItem1 } from './profile_item1';
+import { ProfileItem2 } from './profile_item2';
+import { ProfileItem3 } from './profile_item3';
+import { UserInfoLay } from './user_info_lay';
 
 const bookmarkCountOf = (state: SettingsState) => state.bookmarkedProductsCount;
 
-/** The account tab; for now only its bookmarks entry with the number of bookmarks. */
+// Counts whose state holders come with later issues read 0 until then.
+/** Unread notifications: from the notification holder's pending ids. */
+const pendingNotificationCount = 0;
+/** From the shopping-list holder's lists. */
+const shoppingListCount = 0;
+/** From the warranty-card holder's cards. */
+const warrantyCardCount = 0;
+/** From the loyalty-card holder's cards. */
+const loyaltyCardCount = 0;
+
+/** Asks every holder the screen shows to load afresh, in this order; none is waited for. */
+function reloadCounts(context: BuildContext): void {
+  void AdBlocExtension.initAdBloc(context);
+  // The shopping-list, warranty-card and loyalty-card reloads join here with their holders.
+  SettingsBlocExtension.getBookmarkedProductsCount(context);
+  NotificationBlocExtension.getPendingNotificationCount2(context);
+}
+
+const headingSx = { marginBlock: '20px 10px' } as const;
+
+/** The account tab: who is signed in, login or logout, the counts, the utilities and the personal lists. */
 export function ProfileScreen() {
   const { t } = useTranslation();
   const theme = useTheme();
   const context = useBuildContext();
   const navigator = useNavigator();
   const { isCurrent } = useRoute();
-  const count = useBlocState(useBloc(SettingsBloc), bookmarkCountOf);
+  const authState = useBlocState(useBloc(AuthBloc));
+  const bookmarkCount = useBlocState(useBloc(SettingsBloc), bookmarkCountOf);
+  const { isLoggedIn } = authState;
 
-  // Counted afresh whenever the tab is shown.
+  // On mount (the tab shown), on coming back to this page and on every new account state.
   useEffect(() => {
-    if (isCurrent) SettingsBlocExtension.getBookmarkedProductsCount(context);
-  }, [context, isCurrent]);
+    if (isCurrent) reloadCounts(context);
+  }, [context, isCurrent, authState]);
 
-  const Arrow = AppConstants.isArabic ? ChevronLeftIcon : ChevronRightIcon;
+  const openList = (open: (context: BuildContext) => Promise<void>) => () =>
+    void (isLoggedIn ? open(context) : NavigatorExtension.goToLogin(context));
+  const lists = [
+    {
+      key: 'shopping_list',
+      count: shoppingListCount,
+      imageName: 'shopping_list_feature.png',
+      open: NavigatorExtension.goToShoppingList,
+    },
+    {
+      key: 'warranty_card',
+      count: warrantyCardCount,
+      imageName: 'warranty_feature.png',
+      open: NavigatorExtension.goToWarranty,
+    },
+    {
+      key: 'loyalty_card',
+      count: loyaltyCardCount,
+      imageName: 'loyalty_feature.png',
+      open: NavigatorExtension.goToLoyalty,
+    },
+  ];
+
   return (
-    <Box data-testid="profile-screen" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <SimpleAppBar title={t('R_account')} />
-      <ButtonBase
-        onClick={() => void navigator.push('BookmarkedProductPage')}
-        sx={{
-          marginInline: '12px',
-          marginBlockStart: '10px',
-          height: 60,
-          paddingInline: '15px',
-          gap: '12px',
-          borderRadius: '10px',
-          backgroundColor: theme.slots.cardColor,
-          boxShadow: '0 1px 3px rgba(0,0,0,.12)',
-          justifyContent: 'flex-start',
-        }}
-      >
-        <TintedIcon path="assets/icons/added_bookmark.svg" size={24} color={brandPurple} />
-        <Typography
-          sx={{ flex: 1, textAlign: 'start', fontSize: 16, fontWeight: 600, color: 'text.primary' }}
+    <Box
+      data-testid="profile-screen"
+      sx={{ padding: '20px 15px 30px', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <Box
+          sx={{
+            width: 60,
+            height: 60,
+            flexShrink: 0,
+            borderRadius: '50%',
+            border: `2px solid ${brandPurple}`,
+            boxSizing: 'content-box',
+            backgroundColor: theme.slots.cardColor,
+            display: 'grid',
+            placeItems: 'center',
+          }}
         >
-          {t('bookmarks')}
-        </Typography>
-        <span data-testid="bookmark-count">
-          <CountViewWidget text={IntExtensions.toLocaleNumbers(count)} />
-        </span>
-        <Arrow sx={{ color: brandPurple }} />
-      </ButtonBase>
+          <UserAvatarPlaceholder
+            isLoggedIn={isLoggedIn}
+            imageUrl={authState.userImage}
+            isSmall={false}
+            isSelected={false}
+          />
+        </Box>
+        <UserInfoLay />
+      </Box>
+
+      <Box sx={{ marginBlockStart: '15px', display: 'flex', justifyContent: 'space-evenly' }}>
+        {isLoggedIn ? (
+          <ProfileItem1
+            title={t('logout')}
+            iconName="logout.svg"
+            count={0}
+            isRedBadge={false}
+            onTap={() => void showLogoutConfirmationDialog(context)}
+          />
+        ) : (
+          <ProfileItem1
+            title={t('login')}
+            iconName="login.svg"
+            count={0}
+            isRedBadge={false}
+            onTap={() => void NavigatorExtension.goToLogin(context)}
+          />
+        )}
+        <ProfileItem1
+          title={t('notification')}
+          iconName="notification.svg"
+          count={pendingNotificationCount}
+          isRedBadge
+          countTestId="notification-count"
+          onTap={() => void NavigatorExtension.goToNotificationList(context)}
+        />
+        <ProfileItem1
+          title={t('bookmarks')}
+          iconName="bookmark.svg"
+          count={bookmarkCount}
+          isRedBadge={false}
+          countTestId="bookmark-count"
+          onTap={() => void navigator.push('BookmarkedProductPage')}
+        />
+      </Box>
+
+      <Typography variant="displayMedium" component="h2" sx={headingSx}>
+        {t('utilities')}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', paddingBlockEnd: '2px' }}>
+        <ProfileItem2 title={t('barcode')} iconName="barcode.svg" onTap={() => void scanBarcodeAndOffer()} />
+        <ProfileItem2 title={t('sos')} iconName="sos.svg" onTap={() => void navigator.push('SOSScreen')} />
+        <ProfileItem2
+          title={t('outlets')}
+          iconName="sos.svg"
+          onTap={() => void navigator.push('AllOutletsScreen')}
+        />
+      </Box>
+
+      <Typography variant="displayMedium" component="h2" sx={headingSx}>
+        {t('personalized_list')}
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {lists.map((list) => (
+          <ProfileItem3
+            key={list.key}
+            title={t(list.key)}
+            header={personalListHeader(isLoggedIn, list.count, {
+              youHave: t('you_have'),
+              title: t(list.key),
+              header: t(`${list.key}_header`),
+            })}
+            description={t(`${list.key}_desc`)}
+            imageName={list.imageName}
+            onTap={openList(list.open)}
+          />
+        ))}
+      </Box>
     </Box>
   );
 }

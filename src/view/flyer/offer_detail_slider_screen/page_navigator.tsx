@@ -24,7 +24,6 @@ export function pageCounterText(pageNumber: number, pageCount: number): string {
   return `${IntExtensions.toLocaleNumbers(shown)} / ${IntExtensions.toLocaleNumbers(pageCount)}`;
 }
 
-
 function GridIcon() {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="#fff">

@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { emiratesUser, seedPreferences, storedPreference } from './support/preferences';
+import { snap, looks } from './support/screenshots';
+import { monaFarouk, seedSessionKey, signedInPreferences } from './support/session';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const profile = (page: Page) => page.getByTestId('profile-screen');
+const accountTab = (page: Page) => page.getByRole('tab').nth(4);
+const routeNames = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((all) => all.map((el) => el.getAttribute('data-route')));
+
+async function openAccountTab(
+  page: Page,
+  { signedIn = false, language = 'en' as 'en' | 'ar', dark = false } = {},
+) {
+  const preferences = emiratesUser(language, dark ? 2 : 1);
+  if (signedIn) {
+    await seedSessionKey(page, monaFarouk.authKey);
+    await seedPreferences(page, { ...preferences, ...signedInPreferences(monaFarouk) });
+  } else {
+    await seedPreferences(page, preferences);
+  }
+  await page.goto('/');
+  await accountTab(page).click();
+  await expect(profile(page)).toBeVisible();
+}
+
+/** Whether the app's secure storage still holds a session key. */
+const storesSessionKey = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const request = indexedDB.open('kesto_secure', 1);
+        request.onsuccess = () => {
+          const get = request.result.transaction('values').objectStore('values').getKey('auth_key');
+          get.onsuccess = () => resolve(get.result !== undefined);
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+
+test.use({ actionTimeout: 5000 });
+
+test('signed in: name, picture and logout; the tab bar shows the picture small', async ({ page }) => {
+  await openAccountTab(page, { signedIn: true });
+  await expect(profile(page).getByTestId('user-name')).toHaveText('Mona Farouk');
+  const picture = profile(page).getByTestId('user-avatar').locator('img');
+  await expect(picture).toHaveAttribute('src', /\/u\/avatars\/mona\.jpg$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(profile(page).getByRole('button', { name: 'Logout' })).toBeVisible();
+  await expect(profile(page).getByRole('button', { name: /^Login/ })).toHaveCount(0);
+  const tabPicture = accountTab(page).getByTestId('user-avatar');
+  expect(await tabPicture.boundingBox()).toMatchObject({ width: 30, height: 30 });
+});
+
+test('logout asks first; OK clears the session and opens login over the account tab', async ({ page }) => {
+  await openAccountTab(page, { signedIn: true });
+  await profile(page).getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Logout' });
+  await expect(dialog).toContainText('Are you sure you want to log out?');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(profile(page).getByTestId('user-name')).toHaveText('Mona Farouk');
+  expect(await storedPreference(page, 'isLoggedIn')).toBe(true);
+
+  await profile(page).getByRole('button', { name: 'Logout' }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(route(page, 'login')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home_screen', 'login']);
+  expect(await storedPreference(page, 'isLoggedIn')).toBe(false);
+  expect(await storedPreference(page, 'user_name')).toBe('');
+  expect(await storesSessionKey(page)).toBe(false);
+
+  // Back lands on the fresh home screen's account tab, signed out.
+  await page.goBack();
+  await expect(profile(page)).toBeVisible();
+  await expect(accountTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(profile(page).getByTestId('user-name')).toHaveCount(0);
+  await expect(profile(page).getByRole('button', { name: /^Login/ })).toBeVisible();
+});
+
+test('signed out: login first, plain list headers, every list card opens login', async ({ page }) => {
+  await openAccountTab(page);
+  await expect(profile(page).getByTestId('user-name')).toHaveCount(0);
+  await expect(profile(page).getByTestId('user-avatar').locator('img')).toHaveAttribute(
+    'src',
+    /profile_off\.svg$/,
+  );
+  await expect(profile(page).getByTestId('list-header')).toHaveText([
+    'Plan your shopping',
+    'Keep your warranties safe',
+    'All your cards in one place',
+  ]);
+  for (const title of ['Shopping lists', 'Warranty cards', 'Loyalty cards']) {
+    await profile(page)
+      .getByRole('button', { name: new RegExp(`^${title}`) })
+      .click();
+    await expect(route(page, 'login')).toBeVisible();
+    await page.goBack();
+    await expect(profile(page)).toBeVisible();
+  }
+});
+
+test.describe('the barcode utility', () => {
+  test('cancel shows nothing; a picked code offers copy and search', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openAccountTab(page);
+    const sheet = page.getByRole('dialog', { name: 'Barcode' });
+    const snackBar = page.getByTestId('snack-bar');
+
+    await profile(page).getByRole('button', { name: 'Barcode' }).click();
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+    await page.waitForTimeout(300);
+    await expect(snackBar).toHaveCount(0);
+
+    await profile(page).getByRole('button', { name: 'Barcode' }).click();
+    await sheet.getByRole('button', { name: '6291100000016' }).click();
+    await expect(snackBar).toContainText('6291100000016');
+    await snackBar.getByRole('button', { name: 'Copy' }).click();
+    await expect(snackBar).toBeHidden();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6291100000016');
+
+    await profile(page).getByRole('button', { name: 'Barcode' }).click();
+    await sheet.getByLabel('Type a code or pick one').fill('milk & eggs');
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    const opened = page.waitForEvent('popup');
+    await snackBar.getByRole('button', { name: 'Search' }).click();
+    const search = await opened;
+    await search.waitForLoadState();
+    expect(new URL(search.url()).pathname + new URL(search.url()).search).toBe(
+      '/web-search?q=milk%20%26%20eggs',
+    );
+    await expect(search.locator('p')).toHaveText('Results for: milk & eggs');
+    await expect(snackBar).toBeHidden();
+  });
+});
+
+test.describe('looks', () => {
+  for (const [language, dark] of looks) {
+    const look = `${language}_${dark ? 'dark' : 'light'}`;
+    test(`signed in and out, the logout dialog and the barcode snack bar in ${look}`, async ({ page }) => {
+      await openAccountTab(page, { signedIn: true, language, dark });
+      await expect(profile(page).getByTestId('user-name')).toHaveText('Mona Farouk');
+      const logout = language === 'ar' ? 'تسجيل الخروج' : 'Logout';
+      await expect(profile(page).getByRole('button', { name: logout })).toBeVisible();
+      await snap(page, `profile_signed_in_${look}`, { settleMs: 300 });
+
+      await profile(page)
+        .getByRole('button', { name: language === 'ar' ? 'الباركود' : 'Barcode' })
+        .click();
+      await snap(page, `barcode_sheet_${look}`, { settleMs: 300 });
+      await page.getByRole('dialog').getByRole('button', { name: '6291100000016' }).click();
+      await expect(page.getByTestId('snack-bar')).toBeVisible();
+      await snap(page, `barcode_snack_bar_${look}`, { settleMs: 300 });
+      await page.getByTestId('snack-bar').getByRole('button').last().click();
+
+      await profile(page).getByRole('button', { name: logout }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      await snap(page, `logout_dialog_${look}`, { settleMs: 300 });
+      await dialog.getByRole('button').last().click();
+      await expect(route(page, 'login')).toBeVisible();
+      await page.goBack();
+      await expect(profile(page).getByTestId('user-name')).toHaveCount(0);
+      await snap(page, `profile_signed_out_${look}`, { settleMs: 300 });
+    });
+  }
+});
