@@ -85,6 +85,17 @@ test('forgot, register and back lead through the account screens; Skip goes home
   expect(types).toEqual(['forgot_password', 'skip_login']);
 });
 
+test('the account tab opens login; Skip comes back to the tab', async ({ page }) => {
+  await seedPreferences(page, emiratesUser('en'));
+  await page.goto('/');
+  await page.getByRole('tab').nth(4).click();
+  await page.getByTestId('profile-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-screen').getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(page.getByRole('tab').nth(4)).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the browser back button closes the login screen too', async ({ page }) => {
   await openLogin(page);
   await page.goBack();
