@@ -77,21 +77,10 @@ const SearchResultsScreen = shownWhenLoaded(
     ),
   ),
 );
-const LoginScreen = shownWhenLoaded(
-  lazyComponent(
-    accountsFeature.with(() => import('../../view/auth/login_screen').then((m) => m.LoginScreen)),
-  ),
-);
-const SignUpScreen = shownWhenLoaded(
-  lazyComponent(
-    accountsFeature.with(() => import('../../view/auth/sign_up_screen').then((m) => m.SignUpScreen)),
-  ),
-);
-const ForgotPassword = shownWhenLoaded(
-  lazyComponent(
-    accountsFeature.with(() => import('../../view/auth/forgot_password').then((m) => m.ForgotPassword)),
-  ),
-);
+const accountScreens = accountsFeature.with(() => import('../../view/auth/account_screens'));
+const LoginScreen = shownWhenLoaded(lazyComponent(() => accountScreens().then((m) => m.LoginScreen)));
+const SignUpScreen = shownWhenLoaded(lazyComponent(() => accountScreens().then((m) => m.SignUpScreen)));
+const ForgotPassword = shownWhenLoaded(lazyComponent(() => accountScreens().then((m) => m.ForgotPassword)));
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
