@@ -6,10 +6,17 @@ export interface AnalyticsEvent {
 
 const logged: AnalyticsEvent[] = [];
 
-/** Analytics. Stand-in: events are kept in memory, nothing leaves the device. */
+/** Starts each event's line on the debug console. */
+export const analyticsLogPrefix = '[analytics]';
+
+/**
+ * Analytics. Stand-in: events are kept in memory and shown on the debug console, as the
+ * service's debug view would; nothing leaves the device.
+ */
 export const Analytics = {
   logEvent(name: string, parameters: Readonly<Record<string, string | number>> = {}): void {
     logged.push({ name, parameters: { ...parameters } });
+    console.debug(analyticsLogPrefix, JSON.stringify({ name, parameters }));
   },
   /** The events logged so far, oldest first. */
   get loggedEvents(): readonly AnalyticsEvent[] {

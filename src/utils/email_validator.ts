@@ -1,45 +1,87 @@
-const atom = "[A-Za-z0-9!#$%&'*+\\-/=?^_`{|}~\\u0080-\\uFFFF]+";
-const dotAtom = new RegExp(`^${atom}(?:\\.${atom})*$`);
-const quotedString = /^"(?:[^"\\]|\\.)*"$/s;
-const label = /^[A-Za-z0-9\u0080-\uFFFF](?:[A-Za-z0-9\-\u0080-\uFFFF]*[A-Za-z0-9\u0080-\uFFFF])?$/;
-const ipv4 = /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
-const hexGroup = /^[0-9A-Fa-f]{1,4}$/;
+// Plain TypeScript with no browser or Node imports: the app and the stand-in server share it.
 
-function isIpv6(text: string): boolean {
-  const halves = text.split('::');
-  if (halves.length > 2) return false;
-  const groups = (half: string) => (half === '' ? [] : half.split(':'));
-  const all = halves.flatMap(groups);
-  if (!all.every((group) => hexGroup.test(group))) return false;
-  return halves.length === 2 ? all.length < 8 : all.length === 8;
+const ATOM_SYMBOLS = "!#$%&'*+-/=?^_`{|}~";
+
+const isAsciiLetter = (c: string) => (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z');
+const isDigit = (c: string) => c >= '0' && c <= '9';
+const isAboveAscii = (c: string) => c.codePointAt(0)! > 127;
+const isLetterOrDigit = (c: string) => isAsciiLetter(c) || isDigit(c) || isAboveAscii(c);
+const isAtomChar = (c: string) => isLetterOrDigit(c) || ATOM_SYMBOLS.includes(c);
+
+/**
+ * Reads the local part from the start of `chars`: a quoted string, or atoms joined by single
+ * dots. Answers how many characters it took, 0 when it is not one.
+ */
+function localPartLength(chars: readonly string[]): number {
+  if (chars[0] === '"') {
+    for (let i = 1; i < chars.length; i++) {
+      if (chars[i] === '\\') i++;
+      else if (chars[i] === '"') return i + 1;
+    }
+    return 0;
+  }
+  let i = 0;
+  for (;;) {
+    const atomStart = i;
+    while (i < chars.length && isAtomChar(chars[i])) i++;
+    if (i === atomStart) return 0;
+    if (chars[i] !== '.') return i;
+    i++;
+  }
 }
 
-function isDomain(domain: string): boolean {
-  if (domain.startsWith('[') && domain.endsWith(']')) {
-    const literal = domain.slice(1, -1);
-    return literal.toLowerCase().startsWith('ipv6:') ? isIpv6(literal.slice(5)) : ipv4.test(literal);
-  }
-  const labels = domain.split('.');
+function isDomainLabel(label: readonly string[]): boolean {
   return (
-    labels.length >= 2 &&
-    labels.every((part) => part.length < 64 && label.test(part)) &&
-    !/\d$/.test(labels[labels.length - 1])
+    label.length > 0 &&
+    label.length < 64 &&
+    isLetterOrDigit(label[0]) &&
+    label.every((c) => isLetterOrDigit(c) || c === '-') &&
+    label[label.length - 1] !== '-'
   );
 }
 
+function isDomainName(domain: string): boolean {
+  const labels = domain.split('.').map((label) => Array.from(label));
+  if (labels.length < 2 || !labels.every(isDomainLabel)) return false;
+  const last = labels[labels.length - 1];
+  return !isDigit(last[last.length - 1]);
+}
+
+function isIPv4(text: string): boolean {
+  const parts = text.split('.');
+  return parts.length === 4 && parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255);
+}
+
+function isIPv6(text: string): boolean {
+  const isGroup = (group: string) => /^[0-9a-fA-F]{1,4}$/.test(group);
+  const halves = text.split('::');
+  if (halves.length > 2) return false;
+  const groupsOf = (half: string) => (half === '' ? [] : half.split(':'));
+  const groups = halves.flatMap(groupsOf);
+  if (!groups.every(isGroup)) return false;
+  // With "::" at least one group is left out; without it all eight are there.
+  return halves.length === 2 ? groups.length < 8 : groups.length === 8;
+}
+
+function isAddressLiteral(domain: string): boolean {
+  if (!domain.startsWith('[') || !domain.endsWith(']')) return false;
+  const inner = domain.slice(1, -1);
+  if (inner.toLowerCase().startsWith('ipv6:')) return isIPv6(inner.slice(5));
+  return isIPv4(inner);
+}
+
 /**
- * The e-mail address syntax check: at most 254 characters; a local part of at most 64 characters,
- * dot-separated atoms or a quoted string; one at sign; a domain of at least two labels whose last
- * does not end with a digit, or a bracketed IPv4 or "IPv6:" address literal. Characters above 127
- * count as letters.
+ * The e-mail syntax check: a quoted or dot-atom local part of at most 64 characters, one at
+ * sign, and a domain of at least two labels (the last not ending in a digit) or an IPv4 or
+ * IPv6 address literal; at most 254 characters in all. Characters above 127 are allowed in
+ * the local part and in domain labels.
  */
 export function isValidEmail(address: string): boolean {
-  if (address.length < 1 || address.length > 254) return false;
-  const at = address.lastIndexOf('@');
-  if (at < 1) return false;
-  const local = address.slice(0, at);
-  const domain = address.slice(at + 1);
-  if (local.length > 64 || domain.length === 0) return false;
-  if (!(dotAtom.test(local) || quotedString.test(local))) return false;
-  return isDomain(domain);
+  const chars = Array.from(address);
+  if (chars.length < 1 || chars.length > 254) return false;
+  const localLength = localPartLength(chars);
+  if (localLength === 0 || localLength > 64) return false;
+  if (chars[localLength] !== '@' || localLength + 1 >= chars.length) return false;
+  const domain = chars.slice(localLength + 1).join('');
+  return isAddressLiteral(domain) || isDomainName(domain);
 }

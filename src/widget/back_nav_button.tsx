@@ -8,10 +8,12 @@ import { brandPurple } from '../resources/colors';
 export interface BackNavButtonProps {
   /** Runs after the page has been closed. */
   readonly action?: () => void;
+  /** Runs in place of closing the page, for a page that decides where back leads. */
+  readonly onPressed?: () => void;
 }
 
 /** The brand purple back arrow: closes the current page, then runs the action. */
-export function BackNavButton({ action }: BackNavButtonProps) {
+export function BackNavButton({ action, onPressed }: BackNavButtonProps) {
   const theme = useTheme();
   const { t } = useTranslation();
   return (
@@ -19,6 +21,7 @@ export function BackNavButton({ action }: BackNavButtonProps) {
       aria-label={t('back')}
       sx={{ color: brandPurple }}
       onClick={() => {
+        if (onPressed) return onPressed();
         rootNavigator.pop();
         action?.();
       }}

@@ -8,6 +8,7 @@ export interface HorizontalButtonWidgetProps {
   readonly backgroundColor: string;
   readonly textColor: string;
   readonly onTap: () => void;
+  readonly disabled?: boolean;
 }
 
 /** White on a brand purple button, the theme's primary colour on any other. */
@@ -21,6 +22,7 @@ export function HorizontalButtonWidget({
   backgroundColor,
   textColor,
   onTap,
+  disabled = false,
 }: HorizontalButtonWidgetProps) {
   const theme = useTheme();
   const splash = horizontalButtonSplashColor(backgroundColor, theme);
@@ -28,6 +30,7 @@ export function HorizontalButtonWidget({
     <Button
       variant="contained"
       disableElevation
+      disabled={disabled}
       onClick={onTap}
       sx={{
         flex: '1 1 0',
@@ -39,6 +42,7 @@ export function HorizontalButtonWidget({
         fontSize: 14,
         textAlign: 'center',
         '&:hover': { backgroundColor },
+        '&.Mui-disabled': { backgroundColor, color: textColor, opacity: 0.5 },
         '& .MuiTouchRipple-child': { backgroundColor: splash },
         '& .MuiSvgIcon-root': { color: splash },
       }}

@@ -29,4 +29,8 @@ export const AnalyticsBlocExtension = {
       country: AppValues.currentCountryCode,
     });
   },
+  /** How the user signed in or left the login screens: "normal", "google", "skip_login" … */
+  eventLogin(_context: BuildContext, loginType: string): void {
+    Analytics.logEvent('LoginEvent', { loginType });
+  },
 };

@@ -1,6 +1,6 @@
 import type { RouteTable } from './root_navigator';
 import { lazyComponent, shownWhenLoaded } from '../../utils/lazy_component';
-import { productsFeature } from '../di/features';
+import { accountsFeature, productsFeature } from '../di/features';
 
 // Each screen is its own chunk, fetched when the screen is first shown.
 /** The home screen, ready with its default tab. */
@@ -77,6 +77,10 @@ const SearchResultsScreen = shownWhenLoaded(
     ),
   ),
 );
+const accountScreens = accountsFeature.with(() => import('../../view/auth/account_screens'));
+const LoginScreen = shownWhenLoaded(lazyComponent(() => accountScreens().then((m) => m.LoginScreen)));
+const SignUpScreen = shownWhenLoaded(lazyComponent(() => accountScreens().then((m) => m.SignUpScreen)));
+const ForgotPassword = shownWhenLoaded(lazyComponent(() => accountScreens().then((m) => m.ForgotPassword)));
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -89,8 +93,8 @@ export function buildRoutes(): RouteTable {
     '/settings_screen': () => <PlaceholderPage title="ProfileScreen" />,
     'offer-detail-page-slider': () => <OfferDetailSliderRoute />,
     company_details: () => <CompanyDetailsRoute />,
-    login: () => <PlaceholderPage title="LoginScreen" />,
-    signup: () => <PlaceholderPage title="SignUpScreen" />,
+    login: () => <LoginScreen />,
+    signup: () => <SignUpScreen />,
     '/warranty_card_screen': () => <PlaceholderPage title="WarrantyListScreen" />,
     '/warranty_details': () => <PlaceholderPage title="WarrantyDetails" />,
     '/search_results_screen': () => <SearchResultsScreen />,
@@ -113,6 +117,6 @@ export function buildRoutes(): RouteTable {
     '/country_test': () => <CountryTest />,
     '/info_page': () => <InfoPageRoute />,
     contact_us: () => <PlaceholderPage title="ContactUsScreen" />,
-    '/forgot_password': () => <PlaceholderPage title="ForgotPassword" />,
+    '/forgot_password': () => <ForgotPassword />,
   };
 }
