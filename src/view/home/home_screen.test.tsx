@@ -31,6 +31,7 @@ vi.mock('../../widget/placeholder_page', () => ({
   PlaceholderPage: ({ title }: { title: string }) => <p>{title}</p>,
 }));
 vi.mock('./offers/offer_page', () => ({ OfferPage: () => <p>OfferPage</p> }));
+vi.mock('../profile/profile_screen', () => ({ ProfileScreen: () => <p>ProfileScreen</p> }));
 vi.mock('../country/country_selection', () => ({ CountrySelection: () => null }));
 vi.mock('../../widget/firebase_dialog', () => ({ FirebaseDialog: () => null }));
 vi.mock('../../blocs/bloc_extensions/ad_bloc_extension', () => ({
@@ -98,11 +99,15 @@ describe('HomeScreen', () => {
     expect(ToastUtil.simpleShowSnackBar).toHaveBeenCalledTimes(stays ? 2 : 1);
   });
 
-  it('checks the stored session once when first shown, not on tab changes', () => {
+  it('checks the stored session once when first shown, not on tab changes', async () => {
+    vi.useRealTimers();
     checkLogin.mockClear();
     renderHome();
     act(() => screen.getAllByRole('tab')[4].click());
     act(() => screen.getAllByRole('tab')[0].click());
+    await vi.waitFor(() => expect(checkLogin).toHaveBeenCalled());
+    act(() => screen.getAllByRole('tab')[4].click());
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(checkLogin).toHaveBeenCalledTimes(1);
   });
 

@@ -239,8 +239,9 @@ export function HomeScreen() {
   const firstTheme = useRef(theme);
   useEffect(() => afterNextPaint(() => preloadTabs(firstTheme.current)), []);
 
-  // The stored session, restored when the screen is first shown.
-  useEffect(() => AuthBlocExtension.checkLogin(context), [context]);
+  // The stored session, restored when the screen is first shown; its data layer loads after the
+  // first paint.
+  useEffect(() => afterNextPaint(() => AuthBlocExtension.checkLogin(context)), [context]);
   useEffect(() => () => clearTimeout(exitTimer.current), []);
   useEffect(() => void performance.mark('home-screen-shown'), []);
 
