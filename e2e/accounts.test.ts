@@ -59,7 +59,10 @@ async function logout(page: Page) {
 }
 
 async function setServerClock(request: APIRequestContext, baseURL: string, now: number | null) {
-  const res = await request.post(`${baseURL}/stand-in/clock`, { headers: { origin: baseURL }, data: { now } });
+  const res = await request.post(`${baseURL}/stand-in/clock`, {
+    headers: { origin: baseURL },
+    data: { now },
+  });
   expect(res.ok()).toBe(true);
 }
 
@@ -68,7 +71,9 @@ test('a registration with an Arabic name signs in; logout asks, then Skip shows 
 }) => {
   const name = 'ليلى الحداد';
   await openLogin(page);
-  await login(page).getByRole('button', { name: /Register now/ }).click();
+  await login(page)
+    .getByRole('button', { name: /Register now/ })
+    .click();
   const signUp = page.getByTestId('sign-up-screen');
   await signUp.getByLabel('Username').fill(name);
   await signUp.getByLabel('Email').fill('layla.new@example.com');
@@ -97,7 +102,9 @@ test('a registration with an Arabic name signs in; logout asks, then Skip shows 
   await login(page).getByRole('button', { name: 'Skip' }).click();
   await expect(profile(page)).toBeVisible();
   await expect(profile(page).getByTestId('user-name')).toHaveCount(0);
-  await profile(page).getByRole('button', { name: /^Shopping lists/ }).click();
+  await profile(page)
+    .getByRole('button', { name: /^Shopping lists/ })
+    .click();
   await expect(login(page)).toBeVisible();
 });
 
@@ -161,9 +168,9 @@ test('a chosen provider account signs in, also one without an address; Cancel ch
   }
   expect(commonLogins).toHaveLength(2);
   await expect(toast(page)).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { clipboardWrites: string[] }).clipboardWrites)).toEqual(
-    [],
-  );
+  expect(
+    await page.evaluate(() => (window as unknown as { clipboardWrites: string[] }).clipboardWrites),
+  ).toEqual([]);
 });
 
 test('a mailed reset link sets a new password: the old one is refused, the new one works', async ({

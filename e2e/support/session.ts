@@ -92,6 +92,7 @@ export const storesSessionKey = (page: Page) =>
           };
           get.onerror = () => reject(get.error);
         };
-        request.onerror = () => (request.error?.name === 'AbortError' ? resolve(false) : reject(request.error));
+        request.onerror = () =>
+          request.error?.name === 'AbortError' ? resolve(false) : reject(request.error);
       }),
   );
