@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { emiratesUser, seedPreferences, storedPreference } from './support/preferences';
 import { snap, looks } from './support/screenshots';
-import { monaFarouk, seedSessionKey, signedInPreferences } from './support/session';
+import { monaFarouk, seedSessionKey, signedInPreferences, storesSessionKey } from './support/session';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const profile = (page: Page) => page.getByTestId('profile-screen');
@@ -25,20 +25,6 @@ async function openAccountTab(
   await accountTab(page).click();
   await expect(profile(page)).toBeVisible();
 }
-
-/** Whether the app's secure storage still holds a session key. */
-const storesSessionKey = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        const request = indexedDB.open('kesto_secure', 1);
-        request.onsuccess = () => {
-          const get = request.result.transaction('values').objectStore('values').getKey('auth_key');
-          get.onsuccess = () => resolve(get.result !== undefined);
-        };
-        request.onerror = () => reject(request.error);
-      }),
-  );
 
 test.use({ actionTimeout: 5000 });
 

@@ -76,3 +76,23 @@ export async function seedSessionKey(page: Page, authKey: string): Promise<void>
     db.close();
   }, authKey);
 }
+
+/** Whether the app's secure storage holds a session key; creates no storage where there is none. */
+export const storesSessionKey = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const request = indexedDB.open('kesto_secure', 1);
+        request.onupgradeneeded = () => request.transaction?.abort();
+        request.onsuccess = () => {
+          const get = request.result.transaction('values').objectStore('values').getKey('auth_key');
+          get.onsuccess = () => {
+            request.result.close();
+            resolve(get.result !== undefined);
+          };
+          get.onerror = () => reject(get.error);
+        };
+        request.onerror = () =>
+          request.error?.name === 'AbortError' ? resolve(false) : reject(request.error);
+      }),
+  );

@@ -11,6 +11,8 @@ export const AuthErrorCode = {
   weakPassword: 'weak_password',
   /** The provider's sign-in failed or the server refused its token. */
   provider: 'provider',
+  /** The server's refusal of a provider's ID token (or of body fields that disagree with it). */
+  invalidToken: 'invalid_token',
   /** The user closed the provider's chooser: ends quietly, nothing to show. */
   cancelled: 'cancelled',
   sessionExpired: 'session_expired',

@@ -193,6 +193,11 @@ describe('provider sign-in', () => {
       'provider',
     ],
     [
+      'a token the server refuses',
+      () => remote.userLogin.mockResolvedValue(new LoginResponse(0, 0, undefined, '', 'invalid_token')),
+      'provider',
+    ],
+    [
       'a rate limit',
       () => remote.userLogin.mockResolvedValue(new LoginResponse(0, 0, undefined, '', 'rate_limited')),
       'rate_limited',

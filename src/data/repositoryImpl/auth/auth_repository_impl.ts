@@ -81,7 +81,8 @@ export class AuthRepositoryImpl implements AuthRepository {
       return left(AuthFailure.server(AuthErrorCode.provider));
     }
     const result = await this.userLogin(input);
-    if (result.type === 'left' && result.value.error === AuthErrorCode.unknown) {
+    const providerRefusals = [AuthErrorCode.unknown, AuthErrorCode.invalidToken] as string[];
+    if (result.type === 'left' && providerRefusals.includes(result.value.error)) {
       return left(AuthFailure.server(AuthErrorCode.provider));
     }
     return result;
