@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -127,18 +127,23 @@ export function ProductGrid({
     estimateSize: (index) => (items[index].kind === 'row' ? rowHeight : bannerHeight),
     scrollMargin: headerHeight,
     overscan: 3,
-    onChange: (instance) => {
-      onScrolled(instance.scrollOffset ?? 0);
-      checkEnd(instance);
-    },
+    onChange: (instance) => onScrolled(instance.scrollOffset ?? 0),
   });
+  // Every scroll looks for the end, after the virtualizer's own listener has read the offset.
+  const checkEndOnScroll = useLatestCallback(() => checkEnd(virtualizer));
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || !asksForMore) return;
+    element.addEventListener('scroll', checkEndOnScroll, { passive: true });
+    return () => element.removeEventListener('scroll', checkEndOnScroll);
+  }, [scrollRef, asksForMore, checkEndOnScroll]);
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, items]);
   const rowCount = products.length;
   useLayoutEffect(() => {
     if (rowCount === 0) return;
     endFlag.current.clear();
     checkEnd(virtualizer);
-    // Only arriving rows look again; scrolls look through the virtualizer's change.
+    // Only arriving rows look again here; scrolls look in their listener.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rowCount, virtualizer]);
 
