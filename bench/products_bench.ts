@@ -368,7 +368,10 @@ async function bookmarksPage(
         .waitFor();
       await page.waitForTimeout(300);
       await page.evaluate(armBookmarksScript);
-      await page.getByTestId('profile-screen').getByRole('button').click();
+      await page
+        .getByTestId('profile-screen')
+        .getByRole('button', { name: /Bookmarks/ })
+        .click();
       const shown = (await page.evaluate('window.__benchBookmarks')) as number;
       await page.close();
       const reference = await referenceTap(referenceProfile, urls.reference);
