@@ -28,3 +28,19 @@ const paintedImage = (find, start, resolve, reject) => {
   };
   requestAnimationFrame(frame);
 };`;
+
+/**
+ * `untilShown(find, start, resolve, reject)`: from the next frame on, waits for `find()` to give
+ * an element laid out, then resolves with the milliseconds from `start` to the frame drawn after
+ * that; rejects after 10 s.
+ */
+export const untilShownScript = `${afterFrameScript}
+const untilShown = (find, start, resolve, reject) => {
+  const frame = () => {
+    if (performance.now() - start > 10000) return reject(new Error('Nothing shown in 10 s'));
+    const element = find();
+    if (!element || element.getBoundingClientRect().height === 0) return requestAnimationFrame(frame);
+    afterFrame(() => resolve(performance.now() - start));
+  };
+  requestAnimationFrame(frame);
+};`;

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { accountsBench, accountsReport } from './accounts_bench';
 import { allOutletsBench, allOutletsReport } from './all_outlets_bench';
 import { runInChromium } from './browser_harness';
 import { feedRefreshReport } from './feed_refresh_bench';
@@ -43,6 +44,7 @@ const parts: Record<string, () => Promise<Lines>> = {
   allOutlets: async () => allOutletsReport(await allOutletsBench(dist)),
   flyerScreens: async () => flyerScreensReport(await flyerScreensBench(dist)),
   products: async () => productsReport(await productsBench(dist)),
+  accounts: async () => accountsReport(await accountsBench(dist, runs)),
 };
 
 // Part names on the command line run those parts alone; none runs them all.

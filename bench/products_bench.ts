@@ -10,7 +10,7 @@ import { startServer } from '../server/app';
 import { offerJson, offersOf } from '../server/data/products/offers';
 import { ProductListModel } from '../src/model/product/product_list_model';
 import { referenceFling } from './feed_screen_bench';
-import { afterFrameScript } from './frame_scripts';
+import { untilShownScript } from './frame_scripts';
 import { buildReferencePage, referenceFieldPage } from './reference/reference_build';
 import { referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, slowCpu, waitForMark, type Conditions } from './returning_profile';
@@ -37,19 +37,6 @@ const resultsRoute = '[data-route="/search_results_screen"]';
 const searchTab = (page: Page) => page.getByTestId('search-screen');
 const searchField = (page: Page) => searchTab(page).getByRole('textbox');
 const results = (page: Page) => page.locator(resultsRoute);
-
-// Scripts as text: see returning_profile.ts.
-/** `untilShown(find, start, resolve, reject)`: resolves with the ms from `start` to the frame drawn with `find()` laid out. */
-const untilShownScript = `${afterFrameScript}
-const untilShown = (find, start, resolve, reject) => {
-  const frame = () => {
-    if (performance.now() - start > 10000) return reject(new Error('Nothing shown in 10 s'));
-    const element = find();
-    if (!element || element.getBoundingClientRect().height === 0) return requestAnimationFrame(frame);
-    afterFrame(() => resolve(performance.now() - start));
-  };
-  requestAnimationFrame(frame);
-};`;
 
 /** Arms a timer from the next key press of Enter to the frame drawn with the first card's price row. */
 const armEnterScript = `window.__benchEnter = new Promise((resolve, reject) => {
@@ -381,7 +368,10 @@ async function bookmarksPage(
         .waitFor();
       await page.waitForTimeout(300);
       await page.evaluate(armBookmarksScript);
-      await page.getByTestId('profile-screen').getByRole('button').click();
+      await page
+        .getByTestId('profile-screen')
+        .getByRole('button', { name: /Bookmarks/ })
+        .click();
       const shown = (await page.evaluate('window.__benchBookmarks')) as number;
       await page.close();
       const reference = await referenceTap(referenceProfile, urls.reference);
