@@ -173,7 +173,7 @@ test('a chosen provider account signs in, also one without an address; Cancel ch
   ).toEqual([]);
 });
 
-test('a mailed reset link sets a new password: the old one is refused, the new one works', async ({
+test('a mailed reset link sets a new password: the old one is refused, the new one works, another device is signed out', async ({
   page,
   browser,
   request,
@@ -184,7 +184,7 @@ test('a mailed reset link sets a new password: the old one is refused, the new o
   const otherPage = await other.newPage();
   await openLogin(otherPage);
   await fillLogin(otherPage, omar.email, omar.password);
-  const otherSignIn = (await (await tapLogin(otherPage)).json()) as { user_info: { auth_key: string } };
+  await tapLogin(otherPage);
   await expectSignedInHome(otherPage);
 
   await openLogin(page);
@@ -210,18 +210,13 @@ test('a mailed reset link sets a new password: the old one is refused, the new o
   await tapLogin(page);
   await expectSignedInHome(page);
 
-  // The other device's key has ended with the change.
-  const refused = await request.post(`${baseURL}/login/logout`, {
-    headers: { authorization: `Bearer ${otherSignIn.user_info.auth_key}` },
-    form: {},
-  });
-  expect(refused.status()).toBe(401);
-  expect(await refused.json()).toMatchObject({ error: 'session_expired' });
+  // The other device learns at its next request that its session has ended, and is signed out.
+  await otherPage.reload();
+  await expect(toast(otherPage)).toHaveText('Your session has ended. Please log in again.');
+  await tab(otherPage, 4).click();
+  await expect(profile(otherPage).getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await storesSessionKey(otherPage)).toBe(false);
   await other.close();
-});
-
-test.fixme('a device whose session ended is signed out with a message at its next request', () => {
-  // No request of the signed-in app needs a user yet; the server refuses ended keys only on those.
 });
 
 test('offline, login posts and stores nothing; online, the password is in no store, answer, log or other field', async ({

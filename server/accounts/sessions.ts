@@ -69,6 +69,17 @@ export class Sessions {
   }
 
   /**
+   * Refuses a request that presents a key of no live session, whatever its path needs: the device
+   * learns at its next request that it was signed out. Requests without a key pass.
+   */
+  async refuseEndedKey(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+    if (request.headers.authorization === undefined) return undefined;
+    const key = bearerKey(request);
+    if (key !== undefined && (await this.accountOf(key)) !== undefined) return undefined;
+    return sendSessionExpired(reply);
+  }
+
+  /**
    * The user of a request, from its bearer key only (an `idlogin` in the body counts for nothing);
    * without a live session it answers HTTP 401 "session_expired" itself and yields none.
    */

@@ -410,6 +410,30 @@ describe('the account paths', { timeout: 30_000 }, () => {
       for (const key of keys) expect((await logout(app, key)).statusCode).toBe(401);
       expect((await logout(app, monaKey)).statusCode).toBe(200);
     });
+
+    it('refuses an ended key on every path, so the device learns it at its next request', async () => {
+      const key = (await login(app, omar.email, omar.password)).json().user_info.auth_key;
+      const post = (headers: Record<string, string>) => form(app, '/echo', {}, headers);
+      expect((await post({ authorization: `Bearer ${key}` })).statusCode).toBe(200);
+      await standIn(app, '/stand-in/sessions/revoke', { email: omar.email });
+      for (const headers of [{ authorization: `Bearer ${key}` }, { authorization: 'Basic x' }]) {
+        const refused = await post(headers);
+        expect(refused.statusCode).toBe(401);
+        expect(refused.json()).toMatchObject({ success: 0, error: 'session_expired' });
+      }
+      expect((await post({})).statusCode).toBe(200);
+      // A sign-in with a stale key still goes through.
+      expect(
+        (
+          await form(
+            app,
+            '/login/userlogin',
+            { email: omar.email, password: omar.password, id_token: '' },
+            { authorization: `Bearer ${key}` },
+          )
+        ).json(),
+      ).toMatchObject({ success: 1 });
+    });
   });
 
   it('lists the provider accounts, one of them without an address', async () => {

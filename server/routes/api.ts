@@ -38,6 +38,11 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
   registerGeocodeRoutes(app);
   registerMapTileRoutes(app);
   const accounts = new AccountContext(options.database, clock, options.accounts);
+  // The account paths read their keys themselves (a sign-in may carry a stale one).
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.method !== 'POST' || /^\/(login|stand-in)\//.test(request.url)) return undefined;
+    return accounts.sessions.refuseEndedKey(request, reply);
+  });
   registerAccountRoutes(app, accounts);
   registerResetPasswordPage(app, accounts);
   if (options.testRoutes) registerAccountStandInRoutes(app, accounts);

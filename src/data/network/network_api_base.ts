@@ -137,7 +137,10 @@ export abstract class NetworkApiBase implements NetworkApiService {
     const request = buildPostRequest(base, path, kind, text, await this.authKeyProvider());
     const answer = await sendPostRequest(request, this.timeoutMs);
     const answerText = decodeAnswerText(answer.bytes);
-    if (request.headers.authorization && isSessionExpired(answer.status, answerText)) this.onSessionExpired();
-    return answerText;
+    if (!request.headers.authorization || !isSessionExpired(answer.status, answerText)) return answerText;
+    // The session has ended elsewhere: signed out here, the request goes again as a guest's.
+    this.onSessionExpired();
+    const again = await sendPostRequest(buildPostRequest(base, path, kind, text, undefined), this.timeoutMs);
+    return decodeAnswerText(again.bytes);
   }
 }

@@ -235,6 +235,17 @@ describe('an expired session', () => {
     expect(onSessionExpired).toHaveBeenCalledTimes(told);
   });
 
+  it('goes once more without the key, and that answer reaches the caller', async () => {
+    // Refused while the key goes with it.
+    answer = (res) =>
+      (recorded.at(-1)?.headers.authorization ? json(expiredBody, 401) : json({ flyers: [] }))(res);
+    const onSessionExpired = vi.fn();
+    const client = new NetworkApi({ authKeyProvider: async () => 'k', onSessionExpired });
+    expect(await client.postApi(new Map(), 'a')).toEqual({ flyers: [] });
+    expect(recorded.map((r) => r.headers.authorization)).toEqual(['Bearer k', undefined]);
+    expect(onSessionExpired).toHaveBeenCalledOnce();
+  });
+
   it('goes to the session events by default', async () => {
     answer = json(expiredBody, 401);
     const told = vi.fn();
