@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { emiratesUser, seedPreferences, storedPreference } from './support/preferences';
 import { snap, looks } from './support/screenshots';
-import { monaFarouk, seedSessionKey, signedInPreferences, storesSessionKey } from './support/session';
+import {
+  liveSessionKey,
+  monaFarouk,
+  seedSessionKey,
+  signedInPreferences,
+  storesSessionKey,
+} from './support/session';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const profile = (page: Page) => page.getByTestId('profile-screen');
@@ -16,7 +22,7 @@ async function openAccountTab(
 ) {
   const preferences = emiratesUser(language, dark ? 2 : 1);
   if (signedIn) {
-    await seedSessionKey(page, monaFarouk.authKey);
+    await seedSessionKey(page, await liveSessionKey(page, monaFarouk.email));
     await seedPreferences(page, { ...preferences, ...signedInPreferences(monaFarouk) });
   } else {
     await seedPreferences(page, preferences);

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
+import { sampleAccounts } from './accounts';
 import type { StoredPreference } from './preferences';
 
-/** A signed-in user as the device keeps one: the record in the preferences, the key sealed apart. */
+/** A signed-in user's record as the device keeps it in the preferences; its key is sealed apart. */
 export interface SeededUser {
   readonly idlogin: number;
   readonly email: string;
   readonly name: string;
   /** Path on the image host, or a full address. */
   readonly avatar: string;
-  readonly authKey: string;
 }
 
 export const monaFarouk: SeededUser = {
@@ -16,7 +16,6 @@ export const monaFarouk: SeededUser = {
   email: 'mona@example.com',
   name: 'Mona Farouk',
   avatar: 'u/avatars/mona.jpg',
-  authKey: 'seeded-session-key-mona',
 };
 
 /** The user's record in the preference store's stored form, signed in. */
@@ -37,6 +36,18 @@ export function signedInPreferences(user: SeededUser): Record<string, StoredPref
     privilege: int(0),
     isLoggedIn: { t: 'bool', v: true },
   };
+}
+
+/** The key of a new live session of a sample account, signed in on the stand-in server. */
+export async function liveSessionKey(page: Page, email: string): Promise<string> {
+  const account = sampleAccounts.find((sample) => sample.email === email);
+  if (!account) throw new Error(`No sample account ${email}`);
+  const answer = await page.request.post('/login/userlogin', {
+    form: { email, password: account.password, id_token: '' },
+  });
+  const key = ((await answer.json()) as { user_info?: { auth_key?: string } }).user_info?.auth_key;
+  if (!key) throw new Error(`The sample account ${email} could not sign in`);
+  return key;
 }
 
 /**

@@ -4,6 +4,9 @@ import type { Database, Queries } from '../db/database';
 import type { Account } from './accounts';
 import { digestOf, newSecretToken } from './secret_tokens';
 
+/** Set on an answer of a path open to everyone when the key sent has ended. */
+export const sessionEndedHeader = 'x-session-expired';
+
 /** A session ends 30 days after its last use. */
 export const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 
@@ -69,14 +72,13 @@ export class Sessions {
   }
 
   /**
-   * Refuses a request that presents a key of no live session, whatever its path needs: the device
-   * learns at its next request that it was signed out. Requests without a key pass.
+   * Whether a request presents a key of no live session: a path open to everyone still answers,
+   * and tells the device so that it learns at its next request that it was signed out.
    */
-  async refuseEndedKey(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-    if (request.headers.authorization === undefined) return undefined;
+  async presentsEndedKey(request: FastifyRequest): Promise<boolean> {
+    if (request.headers.authorization === undefined) return false;
     const key = bearerKey(request);
-    if (key !== undefined && (await this.accountOf(key)) !== undefined) return undefined;
-    return sendSessionExpired(reply);
+    return key === undefined || (await this.accountOf(key)) === undefined;
   }
 
   /**

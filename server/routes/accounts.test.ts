@@ -411,28 +411,19 @@ describe('the account paths', { timeout: 30_000 }, () => {
       expect((await logout(app, monaKey)).statusCode).toBe(200);
     });
 
-    it('refuses an ended key on every path, so the device learns it at its next request', async () => {
+    it('marks the answers of open paths to an ended key, so the device learns it at its next request', async () => {
       const key = (await login(app, omar.email, omar.password)).json().user_info.auth_key;
       const post = (headers: Record<string, string>) => form(app, '/echo', {}, headers);
-      expect((await post({ authorization: `Bearer ${key}` })).statusCode).toBe(200);
+      const marked = async (headers: Record<string, string>) => {
+        const res = await post(headers);
+        expect(res.statusCode).toBe(200);
+        return res.headers['x-session-expired'] === '1';
+      };
+      expect(await marked({ authorization: `Bearer ${key}` })).toBe(false);
       await standIn(app, '/stand-in/sessions/revoke', { email: omar.email });
-      for (const headers of [{ authorization: `Bearer ${key}` }, { authorization: 'Basic x' }]) {
-        const refused = await post(headers);
-        expect(refused.statusCode).toBe(401);
-        expect(refused.json()).toMatchObject({ success: 0, error: 'session_expired' });
-      }
-      expect((await post({})).statusCode).toBe(200);
-      // A sign-in with a stale key still goes through.
-      expect(
-        (
-          await form(
-            app,
-            '/login/userlogin',
-            { email: omar.email, password: omar.password, id_token: '' },
-            { authorization: `Bearer ${key}` },
-          )
-        ).json(),
-      ).toMatchObject({ success: 1 });
+      expect(await marked({ authorization: `Bearer ${key}` })).toBe(true);
+      expect(await marked({ authorization: 'Basic x' })).toBe(true);
+      expect(await marked({})).toBe(false);
     });
   });
 

@@ -11,6 +11,7 @@ import { ServerClock } from '../clock';
 import type { Database } from '../db/database';
 import { AccountContext, type AccountSettings } from '../accounts/account_context';
 import { registerAccountRoutes } from './accounts';
+import { sessionEndedHeader } from '../accounts/sessions';
 import { registerAccountStandInRoutes } from './account_stand_ins';
 import { registerResetPasswordPage } from './reset_password_page';
 
@@ -40,8 +41,8 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
   const accounts = new AccountContext(options.database, clock, options.accounts);
   // The account paths read their keys themselves (a sign-in may carry a stale one).
   app.addHook('preHandler', async (request, reply) => {
-    if (request.method !== 'POST' || /^\/(login|stand-in)\//.test(request.url)) return undefined;
-    return accounts.sessions.refuseEndedKey(request, reply);
+    if (request.method !== 'POST' || /^\/(login|stand-in)\//.test(request.url)) return;
+    if (await accounts.sessions.presentsEndedKey(request)) reply.header(sessionEndedHeader, '1');
   });
   registerAccountRoutes(app, accounts);
   registerResetPasswordPage(app, accounts);

@@ -54,7 +54,12 @@ export interface NetworkApiOptions {
 export interface PostAnswer {
   readonly status: number;
   readonly bytes: Uint8Array;
+  /** The server marked the key sent as one of no live session (on a path that needs none). */
+  readonly sessionEnded: boolean;
 }
+
+/** The header by which a path open to everyone tells that the key sent has ended. */
+export const sessionEndedHeader = 'x-session-expired';
 
 /** An answer that says the key sent is no longer valid: HTTP 401 with `error` "session_expired". */
 export function isSessionExpired(status: number, text: string): boolean {
@@ -80,7 +85,11 @@ export async function sendPostRequest(request: PostRequest, timeoutMs: number): 
       body: request.body,
       signal: controller.signal,
     });
-    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+    return {
+      status: response.status,
+      bytes: new Uint8Array(await response.arrayBuffer()),
+      sessionEnded: response.headers.get(sessionEndedHeader) === '1',
+    };
   } catch (error) {
     // fetch reports every network failure (resolve, connect, send, read) as a TypeError.
     if (controller.signal.aborted || error instanceof TypeError) {
@@ -137,10 +146,8 @@ export abstract class NetworkApiBase implements NetworkApiService {
     const request = buildPostRequest(base, path, kind, text, await this.authKeyProvider());
     const answer = await sendPostRequest(request, this.timeoutMs);
     const answerText = decodeAnswerText(answer.bytes);
-    if (!request.headers.authorization || !isSessionExpired(answer.status, answerText)) return answerText;
-    // The session has ended elsewhere: signed out here, the request goes again as a guest's.
-    this.onSessionExpired();
-    const again = await sendPostRequest(buildPostRequest(base, path, kind, text, undefined), this.timeoutMs);
-    return decodeAnswerText(again.bytes);
+    const ended = answer.sessionEnded || isSessionExpired(answer.status, answerText);
+    if (request.headers.authorization && ended) this.onSessionExpired();
+    return answerText;
   }
 }

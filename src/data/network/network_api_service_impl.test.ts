@@ -235,16 +235,22 @@ describe('an expired session', () => {
     expect(onSessionExpired).toHaveBeenCalledTimes(told);
   });
 
-  it('goes once more without the key, and that answer reaches the caller', async () => {
-    // Refused while the key goes with it.
-    answer = (res) =>
-      (recorded.at(-1)?.headers.authorization ? json(expiredBody, 401) : json({ flyers: [] }))(res);
-    const onSessionExpired = vi.fn();
-    const client = new NetworkApi({ authKeyProvider: async () => 'k', onSessionExpired });
-    expect(await client.postApi(new Map(), 'a')).toEqual({ flyers: [] });
-    expect(recorded.map((r) => r.headers.authorization)).toEqual(['Bearer k', undefined]);
-    expect(onSessionExpired).toHaveBeenCalledOnce();
-  });
+  it.each([
+    ['with a key', 'k', 1],
+    ['without a key', undefined, 0],
+  ])(
+    'an answer marked as to an ended key %s: told %i times, the answer reaches the caller',
+    async (_name, key, told) => {
+      answer = (res) => {
+        res.writeHead(200, { 'content-type': 'application/json', 'x-session-expired': '1' });
+        res.end(JSON.stringify({ flyers: [] }));
+      };
+      const onSessionExpired = vi.fn();
+      const client = new NetworkApi({ authKeyProvider: async () => key, onSessionExpired });
+      expect(await client.postApi(new Map(), 'a')).toEqual({ flyers: [] });
+      expect(onSessionExpired).toHaveBeenCalledTimes(told);
+    },
+  );
 
   it('goes to the session events by default', async () => {
     answer = json(expiredBody, 401);
