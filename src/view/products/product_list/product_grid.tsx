@@ -1,5 +1,6 @@
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
+import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ProductWidgetType } from '../../../blocs/products/product_widget_type';
@@ -119,9 +120,7 @@ export function ProductGrid({
   };
   const cardWidth = productCardWidth(screenWidth);
 
-  // The app is not built with the React compiler; the virtualizer rerenders the grid itself.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer = useBatchedVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (items[index].kind === 'row' ? rowHeight : bannerHeight),
