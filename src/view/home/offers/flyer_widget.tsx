@@ -24,6 +24,7 @@ import { FullStripNew, RegionLabel, stripHeight, stripLabelTop } from './full_st
 import { FlyerCardStyle, OfferItem, type OfferItemActions } from './offer_item';
 import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
+import { VirtualRow } from '../../../widget/virtual_row';
 
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
 export const rowReportDelayMs = 2;
@@ -282,21 +283,9 @@ export function FlyerWidget({
           </div>
         )}
         {virtualItems.map((virtualItem) => (
-          <div
-            key={virtualItem.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              insetInlineStart: 0,
-              width: '100%',
-              height: virtualItem.size,
-              // Each entry lays out on its own: a new row leaves the others as they are.
-              contain: 'size layout style',
-              transform: `translateY(${virtualItem.start - headerHeight}px)`,
-            }}
-          >
+          <VirtualRow key={virtualItem.key} top={virtualItem.start - headerHeight} height={virtualItem.size}>
             {renderItem(virtualItem.index)}
-          </div>
+          </VirtualRow>
         ))}
       </div>
     </div>

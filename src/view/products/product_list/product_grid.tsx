@@ -14,6 +14,7 @@ import { productGridItems, rowPositions } from './product_grid_rows';
 import { ProductCardStyle, ProductItemWidgetNew, type ProductItemActions } from './product_item_widget_new';
 import { EndReachedFlag, isNearEnd } from './end_reached';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
+import { VirtualRow } from '../../../widget/virtual_row';
 
 /** Height of the banner between rows: the stand-in advertisement takes none. */
 const bannerHeight = 0;
@@ -194,20 +195,9 @@ export function ProductGrid({
       <div ref={headerRef}>{header}</div>
       <div style={{ position: 'relative', isolation: 'isolate', height: virtualizer.getTotalSize() }}>
         {virtualItems.map((virtualItem) => (
-          <div
-            key={virtualItem.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              insetInlineStart: 0,
-              width: '100%',
-              height: virtualItem.size,
-              contain: 'size layout style',
-              transform: `translateY(${virtualItem.start - headerHeight}px)`,
-            }}
-          >
+          <VirtualRow key={virtualItem.key} top={virtualItem.start - headerHeight} height={virtualItem.size}>
             {renderItem(virtualItem.index)}
-          </div>
+          </VirtualRow>
         ))}
       </div>
     </div>
