@@ -112,29 +112,23 @@ async function signIn(profile: ReturningProfile, url: string): Promise<void> {
 }
 
 /**
- * The login tap to the new home screen on its offers tab, in a fresh start each run (logged out
- * again after it), `runs` + 1 times, each beside a reference tap.
+ * `measure` on a fresh start of the app `runs` + 1 times, each beside a reference tap; the first
+ * run only warms the app's files and the browsers.
  */
-async function loginToHome(
+async function tapsBesideReference(
   profile: ReturningProfile,
   referenceProfile: ReturningProfile,
   urls: { app: string; reference: string },
   runs: number,
+  measure: (page: Page) => Promise<number>,
 ) {
   const times: number[] = [];
   const references: number[] = [];
   for (let run = 0; run <= runs; run++) {
     const page = await openHome(profile, urls.app);
     try {
-      await fillLogin(page);
-      await page.waitForTimeout(300);
-      await page.evaluate(armLoginScript);
-      await loginButton(page).click();
-      const shown = (await page.evaluate('window.__benchLogin')) as number;
-      await page.waitForLoadState('networkidle');
-      await logOut(page);
+      const shown = await measure(page);
       const reference = await referenceTap(referenceProfile, urls.reference);
-      // The first run warms the login screen's files and the browsers.
       if (run === 0) continue;
       times.push(shown);
       references.push(reference);
@@ -144,6 +138,24 @@ async function loginToHome(
   }
   return { time: spread(times), reference: spread(references) };
 }
+
+/** The login tap to the new home screen on its offers tab (logged out again after it). */
+const loginToHome = (
+  profile: ReturningProfile,
+  referenceProfile: ReturningProfile,
+  urls: { app: string; reference: string },
+  runs: number,
+) =>
+  tapsBesideReference(profile, referenceProfile, urls, runs, async (page) => {
+    await fillLogin(page);
+    await page.waitForTimeout(300);
+    await page.evaluate(armLoginScript);
+    await loginButton(page).click();
+    const shown = (await page.evaluate('window.__benchLogin')) as number;
+    await page.waitForLoadState('networkidle');
+    await logOut(page);
+    return shown;
+  });
 
 /**
  * Returning starts to the home screen under the slow phone's conditions, signed in and signed
@@ -163,32 +175,19 @@ async function starts(targets: readonly [ReturningProfile, string, string][], ru
   return measured.map((figures) => spread(figures.map((f) => f.shownMs)));
 }
 
-/** The account tab tapped, signed in, to the name and counts painted, in a fresh start each run, beside a reference tap. */
-async function accountTabTap(
+/** The account tab tapped, signed in, to the name and counts painted. */
+const accountTabTap = (
   profile: ReturningProfile,
   referenceProfile: ReturningProfile,
   urls: { app: string; reference: string },
   runs: number,
-) {
-  const times: number[] = [];
-  const references: number[] = [];
-  for (let run = 0; run <= runs; run++) {
-    const page = await openHome(profile, urls.app);
-    try {
-      await page.waitForTimeout(300);
-      await page.evaluate(armAccountTabScript);
-      await accountTab(page).click();
-      const shown = (await page.evaluate('window.__benchAccountTab')) as number;
-      const reference = await referenceTap(referenceProfile, urls.reference);
-      if (run === 0) continue;
-      times.push(shown);
-      references.push(reference);
-    } finally {
-      await page.close();
-    }
-  }
-  return { time: spread(times), reference: spread(references) };
-}
+) =>
+  tapsBesideReference(profile, referenceProfile, urls, runs, async (page) => {
+    await page.waitForTimeout(300);
+    await page.evaluate(armAccountTabScript);
+    await accountTab(page).click();
+    return (await page.evaluate('window.__benchAccountTab')) as number;
+  });
 
 export interface AccountsFigures {
   readonly runs: number;
