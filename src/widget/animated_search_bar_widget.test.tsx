@@ -36,7 +36,8 @@ describe('AnimatedSearchBarWidget', () => {
     const blocs = searchTestBlocs(0);
     renderRoute(blocs, 'offers', () => <AnimatedSearchBarWidget />);
     blocs.setProducts({ popularSearchList: [new HotSearchModel('tea')] });
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const bar = screen.getByRole('button', { name: 'Search' });
+    fireEvent.click(bar);
     await vi.waitFor(() => expect(blocs.sent).toHaveLength(3), { timeout: 5000 });
     expect(blocs.sent).toMatchObject([
       { type: 'clearAll', clearUserSuggestions: true },
@@ -44,5 +45,7 @@ describe('AnimatedSearchBarWidget', () => {
       { type: 'loadBookmarkedProductsIds' },
     ]);
     expect(document.querySelector('[data-route="/search_screen"]')).not.toBeNull();
+    // The loaded search binds to the same button: a press that spans the binding is not lost.
+    expect(bar.isConnected).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -75,22 +75,32 @@ export function RotatingSearchBar({ terms, onTap }: RotatingSearchBarProps) {
   );
 }
 
-const ProductsSearchBar = lazyComponent(
-  productsFeature.with(() => import('../view/search/products_search_bar').then((m) => m.ProductsSearchBar)),
+const ProductsSearchBinding = lazyComponent(
+  productsFeature.with(() =>
+    import('../view/search/products_search_bar').then((m) => m.ProductsSearchBinding),
+  ),
 );
+
+/** What the product search gives the bar once loaded: the terms to turn, and what a tap does. */
+export interface SearchBarBinding {
+  readonly terms: readonly HotSearchModel[];
+  readonly open: () => void;
+}
 
 /**
  * The offers page's search bar: it rotates the popular terms, and a tap opens the search screen.
- * Drawn at once; the product search it opens is loaded once the first screen has been painted.
+ * Drawn at once; the product search it opens is loaded once the first screen has been painted,
+ * and binds to the same button, so that a tap while it binds is not lost.
  */
 export function AnimatedSearchBarWidget() {
-  const [loaded, setLoaded] = useState(ProductsSearchBar.isLoaded);
-  const [tapped, setTapped] = useState(false);
+  const [loaded, setLoaded] = useState(ProductsSearchBinding.isLoaded);
+  const [binding, setBinding] = useState<SearchBarBinding>();
+  const tappedBeforeBound = useRef(false);
   useEffect(() => {
     if (loaded) return;
     let live = true;
     const load = () =>
-      ProductsSearchBar.preload().then(
+      ProductsSearchBinding.preload().then(
         () => live && setLoaded(true),
         (error: unknown) => console.debug('The product search is not loaded', error),
       );
@@ -100,15 +110,21 @@ export function AnimatedSearchBarWidget() {
       cancel();
     };
   }, [loaded]);
-  if (loaded) return <ProductsSearchBar openAtOnce={tapped} />;
+  useEffect(() => {
+    if (!binding || !tappedBeforeBound.current) return;
+    tappedBeforeBound.current = false;
+    binding.open();
+  }, [binding]);
+  const onTap = () => {
+    if (binding) return binding.open();
+    tappedBeforeBound.current = true;
+    void ProductsSearchBinding.preload().then(() => setLoaded(true));
+  };
   return (
-    <RotatingSearchBar
-      terms={noTerms}
-      onTap={() => {
-        setTapped(true);
-        void ProductsSearchBar.preload().then(() => setLoaded(true));
-      }}
-    />
+    <>
+      <RotatingSearchBar terms={binding?.terms ?? noTerms} onTap={onTap} />
+      {loaded && <ProductsSearchBinding onBind={setBinding} />}
+    </>
   );
 }
 

@@ -1,26 +1,23 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
 import { ProductsBloc } from '../../blocs/products/products_bloc';
 import type { ProductsState } from '../../blocs/products/products_state';
-import { RotatingSearchBar } from '../../widget/animated_search_bar_widget';
+import type { SearchBarBinding } from '../../widget/animated_search_bar_widget';
 import { openSearchScreen } from './search_actions';
 
 const popularOf = (state: ProductsState) => state.popularSearchList;
 
-export interface ProductsSearchBarProps {
-  /** The bar was tapped before the product search was loaded: it opens the search screen now. */
-  readonly openAtOnce?: boolean;
+export interface ProductsSearchBindingProps {
+  readonly onBind: (binding: SearchBarBinding) => void;
 }
 
-/** The search bar over the products state: its popular terms, and a tap opens the search screen. */
-export function ProductsSearchBar({ openAtOnce = false }: ProductsSearchBarProps) {
+/**
+ * Binds the offers page's search bar to the products state: its popular terms, and a tap opens
+ * the search screen. Renders nothing, so the bar's button stays the same element when it binds.
+ */
+export function ProductsSearchBinding({ onBind }: ProductsSearchBindingProps) {
   const context = useBuildContext();
   const terms = useBlocState(useBloc(ProductsBloc), popularOf);
-  const opened = useRef(false);
-  useEffect(() => {
-    if (!openAtOnce || opened.current) return;
-    opened.current = true;
-    openSearchScreen(context);
-  }, [openAtOnce, context]);
-  return <RotatingSearchBar terms={terms} onTap={() => openSearchScreen(context)} />;
+  useEffect(() => onBind({ terms, open: () => openSearchScreen(context) }), [terms, context, onBind]);
+  return null;
 }
