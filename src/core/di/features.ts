@@ -9,3 +9,10 @@ export const productsFeature = new Feature(() =>
 export const accountsFeature = new Feature(() =>
   import('./modules/forgot_password_module').then((m) => m.registerForgotPassword),
 );
+
+/** Shopping lists, with the products they show: loaded with the first shopping-list screen. */
+export const shoppingListsFeature = new Feature(() =>
+  productsFeature
+    .ensure()
+    .then(() => import('./modules/shopping_list_module').then((m) => m.registerShoppingList)),
+);

@@ -2,8 +2,10 @@ import { serviceKey } from '../../../../core/di/get_it';
 import type { ShoppingListModel } from '../../../../model/shopping_list/shopping_list_model';
 import type { ShoppingListInput } from '../../../input/shopping_list/shopping_list_input';
 import type { ShoppingListUpdatesInput } from '../../../input/shopping_list/shopping_list_updates_input';
-import type { ShoppingListResponse } from '../../../response/shopping_list/shopping_list_response';
-import type { ShoppingListUpdatesResponse } from '../../../response/shopping_list/shopping_list_updates_response';
+import { ShoppingListResponse } from '../../../response/shopping_list/shopping_list_response';
+import { ShoppingListUpdatesResponse } from '../../../response/shopping_list/shopping_list_updates_response';
+import type { NetworkApiService } from '../../../network/network_api_service';
+import { utcDateTimeText } from '../../../../utils/date_text';
 
 /** The three shopping-list posts; errors of the server client and of reading reach the caller. */
 export interface ShoppingListRemoteDataSource {
@@ -19,3 +21,52 @@ export interface ShoppingListRemoteDataSource {
 export const ShoppingListRemoteDataSource = serviceKey<ShoppingListRemoteDataSource>(
   'ShoppingListRemoteDataSource',
 );
+
+export const latestShoppingListPath = 'shopping/getlatestshoppinglist';
+export const addShoppingListPath = 'shopping/addshoppinglist';
+export const shoppingListUpdatePath = 'shopping/getshoppinglistupdate';
+
+/** The seventeen fields of an upload, in the server's order; dates in UTC. */
+export function addShoppingListFields(list: ShoppingListModel): Map<string, string> {
+  const date = (value: Date | undefined) => (value === undefined ? '' : utcDateTimeText(value));
+  return new Map([
+    ['idshoppinglist', String(list.idshoppinglist ?? 0)],
+    ['name', list.name ?? ''],
+    ['checked', String(list.checked ?? 0)],
+    ['remind_date', list.remindDate ?? ''],
+    ['idcompany', String(list.idcompany ?? 0)],
+    ['shoppingItemJson', list.shoppingItemJson ?? ''],
+    ['ownerId', String(list.ownerId ?? 0)],
+    ['ownerName', list.ownerName ?? ''],
+    ['editedById', String(list.editedById ?? 0)],
+    ['editedByName', list.editedByName ?? ''],
+    ['shared', String(list.shared ?? 0)],
+    ['writePermission', 'wr'],
+    ['share_id', list.shareIdText],
+    ['type', String(list.type ?? 1)],
+    ['flag', String(list.flag ?? 0)],
+    ['LastEditDate', date(list.lastEditDate)],
+    ['CreationDate', date(list.creationDate)],
+  ]);
+}
+
+/** Posts through the registered server client, which adds the default fields behind these. */
+export class ShoppingListRemoteDataSourceImpl implements ShoppingListRemoteDataSource {
+  constructor(private readonly networkApi: NetworkApiService) {}
+
+  async getShoppingList(input: ShoppingListInput): Promise<ShoppingListResponse> {
+    return ShoppingListResponse.fromJson(
+      await this.networkApi.postApi(input.toMap(), latestShoppingListPath),
+    );
+  }
+
+  async addToServer(list: ShoppingListModel): Promise<ShoppingListUpdatesResponse> {
+    const json = await this.networkApi.postApi(addShoppingListFields(list), addShoppingListPath);
+    return ShoppingListUpdatesResponse.fromJson(json);
+  }
+
+  async getShoppingListUpdates(input: ShoppingListUpdatesInput): Promise<ShoppingListUpdatesResponse> {
+    const json = await this.networkApi.postApi(input.toMap(), shoppingListUpdatePath);
+    return ShoppingListUpdatesResponse.fromJson(json);
+  }
+}
