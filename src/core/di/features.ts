@@ -10,9 +10,10 @@ export const accountsFeature = new Feature(() =>
   import('./modules/forgot_password_module').then((m) => m.registerForgotPassword),
 );
 
-/** Shopping lists, with the products they show: loaded with the first shopping-list screen. */
+/** Shopping lists with their two state holders; they read the products feature's stored products. */
 export const shoppingListsFeature = new Feature(() =>
   productsFeature
     .ensure()
-    .then(() => import('./modules/shopping_list_module').then((m) => m.registerShoppingList)),
+    .then(() => import('./modules/shopping_list_module'))
+    .then((m) => m.registerShoppingList),
 );

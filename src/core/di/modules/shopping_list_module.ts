@@ -14,9 +14,11 @@ import {
 } from '../../../data/data_source/remote/shopping_list/shopping_list_remote_data_source';
 import { ShoppingListRepository } from '../../../data/repository/shopping_list/shopping_list_repository';
 import { ShoppingListRepositoryImpl } from '../../../data/repositoryImpl/shopping_list/shopping_list_repository_impl';
+import { ShoppingListBloc } from '../../../blocs/shopping_list/shopping_list_bloc';
+import { ShoppingListTriggerBloc } from '../../../blocs/shopping_list/shopping_list_trigger_bloc';
 
-/** Shopping lists: the repository and its data sources. */
-export function registerShoppingListData(registry: GetIt): void {
+/** The repository and its data sources. */
+function registerShoppingListData(registry: GetIt): void {
   registry.registerLazySingleton(
     ShoppingListRemoteDataSource,
     () => new ShoppingListRemoteDataSourceImpl(registry.get(NetworkApiService)),
@@ -38,7 +40,20 @@ export function registerShoppingListData(registry: GetIt): void {
   );
 }
 
-/** The whole feature's registration; the state holders join here. */
+/** Shopping lists: the data layer and both state holders. Needs the products feature's local data source. */
 export function registerShoppingList(registry: GetIt): void {
   registerShoppingListData(registry);
+  registry.registerFactory(
+    ShoppingListBloc,
+    () =>
+      new ShoppingListBloc(
+        registry.get(ShoppingListRepository),
+        registry.get(SharedPreferenceService),
+        registry.get(ProductLocalDataSource),
+      ),
+  );
+  registry.registerFactory(
+    ShoppingListTriggerBloc,
+    () => new ShoppingListTriggerBloc(registry.get(ShoppingListRepository)),
+  );
 }
