@@ -45,9 +45,10 @@ class FakeRemote implements ShoppingListRemoteDataSource {
     );
   }
 
-  addToServer(list: ShoppingListModel): Promise<ShoppingListUpdatesResponse> {
+  async addToServer(list: ShoppingListModel): Promise<ShoppingListUpdatesResponse> {
     this.sent.push(`add ${list.name}`);
-    if (this.failure) return Promise.reject(this.failure);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    if (this.failure) throw this.failure;
     const localId = list.idshoppinglist! < 0 ? list.idshoppinglist : undefined;
     const model = serverList(
       localId ? this.next++ : list.idshoppinglist!,
@@ -58,7 +59,7 @@ class FakeRemote implements ShoppingListRemoteDataSource {
       },
     );
     this.lists = [...this.lists.filter((l) => l.idshoppinglist !== model.idshoppinglist), model];
-    return Promise.resolve(new ShoppingListUpdatesResponse({ model: copy(model), localId, success2: 1 }));
+    return new ShoppingListUpdatesResponse({ model: copy(model), localId, success2: 1 });
   }
 
   getShoppingListUpdates(input: ShoppingListUpdatesInput): Promise<ShoppingListUpdatesResponse> {
@@ -179,6 +180,18 @@ describe('fetching the lists', () => {
     expect(response.shoppingList!.map((l) => [l.idshoppinglist, l.ownerId, l.synced])).toEqual([
       [100, mona.id, 1],
     ]);
+
+    // A later save of the object the screen held goes to the new list, not back to Omar's.
+    shared.name = 'Still mine';
+    shared.synced = 0;
+    await repository.updateShoppingList(shared);
+    expect([shared.idshoppinglist, shared.ownerId]).toEqual([100, mona.id]);
+    expect(
+      store
+        .box(ShoppingListModel)
+        .getAll()
+        .map((l) => [l.idshoppinglist, l.name]),
+    ).toEqual([[100, 'Still mine']]);
   });
 });
 
@@ -191,6 +204,28 @@ describe('one list', () => {
       0,
       -1,
     ]);
+  });
+
+  it('never doubles a new list: a save and a fetch at once upload it once, and a stale object stays one list', async () => {
+    const list = await repository.createNew('Trip');
+    list.synced = 0;
+    await repository.updateShoppingList(list);
+    await Promise.all([repository.addToServer(list), repository.getShoppingLists(false)]);
+    expect(remote.sent.filter((sent) => sent.startsWith('add'))).toEqual(['add Trip']);
+
+    // The screen still holds the object with the temporary id and saves it again.
+    list.name = 'Trip, edited';
+    list.synced = 0;
+    await repository.updateShoppingList(list);
+    await repository.getShoppingLists(false);
+    expect(remote.sent.filter((sent) => sent.startsWith('add'))).toEqual(['add Trip']);
+    expect(sentLists(remote.fetches.at(-1)!)).toEqual(['Trip, edited']);
+    expect(
+      store
+        .box(ShoppingListModel)
+        .getAll()
+        .map((l) => l.idshoppinglist),
+    ).toEqual([100]);
   });
 
   it('an upload stores the server version in place of the sent row', async () => {

@@ -28,6 +28,9 @@ export interface ShoppingListApiInput {
 }
 
 export class ShoppingListRepositoryImpl implements ShoppingListRepository {
+  /** Uploads of lists the server has not numbered yet, by temporary id. */
+  private readonly newListUploads = new Map<number, Promise<ShoppingListUpdatesResponse>>();
+
   constructor(
     private readonly remote: ShoppingListRemoteDataSource,
     private readonly local: ShoppingListLocalDataSource,
@@ -103,8 +106,22 @@ export class ShoppingListRepositoryImpl implements ShoppingListRepository {
     return this.local.updateShoppingList(list);
   }
 
-  /** Uploads one list; the server's version replaces the sent row unless it was edited meanwhile. */
-  async addToServer(list: ShoppingListModel): Promise<ShoppingListUpdatesResponse> {
+  /**
+   * Uploads one list; the server's version replaces the sent row unless it was edited meanwhile.
+   * A new list already on its way is not sent twice: the second caller gets the first answer.
+   */
+  addToServer(list: ShoppingListModel): Promise<ShoppingListUpdatesResponse> {
+    this.local.renumber(list);
+    const id = list.idshoppinglist ?? 0;
+    if (id >= 0) return this.upload(list);
+    const running = this.newListUploads.get(id);
+    if (running) return running;
+    const upload = this.upload(list).finally(() => this.newListUploads.delete(id));
+    this.newListUploads.set(id, upload);
+    return upload;
+  }
+
+  private async upload(list: ShoppingListModel): Promise<ShoppingListUpdatesResponse> {
     const marks = this.local.editMarks();
     const answer = await this.remote.addToServer(list);
     if (answer.model) {

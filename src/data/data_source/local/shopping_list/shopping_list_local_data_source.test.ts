@@ -148,9 +148,14 @@ describe('storing', () => {
     const other = await local.cacheSingleShoppingList(
       ShoppingListModel.createNew('Other', mona.id, mona.name),
     );
+    expect(other.idshoppinglist).toBe(-2);
     const marks = local.editMarks();
     await edit(other, 'Other, edited');
-    await local.replaceUploaded(serverList(41, mona, { name: 'Other', shareId: 'server41share' }), -1, marks);
+    await local.replaceUploaded(
+      serverList(41, mona, { name: 'Other', shareId: 'server41share' }),
+      other.idshoppinglist,
+      marks,
+    );
     const swapped = rows().find((l) => l.idshoppinglist === 41)!;
     expect([swapped.name, swapped.shareId, swapped.synced]).toEqual(['Other, edited', 'server41share', 0]);
     expect(rows()).toHaveLength(2);

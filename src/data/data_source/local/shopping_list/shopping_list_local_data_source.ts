@@ -54,6 +54,11 @@ export interface ShoppingListLocalDataSource {
     localId: number | undefined,
     marksAtSend: EditMarks,
   ): Promise<ShoppingListModel>;
+  /**
+   * Gives a list object that still holds an old server id (a temporary one the server has since
+   * numbered, or one it refused) the numbers its row has now.
+   */
+  renumber(list: ShoppingListModel): void;
   /** Removes every row holding one of the lists' server ids. */
   removeShoppingListWithId(lists: readonly ShoppingListModel[] | undefined): void;
   /** The numbered lists changed by the signed-in user, on lists of theirs or shared with them. */
@@ -84,6 +89,20 @@ function serverIdOf(list: ShoppingListModel): number {
   return list.idshoppinglist;
 }
 
+/** Where the row of an old server id went: new numbers, and a new owner for a refused list. */
+interface Move {
+  readonly idshoppinglist: number;
+  readonly shareId: string | undefined;
+  readonly owner?: { readonly id: number; readonly name: string };
+}
+
+/** The item text with every item carrying the share id. */
+function itemsWithShareId(list: ShoppingListModel, shareId: string | undefined): string {
+  return JSON.stringify(
+    list.shoppingItemModelListFromJson.map((item) => ({ ...item.toJson(), share_id: shareId ?? null })),
+  );
+}
+
 /** Who is signed in and which share ids they take part in. */
 interface Access {
   readonly loginId: number;
@@ -94,6 +113,9 @@ interface Access {
 export class ShoppingListLocalDataSourceImpl implements ShoppingListLocalDataSource {
   /** Kept for this run of the app: a mark read back after a restart has no request in flight. */
   private readonly marks = new Map<number, number>();
+  /** Old server ids of this run whose rows were renumbered, so that a stale object never doubles a list. */
+  private readonly moves = new Map<number, Move>();
+  private lowestTemporaryId = 0;
 
   constructor(
     private readonly store: Store,
@@ -169,6 +191,7 @@ export class ShoppingListLocalDataSourceImpl implements ShoppingListLocalDataSou
     const changedSince = (id: number) =>
       marksAtSend !== undefined && this.markOf(id) !== (marksAtSend.get(id) ?? 0);
     const taken = answered.filter((list) => !changedSince(serverIdOf(list)));
+    for (const list of taken) this.moves.delete(serverIdOf(list));
     this.store.runInTransaction(() => {
       this.keepRefusedAsOwn(response.refused, access);
       this.removeShoppingListWithId(taken);
@@ -193,16 +216,12 @@ export class ShoppingListLocalDataSourceImpl implements ShoppingListLocalDataSou
         continue;
       }
       const own = ShoppingListModel.createNew(row.name ?? '', access.loginId, access.userName);
-      row.ownerId = access.loginId;
-      row.ownerName = access.userName;
-      row.idshoppinglist = this.nextTemporaryId();
-      row.shareId = own.shareId;
-      row.shared = 0;
-      row.synced = 0;
-      row.shoppingItemJson = JSON.stringify(
-        row.shoppingItemModelListFromJson.map((item) => ({ ...item.toJson(), share_id: own.shareId })),
-      );
-      this.bump(row);
+      this.moves.set(serverIdOf(row), {
+        idshoppinglist: this.nextTemporaryId(),
+        shareId: own.shareId,
+        owner: { id: access.loginId, name: access.userName },
+      });
+      this.renumber(row);
       this.lists.put(row);
     }
   }
@@ -238,14 +257,39 @@ export class ShoppingListLocalDataSourceImpl implements ShoppingListLocalDataSou
     return list;
   }
 
-  /** One below the lowest server id stored, and never above -1: the server numbers it on upload. */
+  /**
+   * One below the lowest server id stored or given out in this run, and never above -1: the
+   * server numbers the list on upload.
+   */
   private nextTemporaryId(): number {
-    let lowest = 0;
+    let lowest = this.lowestTemporaryId;
     for (const list of this.lists.getAll()) lowest = Math.min(lowest, serverIdOf(list));
-    return lowest - 1;
+    this.lowestTemporaryId = lowest - 1;
+    return this.lowestTemporaryId;
+  }
+
+  renumber(list: ShoppingListModel): void {
+    for (
+      let move = this.moves.get(list.idshoppinglist ?? 0);
+      move;
+      move = this.moves.get(list.idshoppinglist ?? 0)
+    ) {
+      const from = serverIdOf(list);
+      list.idshoppinglist = move.idshoppinglist;
+      list.shareId = move.shareId;
+      if (move.owner) {
+        list.ownerId = move.owner.id;
+        list.ownerName = move.owner.name;
+        list.shared = 0;
+        list.synced = 0;
+        list.shoppingItemJson = itemsWithShareId(list, move.shareId);
+      }
+      this.marks.set(move.idshoppinglist, Math.max(this.markOf(move.idshoppinglist), this.markOf(from)));
+    }
   }
 
   updateShoppingList(list: ShoppingListModel): Promise<void> {
+    this.renumber(list);
     this.store.runInTransaction(() => {
       this.removeShoppingListWithId([list]);
       this.lists.put(list);
@@ -263,13 +307,14 @@ export class ShoppingListLocalDataSourceImpl implements ShoppingListLocalDataSou
     const sentId = localId ?? serverId;
     const edited = this.markOf(sentId) !== (marksAtSend.get(sentId) ?? 0);
     let stored = answer;
+    if (localId !== undefined) this.moves.set(localId, { idshoppinglist: serverId, shareId: answer.shareId });
     this.store.runInTransaction(() => {
       const rows = this.lists.query(ShoppingListModel_.idshoppinglist.equals(sentId)).build().find();
       if (edited && rows.length > 0) {
         // Changed while the upload was under way: the row keeps its edit, under the server's numbers.
         stored = rows[rows.length - 1];
-        stored.idshoppinglist = serverId;
-        stored.shareId = answer.shareId;
+        if (localId !== undefined) this.renumber(stored);
+        this.lists.removeMany(rows.filter((row) => row !== stored).map((row) => row.id));
         this.removeShoppingListWithId([stored]);
         this.lists.put(stored);
         return;
@@ -278,7 +323,6 @@ export class ShoppingListLocalDataSourceImpl implements ShoppingListLocalDataSou
       this.removeShoppingListWithId([answer]);
       this.lists.put(answer);
     });
-    if (localId !== undefined && edited) this.marks.set(serverId, this.markOf(localId));
     await this.store.flush();
     return stored;
   }
