@@ -203,7 +203,7 @@ export class ShoppingListLocalDataSourceImpl implements ShoppingListLocalDataSou
     return returnList ? this.getShoppingList() : [];
   }
 
-  /** A list the server refused (its sharing ended) keeps the user's edits as a new list of theirs. */
+  /** Another user's list the server refused (its sharing ended) keeps the user's edits as a new list of theirs. */
   private keepRefusedAsOwn(refused: readonly number[], access: Access): void {
     if (refused.length === 0 || access.loginId === 0) return;
     const rows = this.lists
@@ -211,6 +211,8 @@ export class ShoppingListLocalDataSourceImpl implements ShoppingListLocalDataSou
       .build()
       .find();
     for (const row of rows) {
+      // The user's own list stays as it is, pending: the server keeps it.
+      if (row.ownerId === access.loginId) continue;
       if (row.flag !== 1) {
         this.lists.remove(row.id);
         continue;
