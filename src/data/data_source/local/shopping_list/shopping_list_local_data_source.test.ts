@@ -162,15 +162,18 @@ describe('storing', () => {
     expect(await pendingJson()).toEqual(['41:Other, edited']);
   });
 
-  it('a list refused by the server keeps the user edits as a new list of the user', async () => {
+  it("another user's list refused by the server keeps the user edits as a new list; an own one stays", async () => {
     await preferences.saveStringList(shoppingListShareIdsKey, ['share3abcdef']);
-    await local.cacheShoppingList(answer([serverList(3, omar)]));
-    const [shared] = await local.getShoppingList();
+    await local.cacheShoppingList(answer([serverList(3, omar), serverList(4, mona)]));
+    const seen = await local.getShoppingList();
+    const [shared, mine] = [3, 4].map((id) => seen.find((list) => list.idshoppinglist === id)!);
     shared.shoppingItemJson = itemsJson({ item: 'Milk', shareId: 'share3abcdef' });
     await edit(shared, 'Mine now');
+    await edit(mine, 'Too long');
 
-    await local.cacheShoppingList(answer([], { refused: [3] }));
-    const [own] = await local.getShoppingList();
+    await local.cacheShoppingList(answer([], { refused: [3, 4] }));
+    expect(await pendingJson()).toEqual(['4:Too long']);
+    const own = (await local.getShoppingList()).find((list) => list.name === 'Mine now')!;
     expect([own.name, own.ownerId, own.ownerName, own.synced, own.shared]).toEqual([
       'Mine now',
       mona.id,
