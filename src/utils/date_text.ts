@@ -58,17 +58,6 @@ export function localDateTimeText(date: Date): string {
   );
 }
 
-/** A date's UTC text form with milliseconds and "Z", such as "2024-03-05 10:07:09.123Z". */
-export function utcDateTimeText(date: Date): string {
-  const year = checked(date).getUTCFullYear();
-  const yearText = year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
-  return (
-    `${yearText}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
-    `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}` +
-    `.${pad(date.getUTCMilliseconds(), 3)}Z`
-  );
-}
-
 /** A medium date and short time in the language's words, with Western digits: "Mar 5, 2024, 2:07 PM" in English. */
 export function shortDateTimeText(date: Date, language: string): string {
   return new Intl.DateTimeFormat(language, {

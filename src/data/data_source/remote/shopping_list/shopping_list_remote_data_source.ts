@@ -5,7 +5,6 @@ import type { ShoppingListUpdatesInput } from '../../../input/shopping_list/shop
 import { ShoppingListResponse } from '../../../response/shopping_list/shopping_list_response';
 import { ShoppingListUpdatesResponse } from '../../../response/shopping_list/shopping_list_updates_response';
 import type { NetworkApiService } from '../../../network/network_api_service';
-import { utcDateTimeText } from '../../../../utils/date_text';
 
 /** The three shopping-list posts; errors of the server client and of reading reach the caller. */
 export interface ShoppingListRemoteDataSource {
@@ -25,6 +24,22 @@ export const ShoppingListRemoteDataSource = serviceKey<ShoppingListRemoteDataSou
 export const latestShoppingListPath = 'shopping/getlatestshoppinglist';
 export const addShoppingListPath = 'shopping/addshoppinglist';
 export const shoppingListUpdatePath = 'shopping/getshoppinglistupdate';
+
+const pad = (value: number, digits = 2) => String(value).padStart(digits, '0');
+
+/**
+ * A date's UTC text with milliseconds and "Z", such as "2024-03-05 10:07:09.123Z". Kept here, off
+ * the start path, as only these posts write it.
+ */
+export function utcDateTimeText(date: Date): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const year = date.getUTCFullYear();
+  return (
+    `${year < 0 ? `-${pad(-year, 4)}` : pad(year, 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
+    `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}` +
+    `.${pad(date.getUTCMilliseconds(), 3)}Z`
+  );
+}
 
 /** The seventeen fields of an upload, in the server's order; dates in UTC. */
 export function addShoppingListFields(list: ShoppingListModel): Map<string, string> {
