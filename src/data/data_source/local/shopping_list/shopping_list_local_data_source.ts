@@ -191,7 +191,8 @@ export class ShoppingListLocalDataSourceImpl implements ShoppingListLocalDataSou
     const changedSince = (id: number) =>
       marksAtSend !== undefined && this.markOf(id) !== (marksAtSend.get(id) ?? 0);
     const taken = answered.filter((list) => !changedSince(serverIdOf(list)));
-    for (const list of taken) this.moves.delete(serverIdOf(list));
+    // A list the user takes part in again is theirs to change again.
+    for (const list of taken) if (list.flag === 1) this.moves.delete(serverIdOf(list));
     this.store.runInTransaction(() => {
       this.keepRefusedAsOwn(response.refused, access);
       this.removeShoppingListWithId(taken);
