@@ -606,6 +606,19 @@ describe('the shopping-list paths', { timeout: 30_000 }, () => {
       expect(await held(app, mona.email)).toEqual(before);
     });
 
+    it('refuses an upload that would make a list hold too many items, and keeps the list as it was', async () => {
+      const batch = (from: number) =>
+        Array.from({ length: shoppingLimits.itemsPerUpload }, (_, i) => item(`Item ${from + i}`));
+      const made = (await add(app, monaUser, listFields(-3, batch(0)))).json().model as ListAnswer;
+      const second = await add(app, monaUser, listFields(made.idshoppinglist, batch(1000)));
+      expect(itemsOf(second.json().model)).toHaveLength(2 * shoppingLimits.itemsPerUpload);
+      const third = await add(app, monaUser, listFields(made.idshoppinglist, [item('One too many')]));
+      expect(third.statusCode).toBe(400);
+      expect(third.json()).toMatchObject({ error: 'limit_exceeded', field: 'shoppingItemJson' });
+      const party = (await held(app, mona.email)).find((list) => list.idshoppinglist === made.idshoppinglist);
+      expect(party?.items).toHaveLength(shoppingLimits.itemsPerList);
+    });
+
     it('counts text lengths in characters, not UTF-16 units', async () => {
       const name = '🛒'.repeat(shoppingLimits.nameLength);
       const res = await add(app, monaUser, listFields(-2, [], { name }));
