@@ -388,6 +388,10 @@ describe('the shopping-list paths', { timeout: 30_000 }, () => {
       const again = (await add(app, omarUser, listFields(-1, [item('Tea', { checked: 1 })]))).json();
       expect(again.model.idshoppinglist).toBe(model.idshoppinglist);
       expect((await held(app, omar.email)).filter((list) => list.name === 'Party')).toHaveLength(1);
+      const wide = (await add(app, omarUser, listFields(-(2 ** 40), []))).json();
+      expect(wide.local_id).toBe(-(2 ** 40));
+      const unknown = await add(app, omarUser, listFields(2 ** 40, []));
+      expect(unknown.statusCode).toBe(403);
       // Another list made with the same temporary id on another device is another list.
       const other = listFields(-1, [], { share_id: 'Kesto_2025-03-01 10:05:00.000' });
       expect((await add(app, omarUser, other)).json().model.idshoppinglist).not.toBe(model.idshoppinglist);
@@ -540,6 +544,13 @@ describe('the shopping-list paths', { timeout: 30_000 }, () => {
       ],
       ['no list id', 'add', { idshoppinglist: '' }, 'invalid_field', 'idshoppinglist'],
       ['a list id that is no integer', 'add', { idshoppinglist: '1.5' }, 'invalid_field', 'idshoppinglist'],
+      [
+        'a category id past the stored range',
+        'add',
+        { shoppingItemJson: JSON.stringify([item('Tea', { idcategory: 2 ** 31 })]) },
+        'invalid_field',
+        'idcategory',
+      ],
       ['a list flag other than 0 or 1', 'add', { flag: '2' }, 'invalid_field', 'flag'],
       ['a tick that is no integer', 'add', { checked: 'yes' }, 'invalid_field', 'checked'],
       ['items that are no JSON list', 'add', { shoppingItemJson: '{}' }, 'invalid_field', 'shoppingItemJson'],

@@ -61,8 +61,13 @@ type Source = Readonly<Record<string, unknown>>;
 
 const integerText = /^-?\d{1,15}$/;
 
+/** The largest integer the database's integer columns hold; list ids go up to 2^53 (temporary ones). */
+export const maxStoredInteger = 2_147_483_647;
+
 interface IntegerRule {
   readonly required?: boolean;
+  /** Up to a safe integer rather than `maxStoredInteger`. */
+  readonly wide?: boolean;
   readonly allowed?: readonly number[];
   readonly min?: number;
 }
@@ -81,6 +86,7 @@ function integerOf(source: Source, key: string, rule: IntegerRule = {}): number 
     else if (typeof value === 'string' && integerText.test(value)) number = Number(value);
     else throw new BadField(key, 'invalid_field');
   }
+  if (!rule.wide && Math.abs(number) > maxStoredInteger) throw new BadField(key, 'invalid_field');
   if (rule.allowed && !rule.allowed.includes(number)) throw new BadField(key, 'invalid_field');
   if (rule.min !== undefined && number < rule.min) throw new BadField(key, 'invalid_field');
   return number;
@@ -146,7 +152,7 @@ export function readItems(source: Source, key = 'shoppingItemJson'): ItemUpload[
  * and `writePermission` are not read: they come from the session.
  */
 export function readList(source: Source): ListUpload {
-  const id = integerOf(source, 'idshoppinglist', { required: true });
+  const id = integerOf(source, 'idshoppinglist', { required: true, wide: true });
   if (id === 0) throw new BadField('idshoppinglist', 'invalid_field');
   const creation = source.CreationDate;
   return {

@@ -3,7 +3,13 @@ import { serverDateText } from '../clock';
 import type { Queries } from '../db/database';
 import type { Account } from '../accounts/accounts';
 import { fieldsToWrite, itemsToWrite, type ItemContent, type ItemUpload } from './item_merge';
-import { BadField, shoppingLimits, type ListFields, type ListUpload } from './shopping_forms';
+import {
+  BadField,
+  maxStoredInteger,
+  shoppingLimits,
+  type ListFields,
+  type ListUpload,
+} from './shopping_forms';
 
 /** A stored list with its owner's and last editor's names. */
 interface ListRow extends ListFields {
@@ -255,7 +261,7 @@ export async function applyUpload(
     const result = await applyToList(q, (await listById(q, made.id))!, user, upload, now);
     return 'refused' in result ? result : { ...result, localId: upload.id };
   }
-  const list = await listById(q, upload.id);
+  const list = upload.id > maxStoredInteger ? undefined : await listById(q, upload.id);
   if (!list) return { refused: 'not_allowed' };
   return applyToList(q, list, user, upload, now);
 }

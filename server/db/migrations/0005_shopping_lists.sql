@@ -27,7 +27,7 @@ create table shopping_lists (
   version integer not null default 0,
   -- a list made on a device: the temporary id and the device's share-id text it first came with,
   -- so that sending it again reaches the same list instead of making another
-  origin_local_id integer,
+  origin_local_id bigint,
   origin_share_text text,
   unique (owner_id, origin_local_id, origin_share_text)
 );
