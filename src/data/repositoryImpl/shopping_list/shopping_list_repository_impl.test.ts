@@ -213,7 +213,9 @@ describe('one list', () => {
     await Promise.all([repository.addToServer(list), repository.getShoppingLists(false)]);
     expect(remote.sent.filter((sent) => sent.startsWith('add'))).toEqual(['add Trip']);
 
-    // The screen still holds the object with the temporary id and saves it again.
+    // The screen still holds the object with the temporary id: its live exchange and its save.
+    await repository.getShoppingListUpdates('[]', list);
+    expect(remote.sent.at(-1)).toBe('update share100abcdef');
     list.name = 'Trip, edited';
     list.synced = 0;
     await repository.updateShoppingList(list);

@@ -172,6 +172,7 @@ export class ShoppingListRepositoryImpl implements ShoppingListRepository {
     changes: string,
     list: ShoppingListModel,
   ): Promise<ShoppingListUpdatesResponse> {
+    this.local.renumber(list);
     const marks = this.local.editMarks();
     const answer = await this.remote.getShoppingListUpdates(this.getShoppingListUpdatesInput(changes, list));
     if (answer.model) {
