@@ -1,0 +1,20 @@
+/** The form of `shopping/getshoppinglistupdate`: the open list's item changes and its share id. */
+export class ShoppingListUpdatesInput {
+  constructor(
+    /** JSON array of the items changed since the last exchange. */
+    readonly shoppingItemJson: string,
+    readonly editedById: number,
+    readonly editedByName: string,
+    readonly shareId: string,
+  ) {}
+
+  /** The four fields in the order the server takes them. */
+  toMap(): Map<string, string> {
+    return new Map([
+      ['shoppingItemJson', this.shoppingItemJson],
+      ['editedById', String(this.editedById)],
+      ['editedByName', this.editedByName],
+      ['share_id', this.shareId],
+    ]);
+  }
+}
