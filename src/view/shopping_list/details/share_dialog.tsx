@@ -36,7 +36,7 @@ export function ShareDialog({
       open
       fullWidth
       scroll="paper"
-      aria-label={t('R_share')}
+      slotProps={{ paper: { 'aria-label': t('R_share') } }}
       onClose={(_event, reason) => {
         if (reason !== 'backdropClick') onCancel();
       }}

@@ -1,0 +1,110 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { BlocProvider } from '../../../core/bloc/bloc_react';
+import { RootNavigator, rootNavigator } from '../../../core/router/root_navigator';
+import { DummyShoppingItemModel } from '../../../model/shopping_list/dummy_shopping_item_model';
+import {
+  ShoppingItemModel,
+  type ShoppingItemModelFields,
+} from '../../../model/shopping_list/shopping_item_model';
+import { ShoppingListModel } from '../../../model/shopping_list/shopping_list_model';
+import { renderWithTheme } from '../../../widget/test_render';
+import { ShoppingListDetails } from './shopping_list_details';
+import {
+  initialShoppingListState,
+  MixShoppingListModel,
+  ShoppingListBloc,
+  ShoppingListTriggerBloc,
+  type ShoppingListEvent,
+  type ShoppingListState,
+  type ShoppingListTriggerEvent,
+} from './shopping_list_state_stand_in';
+
+export const detailsRoute = '/shopping_list_details';
+
+export function item(fields: ShoppingItemModelFields): ShoppingItemModel {
+  return new ShoppingItemModel({ flag: 1, checked: 0, notes: '', ...fields });
+}
+
+export function group(header: string, items: ShoppingItemModel[], { removed = false, expanded = true } = {}) {
+  const made = new MixShoppingListModel();
+  made.header = header;
+  made.items = items;
+  made.isRemovedGroup = removed;
+  made.isExpanded = expanded;
+  return made;
+}
+
+export const catalogue = [
+  new DummyShoppingItemModel({ iddummyShoppingItem: 1, item: 'Other', category: 'Other' }),
+  new DummyShoppingItemModel({ iddummyShoppingItem: 2, item: 'Whole milk', category: 'Dairy' }),
+  new DummyShoppingItemModel({ iddummyShoppingItem: 3, item: 'Brown bread', category: 'Bakery' }),
+  new DummyShoppingItemModel({ iddummyShoppingItem: 4, item: 'Oat milk', category: 'Dairy' }),
+];
+
+/** A list with a dairy group (milk ticked, eggs with notes) and the removed group (bread). */
+export function weeklyState(): ShoppingListState {
+  const list = ShoppingListModel.createNew('Weekly groceries', 5, 'Mona Farouk');
+  list.idshoppinglist = 7;
+  list.id = 3;
+  return {
+    ...initialShoppingListState,
+    selectedShoppingList: list,
+    shoppingListName: 'Weekly groceries',
+    completedItemCount: 1,
+    totalShoppingItemsCount: 3,
+    allDummyShoppingItemList: catalogue,
+    mapList: [
+      group('Dairy', [
+        item({ id: 1, item: 'Whole milk', checked: 1 }),
+        item({ id: 2, item: 'Eggs', notes: 'A dozen' }),
+      ]),
+      group('Removed Items', [item({ id: 3, item: 'Brown bread', flag: 0 })], { removed: true }),
+    ],
+    listKey: 1,
+  };
+}
+
+export interface DetailsHarness {
+  readonly bloc: ShoppingListBloc;
+  /** Every event the page added, in order; none is handled, so the state stays as set. */
+  readonly sent: ShoppingListEvent[];
+  readonly triggered: ShoppingListTriggerEvent[];
+  setState(changes: Partial<ShoppingListState>): void;
+}
+
+/** The page pushed over a lists page, on a state holder fed with `state` whose events are recorded. */
+export function openDetails(state: ShoppingListState = weeklyState(), { dark = false } = {}): DetailsHarness {
+  const bloc = new ShoppingListBloc(state);
+  const trigger = new ShoppingListTriggerBloc({ type: 'initial' });
+  const sent: ShoppingListEvent[] = [];
+  const triggered: ShoppingListTriggerEvent[] = [];
+  vi.spyOn(bloc, 'add').mockImplementation(async (event) => void sent.push(event));
+  vi.spyOn(trigger, 'add').mockImplementation(async (event) => void triggered.push(event));
+  renderWithTheme(
+    <BlocProvider blocs={[bloc, trigger]}>
+      <RootNavigator
+        initialRoute="lists"
+        routes={{ lists: () => <p>lists</p>, [detailsRoute]: () => <ShoppingListDetails /> }}
+      />
+    </BlocProvider>,
+    { dark },
+  );
+  act(() => void rootNavigator.push(detailsRoute));
+  return {
+    bloc,
+    sent,
+    triggered,
+    setState: (changes) => act(() => bloc.emit({ ...bloc.state, ...changes })),
+  };
+}
+
+/** The sent events of one kind. */
+export function sentOf<T extends ShoppingListEvent['type']>(
+  harness: DetailsHarness,
+  type: T,
+): Extract<ShoppingListEvent, { type: T }>[] {
+  return harness.sent.filter(
+    (event): event is Extract<ShoppingListEvent, { type: T }> => event.type === type,
+  );
+}
