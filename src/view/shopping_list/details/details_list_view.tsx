@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import type { MixShoppingListModel } from './shopping_list_state_stand_in';
+import type { MixShoppingListModel } from '../../../blocs/shopping_list/mix_shopping_list_model';
 import type { ProductListModel } from '../../../model/product/product_list_model';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../../widget/virtual_row';

@@ -10,15 +10,15 @@ import {
 import { ShoppingListModel } from '../../../model/shopping_list/shopping_list_model';
 import { renderWithTheme } from '../../../widget/test_render';
 import { ShoppingListDetails } from './shopping_list_details';
+import { MixShoppingListModel } from '../../../blocs/shopping_list/mix_shopping_list_model';
+import { ShoppingListBloc } from '../../../blocs/shopping_list/shopping_list_bloc';
+import { ShoppingListTriggerBloc } from '../../../blocs/shopping_list/shopping_list_trigger_bloc';
+import type { ShoppingListEvent } from '../../../blocs/shopping_list/shopping_list_event';
 import {
-  initialShoppingListState,
-  MixShoppingListModel,
-  ShoppingListBloc,
-  ShoppingListTriggerBloc,
-  type ShoppingListEvent,
-  type ShoppingListState,
-  type ShoppingListTriggerEvent,
-} from './shopping_list_state_stand_in';
+  ShoppingListState,
+  type ShoppingListStateFields,
+} from '../../../blocs/shopping_list/shopping_list_state';
+import type { ShoppingListTriggerEvent } from '../../../blocs/shopping_list/shopping_list_trigger_event';
 
 export const detailsRoute = '/shopping_list_details';
 
@@ -47,8 +47,7 @@ export function weeklyState(): ShoppingListState {
   const list = ShoppingListModel.createNew('Weekly groceries', 5, 'Mona Farouk');
   list.idshoppinglist = 7;
   list.id = 3;
-  return {
-    ...initialShoppingListState,
+  return ShoppingListState.initial.copyWith({
     selectedShoppingList: list,
     shoppingListName: 'Weekly groceries',
     completedItemCount: 1,
@@ -62,7 +61,7 @@ export function weeklyState(): ShoppingListState {
       group('Removed Items', [item({ id: 3, item: 'Brown bread', flag: 0 })], { removed: true }),
     ],
     listKey: 1,
-  };
+  });
 }
 
 export interface DetailsHarness {
@@ -70,13 +69,17 @@ export interface DetailsHarness {
   /** Every event the page added, in order; none is handled, so the state stays as set. */
   readonly sent: ShoppingListEvent[];
   readonly triggered: ShoppingListTriggerEvent[];
-  setState(changes: Partial<ShoppingListState>): void;
+  setState(changes: Partial<ShoppingListStateFields>): void;
 }
 
-/** The page pushed over a lists page, on a state holder fed with `state` whose events are recorded. */
-export function openDetails(state: ShoppingListState = weeklyState(), { dark = false } = {}): DetailsHarness {
-  const bloc = new ShoppingListBloc(state);
-  const trigger = new ShoppingListTriggerBloc({ type: 'initial' });
+/** The page pushed over a lists page, on a state holder fed with the weekly list and `changes`, its events recorded. */
+export function openDetails(
+  changes: Partial<ShoppingListStateFields> = {},
+  { dark = false } = {},
+): DetailsHarness {
+  const bloc = new ShoppingListBloc({} as never, {} as never, {} as never);
+  bloc.emit(weeklyState().copyWith(changes));
+  const trigger = new ShoppingListTriggerBloc({} as never);
   const sent: ShoppingListEvent[] = [];
   const triggered: ShoppingListTriggerEvent[] = [];
   vi.spyOn(bloc, 'add').mockImplementation(async (event) => void sent.push(event));
@@ -95,7 +98,7 @@ export function openDetails(state: ShoppingListState = weeklyState(), { dark = f
     bloc,
     sent,
     triggered,
-    setState: (changes) => act(() => bloc.emit({ ...bloc.state, ...changes })),
+    setState: (changes) => act(() => bloc.emit(bloc.state.copyWith(changes))),
   };
 }
 

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import type { BuildContext } from '../../../core/bloc/bloc_react';
 import { rootNavigator } from '../../../core/router/root_navigator';
-import { ShoppingListBlocExtension } from './shopping_list_state_stand_in';
+import { ShoppingListBlocExtension } from '../../../blocs/bloc_extensions/shopping_list_bloc_extension';
 import type { ShoppingItemModel } from '../../../model/shopping_list/shopping_item_model';
 import type { ShoppingListModel } from '../../../model/shopping_list/shopping_list_model';
 import { showConfirmationDialog } from '../../../widget/confirmation_dialog';

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import type { BuildContext } from '../../../core/bloc/bloc_react';
 import { getIt } from '../../../core/di/get_it';
-import { ShoppingListBlocExtension } from './shopping_list_state_stand_in';
+import { ShoppingListBlocExtension } from '../../../blocs/bloc_extensions/shopping_list_bloc_extension';
 import type { ShoppingListModel } from '../../../model/shopping_list/shopping_list_model';
 import { LocalNotifications } from '../../../platform/local_notifications';
 import { AppValues } from '../../../resources/app_values';

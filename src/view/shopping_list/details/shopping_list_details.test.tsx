@@ -2,15 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { rootNavigator } from '../../../core/router/root_navigator';
 import { initOfferTranslations } from '../../home/offers/offer_test_setup';
-import {
-  catalogue,
-  group,
-  item,
-  openDetails,
-  sentOf,
-  weeklyState,
-  type DetailsHarness,
-} from './details_test_support';
+import { catalogue, group, item, openDetails, sentOf, type DetailsHarness } from './details_test_support';
+import { ShoppingListEvent } from '../../../blocs/shopping_list/shopping_list_event';
 import { pollIntervalMs } from './shopping_list_details';
 
 beforeAll(initOfferTranslations);
@@ -83,13 +76,10 @@ describe('ShoppingListDetails', () => {
   ])(
     'a tick on an item with checked %s sends it with checked %i and its group header',
     (checked, sentChecked) => {
-      const state = weeklyState();
       const milk = item({ id: 1, item: 'Whole milk', checked });
-      const harness = openDetails({ ...state, mapList: [group('Dairy', [milk])] });
+      const harness = openDetails({ mapList: [group('Dairy', [milk])] });
       fireEvent.click(within(rowOf('Whole milk')).getByRole('checkbox'));
-      expect(sentOf(harness, 'updateShoppingListItems')).toEqual([
-        { type: 'updateShoppingListItems', header: 'Dairy', shoppingItemModel: milk },
-      ]);
+      expect(harness.sent).toEqual([ShoppingListEvent.updateShoppingListItems('Dairy', milk)]);
       expect(milk.checked).toBe(sentChecked);
     },
   );
@@ -103,9 +93,7 @@ describe('ShoppingListDetails', () => {
   });
 
   it('shows no items of a collapsed group, and an item without text as "Item"', () => {
-    const state = weeklyState();
     openDetails({
-      ...state,
       mapList: [
         group('Dairy', [item({ id: 1, item: 'Whole milk' })], { expanded: false }),
         group('Other', [item({ id: 2 })]),
@@ -139,7 +127,7 @@ describe('ShoppingListDetails menu', () => {
     const harness = openDetails();
     openMenu();
     fireEvent.click(screen.getByRole('menuitem', { name: entry }));
-    expect(sentOf(harness, 'toggleAll')).toEqual([{ type: 'toggleAll', isExpand }]);
+    expect(harness.sent).toEqual([ShoppingListEvent.toggleAll(isExpand)]);
   });
 
   it('the "Live Update" row does nothing; its switch sends the new value, and shows the state', () => {
@@ -148,7 +136,7 @@ describe('ShoppingListDetails menu', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: /Live Update/ }));
     expect(harness.sent).toEqual([]);
     fireEvent.click(screen.getByRole('switch', { name: 'Live Update' }));
-    expect(sentOf(harness, 'toggleLiveUpdate')).toEqual([{ type: 'toggleLiveUpdate', isLiveUpdate: true }]);
+    expect(harness.sent).toEqual([ShoppingListEvent.toggleLiveUpdate(true)]);
     harness.setState({ isLiveUpdate: true });
     expect(screen.getByRole('switch', { name: 'Live Update' })).toBeChecked();
   });
@@ -156,7 +144,7 @@ describe('ShoppingListDetails menu', () => {
 
 describe('ShoppingListDetails dialogs', () => {
   it('rename opens with the name as edited and sends any text, also an empty one; cancel sends nothing', async () => {
-    const harness = openDetails({ ...weeklyState(), shoppingListName: 'Renamed once' });
+    const harness = openDetails({ shoppingListName: 'Renamed once' });
     const rename = async () => {
       fireEvent.click(screen.getByRole('button', { name: 'More options' }));
       fireEvent.click(screen.getByRole('menuitem', { name: 'Rename' }));
@@ -166,7 +154,7 @@ describe('ShoppingListDetails dialogs', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
     fireEvent.change(await rename(), { target: { value: '' } });
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Rename' }));
-    await vi.waitFor(() => expect(sentOf(harness, 'rename')).toEqual([{ type: 'rename', name: '' }]));
+    await vi.waitFor(() => expect(harness.sent).toEqual([ShoppingListEvent.rename('')]));
   });
 
   it('notes open empty for an item without notes; save sets them on the item and sends it', async () => {
@@ -206,8 +194,8 @@ describe('ShoppingListDetails dialogs', () => {
     fireEvent.click(within(confirm).getByRole('button', { name: 'Delete' }));
     await vi.waitFor(() => expect(page()).toBeNull());
     expect(harness.sent).toEqual([
-      { type: 'deleteShoppingList', shoppingList: list },
-      { type: 'getShoppingList', updateWithShoppingListItem: false, checkIfClickedFromDeeplink: false },
+      ShoppingListEvent.deleteShoppingList(list!),
+      ShoppingListEvent.getShoppingList(false, false),
     ]);
   });
 });
@@ -225,8 +213,8 @@ describe('ShoppingListDetails leaving', () => {
       leaveBy[way]();
       expect(page()).toBeNull();
       expect(harness.sent).toEqual([
-        { type: 'upsertShoppingList', type_: 1, index: -1 },
-        { type: 'getShoppingList', updateWithShoppingListItem: true, checkIfClickedFromDeeplink: false },
+        ShoppingListEvent.upsertShoppingList(1, -1),
+        ShoppingListEvent.getShoppingList(true, false),
       ]);
     },
   );
@@ -270,7 +258,7 @@ describe('ShoppingListDetails while shown', () => {
       window.dispatchEvent(new Event('pagehide'));
     };
     hide();
-    expect(harness.sent).toEqual([{ type: 'upsertShoppingList', type_: 1, index: -1 }]);
+    expect(harness.sent).toEqual([ShoppingListEvent.upsertShoppingList(1, -1)]);
     visibility.mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
     hide();
@@ -282,7 +270,7 @@ describe('ShoppingListDetails share', () => {
   it('on clickedOnShare resets the share state and opens the preview; the box and "Share" send their events', async () => {
     const harness = openDetails();
     harness.setState({ clickedOnShare: true, shareContent: '*Shopping List - Weekly groceries*' });
-    expect(harness.sent).toEqual([{ type: 'resetShareState' }]);
+    expect(harness.sent).toEqual([ShoppingListEvent.resetShareState()]);
     // The reset empties the preview in the state; the dialog keeps the one it was opened with.
     harness.setState({ clickedOnShare: false, shareContent: '' });
     const share = await screen.findByRole('dialog', { name: 'Share' });
@@ -297,13 +285,13 @@ describe('ShoppingListDetails share', () => {
     expect(within(share).getByRole('checkbox', { name: 'Allow editing' })).toBeChecked();
     fireEvent.click(within(share).getByRole('button', { name: 'Share' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(harness.sent.at(-1)).toEqual({ type: 'upsertShoppingList', type_: 2, index: -1 });
+    expect(harness.sent.at(-1)).toEqual(ShoppingListEvent.upsertShoppingList(2, -1));
   });
 
   it('"Cancel" closes the preview and stores nothing; the share picture asks for a preview', async () => {
     const harness = openDetails();
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    expect(harness.sent).toEqual([{ type: 'showShareShoppingList', shoppingList: undefined }]);
+    expect(harness.sent).toEqual([ShoppingListEvent.showShareShoppingList()]);
     harness.setState({ clickedOnShare: true, shareContent: 'preview' });
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -322,9 +310,7 @@ describe('ShoppingListDetails add-item field', () => {
       'Oat milk',
     ]);
     fireEvent.click(screen.getByRole('option', { name: 'Oat milk' }));
-    expect(sentOf(harness, 'addItem')).toEqual([
-      { type: 'addItem', model: catalogue[3], itemModel: undefined, inputText: undefined, flag: 1 },
-    ]);
+    expect(harness.sent).toEqual([ShoppingListEvent.addItem({ model: catalogue[3], flag: 1 })]);
     expect(field()).toHaveValue('');
   });
 

@@ -9,9 +9,9 @@ import {
   type BuildContext,
 } from '../../../core/bloc/bloc_react';
 import { usePopGuard, useRoute } from '../../../core/router/root_navigator';
-import { ShoppingListBlocExtension } from './shopping_list_state_stand_in';
-import { ShoppingListBloc } from './shopping_list_state_stand_in';
-import type { ShoppingListState } from './shopping_list_state_stand_in';
+import { ShoppingListBlocExtension } from '../../../blocs/bloc_extensions/shopping_list_bloc_extension';
+import { ShoppingListBloc } from '../../../blocs/shopping_list/shopping_list_bloc';
+import type { ShoppingListState } from '../../../blocs/shopping_list/shopping_list_state';
 import { brandPurple } from '../../../resources/colors';
 import { LineIcons } from '../../../widget/line_icons';
 import { MyAppBar } from '../../../widget/my_app_bar';

@@ -1,7 +1,7 @@
 import { BlocProvider, useBloc, useBlocState, type BuildContext } from '../../../core/bloc/bloc_react';
-import { ShoppingListBlocExtension } from './shopping_list_state_stand_in';
-import { ShoppingListBloc } from './shopping_list_state_stand_in';
-import type { ShoppingListState } from './shopping_list_state_stand_in';
+import { ShoppingListBlocExtension } from '../../../blocs/bloc_extensions/shopping_list_bloc_extension';
+import { ShoppingListBloc } from '../../../blocs/shopping_list/shopping_list_bloc';
+import type { ShoppingListState } from '../../../blocs/shopping_list/shopping_list_state';
 import { showOverPage } from '../../../widget/show_over_page';
 import { ShareDialog } from './share_dialog';
 
