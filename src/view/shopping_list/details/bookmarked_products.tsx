@@ -27,6 +27,7 @@ export function BookmarkedProducts({ products, isShown, onToggle, onProduct }: B
           width: '100%',
           height: bookmarkedHeaderHeight,
           justifyContent: 'flex-end',
+          color: 'text.primary',
           gap: 0.5,
           paddingInline: 2,
         }}

@@ -43,7 +43,7 @@ export const GroupHeaderRow = memo(function GroupHeaderRow({
     >
       <ButtonBase
         onClick={() => onToggle(index)}
-        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start' }}
+        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', color: 'text.primary' }}
       >
         <Typography component="h3" noWrap sx={{ fontWeight: 700, fontSize: 15 }}>
           {title}
@@ -60,6 +60,7 @@ export const GroupHeaderRow = memo(function GroupHeaderRow({
       <IconButton
         aria-label={isExpanded ? t('SL_hide_items') : t('SL_show_items')}
         aria-expanded={isExpanded}
+        sx={{ color: 'text.primary' }}
         onClick={() => onToggle(index)}
       >
         {LineIcons.chevronDown({ style: { transform: isExpanded ? 'rotate(180deg)' : undefined } })}

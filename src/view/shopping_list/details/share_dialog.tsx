@@ -62,7 +62,11 @@ export function ShareDialog({
               sx={{ '&.Mui-checked': { color: brandPurple } }}
             />
           }
-          label={<Box component="span">{t('SL_allow_editing')}</Box>}
+          label={
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+              {t('SL_allow_editing')}
+            </Box>
+          }
         />
         <Button variant="text" sx={{ color: brandPurple }} onClick={onCancel}>
           {t('R_cancel')}
