@@ -105,6 +105,7 @@ export function DetailsListView({
           title={group.isRemovedGroup ? t('SL_removed_items') : group.header}
           isExpanded={group.isExpanded}
           isRemovedGroup={group.isRemovedGroup}
+          isLast={!group.isExpanded || group.items.length === 0}
           onToggle={onToggleGroup}
           onDeleteAll={onDeleteAll}
         />
@@ -119,6 +120,7 @@ export function DetailsListView({
         text={item.item}
         notes={item.notes}
         checked={item.checked}
+        isLast={row.itemIndex === group.items.length - 1}
         actions={itemActions}
       />
     );

@@ -10,6 +10,8 @@ export interface GroupHeaderRowProps {
   readonly title: string;
   readonly isExpanded: boolean;
   readonly isRemovedGroup: boolean;
+  /** No item rows follow: the card's corners round below the header too. */
+  readonly isLast: boolean;
   readonly onToggle: (index: number) => void;
   readonly onDeleteAll: () => void;
 }
@@ -22,6 +24,7 @@ export const GroupHeaderRow = memo(function GroupHeaderRow({
   title,
   isExpanded,
   isRemovedGroup,
+  isLast,
   onToggle,
   onDeleteAll,
 }: GroupHeaderRowProps) {
@@ -32,13 +35,15 @@ export const GroupHeaderRow = memo(function GroupHeaderRow({
       sx={{
         display: 'flex',
         alignItems: 'center',
-        height: '100%',
+        height: groupHeaderHeight,
         marginTop: '6px',
         paddingInlineStart: 2,
         paddingInlineEnd: 0.5,
         bgcolor: 'background.paper',
         borderStartStartRadius: 10,
         borderStartEndRadius: 10,
+        borderEndStartRadius: isLast ? 10 : 0,
+        borderEndEndRadius: isLast ? 10 : 0,
       }}
     >
       <ButtonBase

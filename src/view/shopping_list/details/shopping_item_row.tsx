@@ -23,6 +23,8 @@ export interface ShoppingItemRowProps {
   readonly text: string | undefined;
   readonly notes: string | undefined;
   readonly checked: number | undefined;
+  /** The group's last row: its card's corners round below it. */
+  readonly isLast: boolean;
   readonly actions: ShoppingItemRowActions;
 }
 
@@ -39,6 +41,7 @@ export const ShoppingItemRow = memo(function ShoppingItemRow({
   text,
   notes,
   checked,
+  isLast,
   actions,
 }: ShoppingItemRowProps) {
   const { t } = useTranslation();
@@ -58,6 +61,8 @@ export const ShoppingItemRow = memo(function ShoppingItemRow({
         height: '100%',
         paddingInline: 1,
         bgcolor: 'background.paper',
+        borderEndStartRadius: isLast ? 10 : 0,
+        borderEndEndRadius: isLast ? 10 : 0,
       }}
     >
       <Checkbox

@@ -4,6 +4,7 @@ import { rootNavigator } from '../../../core/router/root_navigator';
 import { initOfferTranslations } from '../../home/offers/offer_test_setup';
 import { catalogue, group, item, openDetails, sentOf, type DetailsHarness } from './details_test_support';
 import { ShoppingListEvent } from '../../../blocs/shopping_list/shopping_list_event';
+import { ProductListModel } from '../../../model/product/product_list_model';
 import { pollIntervalMs } from './shopping_list_details';
 
 beforeAll(initOfferTranslations);
@@ -101,6 +102,23 @@ describe('ShoppingListDetails', () => {
     });
     expect(screen.queryByText('Whole milk')).toBeNull();
     expect(screen.getByText('Item')).toBeInTheDocument();
+  });
+});
+
+describe('ShoppingListDetails bookmarked products', () => {
+  it('its header toggles the strip, which shows the bookmarked products of the state', () => {
+    const products = [1, 2].map(
+      (id) =>
+        new ProductListModel({ idofferSpecial: id, imageUrl: `p${id}.jpg`, textHeaderEn: `Product ${id}` }),
+    );
+    const harness = openDetails({ bookmarkedProductList: products, showBookmarkedProducts: true });
+    fireEvent.click(screen.getByRole('button', { name: /Bookmarked products/ }));
+    expect(harness.sent).toEqual([ShoppingListEvent.toggleBookmarkedProducts()]);
+    expect(
+      within(screen.getByTestId('bookmarked-strip'))
+        .getAllByRole('img')
+        .map((image) => image.getAttribute('alt')),
+    ).toEqual(['Product 1', 'Product 2']);
   });
 });
 

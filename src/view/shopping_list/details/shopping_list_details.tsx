@@ -71,6 +71,27 @@ function useWhileShown(context: BuildContext, isCurrent: boolean): void {
   }, [context, isCurrent]);
 }
 
+/** What the rows of the list area send. */
+function listActions(context: BuildContext) {
+  const itemActions: ShoppingItemRowActions = {
+    toggleTick: (header, item) => {
+      item.checked = item.checked === 1 ? 0 : 1;
+      ShoppingListBlocExtension.updateShoppingListItems(context, header, item);
+    },
+    openNotes: (header, item) => void showNotesDialog(context, header, item),
+    deleteRestore: (flag, header, item) =>
+      ShoppingListBlocExtension.deleteRestoreItem(context, flag, header, item),
+    searchItem: (text) => void searchProductsForItem(context, text),
+  };
+  return {
+    itemActions,
+    onToggleBookmarks: () => ShoppingListBlocExtension.toggleBookmarkedProducts(context),
+    onProduct: (index: number) => void openBookmarkedProduct(context, index),
+    onToggleGroup: (index: number) => ShoppingListBlocExtension.toggleExpansion(context, index),
+    onDeleteAll: () => void showDeleteAllRemovedConfirmation(context),
+  };
+}
+
 const showsShareDialog = (_previous: ShoppingListState, current: ShoppingListState) => current.clickedOnShare;
 
 /** The page of the open list (`selectedShoppingList`): its items by group, their editing and sharing. */
@@ -86,19 +107,8 @@ export function ShoppingListDetails() {
     return true;
   });
 
-  const itemActions = useMemo<ShoppingItemRowActions>(
-    () => ({
-      toggleTick: (header, item) => {
-        item.checked = item.checked === 1 ? 0 : 1;
-        ShoppingListBlocExtension.updateShoppingListItems(context, header, item);
-      },
-      openNotes: (header, item) => void showNotesDialog(context, header, item),
-      deleteRestore: (flag, header, item) =>
-        ShoppingListBlocExtension.deleteRestoreItem(context, flag, header, item),
-      searchItem: (text) => void searchProductsForItem(context, text),
-    }),
-    [context],
-  );
+  // Stable across states, so that the rows built already are not built again for them.
+  const actions = useMemo(() => listActions(context), [context]);
 
   const onMenu = (choice: Exclude<DetailsMenuChoice, 'Live Update'>) => {
     const list = bloc.state.selectedShoppingList;
@@ -176,11 +186,7 @@ export function ShoppingListDetails() {
           listKey={state.listKey}
           bookmarkedProducts={state.bookmarkedProductList}
           showBookmarkedProducts={state.showBookmarkedProducts}
-          onToggleBookmarks={() => ShoppingListBlocExtension.toggleBookmarkedProducts(context)}
-          onProduct={(index) => void openBookmarkedProduct(context, index)}
-          onToggleGroup={(index) => ShoppingListBlocExtension.toggleExpansion(context, index)}
-          onDeleteAll={() => void showDeleteAllRemovedConfirmation(context)}
-          itemActions={itemActions}
+          {...actions}
         />
       </Box>
     </BlocListener>
