@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { MixShoppingListModel } from '../../../blocs/shopping_list/mix_shopping_list_model';
@@ -28,6 +28,27 @@ export function detailsRows(groups: readonly MixShoppingListModel[]): ListRow[] 
     group.items.forEach((_item, itemIndex) => rows.push({ kind: 'item', groupIndex, itemIndex }));
   });
   return rows;
+}
+
+const expansionsOf = (groups: readonly MixShoppingListModel[]) =>
+  new Map(groups.map((group) => [group, group.isExpanded]));
+
+/** The groups collapsed in the previous groups and expanded now: their rows fade in. */
+function useJustExpanded(
+  groups: readonly MixShoppingListModel[],
+  listKey: number,
+): ReadonlySet<MixShoppingListModel> {
+  const [seen, setSeen] = useState(() => ({
+    groups,
+    listKey,
+    expansions: expansionsOf(groups),
+    opened: new Set<MixShoppingListModel>(),
+  }));
+  // The groups change in place; a new `listKey` says so.
+  if (seen.groups === groups && seen.listKey === listKey) return seen.opened;
+  const opened = new Set(groups.filter((group) => group.isExpanded && seen.expansions.get(group) === false));
+  setSeen({ groups, listKey, expansions: expansionsOf(groups), opened });
+  return opened;
 }
 
 export interface DetailsListViewProps {
@@ -61,6 +82,7 @@ export function DetailsListView({
   // The groups and items change in place; a new `listKey` says so.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const rows = useMemo(() => detailsRows(groups), [groups, listKey]);
+  const justExpanded = useJustExpanded(groups, listKey);
 
   const sizeOf = (row: ListRow): number => {
     if (row.kind === 'bookmarks') {
@@ -121,6 +143,7 @@ export function DetailsListView({
         notes={item.notes}
         checked={item.checked}
         isLast={row.itemIndex === group.items.length - 1}
+        fadesIn={justExpanded.has(group)}
         actions={itemActions}
       />
     );

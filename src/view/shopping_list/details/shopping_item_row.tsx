@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Box, ButtonBase, Checkbox, IconButton, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { iconGrey } from '../../../resources/colors';
 import type { ShoppingItemModel } from '../../../model/shopping_list/shopping_item_model';
@@ -25,6 +26,8 @@ export interface ShoppingItemRowProps {
   readonly checked: number | undefined;
   /** The group's last row: its card's corners round below it. */
   readonly isLast: boolean;
+  /** The row appears with its group's opening: it fades in over 200 ms. */
+  readonly fadesIn: boolean;
   readonly actions: ShoppingItemRowActions;
 }
 
@@ -32,6 +35,11 @@ export const itemRowHeight = 52;
 export const itemRowWithNotesHeight = 70;
 
 const tickOrange = '#FF9800';
+
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
 
 /** One item of a group: tick box, text and notes, and the remove/restore/delete pictures. */
 export const ShoppingItemRow = memo(function ShoppingItemRow({
@@ -42,6 +50,7 @@ export const ShoppingItemRow = memo(function ShoppingItemRow({
   notes,
   checked,
   isLast,
+  fadesIn,
   actions,
 }: ShoppingItemRowProps) {
   const { t } = useTranslation();
@@ -63,6 +72,7 @@ export const ShoppingItemRow = memo(function ShoppingItemRow({
         bgcolor: 'background.paper',
         borderEndStartRadius: isLast ? 10 : 0,
         borderEndEndRadius: isLast ? 10 : 0,
+        animation: fadesIn ? `${fadeIn} 200ms ease-out` : undefined,
       }}
     >
       <Checkbox
