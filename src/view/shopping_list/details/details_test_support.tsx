@@ -10,6 +10,9 @@ import {
 import { ShoppingListModel } from '../../../model/shopping_list/shopping_list_model';
 import { renderWithTheme } from '../../../widget/test_render';
 import { ShoppingListDetails } from './shopping_list_details';
+import { FlyerDetailsBloc } from '../../../blocs/flyer_details/flyer_details_bloc';
+import { ProductsBloc } from '../../../blocs/products/products_bloc';
+import type { ProductsEvent } from '../../../blocs/products/products_event';
 import { MixShoppingListModel } from '../../../blocs/shopping_list/mix_shopping_list_model';
 import { ShoppingListBloc } from '../../../blocs/shopping_list/shopping_list_bloc';
 import { ShoppingListTriggerBloc } from '../../../blocs/shopping_list/shopping_list_trigger_bloc';
@@ -69,6 +72,8 @@ export interface DetailsHarness {
   /** Every event the page added, in order; none is handled, so the state stays as set. */
   readonly sent: ShoppingListEvent[];
   readonly triggered: ShoppingListTriggerEvent[];
+  /** The events sent to the products state holder (product search from an item). */
+  readonly productsSent: ProductsEvent[];
   setState(changes: Partial<ShoppingListStateFields>): void;
 }
 
@@ -84,8 +89,13 @@ export function openDetails(
   const triggered: ShoppingListTriggerEvent[] = [];
   vi.spyOn(bloc, 'add').mockImplementation(async (event) => void sent.push(event));
   vi.spyOn(trigger, 'add').mockImplementation(async (event) => void triggered.push(event));
+  const productStore = new Proxy({}, { get: () => async () => [] }) as never;
+  const products = new ProductsBloc({} as never, productStore);
+  const productsSent: ProductsEvent[] = [];
+  vi.spyOn(products, 'add').mockImplementation(async (event) => void productsSent.push(event));
+  const flyerDetails = new FlyerDetailsBloc({} as never, {} as never, {} as never);
   renderWithTheme(
-    <BlocProvider blocs={[bloc, trigger]}>
+    <BlocProvider blocs={[bloc, trigger, products, flyerDetails]}>
       <RootNavigator
         initialRoute="lists"
         routes={{ lists: () => <p>lists</p>, [detailsRoute]: () => <ShoppingListDetails /> }}
@@ -98,6 +108,7 @@ export function openDetails(
     bloc,
     sent,
     triggered,
+    productsSent,
     setState: (changes) => act(() => bloc.emit(bloc.state.copyWith(changes))),
   };
 }

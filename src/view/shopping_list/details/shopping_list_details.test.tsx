@@ -4,6 +4,8 @@ import { rootNavigator } from '../../../core/router/root_navigator';
 import { initOfferTranslations } from '../../home/offers/offer_test_setup';
 import { catalogue, group, item, openDetails, sentOf, type DetailsHarness } from './details_test_support';
 import { ShoppingListEvent } from '../../../blocs/shopping_list/shopping_list_event';
+import { ProductsEvent } from '../../../blocs/products/products_event';
+import { productsFeature } from '../../../core/di/features';
 import { ProductListModel } from '../../../model/product/product_list_model';
 import { pollIntervalMs } from './shopping_list_details';
 
@@ -84,6 +86,21 @@ describe('ShoppingListDetails', () => {
       expect(milk.checked).toBe(sentChecked);
     },
   );
+
+  it("the search picture searches products for the item's text and opens the results", async () => {
+    vi.spyOn(productsFeature, 'ensure').mockResolvedValue();
+    const harness = openDetails();
+    fireEvent.click(within(rowOf('Whole milk')).getByRole('button', { name: 'Search offers for this item' }));
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-route="/search_results_screen"]')).not.toBeNull(),
+    );
+    expect(harness.productsSent).toEqual([
+      ProductsEvent.updateSearchText('Whole milk'),
+      ProductsEvent.updateFromSearchPage(true),
+      ProductsEvent.getSearchResult('Whole milk', 0, [], false, 0),
+    ]);
+    expect(harness.sent).toEqual([]);
+  });
 
   it('the group header toggles that group by its index', () => {
     const harness = openDetails();
