@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { brandPurple, iconGrey } from '../../../resources/colors';
 import type { DummyShoppingItemModel } from '../../../model/shopping_list/dummy_shopping_item_model';
 import { LineIcons } from '../../../widget/line_icons';
+import { ShoppingListIcons } from '../shopping_list_icons';
 
 /** The suggestions whose text holds the typed text, in any case; none for an empty field. */
 export function matchingSuggestions(
@@ -87,7 +88,7 @@ export function AddItemField({ catalogue, onSuggestion, onText }: AddItemFieldPr
           setText('');
         }}
       >
-        {LineIcons.add({ size: 28 })}
+        {ShoppingListIcons.add({ size: 28 })}
       </IconButton>
     </Box>
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box, IconButton, Menu, MenuItem, Switch } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { brandPurple } from '../../../resources/colors';
-import { LineIcons } from '../../../widget/line_icons';
+import { ShoppingListIcons } from '../shopping_list_icons';
 import { buildPopupMenuItem } from '../build_popup_menu_item';
 
 /** The menu's values, in the menu's order. */
@@ -33,7 +33,7 @@ export function DetailsMenu({ isLiveUpdate, onLiveUpdate, onChosen }: DetailsMen
         sx={{ color: brandPurple }}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
-        {LineIcons.moreVertical()}
+        {ShoppingListIcons.moreVertical()}
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {plain('Rename', 'R_rename')}

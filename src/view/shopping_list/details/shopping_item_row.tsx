@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { iconGrey } from '../../../resources/colors';
 import type { ShoppingItemModel } from '../../../model/shopping_list/shopping_item_model';
 import { LineIcons } from '../../../widget/line_icons';
+import { ShoppingListIcons } from '../shopping_list_icons';
 
 /** What a row offers: the tick, the notes dialog, and the two pictures of its group kind. */
 export interface ShoppingItemRowActions {
@@ -108,14 +109,18 @@ export const ShoppingItemRow = memo(function ShoppingItemRow({
           {picture(
             t('SL_delete_forever'),
             () => actions.deleteRestore(2, header, item),
-            LineIcons.deleteForever(),
+            ShoppingListIcons.deleteForever(),
           )}
-          {picture(t('SL_restore'), () => actions.deleteRestore(1, header, item), LineIcons.restore())}
+          {picture(
+            t('SL_restore'),
+            () => actions.deleteRestore(1, header, item),
+            ShoppingListIcons.restore(),
+          )}
         </>
       ) : (
         <>
           {picture(t('SL_search_item'), () => actions.searchItem(text ?? ''), LineIcons.search())}
-          {picture(t('SL_remove'), () => actions.deleteRestore(0, header, item), LineIcons.remove())}
+          {picture(t('SL_remove'), () => actions.deleteRestore(0, header, item), ShoppingListIcons.remove())}
         </>
       )}
     </Box>

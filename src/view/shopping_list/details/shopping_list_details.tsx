@@ -13,7 +13,7 @@ import { ShoppingListBlocExtension } from '../../../blocs/bloc_extensions/shoppi
 import { ShoppingListBloc } from '../../../blocs/shopping_list/shopping_list_bloc';
 import type { ShoppingListState } from '../../../blocs/shopping_list/shopping_list_state';
 import { brandPurple } from '../../../resources/colors';
-import { LineIcons } from '../../../widget/line_icons';
+import { ShoppingListIcons } from '../shopping_list_icons';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { AddItemField } from './add_item_field';
 import { DetailsListView } from './details_list_view';
@@ -155,14 +155,14 @@ export function ShoppingListDetails() {
                 sx={{ color: brandPurple }}
                 onClick={() => ShoppingListBlocExtension.upsertShoppingList(context, 1, -1)}
               >
-                {LineIcons.sync()}
+                {ShoppingListIcons.sync()}
               </IconButton>
               <IconButton
                 aria-label={t('R_share')}
                 sx={{ color: brandPurple }}
                 onClick={() => ShoppingListBlocExtension.showShareShoppingList(context)}
               >
-                {LineIcons.share()}
+                {ShoppingListIcons.share()}
               </IconButton>
               <DetailsMenu
                 isLiveUpdate={state.isLiveUpdate}

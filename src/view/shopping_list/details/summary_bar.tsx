@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { brandPurple, white } from '../../../resources/colors';
-import { LineIcons } from '../../../widget/line_icons';
+import { ShoppingListIcons } from '../shopping_list_icons';
 
 export interface SummaryBarProps {
   readonly completedItemCount: number;
@@ -33,8 +33,18 @@ export function SummaryBar({ completedItemCount, totalShoppingItemsCount }: Summ
         color: white,
       }}
     >
-      {count(t('R_completed'), LineIcons.checkedBox({ size: 18 }), completedItemCount, 'completed-count')}
-      {count(t('R_total_items'), LineIcons.list({ size: 18 }), totalShoppingItemsCount, 'total-count')}
+      {count(
+        t('R_completed'),
+        ShoppingListIcons.checkedBox({ size: 18 }),
+        completedItemCount,
+        'completed-count',
+      )}
+      {count(
+        t('R_total_items'),
+        ShoppingListIcons.list({ size: 18 }),
+        totalShoppingItemsCount,
+        'total-count',
+      )}
     </Box>
   );
 }
