@@ -305,7 +305,9 @@ describe('ShoppingListDetails share', () => {
   it('on clickedOnShare resets the share state and opens the preview; the box and "Share" send their events', async () => {
     const harness = openDetails();
     harness.setState({ clickedOnShare: true, shareContent: '*Shopping List - Weekly groceries*' });
+    harness.setState({ isLiveUpdate: true });
     expect(harness.sent).toEqual([ShoppingListEvent.resetShareState()]);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     // The reset empties the preview in the state; the dialog keeps the one it was opened with.
     harness.setState({ clickedOnShare: false, shareContent: '' });
     const share = await screen.findByRole('dialog', { name: 'Share' });

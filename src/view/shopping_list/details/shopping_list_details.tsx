@@ -92,7 +92,9 @@ function listActions(context: BuildContext) {
   };
 }
 
-const showsShareDialog = (_previous: ShoppingListState, current: ShoppingListState) => current.clickedOnShare;
+// Once per preview: a later state that still carries it opens no second dialog.
+const showsShareDialog = (previous: ShoppingListState, current: ShoppingListState) =>
+  current.clickedOnShare && !previous.clickedOnShare;
 
 /** The page of the open list (`selectedShoppingList`): its items by group, their editing and sharing. */
 export function ShoppingListDetails() {
