@@ -3,7 +3,7 @@ import { SharedPreferenceService } from '../../../data/data_source/shared_prefer
 import { ProductLocalDataSource } from '../../../data/data_source/local/product_local_data_source';
 import { ShoppingListBloc } from '../../../blocs/shopping_list/shopping_list_bloc';
 import { ShoppingListTriggerBloc } from '../../../blocs/shopping_list/shopping_list_trigger_bloc';
-import { ShoppingListRepository } from '../../../blocs/shopping_list/shopping_list_data';
+import { ShoppingListRepository } from '../../../data/repository/shopping_list/shopping_list_repository';
 
 /** Shopping lists: the data layer and both state holders. Needs the products feature's local data source. */
 export function registerShoppingList(registry: GetIt): void {
