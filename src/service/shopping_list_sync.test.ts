@@ -4,8 +4,8 @@ import type { SharedPreferenceService } from '../data/data_source/shared_prefere
 import { ShoppingListModel } from '../model/shopping_list/shopping_list_model';
 import { Store } from '../platform/object_store/store';
 import { getObjectBoxModel } from '../store_schema/object_box_model';
-import { ConnectionEvents } from './connection_events';
-import { hasPendingShoppingLists, watchShoppingListSync } from './shopping_list_sync';
+import { hasPendingShoppingLists } from './shopping_list_pending';
+import { watchShoppingListSync } from './shopping_list_sync';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -37,20 +37,17 @@ describe('sending pending lists by themselves', () => {
     expect(parts.fetch).toHaveBeenCalledTimes(fetches);
   });
 
-  it('fetches once back online, by the browser or by the connection watcher, after a start offline', async () => {
+  it('fetches once back online after a start offline, until stopped', async () => {
     const parts = watch({ online: false });
     await flush();
     parts.online = true;
     parts.events.dispatchEvent(new Event('online'));
     await flush();
     expect(parts.fetch).toHaveBeenCalledTimes(1);
-    ConnectionEvents.backOnline.send();
-    await flush();
-    expect(parts.fetch).toHaveBeenCalledTimes(2);
     stop();
     parts.events.dispatchEvent(new Event('online'));
     await flush();
-    expect(parts.fetch).toHaveBeenCalledTimes(2);
+    expect(parts.fetch).toHaveBeenCalledTimes(1);
   });
 
   it('saves the open list when the page is hidden', () => {

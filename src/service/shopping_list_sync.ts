@@ -1,12 +1,6 @@
 import type { BuildContext } from '../core/bloc/bloc_react';
 import { shoppingListsFeature } from '../core/di/features';
-import { getIt } from '../core/di/get_it';
 import { currentRouteName, onRouteChange } from '../core/router/root_navigator';
-import { SharedPreferenceService } from '../data/data_source/shared_preference/shared_preference_service';
-import { ShoppingListModel } from '../model/shopping_list/shopping_list_model';
-import { Store } from '../platform/object_store/store';
-import { ShoppingListModel_ } from '../store_schema/object_box_model';
-import { ConnectionEvents } from './connection_events';
 
 type Senders =
   (typeof import('../blocs/bloc_extensions/shopping_list_bloc_extension'))['ShoppingListBlocExtension'];
@@ -16,22 +10,6 @@ const loadSenders = (): Promise<Senders> =>
     .ensure()
     .then(() => import('../blocs/bloc_extensions/shopping_list_bloc_extension'))
     .then((m) => m.ShoppingListBlocExtension);
-
-/** Whether the signed-in user has lists stored on this device and not yet on the server. */
-export async function hasPendingShoppingLists(
-  store: Store,
-  preferences: SharedPreferenceService,
-): Promise<boolean> {
-  if (!(await preferences.isLoggedIn())) return false;
-  const userId = await preferences.getUserId();
-  const sharedIds = new Set(await preferences.getStringList('shoppingListShareIds'));
-  return store
-    .box(ShoppingListModel)
-    .query(ShoppingListModel_.synced.equals(0))
-    .build()
-    .find()
-    .some((list) => list.ownerId === userId || sharedIds.has(list.shareId ?? ''));
-}
 
 export interface ShoppingListSyncParts {
   readonly hasPendingLists: () => Promise<boolean>;
@@ -65,12 +43,10 @@ export function watchShoppingListSync(parts: ShoppingListSyncParts): () => void 
   const onPageHide = () => parts.saveOpenList();
   parts.events.addEventListener('online', onOnline);
   parts.events.addEventListener('pagehide', onPageHide);
-  const stopBackOnline = ConnectionEvents.backOnline.subscribe(onOnline);
   void sendPending();
   return () => {
     parts.events.removeEventListener('online', onOnline);
     parts.events.removeEventListener('pagehide', onPageHide);
-    stopBackOnline();
   };
 }
 
@@ -87,7 +63,8 @@ export function watchAppShoppingListSync(context: BuildContext): () => void {
   const stopNavigator = onRouteChange(preload);
   preload();
   const stop = watchShoppingListSync({
-    hasPendingLists: () => hasPendingShoppingLists(getIt.get(Store), getIt.get(SharedPreferenceService)),
+    // The store query loads only now, so that nothing of it weighs on the start.
+    hasPendingLists: () => import('./shopping_list_pending').then((m) => m.hasAppPendingShoppingLists()),
     isOnline: () => navigator.onLine,
     fetch: () =>
       void loadSenders()

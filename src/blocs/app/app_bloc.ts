@@ -3,7 +3,6 @@ import { Bloc } from '../../core/bloc/bloc';
 import type { NetworkInfo } from '../../core/network/network_info';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
 import { AppValues } from '../../resources/app_values';
-import { ConnectionEvents } from '../../service/connection_events';
 import { ToastUtil } from '../../utils/toast_util';
 import type { AppEvent } from './app_event';
 import { AppState } from './app_state';
@@ -34,7 +33,6 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     const due = minutes >= throttleMinutes || !has;
     await this.preferences.saveBool(isOfflineKey, !has);
     if (due) await this.preferences.saveDouble(updateShowsKey, now);
-    if (has && wasOffline) ConnectionEvents.backOnline.send();
     if (!due || !(wasOffline || !has)) return;
     if (has) {
       ToastUtil.simpleToast(i18next.t('connected'));

@@ -35,7 +35,6 @@ import { initAdaptiveBannerSize } from '../../service/banner_size';
 import { MobileAds } from '../../service/mobile_ads';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { FcmMaterialApp } from './fcm_material_app';
-import { ShoppingListSyncStarter } from './shopping_list_sync_starter';
 
 /** A state holder from the registry, made on its first lookup, with its start event when it has one. */
 function provide<B extends AnyBloc>(type: BlocClass<B>, start?: (bloc: B) => void): LazyBloc<B> {
@@ -112,7 +111,6 @@ export function MainScreen() {
   return (
     <BlocProvider blocs={blocs} onDemand={featureBlocs}>
       <ThemedFrame />
-      <ShoppingListSyncStarter />
     </BlocProvider>
   );
 }
