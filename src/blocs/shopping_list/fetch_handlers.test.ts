@@ -84,12 +84,17 @@ describe('fetching the lists', () => {
     expect(repository.ops.filter((op) => op === 'addToServer')).toEqual([]);
   });
 
-  it('emits nothing while nobody is signed in', async () => {
-    const { bloc, preferences, states, repository } = harness([weekly()]);
+  it('emits nothing while nobody is signed in, and keeps a link for after the sign-in', async () => {
+    const { bloc, preferences, states, repository } = harness([weekly(), party()]);
     preferences.loggedIn = false;
-    await bloc.add(fetchEvent());
+    AppValues.pendingShareId = 'share-2';
+    await bloc.add(fetchEvent(true));
     expect(states).toEqual([]);
     expect(repository.ops).toEqual([]);
+    preferences.loggedIn = true;
+    await bloc.add(fetchEvent(true));
+    expect(bloc.state.selectedShoppingList?.name).toBe('Party');
+    expect(AppValues.pendingShareId).toBe('');
   });
 
   it('loads only when no list is shown, without asking who is signed in', async () => {

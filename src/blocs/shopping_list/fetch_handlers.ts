@@ -181,8 +181,8 @@ export async function upsertAction(
   list: ShoppingListModel,
   type: number,
 ): Promise<void> {
-  await context.repository.updateShoppingList(list);
   const sentId = list.idshoppinglist;
+  await context.repository.updateShoppingList(list);
   let model: ShoppingListModel | undefined;
   try {
     model = (await context.repository.addToServer(list)).model;
