@@ -1,10 +1,9 @@
 import { useId, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Box, Button, Chip, Drawer, TextField, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { brandPurple } from '../resources/colors';
-import { pageDirection, ShownThemeProvider } from '../resources/themes/shown_theme';
 import '../resources/themes/theme_slots';
+import { showOverPage } from '../widget/show_over_page';
 
 /** What a scan answers when the user cancels it. */
 export const scanCancelled = '-1';
@@ -76,24 +75,7 @@ export function BarcodeEntrySheet({ onDone }: BarcodeEntrySheetProps) {
 /** Stands in for the camera scan until it is built: the code is typed or picked in a sheet. */
 export const standInBarcodeScanner: BarcodeScanner = {
   scan() {
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      document.body.appendChild(host);
-      const root = createRoot(host);
-      let finished = false;
-      const onDone = (code: string) => {
-        if (finished) return;
-        finished = true;
-        root.unmount();
-        host.remove();
-        resolve(code);
-      };
-      root.render(
-        <ShownThemeProvider direction={pageDirection()}>
-          <BarcodeEntrySheet onDone={onDone} />
-        </ShownThemeProvider>,
-      );
-    });
+    return showOverPage<string>((done) => <BarcodeEntrySheet onDone={done} />);
   },
 };
 

@@ -1,8 +1,7 @@
-import { createRoot } from 'react-dom/client';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { brandPurple } from '../resources/colors';
-import { pageDirection, ShownThemeProvider } from '../resources/themes/shown_theme';
 import '../resources/themes/theme_slots';
+import { showOverPage } from './show_over_page';
 
 export interface ConfirmationDialogContent {
   readonly title: string;
@@ -64,22 +63,5 @@ export function ConfirmationDialog({
  * the user confirmed. The dialog is gone before the confirm action runs.
  */
 export function showConfirmationDialog(content: ConfirmationDialogContent): Promise<boolean> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let answered = false;
-    const onAnswer = (answer: boolean) => {
-      if (answered) return;
-      answered = true;
-      root.unmount();
-      host.remove();
-      resolve(answer);
-    };
-    root.render(
-      <ShownThemeProvider direction={pageDirection()}>
-        <ConfirmationDialog open onAnswer={onAnswer} {...content} />
-      </ShownThemeProvider>,
-    );
-  });
+  return showOverPage<boolean>((done) => <ConfirmationDialog open onAnswer={done} {...content} />);
 }
