@@ -7,11 +7,11 @@ import {
   groupItems,
   ItemFlag,
   itemCounts,
-  largestItemId,
+  getLargestShoppingItemListId,
   placeItem,
   removedGroupHeader,
   replaceByText,
-  suggestionForText,
+  getDummyShoppingItemModel,
   withGroup,
   withoutItemText,
   withoutText,
@@ -94,11 +94,11 @@ function newItem(
   const { state } = context;
   const user = state.userInfo;
   const list = state.selectedShoppingList;
-  const suggestion = model ?? suggestionForText(inputText ?? '', state.allDummyShoppingItemList);
+  const suggestion = model ?? getDummyShoppingItemModel(inputText ?? '', state.allDummyShoppingItemList);
   if (!user || !list || !suggestion) return undefined;
   context.change({ ownerId: user.idlogin, ownerName: user.name });
   return new ShoppingItemModel({
-    id: largestItemId(state.mapList) + 1,
+    id: getLargestShoppingItemListId(state.mapList) + 1,
     checked: 0,
     editedById: user.idlogin,
     editedByName: user.name,

@@ -11,7 +11,7 @@ import type { MixShoppingListModel } from './mix_shopping_list_model';
  * The items changed on the page against the snapshot: those of the groups, in order, then the
  * permanently deleted ones, each new to the snapshot or differing from its entry in any field.
  */
-export function localChanges(
+export function checkShoppingItemChanges(
   groups: readonly MixShoppingListModel[],
   permanentlyDeleted: readonly ShoppingItemModel[],
   snapshot: ReadonlyMap<string, ShoppingItemModel>,

@@ -35,7 +35,7 @@ export function removedGroupHeader(): string {
  * suggestion 1 carrying the text (the catalogue itself is left as it is). None when the
  * catalogue has no suggestion 1.
  */
-export function suggestionForText(
+export function getDummyShoppingItemModel(
   text: string,
   catalogue: readonly DummyShoppingItemModel[],
 ): DummyShoppingItemModel | undefined {
@@ -97,7 +97,7 @@ export function itemCounts(groups: readonly MixShoppingListModel[]): { completed
 }
 
 /** The largest item id on the page, 0 for none; deleted items are not looked at. */
-export function largestItemId(groups: readonly MixShoppingListModel[]): number {
+export function getLargestShoppingItemListId(groups: readonly MixShoppingListModel[]): number {
   return groupedItems(groups).reduce((largest, item) => Math.max(largest, item.id ?? 0), 0);
 }
 

@@ -2,7 +2,7 @@ import type { ShoppingItemModel } from '../../model/shopping_list/shopping_item_
 import type { ShoppingListModel } from '../../model/shopping_list/shopping_list_model';
 import { ToastUtil } from '../../utils/toast_util';
 import { moveItem } from './editing_handlers';
-import { changeToastText, localChanges, mergedByText } from './item_changes';
+import { changeToastText, checkShoppingItemChanges, mergedByText } from './item_changes';
 import { getItemHashMap } from './item_groups';
 import type { GetShoppingListUpdates, ToggleLiveUpdate } from './shopping_list_event';
 import type { ShoppingListHandlerContext } from './shopping_list_handler_context';
@@ -34,7 +34,7 @@ export async function getShoppingListUpdates(
   if (!state.isLiveUpdate || !list || exchanging.has(context)) return;
   exchanging.add(context);
   try {
-    const sent = localChanges(state.mapList, state.permanentlyDeleted, state.tempItemHashMap);
+    const sent = checkShoppingItemChanges(state.mapList, state.permanentlyDeleted, state.tempItemHashMap);
     const changes = JSON.stringify(sent.map((item) => item.toJson()));
     const answer = await context.repository.getShoppingListUpdates(changes, list);
     // The answer is of the list that was open when it was asked for.
