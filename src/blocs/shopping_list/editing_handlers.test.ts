@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShoppingItemModel } from '../../model/shopping_list/shopping_item_model';
 import { ShoppingListEvent } from './shopping_list_event';
 import {
@@ -72,6 +72,22 @@ describe('page set-up', () => {
     expect(state().tempItemHashMap.get('Milk')).not.toBe(list.shoppingItemList.items[0]);
     expect(h.states.map((s) => s.mapList.length)).toEqual([0, 5, 5, 5]);
     expect(state().selectedShoppingListId).toBe(40);
+  });
+
+  it('leaves the page to a list opened while an earlier set-up waits', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(h.repository, 'getProductsFromShoppingListId').mockImplementationOnce(async () => {
+      await slow;
+      return [];
+    });
+    const first = listOf([item('Milk')]);
+    const second = listOf([item('Bread')]);
+    const firstSetUp = h.bloc.add(ShoppingListEvent.initShoppingListDetailsPage(first));
+    await h.bloc.add(ShoppingListEvent.initShoppingListDetailsPage(second));
+    release();
+    await firstSetUp;
+    expect(page(state())).toEqual([['Bakery', ['Bread']]]);
   });
 
   it('gives no groups and counts of 0 for a list of permanently deleted items', async () => {

@@ -43,10 +43,15 @@ function emitCounts(context: ShoppingListHandlerContext): void {
   context.change({ completedItemCount: completed, totalShoppingItemsCount: total });
 }
 
+/** The latest page set-up of each state holder: an earlier one still waiting is stale. */
+const setUps = new WeakMap<ShoppingListHandlerContext, InitShoppingListDetailsPage>();
+
 export async function initShoppingListDetailsPage(
   context: ShoppingListHandlerContext,
-  { shoppingList }: InitShoppingListDetailsPage,
+  event: InitShoppingListDetailsPage,
 ): Promise<void> {
+  const { shoppingList } = event;
+  setUps.set(context, event);
   const items = shoppingList.shoppingItemList.items;
   context.change({
     selectedShoppingList: shoppingList,
@@ -60,8 +65,8 @@ export async function initShoppingListDetailsPage(
   const groups = groupItems(items, context.state.allDummyShoppingItemList);
   const id = shoppingList.idshoppinglist;
   const products = id === undefined ? [] : await context.repository.getProductsFromShoppingListId(id);
-  // Another list opened meanwhile: its page is not this one's.
-  if (context.state.selectedShoppingList !== shoppingList) return;
+  // A list opened meanwhile has the page.
+  if (setUps.get(context) !== event) return;
   context.change({
     mapList: groups,
     shoppingItemList: items,
