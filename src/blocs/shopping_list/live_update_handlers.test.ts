@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShoppingListUpdatesResponse } from '../../data/response/shopping_list/shopping_list_updates_response';
-import type { ShoppingItemModel } from '../../model/shopping_list/shopping_item_model';
+import { ShoppingItemModel } from '../../model/shopping_list/shopping_item_model';
 import { ToastUtil } from '../../utils/toast_util';
 import { ShoppingListEvent } from './shopping_list_event';
 import {
@@ -176,12 +176,27 @@ describe('an exchange applies the server copy', () => {
   });
 
   it('stores the open list again when neither side changed anything', async () => {
+    const stored = () =>
+      h.repository.calls.filter((c) => c.op === 'updateShoppingList').map((c) => c.args[0]);
+    const open = state().selectedShoppingList!;
+    await tick();
+    // No edit on this device yet: the list keeps its editor.
+    expect(stored()).toEqual([open]);
+    expect(open).toMatchObject({ editedById: 0, ownerId: 3, ownerName: 'Mona Farouk' });
+
+    await h.bloc.add(ShoppingListEvent.deleteRestoreItem('Bakery', onPage('Bread')!, 0));
+    h.repository.updatesAnswer = (changes) => {
+      const [bread] = JSON.parse(changes) as unknown[];
+      server = server.map((entry) => (entry.item === 'Bread' ? ShoppingItemModel.fromJson(bread) : entry));
+      return new ShoppingListUpdatesResponse({ model: listOf(server) });
+    };
     await tick();
     expect(toasts).toEqual([]);
-    const stored = h.repository.calls.filter((c) => c.op === 'updateShoppingList');
-    expect(stored).toHaveLength(1);
-    expect(stored[0]!.args[0]).toBe(state().selectedShoppingList);
-    expect(JSON.parse(state().selectedShoppingList!.shoppingItemJson!)).toHaveLength(4);
+    expect(stored()).toEqual([open, open]);
+    expect(open).toMatchObject({ editedById: 7, editedByName: 'Omar Harbi', ownerId: 3 });
+    expect(open.lastEditDate).toBe(state().lastEditDate);
+    expect(JSON.parse(open.shoppingItemJson!)).toEqual(state().shoppingItemList.map((i) => i.toJson()));
+    expect(state().shoppingItemList.find((i) => i.item === 'Bread')?.flag).toBe(0);
   });
 });
 
