@@ -8,21 +8,13 @@ export const ItemFlag = { removed: 0, live: 1, deleted: 2 } as const;
 
 const textOf = (item: ShoppingItemModel): string => item.item ?? '';
 
-/** The suggestion of the item's category, or the empty one when the catalogue lacks it. */
-export function suggestionOf(
-  item: ShoppingItemModel,
-  catalogue: readonly DummyShoppingItemModel[],
-): DummyShoppingItemModel {
-  return (
-    catalogue.find((entry) => entry.iddummyShoppingItem === item.idcategory) ?? DummyShoppingItemModel.empty()
-  );
-}
-
+/** The category name of the item's suggestion; empty when the catalogue lacks it. */
 export function categoryNameOf(
   item: ShoppingItemModel,
   catalogue: readonly DummyShoppingItemModel[],
 ): string {
-  return suggestionOf(item, catalogue).categoryName;
+  const suggestion = catalogue.find((entry) => entry.iddummyShoppingItem === item.idcategory);
+  return (suggestion ?? DummyShoppingItemModel.empty()).categoryName;
 }
 
 /** The title of the group of removed items, in the current language. */
