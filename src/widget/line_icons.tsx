@@ -7,7 +7,12 @@ export interface LineIconProps {
   readonly style?: CSSProperties;
 }
 
-function icon(paths: string, { size = 20, color = 'currentColor', style }: LineIconProps, fill = 'none') {
+/** A 24-unit line icon of `paths`, stroked in `color`, or filled when `fill` is given. */
+export function icon(
+  paths: string,
+  { size = 20, color = 'currentColor', style }: LineIconProps,
+  fill = 'none',
+) {
   return (
     <svg
       width={size}

@@ -1,0 +1,24 @@
+import { MenuItem } from '@mui/material';
+import { brandPurple } from '../../resources/colors';
+
+export interface PopupMenuItemFlags {
+  /** Only the colour: grey when false; the entry can still be chosen. */
+  readonly clickable?: boolean;
+  /** The accent colour, for the chosen entry of a menu. */
+  readonly selected?: boolean;
+}
+
+/** A menu entry that hands `value` to `onChosen`: grey when not clickable, else accent when selected, else the text colour. */
+export function buildPopupMenuItem<T extends string | number>(
+  value: T,
+  label: string,
+  onChosen: (value: T) => void,
+  { clickable = true, selected = false }: PopupMenuItemFlags = {},
+) {
+  const color = !clickable ? 'text.disabled' : selected ? brandPurple : 'text.primary';
+  return (
+    <MenuItem key={value} onClick={() => onChosen(value)} sx={{ color, fontSize: 15 }}>
+      {label}
+    </MenuItem>
+  );
+}
