@@ -229,8 +229,14 @@ describe('local changes', () => {
     expect(sent[1]).toEqual([]);
   });
 
-  it('sends nothing while live updates are off', async () => {
-    await h.bloc.add(ShoppingListEvent.toggleLiveUpdate(false));
+  it.each([
+    ['live updates are off', () => h.bloc.add(ShoppingListEvent.toggleLiveUpdate(false))],
+    [
+      'the list is not on the server yet',
+      () => void (state().selectedShoppingList!.shareId = 'Kesto_2026-12-27 04:00:00'),
+    ],
+  ])('sends nothing while %s', async (_name, arrange) => {
+    await arrange();
     await tick();
     expect(h.repository.ops).not.toContain('getShoppingListUpdates');
   });

@@ -31,7 +31,8 @@ export async function getShoppingListUpdates(
 ): Promise<void> {
   const { state } = context;
   const list = state.selectedShoppingList;
-  if (!state.isLiveUpdate || !list || exchanging.has(context)) return;
+  // A list the server has not given its share id yet is not known there.
+  if (!state.isLiveUpdate || !list?.haveSharedId || exchanging.has(context)) return;
   exchanging.add(context);
   try {
     const sent = checkShoppingItemChanges(state.mapList, state.permanentlyDeleted, state.tempItemHashMap);
