@@ -11,7 +11,7 @@ import {
   listOf,
   useLanguage,
   type Harness,
-} from './shopping_list_test_support';
+} from './shopping_item_test_support';
 
 let h: Harness;
 let toasts: [string, boolean][];
