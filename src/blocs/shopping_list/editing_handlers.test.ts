@@ -3,10 +3,10 @@ import { ShoppingItemModel } from '../../model/shopping_list/shopping_item_model
 import { ShoppingListEvent } from './shopping_list_event';
 import {
   catalogue,
-  harness,
+  itemHarness,
   initTranslations,
   item,
-  listOf,
+  listWith,
   page,
   useLanguage,
   user,
@@ -19,11 +19,11 @@ beforeAll(initTranslations);
 
 beforeEach(async () => {
   await useLanguage('en');
-  h = harness();
+  h = await itemHarness();
 });
 
 async function open(items: ShoppingItemModel[]) {
-  const list = listOf(items);
+  const list = listWith(items);
   await h.bloc.add(ShoppingListEvent.initShoppingListDetailsPage(list));
   h.states.length = 0;
   return list;
@@ -42,7 +42,7 @@ const counts = () => [state().completedItemCount, state().totalShoppingItemsCoun
 
 describe('page set-up', () => {
   it('groups live items by category in the order of their first item, then the removed ones', async () => {
-    const list = listOf([
+    const list = listWith([
       item('Milk', { checked: 1 }),
       item('Bread', { id: 2 }),
       item('Sponge', { id: 3 }),
@@ -81,8 +81,8 @@ describe('page set-up', () => {
       await slow;
       return [];
     });
-    const first = listOf([item('Milk')]);
-    const second = listOf([item('Bread')]);
+    const first = listWith([item('Milk')]);
+    const second = listWith([item('Bread')]);
     const firstSetUp = h.bloc.add(ShoppingListEvent.initShoppingListDetailsPage(first));
     await h.bloc.add(ShoppingListEvent.initShoppingListDetailsPage(second));
     release();
@@ -165,9 +165,8 @@ describe('addItem', () => {
   });
 
   it('adds nothing typed when the catalogue has no suggestion 1', async () => {
+    h = await itemHarness(catalogue().slice(1));
     await open([]);
-    h.bloc.context.change({ allDummyShoppingItemList: catalogue().slice(1) });
-    h.states.length = 0;
     await add({ inputText: 'Saffron', flag: 1 });
     expect(h.states).toEqual([]);
   });

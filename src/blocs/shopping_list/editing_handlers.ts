@@ -44,14 +44,14 @@ function emitCounts(context: ShoppingListHandlerContext): void {
 }
 
 /** The latest page set-up of each state holder: an earlier one still waiting is stale. */
-const setUps = new WeakMap<ShoppingListHandlerContext, InitShoppingListDetailsPage>();
+const setUps = new WeakMap<object, InitShoppingListDetailsPage>();
 
 export async function initShoppingListDetailsPage(
   context: ShoppingListHandlerContext,
   event: InitShoppingListDetailsPage,
 ): Promise<void> {
   const { shoppingList } = event;
-  setUps.set(context, event);
+  setUps.set(context.holder, event);
   const items = shoppingList.shoppingItemList.items;
   context.change({
     selectedShoppingList: shoppingList,
@@ -66,7 +66,7 @@ export async function initShoppingListDetailsPage(
   const id = shoppingList.idshoppinglist;
   const products = id === undefined ? [] : await context.repository.getProductsFromShoppingListId(id);
   // A list opened meanwhile has the page.
-  if (setUps.get(context) !== event) return;
+  if (setUps.get(context.holder) !== event) return;
   context.change({
     mapList: groups,
     shoppingItemList: items,

@@ -4,10 +4,10 @@ import { ShoppingItemModel } from '../../model/shopping_list/shopping_item_model
 import { ToastUtil } from '../../utils/toast_util';
 import { ShoppingListEvent } from './shopping_list_event';
 import {
-  harness,
+  itemHarness,
   initTranslations,
   item,
-  listOf,
+  listWith,
   page,
   useLanguage,
   type Harness,
@@ -31,16 +31,16 @@ const start = () => [
 
 beforeEach(async () => {
   await useLanguage('en');
-  h = harness();
+  h = await itemHarness();
   toasts = [];
   sent = [];
   vi.spyOn(ToastUtil, 'simpleToast').mockImplementation((text) => void toasts.push(text));
   server = start();
   h.repository.updatesAnswer = (changes) => {
     sent.push(JSON.parse(changes) as (typeof sent)[number]);
-    return new ShoppingListUpdatesResponse({ model: listOf(server), success2: 1 });
+    return new ShoppingListUpdatesResponse({ model: listWith(server), success2: 1 });
   };
-  await h.bloc.add(ShoppingListEvent.initShoppingListDetailsPage(listOf(start())));
+  await h.bloc.add(ShoppingListEvent.initShoppingListDetailsPage(listWith(start())));
   await h.bloc.add(ShoppingListEvent.toggleLiveUpdate(true));
   h.states.length = 0;
 });
@@ -188,7 +188,7 @@ describe('an exchange applies the server copy', () => {
     h.repository.updatesAnswer = (changes) => {
       const [bread] = JSON.parse(changes) as unknown[];
       server = server.map((entry) => (entry.item === 'Bread' ? ShoppingItemModel.fromJson(bread) : entry));
-      return new ShoppingListUpdatesResponse({ model: listOf(server) });
+      return new ShoppingListUpdatesResponse({ model: listWith(server) });
     };
     await tick();
     expect(toasts).toEqual([]);
@@ -211,7 +211,7 @@ describe('local changes', () => {
       sent.push(JSON.parse(changes) as (typeof sent)[number]);
       edit('Milk', { checked: 1, editedById: 7, editedByName: 'Omar Harbi' });
       edit('Soap', { flag: 2, editedById: 7, editedByName: 'Omar Harbi' });
-      return new ShoppingListUpdatesResponse({ model: listOf(server) });
+      return new ShoppingListUpdatesResponse({ model: listWith(server) });
     };
     await tick();
 
@@ -223,7 +223,7 @@ describe('local changes', () => {
     expect(onPage('Milk')).toMatchObject({ checked: 1, editedByName: 'Omar Harbi' });
     h.repository.updatesAnswer = (changes) => {
       sent.push(JSON.parse(changes) as (typeof sent)[number]);
-      return new ShoppingListUpdatesResponse({ model: listOf(server) });
+      return new ShoppingListUpdatesResponse({ model: listWith(server) });
     };
     await tick();
     expect(sent[1]).toEqual([]);
@@ -262,7 +262,7 @@ describe('local changes', () => {
     expect(exchange).toHaveBeenCalledTimes(2);
     expect(exchange.mock.calls[1]![0]).toBe(exchange.mock.calls[0]![0]);
     server.push(item('Tea', { id: 5, idcategory: 1, editedById: 7, editedByName: 'Omar Harbi' }));
-    answer(new ShoppingListUpdatesResponse({ model: listOf(server) }));
+    answer(new ShoppingListUpdatesResponse({ model: listWith(server) }));
     await second;
     expect(toasts).toEqual([]);
     expect(state().tempItemHashMap.has('Tea')).toBe(true);
@@ -271,9 +271,9 @@ describe('local changes', () => {
   it('drops an answer for a list that is no longer open', async () => {
     h.repository.updatesAnswer = () => {
       edit('Milk', { checked: 1 });
-      return new ShoppingListUpdatesResponse({ model: listOf(server) });
+      return new ShoppingListUpdatesResponse({ model: listWith(server) });
     };
-    const other = listOf([item('Rice')], 'Other list');
+    const other = listWith([item('Rice')], 'Other list');
     other.shareId = 'share-41';
     const exchange = tick();
     await h.bloc.add(ShoppingListEvent.initShoppingListDetailsPage(other));

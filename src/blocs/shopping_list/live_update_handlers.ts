@@ -11,7 +11,7 @@ import type { ShoppingListState } from './shopping_list_state';
 // Live updates of the open list.
 
 /** The state holders whose exchange with the server is under way: one at a time each. */
-const exchanging = new WeakSet<ShoppingListHandlerContext>();
+const exchanging = new WeakSet<object>();
 
 export function toggleLiveUpdate(
   context: ShoppingListHandlerContext,
@@ -32,8 +32,8 @@ export async function getShoppingListUpdates(
   const { state } = context;
   const list = state.selectedShoppingList;
   // A list the server has not given its share id yet is not known there.
-  if (!state.isLiveUpdate || !list?.haveSharedId || exchanging.has(context)) return;
-  exchanging.add(context);
+  if (!state.isLiveUpdate || !list?.haveSharedId || exchanging.has(context.holder)) return;
+  exchanging.add(context.holder);
   try {
     const sent = checkShoppingItemChanges(state.mapList, state.permanentlyDeleted, state.tempItemHashMap);
     const changes = JSON.stringify(sent.map((item) => item.toJson()));
@@ -43,7 +43,7 @@ export async function getShoppingListUpdates(
       afterGetShoppingListUpdates(context, answer.model, sent);
     }
   } finally {
-    exchanging.delete(context);
+    exchanging.delete(context.holder);
   }
 }
 

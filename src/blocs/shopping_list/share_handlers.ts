@@ -2,16 +2,27 @@ import type { ShoppingListModel } from '../../model/shopping_list/shopping_list_
 import { ShareSheet } from '../../platform/share';
 import { AppConfig } from '../../resources/app_config';
 import { ShareUtil } from '../../utils/share_util';
+import { getEditedShoppingList } from './edited_shopping_list';
 import { shareMessage } from './share_text';
 import type { ShowShareShoppingList, ShareWithAllowEditing, ResetShareState } from './shopping_list_event';
 import type { ShoppingListHandlerContext } from './shopping_list_handler_context';
 
 // Sharing of the selected list.
 
-export function showShareShoppingList(
-  _context: ShoppingListHandlerContext,
+/**
+ * Prepares the share dialog: the page's edits go into the open list (marked shared, nothing
+ * stored yet), and its preview text is offered; `clickedOnShare` turns true anew each time.
+ */
+export async function showShareShoppingList(
+  context: ShoppingListHandlerContext,
   _event: ShowShareShoppingList,
-): void | Promise<void> {}
+): Promise<void> {
+  const list = getEditedShoppingList(context, 2);
+  context.change({ selectedShoppingList: list });
+  const preview = await shareShoppingList(context, list, false);
+  if (context.state.clickedOnShare) context.change({ clickedOnShare: false });
+  context.change({ selectedShoppingList: list, clickedOnShare: true, shareContent: preview });
+}
 
 export function shareWithAllowEditing(
   context: ShoppingListHandlerContext,

@@ -1,7 +1,4 @@
 import i18next from 'i18next';
-import type { ProductLocalDataSource } from '../../data/data_source/local/product_local_data_source';
-import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
-import { FakeShoppingListRepository } from '../../data/repositoryImpl/shopping_list/fake_shopping_list_repository';
 import { UserDetails } from '../../data/response/auth/user_details';
 import { DummyShoppingItemModel } from '../../model/shopping_list/dummy_shopping_item_model';
 import {
@@ -12,8 +9,9 @@ import { ShoppingListModel } from '../../model/shopping_list/shopping_list_model
 import { AppValues } from '../../resources/app_values';
 import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
-import { ShoppingListBloc } from './shopping_list_bloc';
+import { ShoppingListEvent } from './shopping_list_event';
 import type { ShoppingListState } from './shopping_list_state';
+import { harness, settle } from './shopping_list_test_support';
 
 export function initTranslations(): Promise<unknown> {
   return i18next.init({
@@ -65,7 +63,7 @@ export function item(text: string, fields: ShoppingItemModelFields = {}): Shoppi
 }
 
 /** A stored shared list with the given items, its item relation filled from its text. */
-export function listOf(items: readonly ShoppingItemModel[], name = 'Weekly groceries'): ShoppingListModel {
+export function listWith(items: readonly ShoppingItemModel[], name = 'Weekly groceries'): ShoppingListModel {
   const list = ShoppingListModel.createNew(name, 3, 'Mona Farouk');
   list.idshoppinglist = 40;
   list.shareId = 'share-40';
@@ -73,21 +71,21 @@ export function listOf(items: readonly ShoppingItemModel[], name = 'Weekly groce
   return list.updateShoppingItemList();
 }
 
-export interface Harness {
-  readonly bloc: ShoppingListBloc;
-  readonly repository: FakeShoppingListRepository;
-  /** Every state delivered since the harness was made or `states.length = 0`. */
-  readonly states: ShoppingListState[];
-}
+export type Harness = ReturnType<typeof harness>;
 
-/** A state holder on a fake repository, with a signed-in user and the catalogue held. */
-export function harness(): Harness {
-  const repository = new FakeShoppingListRepository();
-  const bloc = new ShoppingListBloc(repository, {} as SharedPreferenceService, {} as ProductLocalDataSource);
-  bloc.context.change({ userInfo: user, allDummyShoppingItemList: catalogue() });
-  const states: ShoppingListState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, repository, states };
+/**
+ * A state holder on the fake repository after a first fetch, so that it holds the signed-in
+ * user and the catalogue; its recorded states start after that.
+ */
+export async function itemHarness(suggestions: DummyShoppingItemModel[] = catalogue()) {
+  const h = harness();
+  h.preferences.user = user;
+  h.repository.suggestions = suggestions;
+  await h.bloc.add(ShoppingListEvent.getShoppingList(false, false));
+  await settle();
+  h.states.length = 0;
+  h.repository.calls.length = 0;
+  return h;
 }
 
 /** The page as headers with their item texts, in display order. */
