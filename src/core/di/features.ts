@@ -9,3 +9,11 @@ export const productsFeature = new Feature(() =>
 export const accountsFeature = new Feature(() =>
   import('./modules/forgot_password_module').then((m) => m.registerForgotPassword),
 );
+
+/** Shopping lists with their two state holders; they read the products feature's stored products. */
+export const shoppingListsFeature = new Feature(() =>
+  productsFeature
+    .ensure()
+    .then(() => import('./modules/shopping_list_module'))
+    .then((m) => m.registerShoppingList),
+);

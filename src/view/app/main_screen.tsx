@@ -56,8 +56,9 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(LanguageBloc),
     provide(SettingsBloc),
     provide(FlyerDetailsBloc),
-    // WarrantyCardBloc, LoyaltyCardBloc, ShoppingListBloc,
-    // ShoppingListTriggerBloc, SosBloc
+    // WarrantyCardBloc, LoyaltyCardBloc
+    // ShoppingListBloc, ShoppingListTriggerBloc: made on demand, once their feature is loaded
+    // SosBloc
     provide(AuthBloc),
     provide(NavigationBloc),
     // ProductsBloc: made on demand, once its feature is loaded

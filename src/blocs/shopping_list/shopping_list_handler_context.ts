@@ -1,0 +1,16 @@
+import type { ProductLocalDataSource } from '../../data/data_source/local/product_local_data_source';
+import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
+import type { ShoppingListRepository } from './shopping_list_data';
+import type { ShoppingListState, ShoppingListStateFields } from './shopping_list_state';
+
+/** What a handler of `ShoppingListBloc` works with. */
+export interface ShoppingListHandlerContext {
+  /** The state current at the moment of reading. */
+  readonly state: ShoppingListState;
+  emit(state: ShoppingListState): void;
+  /** Emits the current state with the given fields replaced. */
+  change(changes: Partial<ShoppingListStateFields>): void;
+  readonly repository: ShoppingListRepository;
+  readonly preferences: SharedPreferenceService;
+  readonly productLocalDataSource: ProductLocalDataSource;
+}
