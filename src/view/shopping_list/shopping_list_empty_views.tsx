@@ -11,7 +11,7 @@ function PictureView(props: { readonly title: string; readonly text: string; rea
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingInline: '24px' }}>
       <EmptyViewWidget title={title} text={text} image={picture} />
-      {action}
+      <Box sx={{ marginBlockStart: '8px' }}>{action}</Box>
     </Box>
   );
 }

@@ -9,7 +9,7 @@ import { ShoppingListIcons } from './shopping_list_icons';
 import { ShoppingListTexts } from './shopping_list_texts';
 
 /** Height of a tile of the one-column list, with its gap. */
-export const listTileHeight = 112;
+export const listTileHeight = 100;
 /** Height of a tile of the two-column grid, with its gap. */
 export const gridTileHeight = 232;
 export const tileGap = 10;
@@ -167,7 +167,7 @@ export function GridShoppingListItem({ list, ticked, onTick, onOpen }: ShoppingL
         <Box
           sx={{
             display: 'flex',
-            alignItems: 'center',
+            alignItems: 'flex-start',
             gap: '4px',
             minWidth: 0,
             flex: 1,
