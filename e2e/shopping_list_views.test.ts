@@ -25,6 +25,10 @@ test.describe('shopping lists screen', () => {
       await open(page, { language, dark });
       await expect(tiles(page).first().getByTestId('sync-error')).toBeVisible();
       await snap(page, `shopping_lists_list_${look}`);
+      await page.getByRole('combobox').fill(language === 'ar' ? 'ح' : 'e');
+      await expect(page.getByRole('option').first()).toBeVisible();
+      await snap(page, `shopping_lists_keywords_${look}`);
+      await page.keyboard.press('Escape');
       await page.getByRole('button', { name: language === 'ar' ? 'ترتيب' : 'Sort' }).click();
       await expect(page.getByRole('menuitemradio').first()).toHaveAttribute('aria-checked', 'true');
       await snap(page, `shopping_lists_sort_${look}`, { settleMs: 300 });

@@ -88,6 +88,8 @@ describe('ShoppingListScreen start', () => {
     act(() => rootNavigator.pop());
     act(() => auth.bloc.emit(signedIn));
     expect(sent).toMatchObject([fetch(true, true), fetch(true, true)]);
+    act(() => auth.bloc.emit(AuthState.initial));
+    expect(sent).toHaveLength(2);
   });
 
   it('with no lists: an empty view whose add button starts a new list on the details page', () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
@@ -39,7 +39,10 @@ export function ShoppingListScreen() {
   const isLoggedIn = useBlocState(useBloc(AuthBloc), isLoggedInOf);
 
   // On start, and again after a sign-in from this screen's prompt.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current && !isLoggedIn) return;
+    started.current = true;
     ShoppingListBlocExtension.getShoppingList(context, {
       updateWithShoppingListItem: true,
       checkIfClickedFromDeeplink: true,

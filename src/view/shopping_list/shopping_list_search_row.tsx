@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Autocomplete, Box, IconButton, InputAdornment, Menu, TextField } from '@mui/material';
+import { useId, useState } from 'react';
+import { Box, ButtonBase, IconButton, InputBase, Menu, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import '../../resources/themes/theme_slots';
@@ -21,6 +21,107 @@ const sortEntries = [
   { value: 'Completed', labelKey: 'SL_completed', sortType: 4 },
   { value: 'Pending', labelKey: 'SL_pending', sortType: 3 },
 ] as const;
+
+interface KeywordFieldProps {
+  readonly keywords: ReadonlySet<string>;
+  readonly text: string;
+  readonly onText: (text: string) => void;
+  /** A keyword picked, or the text submitted from the keyboard. */
+  readonly onSubmit: (text: string) => void;
+  readonly onClear: () => void;
+}
+
+/** The keyword field; while typing, the keywords holding the text are offered below it. */
+function KeywordField({ keywords, text, onText, onSubmit, onClear }: KeywordFieldProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const listId = useId();
+  const [open, setOpen] = useState(false);
+  const offered = open ? matchingKeywords(keywords, text) : [];
+  const submit = (value: string) => {
+    setOpen(false);
+    onSubmit(value);
+  };
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+      <Box
+        sx={{
+          height: 42,
+          display: 'flex',
+          alignItems: 'center',
+          paddingInlineStart: '12px',
+          border: '1px solid',
+          borderColor: 'divider',
+          borderRadius: '10px',
+          backgroundColor: theme.slots.cardColor,
+        }}
+      >
+        <InputBase
+          fullWidth
+          value={text}
+          placeholder={t('R_search')}
+          onChange={(event) => {
+            onText(event.target.value);
+            setOpen(true);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') submit(text);
+            else if (event.key === 'Escape') setOpen(false);
+          }}
+          onBlur={() => setOpen(false)}
+          inputProps={{
+            role: 'combobox',
+            'aria-label': t('R_search'),
+            'aria-autocomplete': 'list',
+            'aria-expanded': offered.length > 0,
+            'aria-controls': listId,
+            enterKeyHint: 'search',
+          }}
+        />
+        <IconButton size="small" aria-label={t('R_clear')} onClick={onClear} sx={{ marginInlineEnd: '4px' }}>
+          {LineIcons.close({ size: 18 })}
+        </IconButton>
+      </Box>
+      {offered.length > 0 && (
+        <Paper
+          id={listId}
+          role="listbox"
+          elevation={4}
+          sx={{
+            position: 'absolute',
+            insetBlockStart: 'calc(100% + 4px)',
+            insetInline: 0,
+            zIndex: 5,
+            maxHeight: 264,
+            overflowY: 'auto',
+            paddingBlock: '4px',
+          }}
+        >
+          {offered.map((keyword) => (
+            <ButtonBase
+              key={keyword}
+              role="option"
+              aria-selected={false}
+              // Keeps the field focused, so that its blur does not close the list before the pick.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => submit(keyword)}
+              sx={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'start',
+                padding: '10px 14px',
+                fontSize: 15,
+                lineHeight: 1.4,
+              }}
+            >
+              {keyword}
+            </ButtonBase>
+          ))}
+        </Paper>
+      )}
+    </Box>
+  );
+}
 
 export interface ShoppingListSearchRowProps {
   readonly keywords: ReadonlySet<string>;
@@ -63,45 +164,12 @@ export function ShoppingListSearchRow(props: ShoppingListSearchRowProps) {
         paddingBlock: '4px',
       }}
     >
-      <Autocomplete
-        freeSolo
-        disableClearable
-        options={matchingKeywords(props.keywords, text)}
-        filterOptions={(options) => options}
-        inputValue={text}
-        onInputChange={(_, value, reason) => {
-          if (reason === 'input') setText(value);
-        }}
-        onChange={(_, value) => {
-          if (typeof value === 'string') search(value);
-        }}
-        sx={{ flex: 1, minWidth: 0 }}
-        renderInput={(params) => (
-          <TextField
-            {...params}
-            placeholder={t('R_search')}
-            size="small"
-            slotProps={{
-              ...params.slotProps,
-              htmlInput: {
-                ...params.slotProps.htmlInput,
-                enterKeyHint: 'search',
-                'aria-label': t('R_search'),
-              },
-              input: {
-                ...params.slotProps.input,
-                sx: { borderRadius: '10px', backgroundColor: theme.slots.cardColor },
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton size="small" edge="end" aria-label={t('R_clear')} onClick={clear}>
-                      {LineIcons.close({ size: 18 })}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        )}
+      <KeywordField
+        keywords={props.keywords}
+        text={text}
+        onText={setText}
+        onSubmit={search}
+        onClear={clear}
       />
       <IconButton
         aria-label={props.isGridView ? t('SL_list_view') : t('SL_grid_view')}

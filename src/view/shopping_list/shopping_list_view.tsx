@@ -49,9 +49,10 @@ export function ShoppingListView({ lists, isGridView, onTick, onOpen, onRefresh 
           {virtualizer.getVirtualItems().map((row) => (
             <VirtualRow key={row.key} top={row.start} height={rowHeight}>
               <div style={{ display: 'flex', gap: tileGap, paddingInline: 12 }}>
-                {lists.slice(row.index * perRow, row.index * perRow + perRow).map((list) => (
+                {lists.slice(row.index * perRow, row.index * perRow + perRow).map((list, column) => (
                   <div
-                    key={list.id}
+                    // A list not stored yet has no id of its own.
+                    key={list.id || `new-${row.index}-${column}`}
                     style={{
                       flex: `0 0 calc((100% - ${(perRow - 1) * tileGap}px) / ${perRow})`,
                       minWidth: 0,
