@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
@@ -38,9 +38,10 @@ export function ShoppingListScreen() {
   const screen = useBlocState(bloc, screenFieldsOf);
   const isLoggedIn = useBlocState(useBloc(AuthBloc), isLoggedInOf);
 
-  // On start, and again after a sign-in from this screen's prompt.
+  // On start, and again after a sign-in from this screen's prompt. Before the first paint, so
+  // that the fetch's progress shows at once instead of the view of no lists.
   const started = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current && !isLoggedIn) return;
     started.current = true;
     ShoppingListBlocExtension.getShoppingList(context, {
