@@ -38,6 +38,7 @@ export class AccountContext {
   readonly mailbox = new Mailbox();
   readonly limiters: { readonly [name in keyof typeof accountLimits]: RateLimiter };
   private seeding: Promise<void> | undefined;
+  private readonly resetHooks: (() => Promise<void>)[] = [];
 
   constructor(
     readonly db: Database,
@@ -75,13 +76,22 @@ export class AccountContext {
     }
   }
 
-  /** For tests: only the sample accounts again, no sessions, resets, mails or counted events. */
+  /** Runs after every reset for tests, once the sample accounts are back (their data of other features). */
+  onReset(hook: () => Promise<void>): void {
+    this.resetHooks.push(hook);
+  }
+
+  /**
+   * For tests: only the sample accounts again, no sessions, resets, mails or counted events. The
+   * rows of other features that refer to accounts go too (cascade); their reset hooks make them anew.
+   */
   async resetForTests(): Promise<void> {
     await this.ready();
-    await this.db.query('truncate accounts, sessions, password_resets, used_provider_nonces');
+    await this.db.query('truncate accounts, sessions, password_resets, used_provider_nonces cascade');
     for (const limiter of Object.values(this.limiters)) limiter.clearAll();
     this.mailbox.clear();
     this.seeding = this.seedSampleAccounts();
     await this.seeding;
+    for (const hook of this.resetHooks) await hook();
   }
 }

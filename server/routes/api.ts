@@ -14,6 +14,9 @@ import { registerAccountRoutes } from './accounts';
 import { sessionEndedHeader } from '../accounts/sessions';
 import { registerAccountStandInRoutes } from './account_stand_ins';
 import { registerResetPasswordPage } from './reset_password_page';
+import { ShoppingContext } from '../shopping/shopping_context';
+import { registerShoppingRoutes } from './shopping';
+import { registerShoppingStandInRoutes } from './shopping_stand_ins';
 
 export interface ApiOptions {
   /** Whether the routes that drive tests and the demo exist. */
@@ -47,5 +50,8 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
   registerAccountRoutes(app, accounts);
   registerResetPasswordPage(app, accounts);
   if (options.testRoutes) registerAccountStandInRoutes(app, accounts);
+  const shopping = new ShoppingContext(options.database, clock, accounts);
+  registerShoppingRoutes(app, shopping);
+  if (options.testRoutes) registerShoppingStandInRoutes(app, shopping);
   registerStandInRoutes(app, { ...options, clock });
 }

@@ -88,6 +88,13 @@ const accountScreens = accountsFeature.with(() => import('../../view/auth/accoun
 const LoginScreen = shownWhenLoaded(lazyComponent(() => accountScreens().then((m) => m.LoginScreen)));
 const SignUpScreen = shownWhenLoaded(lazyComponent(() => accountScreens().then((m) => m.SignUpScreen)));
 const ForgotPassword = shownWhenLoaded(lazyComponent(() => accountScreens().then((m) => m.ForgotPassword)));
+const ShoppingListDetails = shownWhenLoaded(
+  lazyComponent(
+    shoppingListsFeature.with(() =>
+      import('../../view/shopping_list/details/shopping_list_details').then((m) => m.ShoppingListDetails),
+    ),
+  ),
+);
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -109,7 +116,7 @@ export function buildRoutes(): RouteTable {
     '/loyalty_card_details': () => <PlaceholderPage title="LoyaltyCardDetails" />,
     '/loyalty_template_list': () => <PlaceholderPage title="LoyaltyTemplateListScreen" />,
     '/shopping_list_screen': () => <ShoppingListScreen />,
-    '/shopping_list_details': () => <PlaceholderPage title="ShoppingListDetails" />,
+    '/shopping_list_details': () => <ShoppingListDetails />,
     '/search_screen': () => <SearchScreen />,
     '/product_screen': () => <ProductScreen />,
     ProductSliderScreen: () => <ProductSliderRoute />,

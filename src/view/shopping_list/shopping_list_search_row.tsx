@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import '../../resources/themes/theme_slots';
 import { LineIcons } from '../../widget/line_icons';
-import { buildPopupMenuItem } from './popup_menu_item';
+import { buildPopupMenuItem } from './build_popup_menu_item';
 import { ShoppingListIcons } from './shopping_list_icons';
 
 /** The keywords offered for a field text: none for an empty text, else those holding it, ignoring case. */

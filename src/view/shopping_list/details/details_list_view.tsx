@@ -1,0 +1,174 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import type { MixShoppingListModel } from '../../../blocs/shopping_list/mix_shopping_list_model';
+import type { ProductListModel } from '../../../model/product/product_list_model';
+import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
+import { VirtualRow } from '../../../widget/virtual_row';
+import { BookmarkedProducts, bookmarkedHeaderHeight, bookmarkedStripHeight } from './bookmarked_products';
+import { GroupHeaderRow, groupHeaderHeight } from './group_header_row';
+import {
+  ShoppingItemRow,
+  itemRowHeight,
+  itemRowWithNotesHeight,
+  type ShoppingItemRowActions,
+} from './shopping_item_row';
+
+type ListRow =
+  | { readonly kind: 'bookmarks' }
+  | { readonly kind: 'header'; readonly groupIndex: number }
+  | { readonly kind: 'item'; readonly groupIndex: number; readonly itemIndex: number };
+
+/** Row 0 the bookmarked products, then each group's header and, while it is expanded, its items. */
+export function detailsRows(groups: readonly MixShoppingListModel[]): ListRow[] {
+  const rows: ListRow[] = [{ kind: 'bookmarks' }];
+  groups.forEach((group, groupIndex) => {
+    rows.push({ kind: 'header', groupIndex });
+    if (!group.isExpanded) return;
+    group.items.forEach((_item, itemIndex) => rows.push({ kind: 'item', groupIndex, itemIndex }));
+  });
+  return rows;
+}
+
+const expansionsOf = (groups: readonly MixShoppingListModel[]) =>
+  new Map(groups.map((group) => [group, group.isExpanded]));
+
+/** The groups collapsed in the previous groups and expanded now: their rows fade in. */
+function useJustExpanded(
+  groups: readonly MixShoppingListModel[],
+  listKey: number,
+): ReadonlySet<MixShoppingListModel> {
+  const [seen, setSeen] = useState(() => ({
+    groups,
+    listKey,
+    expansions: expansionsOf(groups),
+    opened: new Set<MixShoppingListModel>(),
+  }));
+  // The groups change in place; a new `listKey` says so.
+  if (seen.groups === groups && seen.listKey === listKey) return seen.opened;
+  const opened = new Set(groups.filter((group) => group.isExpanded && seen.expansions.get(group) === false));
+  setSeen({ groups, listKey, expansions: expansionsOf(groups), opened });
+  return opened;
+}
+
+export interface DetailsListViewProps {
+  readonly groups: readonly MixShoppingListModel[];
+  /** Changes whenever groups or items were changed in place. */
+  readonly listKey: number;
+  readonly bookmarkedProducts: readonly ProductListModel[];
+  readonly showBookmarkedProducts: boolean;
+  readonly onToggleBookmarks: () => void;
+  readonly onProduct: (index: number) => void;
+  readonly onToggleGroup: (index: number) => void;
+  readonly onDeleteAll: () => void;
+  readonly itemActions: ShoppingItemRowActions;
+}
+
+/** The page's scrolling area: only the rows in view are built, each row again only when it changed. */
+export function DetailsListView({
+  groups,
+  listKey,
+  bookmarkedProducts,
+  showBookmarkedProducts,
+  onToggleBookmarks,
+  onProduct,
+  onToggleGroup,
+  onDeleteAll,
+  itemActions,
+}: DetailsListViewProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // The groups and items change in place; a new `listKey` says so.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => detailsRows(groups), [groups, listKey]);
+  const justExpanded = useJustExpanded(groups, listKey);
+
+  const sizeOf = (row: ListRow): number => {
+    if (row.kind === 'bookmarks') {
+      return bookmarkedHeaderHeight + (showBookmarkedProducts ? bookmarkedStripHeight : 0);
+    }
+    if (row.kind === 'header') return groupHeaderHeight + 6;
+    const notes = groups[row.groupIndex].items[row.itemIndex].notes;
+    return notes === undefined || notes === '' ? itemRowHeight : itemRowWithNotesHeight;
+  };
+  const keyOf = (row: ListRow): string => {
+    if (row.kind === 'bookmarks') return 'bookmarks';
+    const group = groups[row.groupIndex];
+    if (row.kind === 'header') return `h:${row.groupIndex}:${group.header}`;
+    return `i:${row.groupIndex}:${group.items[row.itemIndex].item ?? row.itemIndex}`;
+  };
+
+  const virtualizer = useBatchedVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => sizeOf(rows[index]),
+    getItemKey: (index) => keyOf(rows[index]),
+    overscan: 6,
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rows, showBookmarkedProducts]);
+
+  const renderRow = (row: ListRow) => {
+    if (row.kind === 'bookmarks') {
+      return (
+        <BookmarkedProducts
+          products={bookmarkedProducts}
+          isShown={showBookmarkedProducts}
+          onToggle={onToggleBookmarks}
+          onProduct={onProduct}
+        />
+      );
+    }
+    const group = groups[row.groupIndex];
+    if (row.kind === 'header') {
+      return (
+        <GroupHeaderRow
+          index={row.groupIndex}
+          title={group.isRemovedGroup ? t('SL_removed_items') : group.header}
+          isExpanded={group.isExpanded}
+          isRemovedGroup={group.isRemovedGroup}
+          isLast={!group.isExpanded || group.items.length === 0}
+          onToggle={onToggleGroup}
+          onDeleteAll={onDeleteAll}
+        />
+      );
+    }
+    const item = group.items[row.itemIndex];
+    return (
+      <ShoppingItemRow
+        header={group.header}
+        isRemovedGroup={group.isRemovedGroup}
+        item={item}
+        text={item.item}
+        notes={item.notes}
+        checked={item.checked}
+        isLast={row.itemIndex === group.items.length - 1}
+        fadesIn={justExpanded.has(group)}
+        actions={itemActions}
+      />
+    );
+  };
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="shopping-details-list"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        backgroundColor: theme.palette.background.default,
+        paddingInline: 8,
+      }}
+    >
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() + 16 }}>
+        {virtualizer.getVirtualItems().map((virtualItem) => (
+          <VirtualRow key={virtualItem.key} top={virtualItem.start} height={virtualItem.size}>
+            {renderRow(rows[virtualItem.index])}
+          </VirtualRow>
+        ))}
+      </div>
+    </div>
+  );
+}

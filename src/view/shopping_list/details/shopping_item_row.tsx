@@ -1,0 +1,128 @@
+import { memo, type ReactNode } from 'react';
+import { Box, ButtonBase, Checkbox, IconButton, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { iconGrey } from '../../../resources/colors';
+import type { ShoppingItemModel } from '../../../model/shopping_list/shopping_item_model';
+import { LineIcons } from '../../../widget/line_icons';
+import { ShoppingListIcons } from '../shopping_list_icons';
+
+/** What a row offers: the tick, the notes dialog, and the two pictures of its group kind. */
+export interface ShoppingItemRowActions {
+  toggleTick(header: string, item: ShoppingItemModel): void;
+  openNotes(header: string, item: ShoppingItemModel): void;
+  /** Flag 0 remove, 1 restore, 2 delete for good. */
+  deleteRestore(flag: number, header: string, item: ShoppingItemModel): void;
+  /** Product search for the item's text. */
+  searchItem(text: string): void;
+}
+
+export interface ShoppingItemRowProps {
+  readonly header: string;
+  readonly isRemovedGroup: boolean;
+  readonly item: ShoppingItemModel;
+  /** The item's shown fields, apart from the object: items change in place. */
+  readonly text: string | undefined;
+  readonly notes: string | undefined;
+  readonly checked: number | undefined;
+  /** The group's last row: its card's corners round below it. */
+  readonly isLast: boolean;
+  /** The row appears with its group's opening: it fades in over 200 ms. */
+  readonly fadesIn: boolean;
+  readonly actions: ShoppingItemRowActions;
+}
+
+export const itemRowHeight = 52;
+export const itemRowWithNotesHeight = 70;
+
+const tickOrange = '#FF9800';
+
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+
+/** One item of a group: tick box, text and notes, and the remove/restore/delete pictures. */
+export const ShoppingItemRow = memo(function ShoppingItemRow({
+  header,
+  isRemovedGroup,
+  item,
+  text,
+  notes,
+  checked,
+  isLast,
+  fadesIn,
+  actions,
+}: ShoppingItemRowProps) {
+  const { t } = useTranslation();
+  const ticked = checked === 1;
+  const shownText = text ?? t('SL_item');
+  const picture = (label: string, onClick: () => void, drawn: ReactNode) => (
+    <IconButton aria-label={label} size="small" sx={{ color: iconGrey }} onClick={onClick}>
+      {drawn}
+    </IconButton>
+  );
+  return (
+    <Box
+      data-testid="shopping-item-row"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        height: '100%',
+        paddingInline: 1,
+        bgcolor: 'background.paper',
+        borderEndStartRadius: isLast ? 10 : 0,
+        borderEndEndRadius: isLast ? 10 : 0,
+        animation: fadesIn ? `${fadeIn} 200ms ease-out` : undefined,
+      }}
+    >
+      <Checkbox
+        checked={ticked}
+        onChange={() => actions.toggleTick(header, item)}
+        slotProps={{ input: { 'aria-label': shownText } }}
+        sx={{ color: tickOrange, '&.Mui-checked': { color: 'grey.500' } }}
+      />
+      <ButtonBase
+        onClick={() => actions.openNotes(header, item)}
+        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', textAlign: 'start' }}
+      >
+        <Box sx={{ minWidth: 0 }}>
+          <Typography
+            noWrap
+            sx={{
+              fontSize: 15,
+              textDecoration: ticked ? 'line-through' : undefined,
+              color: ticked ? 'text.secondary' : 'text.primary',
+            }}
+          >
+            {shownText}
+          </Typography>
+          {notes !== undefined && notes !== '' && (
+            <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary', paddingInlineStart: 1.5 }}>
+              {notes}
+            </Typography>
+          )}
+        </Box>
+      </ButtonBase>
+      {isRemovedGroup ? (
+        <>
+          {picture(
+            t('SL_delete_forever'),
+            () => actions.deleteRestore(2, header, item),
+            ShoppingListIcons.deleteForever(),
+          )}
+          {picture(
+            t('SL_restore'),
+            () => actions.deleteRestore(1, header, item),
+            ShoppingListIcons.restore(),
+          )}
+        </>
+      ) : (
+        <>
+          {picture(t('SL_search_item'), () => actions.searchItem(text ?? ''), LineIcons.search())}
+          {picture(t('SL_remove'), () => actions.deleteRestore(0, header, item), ShoppingListIcons.remove())}
+        </>
+      )}
+    </Box>
+  );
+});
