@@ -9,6 +9,7 @@ import { serverFeed } from './home_feed';
 import { buildReferencePage, referenceGridPage } from './reference/reference_build';
 import { referenceGridFlyers, referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, slowCpu, waitForMark } from './returning_profile';
+import { uncoveredScript } from './frame_scripts';
 import { formatMs, spread, type Spread } from './stats';
 import { storedFlyerRecords, storeSettled, writeStoredRecords } from './stored_flyers';
 
@@ -50,6 +51,8 @@ async function offlineFirstTile(url: string, count: number, runs: number): Promi
 
 export interface FlingFigures {
   readonly frames: number;
+  /** Frames drawn with a gap in the grid where rows belong. */
+  readonly blank: number;
   readonly over16: number;
   readonly over50: number;
   readonly maxCards: number;
@@ -57,9 +60,11 @@ export interface FlingFigures {
 
 // A script as text, not a function: the bench runs transpiled, and helpers the transpiler adds
 // would not exist in the page. A gap a tenth over a frame's 16.7 ms is the display's jitter.
-const flingScript = `new Promise((resolve) => {
+const flingScript = `${uncoveredScript}
+new Promise((resolve) => {
   const grid = document.querySelector('[data-testid="flyer-grid"]');
   const gaps = [];
+  let blank = 0;
   let maxCards = 0;
   let last = 0;
   let frame = 0;
@@ -67,10 +72,12 @@ const flingScript = `new Promise((resolve) => {
     gaps.push(now - last);
     last = now;
     maxCards = Math.max(maxCards, document.querySelectorAll('article[data-flyer-id]').length);
+    if (uncovered(grid)) blank++;
     grid.scrollTop += 90;
     if (++frame < 400) requestAnimationFrame(step);
     else resolve({
       frames: gaps.length,
+      blank,
       over16: gaps.filter((gap) => gap > 16.7 * 1.1).length,
       over50: gaps.filter((gap) => gap > 50).length,
       maxCards,
@@ -90,7 +97,10 @@ async function gridHolds(page: Page, flyers: number): Promise<void> {
   );
 }
 
-/** Scrolls the grid of `flyers` flyers 90 px a frame for 400 frames at 4× CPU, counting slow frames. */
+/**
+ * Scrolls the grid of `flyers` flyers 90 px a frame for 400 frames at 4× CPU, counting slow
+ * frames and frames with a gap where rows belong.
+ */
 export async function fling(url: string, serverUrl: string, flyers: number): Promise<FlingFigures> {
   const profile = await ReturningProfile.launch();
   try {
@@ -168,7 +178,8 @@ export function flingLine(f: FlingFigures, goals = true): string {
   const goal = (text: string) => (goals ? ` (goal ${text})` : '');
   return (
     `${share(f.over16)} frames over 16.7 ms${goal('≤ 5%')}, ${f.over50} over 50 ms${goal('0')}, ` +
-    `${f.maxCards} cards mounted at most${goal('≤ 40')}, ${f.frames} frames`
+    `${f.maxCards} cards mounted at most${goal('≤ 40')}, ${f.blank} frames with a gap${goal('0')}, ` +
+    `${f.frames} frames`
   );
 }
 

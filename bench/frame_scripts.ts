@@ -44,3 +44,27 @@ const untilShown = (find, start, resolve, reject) => {
   };
   requestAnimationFrame(frame);
 };`;
+
+/**
+ * `uncovered(grid)`: whether part of the virtual grid's rows box in view is not covered by a
+ * mounted row (`[data-virtual-row]`), that is, the frame shows a gap where rows belong; false for
+ * a grid without such rows.
+ */
+export const uncoveredScript = `const uncovered = (grid) => {
+  const rows = grid.querySelectorAll('[data-virtual-row]');
+  if (rows.length === 0) return false;
+  const view = grid.getBoundingClientRect();
+  const box = rows[0].parentElement.getBoundingClientRect();
+  const top = Math.max(view.top, box.top);
+  const bottom = Math.min(view.bottom, box.bottom);
+  const spans = [...rows]
+    .map((row) => row.getBoundingClientRect())
+    .filter((rect) => rect.bottom > top && rect.top < bottom)
+    .sort((a, b) => a.top - b.top);
+  let covered = top;
+  for (const rect of spans) {
+    if (rect.top > covered + 1) return true;
+    covered = Math.max(covered, rect.bottom);
+  }
+  return bottom > covered + 1;
+};`;

@@ -10,7 +10,7 @@ import { startServer } from '../server/app';
 import { offerJson, offersOf } from '../server/data/products/offers';
 import { ProductListModel } from '../src/model/product/product_list_model';
 import { referenceFling } from './feed_screen_bench';
-import { untilShownScript } from './frame_scripts';
+import { uncoveredScript, untilShownScript } from './frame_scripts';
 import { buildReferencePage, referenceFieldPage } from './reference/reference_build';
 import { referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, slowCpu, waitForMark, type Conditions } from './returning_profile';
@@ -142,16 +142,21 @@ export interface ResultsFlingFigures extends FrameFigures {
   readonly products: number;
   /** Time the fling stood at the end of the listed rows, waiting for the next page. */
   readonly waitMs: number;
+  /** Frames drawn with a gap in the grid where rows belong. */
+  readonly blank: number;
 }
 
 /**
  * Scrolls the results 90 px a frame until `products` distinct products have been mounted (or a
- * minute has passed), counting slow frames and the time spent at the end of the listed rows.
+ * minute has passed), counting slow frames, frames with a gap where rows belong and the time
+ * spent at the end of the listed rows.
  */
-const resultsFlingScript = (products: number) => `new Promise((resolve) => {
+const resultsFlingScript = (products: number) => `${uncoveredScript}
+new Promise((resolve) => {
   const grid = document.querySelector('${resultsRoute} [data-testid="product-grid"]');
   const seen = new Set();
   const gaps = [];
+  let blank = 0;
   let maxCards = 0;
   let waitMs = 0;
   let last = 0;
@@ -163,6 +168,7 @@ const resultsFlingScript = (products: number) => `new Promise((resolve) => {
     const cards = grid.querySelectorAll('article[data-product-id]');
     maxCards = Math.max(maxCards, cards.length);
     for (const card of cards) seen.add(card.getAttribute('data-product-id'));
+    if (uncovered(grid)) blank++;
     if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1) waitMs += gap;
     grid.scrollTop += 90;
     if (seen.size < ${products} && now - first < 60000) requestAnimationFrame(step);
@@ -173,6 +179,7 @@ const resultsFlingScript = (products: number) => `new Promise((resolve) => {
       maxCards,
       products: seen.size,
       waitMs,
+      blank,
     });
   };
   requestAnimationFrame((now) => {
@@ -483,7 +490,8 @@ export function productsReport(figures: ProductsFigures): [string, string][] {
       `search results: fling through ${flungProducts} of ${where} at ${slowCpu.name}`,
       `${share(fling, fling.over16)} frames over 16.7 ms (goal ≤ 5%), ${fling.over50} over 50 ms (goal 0), ` +
         `${fling.maxCards} cards mounted at most (goal ≤ 40), ${fling.waitMs.toFixed(0)} ms waiting at the end ` +
-        `of the rows (goal 0), ${fling.products} products in ${fling.frames} frames; bare grid ` +
+        `of the rows (goal 0), ${fling.blank} frames with a gap (goal 0), ${fling.products} products in ` +
+        `${fling.frames} frames; bare grid ` +
         `${share(figures.flingReference, figures.flingReference.over16)} over 16.7 ms, ` +
         `${figures.flingReference.over50} over 50 ms`,
     ],

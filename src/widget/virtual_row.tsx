@@ -11,6 +11,7 @@ export interface VirtualRowProps {
 export function VirtualRow({ top, height, children }: VirtualRowProps) {
   return (
     <div
+      data-virtual-row
       style={{
         position: 'absolute',
         top: 0,

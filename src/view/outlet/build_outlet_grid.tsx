@@ -1,6 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import { Box } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import type { Outlet } from '../../data/response/home/outlet';
@@ -9,6 +8,7 @@ import { Styles } from '../../resources/styles';
 import { ImageSourceUtil } from '../../utils/image_source_util';
 import { LikeButton } from '../../widget/like_button';
 import { NetworkImage } from '../../widget/network_image';
+import { useBatchedVirtualizer } from '../../widget/use_batched_virtualizer';
 
 export const outletsPerRow = 3;
 const gridPadding = 12;
@@ -53,9 +53,7 @@ export function BuildOutletGrid({
   const tileHeight = tileWidth / tileAspect;
   const rowCount = Math.ceil(outlets.length / outletsPerRow);
 
-  // The app is not built with the React compiler; the virtualizer rerenders the grid itself.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer = useBatchedVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => tileHeight + tileGap,

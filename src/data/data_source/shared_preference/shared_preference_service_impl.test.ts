@@ -328,7 +328,9 @@ describe('the signed-in user', () => {
   it('clears the record on logout and keeps other keys', async () => {
     await service.putAndGetFavoriteOutlets({ outletId: 3 });
     await service.saveUser(user);
+    await service.createSharedIdList(['a1b2c3d4e5f6'], 99);
     await service.logout();
+    expect(await service.getStringList('shoppingListShareIds')).toEqual([]);
     expect((await service.getUserInfo()).toJson()).toEqual(new UserDetails().toJson());
     expect(await service.isLoggedIn()).toBe(false);
     expect(await secure.read('auth_key')).toBeUndefined();

@@ -284,6 +284,8 @@ export class SharedPreferenceServiceImpl implements SharedPreferenceService {
     await this.prefs.setString('avatar_md5', '');
     await this.prefs.setString('phone_no', '');
     await this.prefs.setInt('privilege', 0);
+    // Lists opened by links belong to the user who opened them, not to the next one.
+    await this.prefs.setStringList('shoppingListShareIds', []);
     await getSecureStorage().delete(AUTH_KEY);
     await this.prefs.setBool('isLoggedIn', false);
   }

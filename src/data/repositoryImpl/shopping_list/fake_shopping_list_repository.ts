@@ -33,9 +33,16 @@ export class FakeShoppingListRepository implements ShoppingListRepository {
   online = true;
   /** Thrown by every server call while set. */
   failure: Error | undefined;
-  /** The answer of an upload; by default the list as the server would send it back. */
-  uploadAnswer: (list: ShoppingListModel) => ShoppingListUpdatesResponse = (list) =>
-    new ShoppingListUpdatesResponse({ model: serverCopyOf(list), success2: 1 });
+  /**
+   * The answer of an upload; by default the list as the server would send it back, a new list
+   * numbered from 1000 with `localId` its temporary id.
+   */
+  uploadAnswer: (list: ShoppingListModel) => ShoppingListUpdatesResponse = (list) => {
+    const model = serverCopyOf(list);
+    const localId = (list.idshoppinglist ?? 0) < 0 ? list.idshoppinglist : undefined;
+    if (localId !== undefined) model.idshoppinglist = this.nextServerId++;
+    return new ShoppingListUpdatesResponse({ model, localId, success2: 1 });
+  };
   /** The answer of a live exchange; by default one without a list. */
   updatesAnswer: (changes: string, list: ShoppingListModel) => ShoppingListUpdatesResponse = () =>
     new ShoppingListUpdatesResponse({ success2: 1 });
@@ -44,6 +51,7 @@ export class FakeShoppingListRepository implements ShoppingListRepository {
   owner = { id: 1, name: 'Tester' };
   readonly calls: { op: keyof ShoppingListRepository; args: unknown[] }[] = [];
   private nextTemporaryId = -1;
+  private nextServerId = 1000;
 
   private record(op: keyof ShoppingListRepository, ...args: unknown[]): void {
     this.calls.push({ op, args });

@@ -1,6 +1,5 @@
 import {
   memo,
-  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -8,7 +7,6 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { Gallery } from '../../../data/response/app/gallery';
@@ -24,6 +22,7 @@ import { FullStripNew, RegionLabel, stripHeight, stripLabelTop } from './full_st
 import { FlyerCardStyle, OfferItem, type OfferItemActions } from './offer_item';
 import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
+import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../../widget/virtual_row';
 
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
@@ -180,9 +179,7 @@ export function FlyerWidget({
     return { sizes, stripStarts };
   }, [items, cardWidth, slidesHeight, adBlockHeight]);
 
-  // The app is not built with the React compiler; the virtualizer rerenders the grid itself.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer = useBatchedVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => layout.sizes[index],
@@ -194,12 +191,7 @@ export function FlyerWidget({
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, layout]);
 
-  // Rows scrolling in are built in time slices after the scroll event, the overscan keeping them
-  // ahead; a range of another layout (a new feed) is never shown.
-  const range = virtualizer.getVirtualItems();
-  const current = useMemo(() => ({ range, layout }), [range, layout]);
-  const deferred = useDeferredValue(current);
-  const virtualItems = deferred.layout === layout ? deferred.range : range;
+  const virtualItems = virtualizer.getVirtualItems();
   const offset = (virtualizer.scrollOffset ?? 0) - headerHeight;
   const pinned = pinnedStrip(layout.stripStarts, offset);
   const stripCountry = (item: number) => flyers[items[item].row * 2]?.country ?? '';

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { useTheme } from '@mui/material/styles';
@@ -147,12 +147,7 @@ export function ProductGrid({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rowCount, virtualizer]);
 
-  // Rows scrolling in are built after the scroll event, the overscan keeping them ahead; a range
-  // of another listing length is never shown.
-  const range = virtualizer.getVirtualItems();
-  const current = useMemo(() => ({ range, items }), [range, items]);
-  const deferred = useDeferredValue(current);
-  const virtualItems = deferred.items === items ? deferred.range : range;
+  const virtualItems = virtualizer.getVirtualItems();
 
   const renderItem = (index: number) => {
     const item = items[index];
