@@ -50,6 +50,7 @@ test.describe('shopping lists screen', () => {
       ['ar', false],
     ] as const) {
       await open(page, { language, preset: 'grid' });
+      await expect(tiles(page)).toHaveCount(5);
       const [first, second, third] = await boxes(page);
       expect(second.y).toBe(first.y);
       expect(first.x < second.x).toBe(firstIsLeft);
