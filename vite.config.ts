@@ -28,10 +28,17 @@ function startHints(): Plugin {
   };
 }
 
+const startChunkPreloads = preloadStartChunks();
+
 export default defineConfig({
-  plugins: [react(), startHints(), preloadStartChunks(), offlineApp(import.meta.dirname)],
+  plugins: [react(), startHints(), startChunkPreloads, offlineApp(import.meta.dirname)],
   publicDir: false,
-  build: { outDir: 'dist', assetsDir: 'static', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    assetsDir: 'static',
+    sourcemap: false,
+    modulePreload: { resolveDependencies: startChunkPreloads.resolveDependencies },
+  },
   test: {
     projects: [
       {

@@ -23,14 +23,39 @@ export function startChunks(entry: ChunkInfo, chunks: ReadonlyMap<string, ChunkI
   return found;
 }
 
+/** Every chunk the page fetches at start: the entry, its static imports and the preloaded chunks. */
+export function startChunkSet(entry: ChunkInfo, chunks: ReadonlyMap<string, ChunkInfo>): Set<string> {
+  return new Set([entry.fileName, ...entry.imports, ...startChunks(entry, chunks)]);
+}
+
 /**
  * Preloads, from the page, the chunks that its script loads one after another, so that they are
- * fetched together instead of each after the one before.
+ * fetched together instead of each after the one before. The preload lists of later dynamic
+ * imports then leave those chunks out (`resolveDependencies`, for `build.modulePreload`): the
+ * page fetches them already, and each list is script on the start path.
  */
-export function preloadStartChunks(): Plugin {
+export function preloadStartChunks(): Plugin & {
+  resolveDependencies: (fileName: string, deps: string[]) => string[];
+} {
+  let fetchedAtStart = new Set<string>();
   return {
     name: 'kesto-preload-start-chunks',
     apply: 'build',
+    resolveDependencies: (_fileName, deps) => deps.filter((dep) => !fetchedAtStart.has(dep)),
+    generateBundle: {
+      // Before the preload lists are written.
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = new Map<string, ChunkInfo>();
+        let entry: ChunkInfo | undefined;
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          chunks.set(output.fileName, output);
+          if (output.isEntry && output.facadeModuleId?.endsWith('index.html')) entry = output;
+        }
+        fetchedAtStart = entry ? startChunkSet(entry, chunks) : new Set();
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, chunk: entry }) {

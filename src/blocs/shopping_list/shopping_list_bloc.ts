@@ -7,7 +7,7 @@ import * as fetching from './fetch_handlers';
 import * as listView from './list_view_handlers';
 import * as liveUpdates from './live_update_handlers';
 import * as sharing from './share_handlers';
-import type { ShoppingListRepository } from './shopping_list_data';
+import type { ShoppingListRepository } from '../../data/repository/shopping_list/shopping_list_repository';
 import type { ShoppingListEvent } from './shopping_list_event';
 import type { ShoppingListHandlerContext } from './shopping_list_handler_context';
 import { ShoppingListState } from './shopping_list_state';
@@ -53,32 +53,43 @@ const handlers: Handlers = {
  * that throws ends there, its error only logged. A logout returns it to its start state.
  */
 export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState> {
-  readonly context: ShoppingListHandlerContext;
+  /** Counts the logouts; a handler started before the last one emits nothing more. */
+  private session = 0;
 
   constructor(
-    repository: ShoppingListRepository,
-    preferences: SharedPreferenceService,
-    productLocalDataSource: ProductLocalDataSource,
+    private readonly repository: ShoppingListRepository,
+    private readonly preferences: SharedPreferenceService,
+    private readonly productLocalDataSource: ProductLocalDataSource,
   ) {
     super(ShoppingListState.initial);
+    for (const type of Object.keys(handlers) as ShoppingListEvent['type'][]) {
+      const handler = handlers[type] as (
+        context: ShoppingListHandlerContext,
+        event: ShoppingListEvent,
+      ) => void | Promise<void>;
+      this.on(type, (event) => handler(this.handlerContext(), event));
+    }
+    SessionEvents.signedOut.subscribe(() => {
+      this.session++;
+      this.emit(ShoppingListState.initial);
+    });
+  }
+
+  private handlerContext(): ShoppingListHandlerContext {
+    const session = this.session;
+    const emit = (state: ShoppingListState) => {
+      if (session === this.session) this.emit(state);
+    };
     const currentState = () => this.state;
-    this.context = {
+    return {
       get state() {
         return currentState();
       },
-      emit: (state) => this.emit(state),
-      change: (changes) => this.emit(this.state.copyWith(changes)),
-      repository,
-      preferences,
-      productLocalDataSource,
+      emit,
+      change: (changes) => emit(this.state.copyWith(changes)),
+      repository: this.repository,
+      preferences: this.preferences,
+      productLocalDataSource: this.productLocalDataSource,
     };
-    for (const type of Object.keys(handlers) as ShoppingListEvent['type'][]) {
-      const handler = handlers[type] as (
-        c: ShoppingListHandlerContext,
-        e: ShoppingListEvent,
-      ) => void | Promise<void>;
-      this.on(type, (event) => handler(this.context, event));
-    }
-    SessionEvents.signedOut.subscribe(() => this.emit(ShoppingListState.initial));
   }
 }

@@ -1,6 +1,6 @@
 import type { ProductLocalDataSource } from '../../data/data_source/local/product_local_data_source';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
-import type { ShoppingListRepository } from './shopping_list_data';
+import type { ShoppingListRepository } from '../../data/repository/shopping_list/shopping_list_repository';
 import type { ShoppingListState, ShoppingListStateFields } from './shopping_list_state';
 
 /** What a handler of `ShoppingListBloc` works with. */

@@ -9,7 +9,7 @@ import { ShoppingListState } from './shopping_list_state';
 import { ShoppingListTriggerBloc } from './shopping_list_trigger_bloc';
 import { ShoppingListTriggerEvent } from './shopping_list_trigger_event';
 import { ShoppingListTriggerState } from './shopping_list_trigger_state';
-import type { ShoppingListRepository } from './shopping_list_data';
+import type { ShoppingListRepository } from '../../data/repository/shopping_list/shopping_list_repository';
 
 const list = ShoppingListModel.createNew('Weekly', 7, 'Mona');
 const twin = ShoppingListModel.createNew('Weekly', 7, 'Mona');

@@ -7,7 +7,7 @@ import type { ShoppingItemModel } from '../../model/shopping_list/shopping_item_
 import type { ShoppingListModel } from '../../model/shopping_list/shopping_list_model';
 import { realText } from '../../utils/real_text';
 import type { MixShoppingListModel } from './mix_shopping_list_model';
-import type { ShoppingListResponse } from './shopping_list_data';
+import type { ShoppingListResponse } from '../../data/response/shopping_list/shopping_list_response';
 import { shoppingListValueText } from './shopping_list_value_text';
 
 export interface ShoppingListStateFields {

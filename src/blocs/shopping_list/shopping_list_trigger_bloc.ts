@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc/bloc';
-import type { ShoppingListRepository } from './shopping_list_data';
+import type { ShoppingListRepository } from '../../data/repository/shopping_list/shopping_list_repository';
 import type { ShoppingListTriggerEvent } from './shopping_list_trigger_event';
 import { ShoppingListTriggerState } from './shopping_list_trigger_state';
 

@@ -22,7 +22,7 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { FitText } from '../../widget/fit_text';
 import { preloadImage } from '../../widget/image_load';
 import { FirebaseDialog } from '../../widget/firebase_dialog';
-import { afterNextPaint } from '../../utils/after_next_paint';
+import { afterNextPaint, whenIdle } from '../../utils/after_next_paint';
 import { lazyComponent } from '../../utils/lazy_component';
 import { productsFeature } from '../../core/di/features';
 import { CountrySelection } from '../country/country_selection';
@@ -244,6 +244,17 @@ export function HomeScreen() {
   useEffect(() => afterNextPaint(() => AuthBlocExtension.checkLogin(context)), [context]);
   useEffect(() => () => clearTimeout(exitTimer.current), []);
   useEffect(() => void performance.mark('home-screen-shown'), []);
+  // Pending list edits go to the server by themselves; the watcher loads once the app is idle.
+  useEffect(
+    () =>
+      afterNextPaint(() =>
+        whenIdle(
+          () =>
+            void import('../../service/shopping_list_sync').then((m) => m.watchAppShoppingListSync(context)),
+        ),
+      ),
+    [context],
+  );
 
   usePopGuard(() => {
     if (exitArmed.current) return true;

@@ -8,6 +8,9 @@ import { FlyerDetailsBloc } from '../../../blocs/flyer_details/flyer_details_blo
 import { NavigationBloc } from '../../../blocs/navigation/navigation_bloc';
 import '../../../resources/themes/theme_slots';
 import { afterNextPaint } from '../../../utils/after_next_paint';
+import { AppValues } from '../../../resources/app_values';
+import { shoppingListsFeature } from '../../../core/di/features';
+import type { BuildContext } from '../../../core/bloc/bloc_react';
 import { ImageSourceUtil } from '../../../utils/image_source_util';
 import { BackNavButton } from '../../../widget/back_nav_button';
 import { PageBar } from '../../../widget/page_bar';
@@ -18,6 +21,15 @@ import { browsingOutletId, selectedFlyer } from '../browsing_outlet';
 import { CategoriesWidget } from './categories_widget';
 import { categoriesScreenLayout } from './categories_screen_layout';
 import { SearchIconButtonWidget } from './search_icon_button_widget';
+
+/** Loads the signed-in user's shopping lists when none are held; their code loads on demand. */
+function loadShoppingListsOnce(context: BuildContext): void {
+  shoppingListsFeature
+    .ensure()
+    .then(() => import('../../../blocs/bloc_extensions/shopping_list_bloc_extension'))
+    .then((m) => m.ShoppingListBlocExtension.getShoppingListOnlyWhenEmpty(context))
+    .catch((error: unknown) => console.warn('Shopping lists not loaded', error));
+}
 
 /**
  * The categories screen: the home screen's product tab, and a page of its own opened from an
@@ -33,9 +45,10 @@ export function ProductMainCategoryNavigator() {
 
   useEffect(() => {
     if (!isCurrent) return;
-    return afterNextPaint(() =>
-      ProductsBlocExtension.productScreenMethods(context, browsingOutletId(selectedFlyer(context))),
-    );
+    return afterNextPaint(() => {
+      ProductsBlocExtension.productScreenMethods(context, browsingOutletId(selectedFlyer(context)));
+      if (AppValues.isUserLoggedIn) loadShoppingListsOnce(context);
+    });
   }, [isCurrent, context]);
 
   return (
