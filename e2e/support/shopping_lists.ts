@@ -1,0 +1,92 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { sampleAccounts } from './accounts';
+import { emiratesUser, seedPreferences } from './preferences';
+import { seedSessionKey, signedInPreferences } from './session';
+
+/** A list as the stand-in server holds it (`GET /stand-in/shopping/lists`). */
+export interface HeldShoppingList {
+  readonly idshoppinglist: number;
+  readonly share_id: string;
+  readonly name: string;
+  readonly role: 'owner' | 'participant' | 'ended';
+  readonly flag: number;
+  readonly checked: number;
+  readonly shared: number;
+  readonly participants: readonly { email: string; ended: boolean }[];
+  readonly items: readonly { item: string; checked: number; notes: string; flag: number; editedByName: string }[];
+}
+
+/** A live session of an account: its key and the id the server knows it by. */
+export interface LiveSession {
+  readonly key: string;
+  readonly idlogin: number;
+  readonly name: string;
+  readonly email: string;
+}
+
+/** Signs an account in on the server, the way the login screen does. */
+export async function startSession(request: APIRequestContext, email: string): Promise<LiveSession> {
+  const account = sampleAccounts.find((sample) => sample.email === email);
+  const password = account?.password ?? registeredPassword;
+  const answer = await request.post('/login/userlogin', { form: { email, password, id_token: '' } });
+  const info = ((await answer.json()) as { user_info?: { auth_key: string; idlogin: number; name: string } })
+    .user_info;
+  if (!info) throw new Error(`${email} could not sign in`);
+  return { key: info.auth_key, idlogin: info.idlogin, name: info.name, email };
+}
+
+const registeredPassword = 'Third-User-2025';
+
+/** A new account on the server (not one of the samples), signed in. */
+export async function registerUser(request: APIRequestContext, name: string, email: string) {
+  const answer = await request.post('/login/userregistration', {
+    form: { name, email, password: registeredPassword, country: 'ae' },
+  });
+  expect(answer.ok()).toBe(true);
+  return startSession(request, email);
+}
+
+/** The device of a returning user signed in with `session`, in English and light mode. */
+export async function seedSignedIn(page: Page, session: LiveSession, language: 'en' | 'ar' = 'en') {
+  await seedSessionKey(page, session.key);
+  await seedPreferences(page, {
+    ...emiratesUser(language, 1),
+    ...signedInPreferences({ idlogin: session.idlogin, email: session.email, name: session.name, avatar: '' }),
+  });
+}
+
+/** The lists the server holds for an account. */
+export async function heldLists(request: APIRequestContext, email: string): Promise<HeldShoppingList[]> {
+  const answer = await request.get(`/stand-in/shopping/lists?email=${encodeURIComponent(email)}`);
+  return ((await answer.json()) as { lists: HeldShoppingList[] }).lists;
+}
+
+export const routeOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+export const listsScreen = (page: Page) => routeOf(page, '/shopping_list_screen');
+export const detailsPage = (page: Page) => routeOf(page, '/shopping_list_details');
+export const listTiles = (page: Page) => listsScreen(page).getByTestId('shopping-list-tile');
+export const tileNamed = (page: Page, name: string) => listTiles(page).filter({ hasText: name });
+export const itemRow = (page: Page, text: string) =>
+  detailsPage(page).getByTestId('shopping-item-row').filter({ hasText: text });
+
+/** From the home screen through the account tab's card to the lists screen. */
+export async function openListsScreen(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab').nth(4).click();
+  await page.getByTestId('profile-screen').getByRole('button', { name: /^Shopping lists/ }).click();
+  await expect(listsScreen(page)).toBeVisible();
+}
+
+/** Types into the details page's add-item field and adds the typed text as it stands. */
+export async function addFreeText(page: Page, text: string) {
+  const field = detailsPage(page).getByRole('combobox', { name: 'Search' });
+  await field.fill(text);
+  await detailsPage(page).getByRole('button', { name: 'Add item' }).click();
+  await expect(itemRow(page, text)).toBeVisible();
+}
+
+/** Back from the details page to the lists screen. */
+export async function leaveDetails(page: Page) {
+  await detailsPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(detailsPage(page)).toHaveCount(0);
+}
