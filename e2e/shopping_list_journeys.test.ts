@@ -1,4 +1,5 @@
 import { resetAccounts } from './support/accounts';
+import { untilWorkerServes } from './support/service_worker';
 import { expect, test } from './support/fixtures';
 import {
   addFreeText,
@@ -110,4 +111,45 @@ test('a new list: items from a suggestion and free text, edited, renamed, kept b
   await expect(listTiles(page).last()).toContainText('Spices');
   await sortBy('Latest');
   await expect(listTiles(page).first()).toContainText('Spices');
+});
+
+test.describe('offline', () => {
+  // The offline worker serves the app for the reload without a network.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a new list and edits to another wait on the device, marked, and go by themselves once online', async ({
+    context,
+    page,
+    request,
+  }) => {
+    await seedSignedIn(page, await startSession(request, mona));
+    await openListsScreen(page);
+    await expect(listTiles(page)).toHaveCount(2);
+    await untilWorkerServes(page);
+
+    await context.setOffline(true);
+    await listsScreen(page).getByRole('button', { name: 'Add' }).click();
+    await addFreeText(page, 'Rice');
+    await leaveDetails(page);
+    await tileNamed(page, 'Weekly groceries').getByText('Weekly groceries').click();
+    await itemRow(page, 'Bread').getByRole('checkbox').check();
+    await leaveDetails(page);
+    const marked = listsScreen(page).getByTestId('sync-error');
+    await expect(marked).toHaveCount(2);
+
+    await openListsScreen(page);
+    await expect(marked).toHaveCount(2);
+    await expect(tileNamed(page, 'List 3')).toContainText('(0 / 1) completed');
+    await expect(tileNamed(page, 'Weekly groceries')).toContainText('(2 / 5) completed');
+
+    await context.setOffline(false);
+    await expect(marked).toHaveCount(0);
+    const held = await heldLists(request, mona);
+    expect(held.find((list) => list.name === 'List 3')?.items).toEqual([
+      expect.objectContaining({ item: 'Rice', flag: 1 }),
+    ]);
+    expect(held.find((list) => list.name === 'Weekly groceries')?.items).toContainEqual(
+      expect.objectContaining({ item: 'Bread', checked: 1 }),
+    );
+  });
 });
