@@ -13,7 +13,13 @@ export interface HeldShoppingList {
   readonly checked: number;
   readonly shared: number;
   readonly participants: readonly { email: string; ended: boolean }[];
-  readonly items: readonly { item: string; checked: number; notes: string; flag: number; editedByName: string }[];
+  readonly items: readonly {
+    item: string;
+    checked: number;
+    notes: string;
+    flag: number;
+    editedByName: string;
+  }[];
 }
 
 /** A live session of an account: its key and the id the server knows it by. */
@@ -51,7 +57,12 @@ export async function seedSignedIn(page: Page, session: LiveSession, language: '
   await seedSessionKey(page, session.key);
   await seedPreferences(page, {
     ...emiratesUser(language, 1),
-    ...signedInPreferences({ idlogin: session.idlogin, email: session.email, name: session.name, avatar: '' }),
+    ...signedInPreferences({
+      idlogin: session.idlogin,
+      email: session.email,
+      name: session.name,
+      avatar: '',
+    }),
   });
 }
 
@@ -73,7 +84,10 @@ export const itemRow = (page: Page, text: string) =>
 export async function openListsScreen(page: Page) {
   await page.goto('/');
   await page.getByRole('tab').nth(4).click();
-  await page.getByTestId('profile-screen').getByRole('button', { name: /^Shopping lists/ }).click();
+  await page
+    .getByTestId('profile-screen')
+    .getByRole('button', { name: /^Shopping lists/ })
+    .click();
   await expect(listsScreen(page)).toBeVisible();
 }
 
@@ -89,4 +103,35 @@ export async function addFreeText(page: Page, text: string) {
 export async function leaveDetails(page: Page) {
   await detailsPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(detailsPage(page)).toHaveCount(0);
+}
+
+declare global {
+  interface Window {
+    sharedThroughSheet?: ShareData[];
+  }
+}
+
+/** A share sheet that keeps what it is offered, in `window.sharedThroughSheet`. */
+export async function recordShareSheet(page: Page) {
+  await page.addInitScript(() => {
+    window.sharedThroughSheet = [];
+    navigator.canShare = (data?: ShareData) => !data?.files;
+    navigator.share = async (data?: ShareData) => {
+      window.sharedThroughSheet!.push(data ?? {});
+    };
+  });
+}
+
+/** The one text offered to the recording share sheet. */
+export async function sharedText(page: Page): Promise<string> {
+  await page.waitForFunction(() => window.sharedThroughSheet?.length === 1);
+  return page.evaluate(() => window.sharedThroughSheet![0].text ?? '');
+}
+
+/** Switches the details page's live updates on. */
+export async function turnLiveUpdateOn(page: Page) {
+  await detailsPage(page).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('switch', { name: 'Live Update' }).check();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
 }

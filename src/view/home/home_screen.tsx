@@ -245,16 +245,24 @@ export function HomeScreen() {
   useEffect(() => () => clearTimeout(exitTimer.current), []);
   useEffect(() => void performance.mark('home-screen-shown'), []);
   // Pending list edits go to the server by themselves; the watcher loads once the app is idle.
-  useEffect(
-    () =>
-      afterNextPaint(() =>
-        whenIdle(
-          () =>
-            void import('../../service/shopping_list_sync').then((m) => m.watchAppShoppingListSync(context)),
-        ),
+  // It stops with the screen: a second one would send the same pending lists twice at once.
+  useEffect(() => {
+    let stopWatcher: (() => void) | undefined;
+    let ended = false;
+    const cancel = afterNextPaint(() =>
+      whenIdle(
+        () =>
+          void import('../../service/shopping_list_sync').then((m) => {
+            if (!ended) stopWatcher = m.watchAppShoppingListSync(context);
+          }),
       ),
-    [context],
-  );
+    );
+    return () => {
+      ended = true;
+      cancel();
+      stopWatcher?.();
+    };
+  }, [context]);
 
   usePopGuard(() => {
     if (exitArmed.current) return true;

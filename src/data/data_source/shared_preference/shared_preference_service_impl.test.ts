@@ -198,6 +198,11 @@ describe('lists and switches', () => {
     expect(await service.getStringList('shoppingListShareIds')).toEqual(['a', 'c', 'b']);
   });
 
+  it('keeps a shared-list id of no given owner while signed out', async () => {
+    await service.createSharedIdList(['d'], 0);
+    expect(await service.getStringList('shoppingListShareIds')).toEqual(['d']);
+  });
+
   it('moves one outlet between the enabled and disabled lists', async () => {
     await service.saveNotificationOutletIds([5, 6]);
     await service.saveBool('enableAllNotification', true);

@@ -143,7 +143,8 @@ export class SharedPreferenceServiceImpl implements SharedPreferenceService {
   async createSharedIdList(ids: readonly string[], ownerId: number): Promise<void> {
     const list = this.list('shoppingListShareIds');
     const loginId = this.prefs.getInt('login_id') ?? 0;
-    if (ownerId !== loginId) {
+    // Owner 0 is none given (links carry no owner): signed out, the id must still be kept.
+    if (ownerId === 0 || ownerId !== loginId) {
       for (const id of ids) if (!list.includes(id)) list.push(id);
     }
     await this.prefs.setStringList('shoppingListShareIds', list);
