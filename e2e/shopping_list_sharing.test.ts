@@ -108,4 +108,5 @@ test('a list shared for editing: opened by a link, ticked live, edited offline o
   }
   const held = (await heldLists(request, mona)).find((list) => list.name === ration);
   expect(held?.items).toContainEqual(expect.objectContaining({ item: 'दाल', flag: 2 }));
+  await omarPage.context().close();
 });

@@ -135,3 +135,30 @@ export async function turnLiveUpdateOn(page: Page) {
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toHaveCount(0);
 }
+
+/** A form post to the server under a session's key, as the app sends it. */
+export function postAs(
+  request: APIRequestContext,
+  session: LiveSession,
+  path: string,
+  form: Record<string, string | number>,
+) {
+  return request.post(path, { form, headers: { authorization: `Bearer ${session.key}` } });
+}
+
+/** The fields of `shopping/addshoppinglist` for a held list, with `changes` over them. */
+export function listForm(list: HeldShoppingList, changes: Record<string, string | number> = {}) {
+  return {
+    idshoppinglist: list.idshoppinglist,
+    name: list.name,
+    checked: list.checked,
+    remind_date: '',
+    idcompany: 0,
+    shoppingItemJson: JSON.stringify(list.items),
+    shared: list.shared,
+    share_id: list.share_id,
+    type: 1,
+    flag: list.flag,
+    ...changes,
+  };
+}
