@@ -52,9 +52,10 @@ export function ShareDialog({
           slotProps={{ htmlInput: { 'aria-label': t('R_share'), dir: 'auto' } }}
         />
       </DialogContent>
-      <DialogActions sx={{ paddingInlineStart: 1.5 }}>
+      <DialogActions>
         <FormControlLabel
-          sx={{ marginInlineEnd: 'auto' }}
+          // Inside the dialog's edge in every language: the box keeps its place, a long label wraps.
+          sx={{ marginInlineStart: 0, marginInlineEnd: 'auto', minWidth: 0 }}
           control={
             <Checkbox
               checked={allowEditing}
@@ -62,16 +63,16 @@ export function ShareDialog({
               sx={{ '&.Mui-checked': { color: brandPurple } }}
             />
           }
-          label={
-            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-              {t('SL_allow_editing')}
-            </Box>
-          }
+          label={<Box component="span">{t('SL_allow_editing')}</Box>}
         />
-        <Button variant="text" sx={{ color: brandPurple }} onClick={onCancel}>
+        <Button
+          variant="text"
+          sx={{ color: brandPurple, minWidth: 0, paddingInline: 1.5 }}
+          onClick={onCancel}
+        >
           {t('R_cancel')}
         </Button>
-        <Button variant="text" sx={{ color: brandPurple }} onClick={onShare}>
+        <Button variant="text" sx={{ color: brandPurple, minWidth: 0, paddingInline: 1.5 }} onClick={onShare}>
           {t('R_share')}
         </Button>
       </DialogActions>
