@@ -35,7 +35,10 @@ async function openApp(
 async function openBookmarks(page: Page) {
   await page.getByRole('tab').nth(4).click();
   await expect(bookmarkCount(page)).toBeVisible();
-  await page.getByTestId('profile-screen').getByRole('button', { name: /Bookmarks/ }).click();
+  await page
+    .getByTestId('profile-screen')
+    .getByRole('button', { name: /Bookmarks/ })
+    .click();
   await expect(route(page, 'BookmarkedProductPage')).toBeVisible();
 }
 
@@ -63,7 +66,10 @@ test('the account tab counts the bookmarked ids; ids without a stored product ar
   await page.getByRole('tab').nth(4).click();
   await expect(bookmarkCount(page)).toHaveText('2');
   await snap(page, 'app_profile_en_light');
-  await page.getByTestId('profile-screen').getByRole('button', { name: /Bookmarks/ }).click();
+  await page
+    .getByTestId('profile-screen')
+    .getByRole('button', { name: /Bookmarks/ })
+    .click();
   const bookmarks = route(page, 'BookmarkedProductPage');
   await expect(bookmarks.getByRole('heading', { name: 'No bookmarked products found' })).toBeVisible();
   await snap(page, 'app_bookmarks_empty_en_light');
@@ -167,7 +173,10 @@ test.describe('a returning user offline', () => {
 
     await route(page, 'BookmarkedProductPage').getByRole('button', { name: 'Back' }).click();
     await expect(bookmarkCount(page)).toHaveText('1');
-    await page.getByTestId('profile-screen').getByRole('button', { name: /Bookmarks/ }).click();
+    await page
+      .getByTestId('profile-screen')
+      .getByRole('button', { name: /Bookmarks/ })
+      .click();
     await expect(productCards(page, 'BookmarkedProductPage')).toHaveCount(1);
     expect(await cardIds(page, 'BookmarkedProductPage')).toEqual([ids[1]]);
   });

@@ -291,14 +291,11 @@ const minute = 60_000;
 async function setReminder(page: Page, at: number) {
   await outletPage(page).getByRole('button', { name: 'Reminder' }).click();
   const dialog = page.getByRole('dialog');
-  const text = await page.evaluate(
-    (at) => {
-      const date = new Date(at);
-      const two = (value: number) => String(value).padStart(2, '0');
-      return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}`;
-    },
-    at,
-  );
+  const text = await page.evaluate((at) => {
+    const date = new Date(at);
+    const two = (value: number) => String(value).padStart(2, '0');
+    return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}`;
+  }, at);
   await dialog.locator('input[type="datetime-local"]').fill(text);
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(dialog).toHaveCount(0);

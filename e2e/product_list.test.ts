@@ -45,9 +45,9 @@ test.describe('product grid', () => {
     await search(page);
     const rows = page.locator('[data-product-row]');
     await expect(rows).toHaveCount(3);
-    expect(await rows.evaluateAll((all) => all.map((row) => row.querySelectorAll('article').length))).toEqual([
-      2, 2, 1,
-    ]);
+    expect(await rows.evaluateAll((all) => all.map((row) => row.querySelectorAll('article').length))).toEqual(
+      [2, 2, 1],
+    );
     const banners = page.locator('[data-ad-slot="ad_product_banner"]');
     await expect(banners).toHaveCount(1);
     const [bannerTop, thirdRowTop, secondRowTop] = await Promise.all([
@@ -59,7 +59,10 @@ test.describe('product grid', () => {
     expect(bannerTop).toBeLessThanOrEqual(thirdRowTop);
     // 5002 is priced "0.000" twice; 5000 has an old price, a saving and a discount.
     await expect(card(page, 5002).locator('.kesto-product-price')).toHaveCount(0);
-    await expect(card(page, 5000).locator('.kesto-product-was')).toHaveCSS('text-decoration-line', 'line-through');
+    await expect(card(page, 5000).locator('.kesto-product-was')).toHaveCSS(
+      'text-decoration-line',
+      'line-through',
+    );
     await expect(card(page, 5000).locator('.kesto-product-tag')).toContainText('%');
     await expect(card(page, 5001).locator('.kesto-product-tag')).toHaveCount(0);
     // The unsized picture of 5003 is drawn square.
@@ -91,7 +94,10 @@ test.describe('product grid', () => {
     expect(await page.locator('article[data-product-id]').count()).toBeLessThanOrEqual(24);
   });
 
-  test('a card opens the slider at its product after the slider events, in order', async ({ page, server }) => {
+  test('a card opens the slider at its product after the slider events, in order', async ({
+    page,
+    server,
+  }) => {
     await open(page, server.url);
     await search(page);
     await card(page, 5003).locator('.kesto-product-footer').click();
@@ -112,7 +118,10 @@ test.describe('product grid', () => {
       .toBe(false);
   });
 
-  test('the store button: branches in a sheet of 500 or 250, none opens the slider', async ({ page, server }) => {
+  test('the store button: branches in a sheet of 500 or 250, none opens the slider', async ({
+    page,
+    server,
+  }) => {
     await open(page, server.url);
     await search(page);
     const sheet = page.getByRole('dialog', { name: 'Available stores' });
@@ -125,7 +134,11 @@ test.describe('product grid', () => {
     await expect(sheet).toBeHidden();
 
     await card(page, 5002).locator('.kesto-product-stores').click();
-    await expect(sheet.getByRole('listitem')).toHaveText(['Mall of the Emirates', 'Dubai Mall', 'Al Ghurair']);
+    await expect(sheet.getByRole('listitem')).toHaveText([
+      'Mall of the Emirates',
+      'Dubai Mall',
+      'Al Ghurair',
+    ]);
     expect((await sheet.boundingBox())!.height).toBeCloseTo(250, 0);
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();

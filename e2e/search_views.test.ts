@@ -68,11 +68,13 @@ test.describe('search screen', () => {
     await expect(rows.nth(0)).toHaveText('milk in Milk & Laban24 products');
     await expect(rows.nth(2)).toHaveText('milk in Baby Food');
     await rows.nth(1).click();
-    await expect.poll(async () => (await events(page)).slice(-3)).toMatchObject([
-      { type: 'suggestionClick', idProductCategory: 32, input: 'milk', selectedProductCatIndex: 1 },
-      { type: 'updateFromSearchPage', fromSearchPage: true },
-      { type: 'getSearchResult', input: 'milk', inputCategoryId: 32, fetchUserSuggestion: false },
-    ]);
+    await expect
+      .poll(async () => (await events(page)).slice(-3))
+      .toMatchObject([
+        { type: 'suggestionClick', idProductCategory: 32, input: 'milk', selectedProductCatIndex: 1 },
+        { type: 'updateFromSearchPage', fromSearchPage: true },
+        { type: 'getSearchResult', input: 'milk', inputCategoryId: 32, fetchUserSuggestion: false },
+      ]);
     await expect(page.locator('[data-route="/search_results_screen"]')).toBeVisible();
   });
 });

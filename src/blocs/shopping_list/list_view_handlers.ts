@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import type { ShoppingListModel } from '../../model/shopping_list/shopping_list_model';
-import { isLiveItem, markEdited, upsertAction } from './fetch_handlers';
+import { isLiveItem, markEdited } from './edited_shopping_list';
+import { upsertAction } from './fetch_handlers';
 import { matchingShoppingLists } from './search_keywords';
 import type {
   ClearFilter,

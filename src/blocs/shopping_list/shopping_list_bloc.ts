@@ -90,6 +90,7 @@ export class ShoppingListBloc extends Bloc<ShoppingListEvent, ShoppingListState>
       repository: this.repository,
       preferences: this.preferences,
       productLocalDataSource: this.productLocalDataSource,
+      holder: this,
     };
   }
 }

@@ -13,4 +13,6 @@ export interface ShoppingListHandlerContext {
   readonly repository: ShoppingListRepository;
   readonly preferences: SharedPreferenceService;
   readonly productLocalDataSource: ProductLocalDataSource;
+  /** The state holder the handler runs in: the same object for all its handlers. */
+  readonly holder: object;
 }

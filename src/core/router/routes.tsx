@@ -77,6 +77,13 @@ const SearchResultsScreen = shownWhenLoaded(
     ),
   ),
 );
+const ShoppingListScreen = shownWhenLoaded(
+  lazyComponent(
+    shoppingListsFeature.with(() =>
+      import('../../view/shopping_list/shopping_list_screen').then((m) => m.ShoppingListScreen),
+    ),
+  ),
+);
 const accountScreens = accountsFeature.with(() => import('../../view/auth/account_screens'));
 const LoginScreen = shownWhenLoaded(lazyComponent(() => accountScreens().then((m) => m.LoginScreen)));
 const SignUpScreen = shownWhenLoaded(lazyComponent(() => accountScreens().then((m) => m.SignUpScreen)));
@@ -108,7 +115,7 @@ export function buildRoutes(): RouteTable {
     '/loyalty_card_list': () => <PlaceholderPage title="LoyaltyCardListScreen" />,
     '/loyalty_card_details': () => <PlaceholderPage title="LoyaltyCardDetails" />,
     '/loyalty_template_list': () => <PlaceholderPage title="LoyaltyTemplateListScreen" />,
-    '/shopping_list_screen': () => <PlaceholderPage title="ShoppingListScreen" />,
+    '/shopping_list_screen': () => <ShoppingListScreen />,
     '/shopping_list_details': () => <ShoppingListDetails />,
     '/search_screen': () => <SearchScreen />,
     '/product_screen': () => <ProductScreen />,

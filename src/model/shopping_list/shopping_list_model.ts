@@ -61,17 +61,29 @@ function initialFields(): ShoppingListModelFields {
   };
 }
 
-function ageText(elapsedMs: number): string {
+/** How long ago a list changed, in the largest whole unit of its display text. */
+export interface ListAge {
+  readonly unit: 'minutes' | 'hours' | 'yesterday' | 'days' | 'weeks' | 'months' | 'years';
+  readonly count: number;
+}
+
+export function listAge(elapsedMs: number): ListAge {
   const days = Math.floor(elapsedMs / dayMs);
   if (days === 0) {
     const hours = Math.floor(elapsedMs / hourMs);
-    return hours !== 0 ? `${hours} hours ago` : `${Math.floor(elapsedMs / minuteMs)} minutes ago`;
+    return hours !== 0
+      ? { unit: 'hours', count: hours }
+      : { unit: 'minutes', count: Math.floor(elapsedMs / minuteMs) };
   }
-  if (days === 1) return 'Yesterday';
-  if (days < 7) return `${days} days ago`;
-  if (days < 30) return `${Math.floor(days / 7)} weeks ago`;
-  if (days < 365) return `${Math.floor(days / 30)} months ago`;
-  return `${Math.floor(days / 365)} years ago`;
+  if (days === 1) return { unit: 'yesterday', count: 1 };
+  if (days < 7) return { unit: 'days', count: days };
+  if (days < 30) return { unit: 'weeks', count: Math.floor(days / 7) };
+  if (days < 365) return { unit: 'months', count: Math.floor(days / 30) };
+  return { unit: 'years', count: Math.floor(days / 365) };
+}
+
+function ageText({ unit, count }: ListAge): string {
+  return unit === 'yesterday' ? 'Yesterday' : `${count} ${unit} ago`;
 }
 
 /**
@@ -197,11 +209,16 @@ export class ShoppingListModel {
    * days, weeks, months or years. A date ahead of the clock reads as 0 minutes ago.
    */
   updatedDate2({ newLine = false }: { newLine?: boolean } = {}): string {
+    const age = ageText(this.age);
+    return newLine ? `Last updated \n${age}` : `Last updated ${age}`;
+  }
+
+  /** The age of the last edit, else of the creation; a date ahead of the clock is 0 minutes old. */
+  get age(): ListAge {
     const reference = this.lastEditDate ?? this.creationDate;
     if (reference === undefined)
       throw new Error('ShoppingListModel has neither lastEditDate nor creationDate');
-    const age = ageText(Math.max(0, Date.now() - reference.getTime()));
-    return newLine ? `Last updated \n${age}` : `Last updated ${age}`;
+    return listAge(Math.max(0, Date.now() - reference.getTime()));
   }
 
   /** Edited by someone other than the owner. */
@@ -221,6 +238,11 @@ export class ShoppingListModel {
 
   get updatedByNameWithNewLine(): string {
     return this.isEdited ? `EditedBy\n${this.editedByName}` : `CreatedBy\n${this.ownerName ?? ''}`;
+  }
+
+  /** The items on the list: neither removed (flag 0) nor deleted for good (flag 2). */
+  get liveItems(): ShoppingItemModel[] {
+    return this.shoppingItemList.items.filter((item) => item.flag === 1);
   }
 
   /** "(done / all) Completed", or "No Items Added". */

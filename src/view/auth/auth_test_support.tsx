@@ -92,6 +92,7 @@ export function renderAuthScreens(
         routes={{
           profile: () => <p>profile</p>,
           '/home_screen': () => <p>home</p>,
+          '/shopping_list_screen': () => <p>lists</p>,
           login: () => <LoginScreen />,
           signup: () => <SignUpScreen />,
           '/forgot_password': () => <ForgotPassword />,

@@ -89,6 +89,13 @@ describe('LoginScreen after a sign-in', () => {
     expect(screens.auth.state.loginSuccess).toBe(true);
   });
 
+  it('with a shared list link pending, opens the lists over home', async () => {
+    const screens = renderAuthScreens();
+    AppValues.pendingShareId = 'share-1';
+    await signIn(screens);
+    expect(screens.routes()).toEqual(['/home_screen', '/shopping_list_screen']);
+  });
+
   it('acts on an authenticated state only while the login screen has not acted on it yet', async () => {
     const screens = renderAuthScreens();
     act(() =>

@@ -11,6 +11,7 @@ import {
   useBuildContext,
   type BuildContext,
 } from '../../core/bloc/bloc_react';
+import { NavigatorExtension } from '../../core/router/navigator_extension';
 import { useNavigator, type NavigatorApi } from '../../core/router/root_navigator';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import type { AuthState } from '../../blocs/auth/auth_state';
@@ -63,6 +64,8 @@ export function LoginScreen() {
       AuthBlocExtension.loginSuccess(context);
       NavigationBlocExtension.updateBottomNavigation(context, BottomNavigation.offer);
       void navigator.pushNamedAndRemoveUntil('/home_screen', () => false);
+      // A shared list's link met the sign-in prompt of the lists: they open again and show it.
+      if (AppValues.pendingShareId !== '') void NavigatorExtension.goToShoppingList(context);
     },
     [context, navigator],
   );

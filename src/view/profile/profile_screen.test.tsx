@@ -5,6 +5,7 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import en from '../../../assets/translations/en.json';
 import { BlocProvider } from '../../core/bloc/bloc_react';
+import { shoppingListsFeature } from '../../core/di/features';
 import { RootNavigator, rootNavigator } from '../../core/router/root_navigator';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
@@ -15,6 +16,9 @@ import { resetAppConfigForTesting, setAppConfigForTesting } from '../../resource
 import { LightTheme } from '../../resources/themes/light_theme';
 import { resetToastsForTesting, ToastUtil } from '../../utils/toast_util';
 import { AuthState } from '../../blocs/auth/auth_state';
+import { ShoppingListBloc } from '../../blocs/shopping_list/shopping_list_bloc';
+import type { ShoppingListEvent } from '../../blocs/shopping_list/shopping_list_event';
+import { ShoppingListModel } from '../../model/shopping_list/shopping_list_model';
 import { authBlocForTesting } from './auth_bloc_for_testing';
 import { ProfileScreen } from './profile_screen';
 
@@ -79,14 +83,17 @@ function renderProfile(account: AuthState = AuthState.initial, bookmarks = 0) {
   const settings = new SettingsBloc({} as AppPreferenceRepository, {} as SharedPreferenceService);
   settings.emit(settings.state.copyWith({ bookmarkedProductsCount: bookmarks }));
   const navigation = new NavigationBloc();
+  const shoppingLists = new ShoppingListBloc({} as never, {} as never, {} as never);
+  const listEvents: ShoppingListEvent[] = [];
+  vi.spyOn(shoppingLists, 'add').mockImplementation(async (event) => void listEvents.push(event));
   render(
     <ThemeProvider theme={LightTheme.theme()}>
-      <BlocProvider blocs={[auth.bloc, settings, navigation]}>
+      <BlocProvider blocs={[auth.bloc, settings, navigation, shoppingLists]}>
         <RootNavigator initialRoute="tab" routes={routes} />
       </BlocProvider>
     </ThemeProvider>,
   );
-  return { auth, settings, navigation };
+  return { auth, settings, navigation, shoppingLists, listEvents };
 }
 
 /** The route names of the stack, bottom first. */
@@ -165,6 +172,38 @@ describe('ProfileScreen', () => {
     renderProfile(signedIn);
     tap(label);
     expect(stack()).toEqual(['tab', page]);
+  });
+});
+
+describe('the shopping-list card', () => {
+  // Loaded ahead, so that the card's load answers within the waits below, a wrong one too.
+  beforeAll(() => shoppingListsFeature.ensure(), 60_000);
+  const listsHeader = () =>
+    within(profile().getByRole('button', { name: new RegExp(`^${en.shopping_list}`) })).getByTestId(
+      'list-header',
+    );
+  const fetch = {
+    type: 'getShoppingList',
+    updateWithShoppingListItem: false,
+    checkIfClickedFromDeeplink: false,
+  };
+
+  it('signed in: asks for the lists each time the page is shown and counts those shown', async () => {
+    const { shoppingLists, listEvents } = renderProfile(signedIn);
+    await vi.waitFor(() => expect(listEvents).toMatchObject([fetch]));
+    const lists = [ShoppingListModel.createNew('A', 1, 'Mona'), ShoppingListModel.createNew('B', 1, 'Mona')];
+    act(() => shoppingLists.emit(shoppingLists.state.copyWith({ listShoppingList: lists })));
+    expect(listsHeader()).toHaveTextContent(`${en.you_have} (2) ${en.shopping_list}`);
+    act(() => void rootNavigator.push('BookmarkedProductPage'));
+    act(() => rootNavigator.pop());
+    await vi.waitFor(() => expect(listEvents).toMatchObject([fetch, fetch]));
+  });
+
+  it('signed out: asks for nothing and shows its own header', async () => {
+    const { listEvents } = renderProfile();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(listEvents).toEqual([]);
+    expect(listsHeader()).toHaveTextContent(en.shopping_list_header);
   });
 });
 

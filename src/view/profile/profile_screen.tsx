@@ -21,14 +21,13 @@ import { ProfileItem1 } from './profile_item1';
 import { ProfileItem2 } from './profile_item2';
 import { ProfileItem3 } from './profile_item3';
 import { UserInfoLay } from './user_info_lay';
+import { useShoppingListCount } from './use_shopping_list_count';
 
 const bookmarkCountOf = (state: SettingsState) => state.bookmarkedProductsCount;
 
 // Counts whose state holders come with later issues read 0 until then.
 /** Unread notifications: from the notification holder's pending ids. */
 const pendingNotificationCount = 0;
-/** From the shopping-list holder's lists. */
-const shoppingListCount = 0;
 /** From the warranty-card holder's cards. */
 const warrantyCardCount = 0;
 /** From the loyalty-card holder's cards. */
@@ -37,7 +36,8 @@ const loyaltyCardCount = 0;
 /** Asks every holder the screen shows to load afresh, in this order; none is waited for. */
 function reloadCounts(context: BuildContext): void {
   void AdBlocExtension.initAdBloc(context);
-  // The shopping-list, warranty-card and loyalty-card reloads join here with their holders.
+  // The warranty-card and loyalty-card reloads join here with their holders; the shopping
+  // lists reload with their count (`useShoppingListCount`).
   SettingsBlocExtension.getBookmarkedProductsCount(context);
   NotificationBlocExtension.getPendingNotificationCount2(context);
 }
@@ -54,6 +54,7 @@ export function ProfileScreen() {
   const authState = useBlocState(useBloc(AuthBloc));
   const bookmarkCount = useBlocState(useBloc(SettingsBloc), bookmarkCountOf);
   const { isLoggedIn } = authState;
+  const shoppingListCount = useShoppingListCount(context, isCurrent && isLoggedIn, authState);
 
   // On mount (the tab shown), on coming back to this page and on every new account state.
   useEffect(() => {
