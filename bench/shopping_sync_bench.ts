@@ -101,18 +101,20 @@ async function openDevice(user: Session): Promise<Device> {
 }
 
 /**
- * Makes `count` new lists of `itemsPerList` items each for `user` on the server, through its
- * own fetch, in uploads the server's limit allows.
+ * Makes `lists` anew for `user` on the server, as new lists of theirs sent with their fetch, in
+ * uploads small enough for the server's limits.
  */
-export async function seedServerLists(user: Session, count: number, itemsPerList: number): Promise<void> {
+export async function seedServerLists(user: Session, lists: readonly ShoppingListModel[]): Promise<void> {
   const remote = new ShoppingListRemoteDataSourceImpl(
     new NetworkApi({ authKeyProvider: async () => user.key }),
   );
-  const lists = makeLists(count, itemsPerList).map((list, i) =>
-    Object.assign(list, { idshoppinglist: -(i + 1), shareId: `${list.shareId}-${i + 1}`, synced: 0 }),
-  );
-  for (let from = 0; from < lists.length; from += seedBatch) {
-    const batch = lists.slice(from, from + seedBatch).map((list) => list.toJson());
+  const sent = lists.map((list, i) => ({
+    ...list.toJson(),
+    idshoppinglist: -(i + 1),
+    share_id: `${list.shareId}-${i + 1}`,
+  }));
+  for (let from = 0; from < sent.length; from += seedBatch) {
+    const batch = sent.slice(from, from + seedBatch);
     const answer = await remote.getShoppingList(
       new ShoppingListInput(JSON.stringify(batch), '[]', user.id, 0, 0, user.name, user.id),
     );
@@ -226,11 +228,11 @@ export async function shoppingSyncBench(runs = 5): Promise<ShoppingSyncFigures> 
     const fetched: Spread[] = [];
     for (const count of [fetchSizes.few, fetchSizes.many]) {
       await resetShoppingLists(server.url);
-      await seedServerLists(user, count, itemsPerFetchedList);
+      await seedServerLists(user, makeLists(count, itemsPerFetchedList));
       fetched.push(await fetchTimes(user, count, runs));
     }
     await resetShoppingLists(server.url);
-    await seedServerLists(user, 1, tickedListItems);
+    await seedServerLists(user, makeLists(1, tickedListItems));
     const tick = await liveTicks(user, tickedListItems, runs * 2);
     await resetShoppingLists(server.url);
     return { runs, few: fetched[0], many: fetched[1], tick };
