@@ -46,6 +46,9 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // A server test's first database use starts an embedded Postgres: seconds on a busy machine.
+          testTimeout: 15_000,
+          hookTimeout: 20_000,
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'bench/**/*.test.ts', 'build/**/*.test.ts'],
         },
       },

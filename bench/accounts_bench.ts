@@ -69,7 +69,7 @@ const armAccountTabScript = `window.__benchAccountTab = new Promise((resolve, re
 undefined`;
 
 /** The app at `url` started anew under no slow-down, its home screen shown and its requests done. */
-async function openHome(profile: ReturningProfile, url: string): Promise<Page> {
+export async function openHome(profile: ReturningProfile, url: string): Promise<Page> {
   const page = await profile.newPage(fullSpeed);
   await page.goto(url);
   await waitForMark(page, homeShownMark);
@@ -97,7 +97,7 @@ async function logOut(page: Page): Promise<void> {
 }
 
 /** Signs `profile` in through the login screen, as a user does, so its later starts are signed in. */
-async function signIn(profile: ReturningProfile, url: string): Promise<void> {
+export async function signIn(profile: ReturningProfile, url: string): Promise<void> {
   const page = await openHome(profile, url);
   try {
     await fillLogin(page);

@@ -54,15 +54,20 @@ export interface FlingFigures {
   /** Frames drawn with a gap in the grid where rows belong. */
   readonly blank: number;
   readonly over16: number;
+  readonly over33: number;
   readonly over50: number;
   readonly maxCards: number;
 }
 
 // A script as text, not a function: the bench runs transpiled, and helpers the transpiler adds
 // would not exist in the page. A gap a tenth over a frame's 16.7 ms is the display's jitter.
-const flingScript = `${uncoveredScript}
+/**
+ * Scrolls the element `grid` finds 90 px a frame for 400 frames, counting slow frames, frames
+ * with a gap where rows belong, and the most elements `card` finds mounted at once.
+ */
+export const flingScriptFor = (grid: string, card: string) => `${uncoveredScript}
 new Promise((resolve) => {
-  const grid = document.querySelector('[data-testid="flyer-grid"]');
+  const grid = document.querySelector(${JSON.stringify(grid)});
   const gaps = [];
   let blank = 0;
   let maxCards = 0;
@@ -71,7 +76,7 @@ new Promise((resolve) => {
   const step = (now) => {
     gaps.push(now - last);
     last = now;
-    maxCards = Math.max(maxCards, document.querySelectorAll('article[data-flyer-id]').length);
+    maxCards = Math.max(maxCards, document.querySelectorAll(${JSON.stringify(card)}).length);
     if (uncovered(grid)) blank++;
     grid.scrollTop += 90;
     if (++frame < 400) requestAnimationFrame(step);
@@ -79,6 +84,7 @@ new Promise((resolve) => {
       frames: gaps.length,
       blank,
       over16: gaps.filter((gap) => gap > 16.7 * 1.1).length,
+      over33: gaps.filter((gap) => gap > 33).length,
       over50: gaps.filter((gap) => gap > 50).length,
       maxCards,
     });
@@ -88,6 +94,8 @@ new Promise((resolve) => {
     requestAnimationFrame(step);
   });
 })`;
+
+const flingScript = flingScriptFor('[data-testid="flyer-grid"]', 'article[data-flyer-id]');
 
 /** Resolves once the page's grid is tall enough to hold `flyers` flyers. */
 async function gridHolds(page: Page, flyers: number): Promise<void> {

@@ -11,6 +11,8 @@ import { objectStoreBench, objectStoreReport } from './object_store_bench';
 import { productsBench, productsReport } from './products_bench';
 import { serverBench, serverReport } from './server_bench';
 import { shoppingListsReport } from './shopping_lists_bench';
+import { shoppingScreensBench, shoppingScreensReport } from './shopping_screens_bench';
+import { shoppingSyncBench, shoppingSyncReport } from './shopping_sync_bench';
 import { startBench, startReport } from './start_bench';
 import { storedFeedReport } from './stored_feed_bench';
 import { storeOpenCosts, storeOpenReport } from './store_open_memory';
@@ -38,6 +40,10 @@ const parts: Record<string, () => Promise<Lines>> = {
   storedFeed: async () => storedFeedReport(await runInChromium(rootDir, 'storedFeed'), 'Chromium'),
   feedRefresh: async () => feedRefreshReport(await runInChromium(rootDir, 'feedRefresh'), 'Chromium'),
   shoppingLists: async () => shoppingListsReport(await runInChromium(rootDir, 'shoppingLists'), 'Chromium'),
+  shopping: async () => [
+    ...shoppingScreensReport(await shoppingScreensBench(dist, runs)),
+    ...shoppingSyncReport(await shoppingSyncBench()),
+  ],
   storeOpen: async () => storeOpenReport(await storeOpenCosts([10_000, 50_000])),
   server: async () => serverReport(await serverBench(rootDir)),
   feedScreen: async () => feedScreenReport(await feedScreenBench(dist, runs)),
