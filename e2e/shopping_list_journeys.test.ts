@@ -1,4 +1,3 @@
-import { resetAccounts } from './support/accounts';
 import { untilWorkerServes } from './support/service_worker';
 import { expect, test } from './support/fixtures';
 import {
@@ -13,13 +12,14 @@ import {
   seedSignedIn,
   startSession,
   tileNamed,
+  resetLists,
 } from './support/shopping_lists';
 
 test.use({ actionTimeout: 5000 });
 
-test.beforeEach(async ({ request, baseURL }) => {
-  await resetAccounts(request, baseURL!);
-});
+// The worker's server is shared with other files: each test starts from and leaves the sample lists.
+test.beforeEach(resetLists);
+test.afterEach(resetLists);
 
 const mona = 'mona@example.com';
 

@@ -1,5 +1,4 @@
 import type { Request } from '@playwright/test';
-import { resetAccounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import {
   addFreeText,
@@ -15,13 +14,14 @@ import {
   seedSignedIn,
   startSession,
   tileNamed,
+  resetLists,
 } from './support/shopping_lists';
 
 test.use({ actionTimeout: 5000 });
 
-test.beforeEach(async ({ request, baseURL }) => {
-  await resetAccounts(request, baseURL!);
-});
+// The worker's server is shared with other files: each test starts from and leaves the sample lists.
+test.beforeEach(resetLists);
+test.afterEach(resetLists);
 
 const mona = 'mona@example.com';
 const omar = { email: 'omar@example.com', password: 'Omar-Harbi-2025' };
@@ -104,6 +104,7 @@ test('after a logout the next user sees nothing of the first, and her pending li
   const monaSession = await startSession(request, mona);
   await seedSignedIn(page, monaSession);
   await openListsScreen(page);
+  await expect(listTiles(page)).toHaveCount(2);
   await listsScreen(page).getByRole('button', { name: 'Add' }).click();
   await expect(detailsPage(page)).toBeVisible();
   await context.setOffline(true);

@@ -1,5 +1,4 @@
 import { devices, type Browser, type Page } from '@playwright/test';
-import { resetAccounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { emiratesUser, seedPreferences } from './support/preferences';
 import {
@@ -16,13 +15,14 @@ import {
   startSession,
   tileNamed,
   turnLiveUpdateOn,
+  resetLists,
 } from './support/shopping_lists';
 
 test.use({ actionTimeout: 5000 });
 
-test.beforeEach(async ({ request, baseURL }) => {
-  await resetAccounts(request, baseURL!);
-});
+// The worker's server is shared with other files: each test starts from and leaves the sample lists.
+test.beforeEach(resetLists);
+test.afterEach(resetLists);
 
 const mona = 'mona@example.com';
 const omar = { email: 'omar@example.com', password: 'Omar-Harbi-2025' };

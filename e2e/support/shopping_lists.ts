@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { sampleAccounts } from './accounts';
+import { resetAccounts, sampleAccounts } from './accounts';
 import { emiratesUser, seedPreferences } from './preferences';
 import { seedSessionKey, signedInPreferences } from './session';
 
@@ -21,6 +21,10 @@ export interface HeldShoppingList {
     editedByName: string;
   }[];
 }
+
+/** Only the sample accounts and their lists on the server again. */
+export const resetLists = ({ request, baseURL }: { request: APIRequestContext; baseURL?: string }) =>
+  resetAccounts(request, baseURL!);
 
 /** A live session of an account: its key and the id the server knows it by. */
 export interface LiveSession {
