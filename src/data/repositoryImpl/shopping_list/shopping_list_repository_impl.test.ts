@@ -165,6 +165,20 @@ describe('fetching the lists', () => {
     expect(sentLists(remote.fetches.at(-1)!)).toEqual(['Kept']);
   });
 
+  it('sends one fetch at a time: the second is built from what the first answer stored', async () => {
+    remote.lists = [serverList(1, mona, { name: 'Weekly' })];
+    await repository.getShoppingLists(false);
+    const [weekly] = (await repository.getLocalShoppingListResponse(false)).shoppingList!;
+    weekly.name = 'Weekly, edited';
+    weekly.synced = 0;
+    weekly.editedById = mona.id;
+    await repository.updateShoppingList(weekly);
+
+    await Promise.all([repository.getShoppingLists(false), repository.getShoppingLists(false)]);
+    // The first sent the edit and its answer replaced the row; the second had nothing to send.
+    expect(remote.fetches.slice(1).map(sentLists)).toEqual([['Weekly, edited'], []]);
+  });
+
   it('uploads a refused list again as a new list of the user', async () => {
     await preferences.saveStringList(shoppingListShareIdsKey, ['share3abcdef']);
     remote.lists = [serverList(3, omar, { name: 'Omar list' })];

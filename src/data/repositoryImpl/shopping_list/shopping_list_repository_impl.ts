@@ -47,6 +47,16 @@ export class ShoppingListRepositoryImpl implements ShoppingListRepository {
   async getShoppingLists(updateWithShoppingListItem: boolean): Promise<ShoppingListResponse> {
     if (!(await this.networkInfo.isConnected()))
       return this.getLocalShoppingListResponse(updateWithShoppingListItem);
+    // One exchange at a time: two fetches built from the same pending copy would send it twice,
+    // and the later one, arriving after the server's newer answer, could undo that answer.
+    const turn = this.fetchTurn.then(() => this.fetchFromServer(updateWithShoppingListItem));
+    this.fetchTurn = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private fetchTurn: Promise<unknown> = Promise.resolve();
+
+  private async fetchFromServer(updateWithShoppingListItem: boolean): Promise<ShoppingListResponse> {
     await this.uploadUnnumbered();
     const { input, editMarks } = await this.getShoppingListApiInput();
     const answer = await this.remote.getShoppingList(input);
