@@ -13,6 +13,7 @@ import { changeLanguage, initTranslations } from '../../src/resources/translatio
 import { AppFrame } from '../../src/view/app/app_frame';
 import { authBlocForTesting } from '../../src/view/profile/auth_bloc_for_testing';
 import { ShoppingListScreen } from '../../src/view/shopping_list/shopping_list_screen';
+import { ShoppingListResponse } from '../../src/data/response/shopping_list/shopping_list_response';
 
 export interface HarnessOptions {
   readonly language: 'en' | 'ar';
@@ -119,7 +120,9 @@ function sampleLists(ar: boolean): ShoppingListModel[] {
 }
 
 function presetState(options: HarnessOptions): Partial<ShoppingListStateFields> {
-  if (options.preset === 'empty' || options.preset === 'signedOut') return {};
+  if (options.preset === 'signedOut') return {};
+  if (options.preset === 'empty')
+    return { data: new ShoppingListResponse({ shoppingList: [], dummyList: [] }) };
   const lists = sampleLists(options.language === 'ar');
   return {
     listShoppingList: lists,

@@ -8,6 +8,7 @@ import type { ProductsEvent } from '../../blocs/products/products_event';
 import { ShoppingListBloc } from '../../blocs/shopping_list/shopping_list_bloc';
 import type { ShoppingListEvent } from '../../blocs/shopping_list/shopping_list_event';
 import type { ShoppingListStateFields } from '../../blocs/shopping_list/shopping_list_state';
+import { ShoppingListResponse } from '../../data/response/shopping_list/shopping_list_response';
 import { renderWithTheme } from '../../widget/test_render';
 import { initOfferTranslations } from '../home/offers/offer_test_setup';
 import { authBlocForTesting } from '../profile/auth_bloc_for_testing';
@@ -93,7 +94,7 @@ describe('ShoppingListScreen start', () => {
   });
 
   it('with no lists: an empty view whose add button starts a new list on the details page', () => {
-    const { sent } = open();
+    const { sent } = open({ state: { data: new ShoppingListResponse({ shoppingList: [], dummyList: [] }) } });
     expect(shown().getByText('No shopping lists yet')).toBeInTheDocument();
     sent.length = 0;
     const [inBar, inView] = shown().getAllByRole('button', { name: 'Add' });
@@ -106,6 +107,11 @@ describe('ShoppingListScreen start', () => {
   it('while loading: a progress circle, and no empty view', () => {
     open({ state: { isLoading: true } });
     expect(shown().getByRole('progressbar')).toBeInTheDocument();
+    expect(shown().queryByText('No shopping lists yet')).toBeNull();
+  });
+
+  it('before the first list update (the sign-in check): no empty view', () => {
+    open();
     expect(shown().queryByText('No shopping lists yet')).toBeNull();
   });
 });

@@ -23,6 +23,8 @@ const screenFieldsOf = (state: ShoppingListState) => ({
   hasLists: state.originalListShoppingList.length > 0 || state.listShoppingList.length > 0,
   isGridView: state.isGridView,
   isLoading: state.isLoading,
+  // No list update yet (the sign-in check still runs): neither lists nor the empty view.
+  hasLoaded: state.data !== undefined,
   sortType: state.sortType,
   keywords: state.searchKeywordList,
   clickFromDeeplink: state.clickFromDeeplink,
@@ -77,7 +79,8 @@ export function ShoppingListScreen() {
     if (!isLoggedIn) {
       return <ShoppingListSignInView onSignIn={() => void NavigatorExtension.goToLogin(context)} />;
     }
-    if (!screen.hasLists && !screen.isLoading) return <NoShoppingListsView onAdd={add} />;
+    if (!screen.hasLists && !screen.isLoading)
+      return screen.hasLoaded ? <NoShoppingListsView onAdd={add} /> : null;
     return (
       <ShoppingListView
         lists={screen.lists}
