@@ -20,7 +20,6 @@ describe('sending pending lists by themselves', () => {
       hasPendingLists: vi.fn(async () => parts.pending),
       isOnline: () => parts.online,
       fetch: vi.fn(),
-      saveOpenList: vi.fn(),
       events: new EventTarget(),
     };
     stop = watchShoppingListSync(parts);
@@ -48,12 +47,6 @@ describe('sending pending lists by themselves', () => {
     parts.events.dispatchEvent(new Event('online'));
     await flush();
     expect(parts.fetch).toHaveBeenCalledTimes(1);
-  });
-
-  it('saves the open list when the page is hidden', () => {
-    const parts = watch();
-    parts.events.dispatchEvent(new Event('pagehide'));
-    expect(parts.saveOpenList).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,5 @@
 import type { BuildContext } from '../core/bloc/bloc_react';
 import { shoppingListsFeature } from '../core/di/features';
-import { currentRouteName, onRouteChange } from '../core/router/root_navigator';
 
 type Senders =
   (typeof import('../blocs/bloc_extensions/shopping_list_bloc_extension'))['ShoppingListBlocExtension'];
@@ -16,15 +15,13 @@ export interface ShoppingListSyncParts {
   readonly isOnline: () => boolean;
   /** Fetches the lists, which sends the pending ones along. */
   readonly fetch: () => void;
-  /** Saves the list open on the details page, when it is open; synchronous up to the store write. */
-  readonly saveOpenList: () => void;
   readonly events: EventTarget;
 }
 
 /**
  * Moves the device's list edits to the server without a tap: now when online, and each time
- * the app is back online, a signed-in user's pending lists go with a fetch. Hiding the page
- * saves the list open on the details page. Returns the stop.
+ * the app is back online, a signed-in user's pending lists go with a fetch (the details page
+ * saves its open list itself when the page is hidden). Returns the stop.
  */
 export function watchShoppingListSync(parts: ShoppingListSyncParts): () => void {
   let checking = false;
@@ -40,29 +37,16 @@ export function watchShoppingListSync(parts: ShoppingListSyncParts): () => void 
     }
   };
   const onOnline = () => void sendPending();
-  const onPageHide = () => parts.saveOpenList();
   parts.events.addEventListener('online', onOnline);
-  parts.events.addEventListener('pagehide', onPageHide);
   void sendPending();
   return () => {
     parts.events.removeEventListener('online', onOnline);
-    parts.events.removeEventListener('pagehide', onPageHide);
   };
 }
 
-const detailsRoute = '/shopping_list_details';
-const isDetailsOpen = () => currentRouteName() === detailsRoute;
-
 /** The watcher over the app's store, preferences, navigator and state holder. */
 export function watchAppShoppingListSync(context: BuildContext): () => void {
-  // The senders are at hand from the moment the details page opens, so a page hide can save at once.
-  let senders: Senders | undefined;
-  const preload = () => {
-    if (!senders && isDetailsOpen()) void loadSenders().then((loaded) => (senders = loaded));
-  };
-  const stopNavigator = onRouteChange(preload);
-  preload();
-  const stop = watchShoppingListSync({
+  return watchShoppingListSync({
     // The store query loads only now, so that nothing of it weighs on the start.
     hasPendingLists: () => import('./shopping_list_pending').then((m) => m.hasAppPendingShoppingLists()),
     isOnline: () => navigator.onLine,
@@ -70,13 +54,6 @@ export function watchAppShoppingListSync(context: BuildContext): () => void {
       void loadSenders()
         .then((loaded) => loaded.getShoppingList(context, { updateWithShoppingListItem: true }))
         .catch((error: unknown) => console.warn('Shopping lists: pending lists not sent', error)),
-    saveOpenList: () => {
-      if (senders && isDetailsOpen()) senders.upsertShoppingList(context, 1, -1);
-    },
     events: globalThis,
   });
-  return () => {
-    stopNavigator();
-    stop();
-  };
 }

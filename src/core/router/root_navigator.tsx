@@ -294,16 +294,6 @@ export const rootNavigator: NavigatorApi = {
   canPop: () => mounted().canPop(),
 };
 
-/** The name of the route on top of the mounted navigator, if one is mounted. */
-export function currentRouteName(): string | undefined {
-  return mountedNavigator?.getStack().at(-1)?.name;
-}
-
-/** Calls the listener on every change of the mounted navigator's stack; returns the unsubscribe. */
-export function onRouteChange(listener: () => void): () => void {
-  return mountedNavigator?.subscribe(listener) ?? (() => undefined);
-}
-
 export function useNavigator(): NavigatorApi {
   const core = useContext(NavigatorContext);
   if (!core) throw new Error('useNavigator: the component is not inside a RootNavigator');
