@@ -146,12 +146,7 @@ export class FakeShoppingListRepository implements ShoppingListRepository {
   }
 
   getShoppingListUpdatesInput(changes: string, list: ShoppingListModel): ShoppingListUpdatesInput {
-    return new ShoppingListUpdatesInput(
-      changes,
-      list.editedById ?? 0,
-      list.editedByName ?? '',
-      list.shareId ?? '',
-    );
+    return ShoppingListUpdatesInput.ofList(changes, list);
   }
 
   async getShoppingListUpdates(

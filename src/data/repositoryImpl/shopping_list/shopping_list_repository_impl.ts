@@ -167,14 +167,8 @@ export class ShoppingListRepositoryImpl implements ShoppingListRepository {
     return text;
   }
 
-  /** The editor fields stored on the open list, not those of the signed-in user. */
   getShoppingListUpdatesInput(changes: string, list: ShoppingListModel): ShoppingListUpdatesInput {
-    return new ShoppingListUpdatesInput(
-      changes,
-      list.editedById ?? 0,
-      list.editedByName ?? '',
-      list.shareId ?? '',
-    );
+    return ShoppingListUpdatesInput.ofList(changes, list);
   }
 
   /** Sends the changes; the server's list is stored (unless edited meanwhile) and its items decoded. */
