@@ -84,6 +84,10 @@ async function held(user: Session): Promise<HeldList[]> {
 const named = (lists: readonly ShoppingListModel[] | undefined, name: string) =>
   lists?.find((list) => list.name === name);
 
+/** "Weekly groceries" as a fetch of `phone` gives it, items decoded when `withItems`. */
+const fetchedWeekly = async (phone: Device, withItems: boolean) =>
+  named((await phone.repository.getShoppingLists(withItems)).shoppingList, 'Weekly groceries')!;
+
 function addItem(list: ShoppingListModel, text: string, user: Session): void {
   const items = list.shoppingItemModelListFromJson;
   const id = Math.max(0, ...items.map((item) => item.id ?? 0)) + 1;
@@ -142,14 +146,8 @@ describe('the shopping-list repository against the stand-in server', { timeout: 
   it('offline edits of both users of a shared list both reach the server and each other', async () => {
     const monaPhone = await device(mona);
     const omarPhone = await device(omar);
-    const monaList = named(
-      (await monaPhone.repository.getShoppingLists(false)).shoppingList,
-      'Weekly groceries',
-    )!;
-    const omarList = named(
-      (await omarPhone.repository.getShoppingLists(false)).shoppingList,
-      'Weekly groceries',
-    )!;
+    const monaList = await fetchedWeekly(monaPhone, false);
+    const omarList = await fetchedWeekly(omarPhone, false);
     monaPhone.online = false;
     omarPhone.online = false;
     addItem(monaList, 'Olive oil', mona);
@@ -161,10 +159,7 @@ describe('the shopping-list repository against the stand-in server', { timeout: 
     omarPhone.online = true;
     await monaPhone.repository.getShoppingLists(false);
     await omarPhone.repository.getShoppingLists(false);
-    const seenByMona = named(
-      (await monaPhone.repository.getShoppingLists(true)).shoppingList,
-      'Weekly groceries',
-    )!;
+    const seenByMona = await fetchedWeekly(monaPhone, true);
     const texts = seenByMona.shoppingItemList.items.map((item) => item.item);
     expect(texts).toEqual(expect.arrayContaining(['Olive oil', 'Saffron']));
     expect(seenByMona.synced).toBe(1);
@@ -176,10 +171,7 @@ describe('the shopping-list repository against the stand-in server', { timeout: 
     expect(
       named((await omarPhone.repository.getShoppingLists(false)).shoppingList, 'Weekly groceries'),
     ).toBeDefined();
-    const monaList = named(
-      (await monaPhone.repository.getShoppingLists(false)).shoppingList,
-      'Weekly groceries',
-    )!;
+    const monaList = await fetchedWeekly(monaPhone, false);
     Object.assign(monaList, { flag: 0, synced: 0, editedById: mona.id, editedByName: mona.name });
     await monaPhone.repository.updateShoppingList(monaList);
     await monaPhone.repository.getShoppingLists(false);
@@ -194,14 +186,8 @@ describe('the shopping-list repository against the stand-in server', { timeout: 
     const omarPhone = await device(omar);
     const omarTablet = await device(omar);
     await monaPhone.repository.getShoppingLists(false);
-    const tabletList = named(
-      (await omarTablet.repository.getShoppingLists(false)).shoppingList,
-      'Weekly groceries',
-    )!;
-    const omarList = named(
-      (await omarPhone.repository.getShoppingLists(false)).shoppingList,
-      'Weekly groceries',
-    )!;
+    const tabletList = await fetchedWeekly(omarTablet, false);
+    const omarList = await fetchedWeekly(omarPhone, false);
     Object.assign(omarList, { flag: 0, synced: 0, editedById: omar.id, editedByName: omar.name });
     await omarPhone.repository.updateShoppingList(omarList);
 
@@ -216,10 +202,7 @@ describe('the shopping-list repository against the stand-in server', { timeout: 
     // An edit made on another device before the part ended stays Omar's, as a list of his own.
     addItem(tabletList, 'Pistachios', omar);
     await omarTablet.repository.updateShoppingList(tabletList);
-    const kept = named(
-      (await omarTablet.repository.getShoppingLists(true)).shoppingList,
-      'Weekly groceries',
-    )!;
+    const kept = await fetchedWeekly(omarTablet, true);
     expect([kept.ownerId, kept.synced]).toEqual([omar.id, 1]);
     expect(kept.shoppingItemList.items.map((item) => item.item)).toContain('Pistachios');
     expect(
@@ -230,14 +213,8 @@ describe('the shopping-list repository against the stand-in server', { timeout: 
   it('a live exchange brings the other user’s tick with its change code', async () => {
     const monaPhone = await device(mona);
     const omarPhone = await device(omar);
-    const monaList = named(
-      (await monaPhone.repository.getShoppingLists(true)).shoppingList,
-      'Weekly groceries',
-    )!;
-    const omarList = named(
-      (await omarPhone.repository.getShoppingLists(true)).shoppingList,
-      'Weekly groceries',
-    )!;
+    const monaList = await fetchedWeekly(monaPhone, true);
+    const omarList = await fetchedWeekly(omarPhone, true);
     const snapshot = new Map(monaList.shoppingItemList.items.map((item) => [item.item!, item]));
 
     const bread = omarList.shoppingItemList.items.find((item) => item.item === 'Bread')!;
