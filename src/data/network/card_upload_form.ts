@@ -3,7 +3,7 @@ import { isNetworkImage } from '../../resources/app_constants';
 import { fileNameOf, getFileStore } from '../../platform/file_store';
 import { SessionEvents } from '../../service/session_events';
 import { DefaultParams } from '../default_params/default_params';
-import { requiredInteger, requiredText, requireJsonObject } from '../response/app/json_checks';
+import { optionalText, requiredInteger, requireJsonObject } from '../response/app/json_checks';
 import { secureStorageAuthKey, type AuthKeyProvider } from './auth_key_provider';
 import { decodeAnswerText, isSessionExpired, sendPostRequest, type PostRequest } from './network_api_base';
 
@@ -96,10 +96,13 @@ export interface CardAnswer {
   readonly message: string;
 }
 
-/** Reads `success` (an integer) and `message` (a text) of a card answer; anything else throws. */
+/** Reads `success` (an integer) and `message` (a text, empty when absent) of a card answer; anything else throws. */
 export function readCardAnswer(json: unknown): CardAnswer {
   const map = requireJsonObject(json, 'CardAnswer');
-  return { success: requiredInteger(map.success, 'success'), message: requiredText(map.message, 'message') };
+  return {
+    success: requiredInteger(map.success, 'success'),
+    message: optionalText(map.message, 'message') ?? '',
+  };
 }
 
 export const CARD_UPLOAD_TIMEOUT_MS = 120_000;

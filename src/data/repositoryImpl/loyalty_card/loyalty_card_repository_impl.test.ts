@@ -201,8 +201,14 @@ describe('saving a card', () => {
     expect(storedCardIds()).toEqual([]);
   });
 
-  it('an answer without a status fails', async () => {
-    remote.updateLoyaltyCard.mockResolvedValue({ error: 'session_expired' });
-    await expect(repository.updateLoyaltyCard(card(0, 3, '2024-06-01 10:00:00'))).rejects.toThrow(TypeError);
+  it.each([
+    ['without a message', { success: 0 }, { success: 0, message: '' }],
+    ['without a status', { error: 'session_expired' }, TypeError],
+    ['with a text status', { success: '1', message: '' }, TypeError],
+  ])('an answer %s', async (_case, json, expected) => {
+    remote.updateLoyaltyCard.mockResolvedValue(json);
+    const saving = repository.updateLoyaltyCard(card(0, 3, '2024-06-01 10:00:00'));
+    if (expected === TypeError) await expect(saving).rejects.toThrow(TypeError);
+    else await expect(saving).resolves.toEqual(expected);
   });
 });
