@@ -108,18 +108,10 @@ export class LoyaltyCardBloc extends Bloc<LoyaltyCardEvent, LoyaltyCardState> {
     if (model) {
       const joined = model.loyaltyTemplateModel.target;
       // A card whose template is gone opens on a blank one: its save keeps the card's own template id.
-      if (!joined)
-        return {
-          card: model,
-          template: new LoyaltyTemplateModel(),
-          choices: [],
-          title: model.cardName ?? '',
-          canEditCardName: false,
-        };
       return {
         card: model,
-        template: joined,
-        choices: [joined],
+        template: joined ?? new LoyaltyTemplateModel(),
+        choices: joined ? [joined] : [],
         title: model.cardName ?? '',
         canEditCardName: false,
       };
