@@ -1,4 +1,6 @@
+import { useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
+import { barRuns, code128Modules } from './code128';
 
 export interface Code128BarcodeProps {
   /** The text the bars encode, also written under them. */
@@ -9,15 +11,31 @@ export interface Code128BarcodeProps {
   readonly width?: number;
 }
 
+const textStyle = { color: '#000', fontSize: 10, fontWeight: 700, lineHeight: 1.2 } as const;
+
 /**
- * A Code 128 barcode of `value`: black bars on the container's background with the text under
- * them in bold 10 px, 5 px below; a value Code 128 cannot encode shows as its text alone.
+ * A Code 128 barcode of `value`: black bars stretched to the width, the text under them in bold
+ * 10 px, 5 px below; a value Code 128 cannot encode shows as its text alone.
  */
 export function Code128Barcode({ value, barHeight, width }: Code128BarcodeProps) {
+  const modules = useMemo(() => code128Modules(value), [value]);
   return (
-    <Box data-testid="barcode" sx={{ width: width ?? '100%', textAlign: 'center' }}>
-      <Box sx={{ height: barHeight }} />
-      <Typography component="div" dir="ltr" sx={{ color: '#000', fontSize: 10, fontWeight: 700, mt: '5px' }}>
+    <Box data-testid="barcode" dir="ltr" sx={{ width: width ?? '100%', textAlign: 'center' }}>
+      {modules && (
+        <svg
+          role="img"
+          aria-label={value}
+          viewBox={`0 0 ${modules.length} 1`}
+          preserveAspectRatio="none"
+          shapeRendering="crispEdges"
+          style={{ display: 'block', width: '100%', height: barHeight }}
+        >
+          {barRuns(modules).map(({ start, width: run }) => (
+            <rect key={start} x={start} y={0} width={run} height={1} fill="#000" />
+          ))}
+        </svg>
+      )}
+      <Typography component="div" sx={{ ...textStyle, mt: modules ? '5px' : 0 }}>
         {value}
       </Typography>
     </Box>

@@ -46,9 +46,12 @@ export function showImagePickerOptions(): Promise<ImageSource | undefined> {
   return showOverPage<ImageSource | undefined>((done) => <ImagePickerOptionsSheet onDone={done} />);
 }
 
-/** Source choice, pick and crop: the new photo's local path, or '' when the user cancelled any step. */
-export async function pickCardPhoto(isLoyalty: boolean): Promise<string> {
+/**
+ * Source choice, pick and crop: the new photo's local path, '' when the pick or the crop was
+ * cancelled, undefined when the source sheet was dismissed.
+ */
+export async function pickCardPhoto(isLoyalty: boolean): Promise<string | undefined> {
   const source = await showImagePickerOptions();
-  if (!source) return '';
+  if (!source) return undefined;
   return ImageSourceUtil.onImageCropPressed(isLoyalty, source);
 }
