@@ -35,7 +35,10 @@ export function Code128Barcode({ value, barHeight, width }: Code128BarcodeProps)
           ))}
         </svg>
       )}
-      <Typography component="div" sx={{ ...textStyle, mt: modules ? '5px' : 0 }}>
+      <Typography
+        component="div"
+        sx={modules ? { ...textStyle, mt: '5px' } : { ...textStyle, lineHeight: `${barHeight}px` }}
+      >
         {value}
       </Typography>
     </Box>

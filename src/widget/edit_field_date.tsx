@@ -57,8 +57,13 @@ export function EditFieldDate({
         htmlInput: { readOnly: !isEnabled, inputMode: 'text', dir: 'auto' },
       }}
       sx={(theme) => ({
-        '& .MuiInputBase-input': { ...theme.typography.titleLarge },
-        '& .MuiInputBase-input::placeholder': { color: theme.palette.primary.main, opacity: 1 },
+        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: theme.palette.text.secondary },
+        '& .MuiInputBase-input': {
+          ...theme.typography.titleLarge,
+          // Written as MUI writes its own: a plain "::placeholder" breaks the right-to-left style plugin.
+          '&::-webkit-input-placeholder': { color: theme.palette.primary.main, opacity: 1 },
+          '&::-moz-placeholder': { color: theme.palette.primary.main, opacity: 1 },
+        },
         '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline':
           { borderColor: 'grey.500', borderWidth: '1px' },
       })}
