@@ -116,6 +116,14 @@ describe('ImageViewTwo', () => {
     await waitFor(() => expect(screen.queryByText(en.LC_photo_library)).toBeNull());
     expect(props.onImagePicked).toHaveBeenCalledTimes(1);
   });
+  it('a picture that cannot be used shows an error and changes nothing', async () => {
+    setImagePicker({ pickImage: () => Promise.reject(new Error('unreadable')) });
+    const props = slot({});
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Add Image' })));
+    await chooseSource(en.LC_photo_library);
+    expect(await screen.findByText(en.LC_photo_failed)).toBeInTheDocument();
+    expect(props.onImagePicked).not.toHaveBeenCalled();
+  });
 });
 
 describe('showViewEditImage', () => {
