@@ -5,13 +5,18 @@ import { barRuns, code128Modules } from './code128';
 export interface Code128BarcodeProps {
   /** The text the bars encode, also written under them. */
   readonly value: string;
-  /** Height of the bars, in pixels; the text goes below them. */
+  /** Height of the bars, in pixels; the text takes `barcodeTextHeight` more below them. */
   readonly barHeight: number;
   /** Width of the bars, in pixels; by default the container's width. */
   readonly width?: number;
 }
 
-const textStyle = { color: '#000', fontSize: 10, fontWeight: 700, lineHeight: 1.2 } as const;
+const textGap = 5;
+const textLine = 12;
+const textStyle = { color: '#000', fontSize: 10, fontWeight: 700, lineHeight: `${textLine}px` } as const;
+
+/** The height the text under the bars takes, its gap included. */
+export const barcodeTextHeight = textGap + textLine;
 
 /**
  * A Code 128 barcode of `value`: black bars stretched to the width, the text under them in bold
@@ -37,7 +42,7 @@ export function Code128Barcode({ value, barHeight, width }: Code128BarcodeProps)
       )}
       <Typography
         component="div"
-        sx={modules ? { ...textStyle, mt: '5px' } : { ...textStyle, lineHeight: `${barHeight}px` }}
+        sx={modules ? { ...textStyle, mt: `${textGap}px` } : { ...textStyle, lineHeight: `${barHeight}px` }}
       >
         {value}
       </Typography>
