@@ -31,7 +31,7 @@ function photoSlots(card: WarrantyModel): string[] {
 
 /** The message of a failed save or delete: the server's own, "No connection", or a general one. */
 function failureMessage(error: unknown, fallbackKey: string): string {
-  if (error instanceof InternetException) return i18next.t('WC_no_connection');
+  if (error instanceof InternetException) return i18next.t('login_no_connection');
   if (error instanceof RequestRefusedException && error.message) return error.message;
   return i18next.t(fallbackKey);
 }
@@ -50,7 +50,7 @@ export class WarrantyCardBloc extends Bloc<WarrantyCardEvent, WarrantyCardState>
 
   constructor(
     private readonly repository: WarrantyCardRepository,
-    private readonly preferences: SharedPreferenceService,
+    private readonly preferences: Pick<SharedPreferenceService, 'isLoggedIn'>,
   ) {
     super(WarrantyCardState.initial);
 
