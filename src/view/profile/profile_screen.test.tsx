@@ -5,7 +5,7 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import en from '../../../assets/translations/en.json';
 import { BlocProvider } from '../../core/bloc/bloc_react';
-import { shoppingListsFeature } from '../../core/di/features';
+import { cardsFeature, shoppingListsFeature } from '../../core/di/features';
 import { RootNavigator, rootNavigator } from '../../core/router/root_navigator';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
@@ -19,6 +19,9 @@ import { AuthState } from '../../blocs/auth/auth_state';
 import { ShoppingListBloc } from '../../blocs/shopping_list/shopping_list_bloc';
 import type { ShoppingListEvent } from '../../blocs/shopping_list/shopping_list_event';
 import { ShoppingListModel } from '../../model/shopping_list/shopping_list_model';
+import { WarrantyCardBloc } from '../../blocs/warranty_card/warranty_card_bloc';
+import type { WarrantyCardEvent } from '../../blocs/warranty_card/warranty_card_event';
+import { WarrantyModel } from '../../model/warranty_model';
 import { authBlocForTesting } from './auth_bloc_for_testing';
 import { ProfileScreen } from './profile_screen';
 
@@ -86,14 +89,17 @@ function renderProfile(account: AuthState = AuthState.initial, bookmarks = 0) {
   const shoppingLists = new ShoppingListBloc({} as never, {} as never, {} as never);
   const listEvents: ShoppingListEvent[] = [];
   vi.spyOn(shoppingLists, 'add').mockImplementation(async (event) => void listEvents.push(event));
+  const warrantyCards = new WarrantyCardBloc({} as never, {} as never);
+  const warrantyEvents: WarrantyCardEvent[] = [];
+  vi.spyOn(warrantyCards, 'add').mockImplementation(async (event) => void warrantyEvents.push(event));
   render(
     <ThemeProvider theme={LightTheme.theme()}>
-      <BlocProvider blocs={[auth.bloc, settings, navigation, shoppingLists]}>
+      <BlocProvider blocs={[auth.bloc, settings, navigation, shoppingLists, warrantyCards]}>
         <RootNavigator initialRoute="tab" routes={routes} />
       </BlocProvider>
     </ThemeProvider>,
   );
-  return { auth, settings, navigation, shoppingLists, listEvents };
+  return { auth, settings, navigation, shoppingLists, listEvents, warrantyCards, warrantyEvents };
 }
 
 /** The route names of the stack, bottom first. */
@@ -204,6 +210,33 @@ describe('the shopping-list card', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(listEvents).toEqual([]);
     expect(listsHeader()).toHaveTextContent(en.shopping_list_header);
+  });
+});
+
+describe('the warranty card', () => {
+  beforeAll(() => cardsFeature.ensure(), 60_000);
+  const header = () =>
+    within(profile().getByRole('button', { name: new RegExp(`^${en.warranty_card}`) })).getByTestId(
+      'list-header',
+    );
+
+  it('signed in: asks for the cards each time the page is shown and counts those listed', async () => {
+    const { warrantyCards, warrantyEvents } = renderProfile(signedIn);
+    await vi.waitFor(() =>
+      expect(warrantyEvents.map(String)).toEqual(['WarrantyCardEvent.getWarrantyCards()']),
+    );
+    const cards = [new WarrantyModel({ idwarranty: 1 }), new WarrantyModel({ idwarranty: 2 })];
+    act(() => warrantyCards.emit(warrantyCards.state.copyWith({ listWarranty: cards })));
+    expect(header()).toHaveTextContent(`${en.you_have} (2) ${en.warranty_card}`);
+    act(() => void rootNavigator.push('BookmarkedProductPage'));
+    act(() => rootNavigator.pop());
+    await vi.waitFor(() => expect(warrantyEvents.length).toBe(2));
+  });
+
+  it('signed out: asks for nothing', async () => {
+    const { warrantyEvents } = renderProfile();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(warrantyEvents).toEqual([]);
   });
 });
 

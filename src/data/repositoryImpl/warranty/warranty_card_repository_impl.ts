@@ -4,14 +4,13 @@ import type { WarrantyModel } from '../../../model/warranty_model';
 import type { WarrantyCardLocalDataSource } from '../../data_source/local/warranty/warranty_card_local_data_source';
 import type { WarrantyCardRemoteDataSource } from '../../data_source/remote/warranty/warranty_card_remote_data_source';
 import type { WarrantyCardRepository } from '../../repository/warranty/warranty_card_repository';
-import { optionalText, requireJsonObject } from '../../response/app/json_checks';
+import { readCardAnswer } from '../../network/card_upload_form';
 import type { WarrantyResponse } from '../../response/warranty/warranty_response';
 
 /** Passes an answer with `success` 1; any other is refused with the server's message. */
-function requireSuccess(answer: unknown, what: string): void {
-  const map = requireJsonObject(answer, what);
-  if (map.success !== 1)
-    throw new RequestRefusedException(optionalText(map.message, `${what}.message`) ?? '');
+function requireSuccess(answer: unknown): void {
+  const { success, message } = readCardAnswer(answer);
+  if (success !== 1) throw new RequestRefusedException(message);
 }
 
 export class WarrantyCardRepositoryImpl implements WarrantyCardRepository {
@@ -42,11 +41,11 @@ export class WarrantyCardRepositoryImpl implements WarrantyCardRepository {
   }
 
   async updateWarrantyCard(card: WarrantyModel): Promise<void> {
-    requireSuccess(await this.remote.postUpdateWarrantyList(card), 'warranty/addwarrantydetails');
+    requireSuccess(await this.remote.postUpdateWarrantyList(card));
   }
 
   async deleteWarrantyCard(card: WarrantyModel): Promise<void> {
-    requireSuccess(await this.remote.deleteWarrantyCard(card), 'warranty/deletewarrantycard');
+    requireSuccess(await this.remote.deleteWarrantyCard(card));
     await this.local.deleteWarrantyCard(card);
     this.getWarrantyCardList().catch((error: unknown) =>
       console.warn('The warranty cards were not refreshed after a delete', error),

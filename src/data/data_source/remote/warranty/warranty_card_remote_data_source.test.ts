@@ -5,10 +5,10 @@ import {
   MemoryStorage,
   setPreferenceStoreForTesting,
 } from '../../../../platform/preference_store';
+import type { CardPhoto } from '../../../network/card_upload_form';
 import type { NetworkApiService } from '../../../network/network_api_service';
 import { DefaultParams } from '../../../default_params/default_params';
 import {
-  type CardUploadFile,
   WarrantyCardRemoteDataSourceImpl,
   warrantyUploadFields,
   warrantyUploadFiles,
@@ -67,7 +67,7 @@ describe('the warranty upload', () => {
     });
   });
 
-  it.each<[string, string[] | undefined, CardUploadFile[]]>([
+  it.each<[string, string[] | undefined, CardPhoto[]]>([
     [
       'three new photos: three parts in slot order',
       ['documents/a.jpg', 'documents/b.png', 'documents/صورة.webp'],
@@ -102,9 +102,11 @@ describe('the warranty upload', () => {
       ),
     } as unknown as NetworkApiService;
     const uploads: [string, string, number][] = [];
-    const remote = new WarrantyCardRemoteDataSourceImpl(api, (path, fields, files) => {
-      uploads.push([path, fields.get('idwarranty')!, files.length]);
-      return Promise.resolve({ success: 1 });
+    const remote = new WarrantyCardRemoteDataSourceImpl(api, {
+      upload: (path, fields, files) => {
+        uploads.push([path, fields.get('idwarranty')!, files.length]);
+        return Promise.resolve({ success: 1 });
+      },
     });
     await remote.postUpdateWarrantyList(withPhotos(['documents/a.jpg', '', '']));
     await remote.deleteWarrantyCard(withPhotos([], { idwarranty: 5 }));

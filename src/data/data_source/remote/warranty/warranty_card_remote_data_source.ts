@@ -1,26 +1,9 @@
 import { serviceKey } from '../../../../core/di/get_it';
 import type { WarrantyModel } from '../../../../model/warranty_model';
 import { fileNameOf } from '../../../../platform/file_store';
-import { isNetworkImage } from '../../../../resources/app_constants';
+import { type CardPhoto, type CardUploadForm, isLocalPhoto } from '../../../network/card_upload_form';
 import type { NetworkApiService } from '../../../network/network_api_service';
 import { WarrantyResponse } from '../../../response/warranty/warranty_response';
-
-/** A photo of a card upload: the local file at `path`, sent as the part `partName` under `fileName`. */
-export interface CardUploadFile {
-  readonly partName: string;
-  readonly path: string;
-  readonly fileName?: string;
-}
-
-/**
- * Posts a card upload: the text fields in map order (the default parameters added), then the
- * files. Yields the decoded answer; a post that cannot reach the server is InternetException.
- */
-export type CardUploadSender = (
-  path: string,
-  fields: Map<string, string>,
-  files: readonly CardUploadFile[],
-) => Promise<unknown>;
 
 /** The three warranty posts; errors of the server client and of reading reach the caller. */
 export interface WarrantyCardRemoteDataSource {
@@ -78,21 +61,21 @@ export function addMultipartImages(
   slot: number,
   partName: string,
   card: WarrantyModel,
-): CardUploadFile | undefined {
+): CardPhoto | undefined {
   const path = card.imageList?.[slot] ?? '';
-  if (path === '' || isNetworkImage(path)) return undefined;
+  if (!isLocalPhoto(path)) return undefined;
   return { partName, path, fileName: fileNameOf(path) };
 }
 
 /** The file parts of a card, slot by slot. */
-export function warrantyUploadFiles(card: WarrantyModel): CardUploadFile[] {
+export function warrantyUploadFiles(card: WarrantyModel): CardPhoto[] {
   return warrantyPhotoParts.flatMap((part, slot) => addMultipartImages(slot, part, card) ?? []);
 }
 
 export class WarrantyCardRemoteDataSourceImpl implements WarrantyCardRemoteDataSource {
   constructor(
     private readonly networkApi: NetworkApiService,
-    private readonly upload: CardUploadSender,
+    private readonly uploadForm: Pick<CardUploadForm, 'upload'>,
   ) {}
 
   async getWarrantyCardList(): Promise<WarrantyResponse> {
@@ -107,6 +90,6 @@ export class WarrantyCardRemoteDataSourceImpl implements WarrantyCardRemoteDataS
   }
 
   postUpdateWarrantyList(card: WarrantyModel): Promise<unknown> {
-    return this.upload(warrantyUploadPath, warrantyUploadFields(card), warrantyUploadFiles(card));
+    return this.uploadForm.upload(warrantyUploadPath, warrantyUploadFields(card), warrantyUploadFiles(card));
   }
 }
