@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WarrantyModel } from '../../../../model/warranty_model';
+import { resetAppConfigForTesting, setAppConfigForTesting } from '../../../../resources/app_config';
 import {
   LocalPreferenceStore,
   MemoryStorage,
   setPreferenceStoreForTesting,
 } from '../../../../platform/preference_store';
-import type { CardPhoto } from '../../../network/card_upload_form';
+import { type CardPhoto, CardUploadForm } from '../../../network/card_upload_form';
 import type { NetworkApiService } from '../../../network/network_api_service';
 import { DefaultParams } from '../../../default_params/default_params';
 import {
@@ -20,7 +21,11 @@ beforeEach(async () => {
   setPreferenceStoreForTesting(prefs);
 });
 
-afterEach(() => setPreferenceStoreForTesting(undefined));
+afterEach(() => {
+  setPreferenceStoreForTesting(undefined);
+  vi.unstubAllGlobals();
+  resetAppConfigForTesting();
+});
 
 const withPhotos = (imageList: string[] | undefined, fields: Partial<WarrantyModel> = {}) =>
   new WarrantyModel({
@@ -119,5 +124,43 @@ describe('the warranty upload', () => {
       ['warranty/deletewarrantycard', { idwarranty: '5' }],
       ['warranty/getwarrantycards', {}],
     ]);
+  });
+});
+
+describe('the warranty upload through the card upload form', () => {
+  it('posts the text parts in order, then the new photos of their slots, with the user key', async () => {
+    setAppConfigForTesting({ apiHost: 'https://api.test' });
+    const sent: Request[] = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      sent.push(new Request(url, init));
+      return new Response('{"success":1,"message":"Saved"}');
+    });
+    const form = new CardUploadForm({
+      authKeyProvider: async () => 'key-1',
+      readFile: async (path) => new Blob([`bytes of ${path}`]),
+    });
+    const remote = new WarrantyCardRemoteDataSourceImpl({} as NetworkApiService, form);
+    const card = withPhotos(['u/kept.jpg', '', 'documents/receipt-3.jpg'], {
+      idwarranty: 6,
+      imageOne: 'u/kept.jpg',
+    });
+    await expect(remote.postUpdateWarrantyList(card)).resolves.toEqual({ success: 1, message: 'Saved' });
+
+    const [request] = sent;
+    expect([
+      request.url === 'https://api.test/warranty/addwarrantydetails',
+      request.headers.get('authorization'),
+    ]).toEqual([true, 'Bearer key-1']);
+    const body = await request.formData();
+    const names = [...body.keys()];
+    expect(names.slice(0, 4)).toEqual(['idwarranty', 'idcategory', 'name', 'idlogin']);
+    expect(names.slice(-2)).toEqual(['app_version', 'image_three']);
+    expect([body.get('idlogin'), body.get('image_one_text'), body.has('image_one')]).toEqual([
+      '42',
+      'u/kept.jpg',
+      false,
+    ]);
+    const photo = body.get('image_three') as File;
+    expect([photo.name, await photo.text()]).toEqual(['receipt-3.jpg', 'bytes of documents/receipt-3.jpg']);
   });
 });
