@@ -3,7 +3,8 @@ process.env.TZ = 'Asia/Dubai';
 import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../assets/translations/en.json';
-import { InternetException, RequestRefusedException } from '../../core/failures/app_exception';
+import { InternetException } from '../../core/failures/app_exception';
+import { CardRequestFailed } from '../../data/repository/warranty/card_request_failed';
 import type { WarrantyCardRepository } from '../../data/repository/warranty/warranty_card_repository';
 import { WarrantyResponse } from '../../data/response/warranty/warranty_response';
 import { WarrantyModel } from '../../model/warranty_model';
@@ -297,18 +298,11 @@ describe('WarrantyCardBloc save and delete', () => {
   });
 
   it.each([
-    ['offline', new InternetException(), text('login_no_connection')],
-    [
-      'refused',
-      new RequestRefusedException('The purchase date is not valid'),
-      'The purchase date is not valid',
-    ],
-    ['refused without a message', new RequestRefusedException(''), text('WC_save_failed')],
-    [
-      'an unreadable photo',
-      new Error('The photo documents/receipt.jpg cannot be read'),
-      text('WC_save_failed'),
-    ],
+    ['offline', new CardRequestFailed('noConnection'), text('login_no_connection')],
+    ['refused', new CardRequestFailed('refused', 'Bad date'), 'Bad date'],
+    ['refused without a message', new CardRequestFailed('refused'), text('WC_save_failed')],
+    ['an unreadable photo', new CardRequestFailed('error'), text('WC_save_failed')],
+    ['an unforeseen error', new Error('boom'), text('WC_save_failed')],
   ])('a failed save (%s) keeps edit mode and the typed values', async (_name, error, message) => {
     await editedNewCard();
     repository.save = () => Promise.reject(error);
@@ -332,7 +326,7 @@ describe('WarrantyCardBloc save and delete', () => {
   it('marks a delete done only when it went through', async () => {
     const stored = card(9, '2024-01-01', '2025-01-01');
     await send(WarrantyCardEvent.selectWarrantyCard(stored));
-    repository.remove = () => Promise.reject(new RequestRefusedException('Not found'));
+    repository.remove = () => Promise.reject(new CardRequestFailed('refused', 'Not found'));
     await send(WarrantyCardEvent.deleteWarrantyCard());
     expect([bloc.state.deleteComplete, failures]).toEqual([
       false,

@@ -106,9 +106,6 @@ const LoyaltyCardListScreen = shownWhenLoaded(
 );
 const LoyaltyCardDetails = LoyaltyCardListScreen;
 const LoyaltyTemplateListScreen = LoyaltyCardListScreen;
-// The warranty screens likewise.
-const WarrantyListScreen = LoyaltyCardListScreen;
-const WarrantyDetails = LoyaltyCardListScreen;
 
 /** The named routes of the app, in a fresh table on each call. The start screen is the frame's home, not here. */
 export function buildRoutes(): RouteTable {
@@ -120,8 +117,9 @@ export function buildRoutes(): RouteTable {
     company_details: () => <CompanyDetailsRoute />,
     login: () => <LoginScreen />,
     signup: () => <SignUpScreen />,
-    '/warranty_card_screen': () => <WarrantyListScreen title="WarrantyListScreen" />,
-    '/warranty_details': () => <WarrantyDetails title="WarrantyDetails" />,
+    // The warranty screens stand on the cards' placeholder too.
+    '/warranty_card_screen': () => <LoyaltyCardListScreen title="WarrantyListScreen" />,
+    '/warranty_details': () => <LoyaltyCardListScreen title="WarrantyDetails" />,
     '/search_results_screen': () => <SearchResultsScreen />,
     '/loyalty_card_list': () => <LoyaltyCardListScreen title="LoyaltyCardListScreen" />,
     '/loyalty_card_details': () => <LoyaltyCardDetails title="LoyaltyCardDetails" />,

@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InternetException, RequestRefusedException } from '../../../core/failures/app_exception';
+import { InternetException } from '../../../core/failures/app_exception';
 import { WarrantyModel } from '../../../model/warranty_model';
+import { CardRequestFailed } from '../../repository/warranty/card_request_failed';
 import { Store } from '../../../platform/object_store/store';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preference_store';
 import { getObjectBoxModel } from '../../../store_schema/object_box_model';
@@ -139,27 +140,34 @@ describe('WarrantyCardRepositoryImpl writes', () => {
   });
 
   it.each([
-    ['offline', () => Promise.reject(new InternetException()), InternetException],
-    ['refused', () => Promise.resolve({ success: 0, message: 'Card not found' }), RequestRefusedException],
+    ['offline', () => Promise.reject(new InternetException()), 'noConnection', ''],
+    [
+      'refused',
+      () => Promise.resolve({ success: 0, message: 'Card not found' }),
+      'refused',
+      'Card not found',
+    ],
   ])(
     'a delete that fails (%s) keeps the stored card and refreshes nothing',
-    async (_name, failing, error) => {
+    async (_name, failing, reason, message) => {
       writeAnswer = failing;
-      await expect(repository.deleteWarrantyCard(card(2))).rejects.toBeInstanceOf(error);
+      await expect(repository.deleteWarrantyCard(card(2))).rejects.toEqual(
+        new CardRequestFailed(reason as never, message),
+      );
       expect([storedRows().length, posts]).toEqual([2, ['delete 2']]);
     },
   );
 
   it.each([
     ['taken', { success: 1, message: 'Saved' }, undefined],
-    ['refused with its message', { success: 0, message: 'Name too long' }, 'Name too long'],
-    ['not an object', [1], 'expected a JSON object'],
-  ])('a save answered %s', async (_name, reply, failure) => {
+    ['refused with its message', { success: 0, message: 'Name too long' }, ['refused', 'Name too long']],
+    ['not an object', [1], ['error', '']],
+  ] as const)('a save answered %s', async (_name, reply, failure) => {
     writeAnswer = () => Promise.resolve(reply);
     const saving = repository.updateWarrantyCard(card(0));
     await (failure === undefined
       ? expect(saving).resolves.toBeUndefined()
-      : expect(saving).rejects.toThrow(failure));
+      : expect(saving).rejects.toMatchObject({ reason: failure[0], message: failure[1] }));
     expect(storedRows().length).toBe(2);
   });
 });
