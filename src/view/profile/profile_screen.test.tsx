@@ -16,6 +16,9 @@ import { resetAppConfigForTesting, setAppConfigForTesting } from '../../resource
 import { LightTheme } from '../../resources/themes/light_theme';
 import { resetToastsForTesting, ToastUtil } from '../../utils/toast_util';
 import { AuthState } from '../../blocs/auth/auth_state';
+import { LoyaltyCardBloc } from '../../blocs/loyalty_card/loyalty_card_bloc';
+import type { LoyaltyCardEvent } from '../../blocs/loyalty_card/loyalty_card_event';
+import { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
 import { ShoppingListBloc } from '../../blocs/shopping_list/shopping_list_bloc';
 import type { ShoppingListEvent } from '../../blocs/shopping_list/shopping_list_event';
 import { ShoppingListModel } from '../../model/shopping_list/shopping_list_model';
@@ -92,14 +95,27 @@ function renderProfile(account: AuthState = AuthState.initial, bookmarks = 0) {
   const warrantyCards = new WarrantyCardBloc({} as never, {} as never);
   const warrantyEvents: WarrantyCardEvent[] = [];
   vi.spyOn(warrantyCards, 'add').mockImplementation(async (event) => void warrantyEvents.push(event));
+  const loyaltyCards = new LoyaltyCardBloc({} as never, {} as never);
+  const loyaltyEvents: LoyaltyCardEvent[] = [];
+  vi.spyOn(loyaltyCards, 'add').mockImplementation(async (event) => void loyaltyEvents.push(event));
   render(
     <ThemeProvider theme={LightTheme.theme()}>
-      <BlocProvider blocs={[auth.bloc, settings, navigation, shoppingLists, warrantyCards]}>
+      <BlocProvider blocs={[auth.bloc, settings, navigation, shoppingLists, warrantyCards, loyaltyCards]}>
         <RootNavigator initialRoute="tab" routes={routes} />
       </BlocProvider>
     </ThemeProvider>,
   );
-  return { auth, settings, navigation, shoppingLists, listEvents, warrantyCards, warrantyEvents };
+  return {
+    auth,
+    settings,
+    navigation,
+    shoppingLists,
+    listEvents,
+    warrantyCards,
+    warrantyEvents,
+    loyaltyCards,
+    loyaltyEvents,
+  };
 }
 
 /** The route names of the stack, bottom first. */
@@ -213,30 +229,53 @@ describe('the shopping-list card', () => {
   });
 });
 
-describe('the warranty card', () => {
+describe.each([
+  {
+    kind: 'warranty',
+    key: 'warranty_card' as const,
+    events: (shown: ReturnType<typeof renderProfile>) => shown.warrantyEvents,
+    showTwo: ({ warrantyCards }: ReturnType<typeof renderProfile>) =>
+      warrantyCards.emit(
+        warrantyCards.state.copyWith({
+          listWarranty: [new WarrantyModel({ idwarranty: 1 }), new WarrantyModel({ idwarranty: 2 })],
+        }),
+      ),
+    load: 'getWarrantyCards',
+  },
+  {
+    kind: 'loyalty',
+    key: 'loyalty_card' as const,
+    events: (shown: ReturnType<typeof renderProfile>) => shown.loyaltyEvents,
+    showTwo: ({ loyaltyCards }: ReturnType<typeof renderProfile>) =>
+      loyaltyCards.emit(
+        loyaltyCards.state.copyWith({
+          loyaltyCardList: [
+            new LoyaltyCardModel({ idloyaltyCard: 1 }),
+            new LoyaltyCardModel({ idloyaltyCard: 2 }),
+          ],
+        }),
+      ),
+    load: 'getLoyaltyCardList',
+  },
+])('the $kind card', ({ key, events, showTwo, load }) => {
   beforeAll(() => cardsFeature.ensure(), 60_000);
-  const header = () =>
-    within(profile().getByRole('button', { name: new RegExp(`^${en.warranty_card}`) })).getByTestId(
-      'list-header',
-    );
+  const cardsHeader = () =>
+    within(profile().getByRole('button', { name: new RegExp(`^${en[key]}`) })).getByTestId('list-header');
 
   it('signed in: asks for the cards each time the page is shown and counts those listed', async () => {
-    const { warrantyCards, warrantyEvents } = renderProfile(signedIn);
-    await vi.waitFor(() =>
-      expect(warrantyEvents.map(String)).toEqual(['WarrantyCardEvent.getWarrantyCards()']),
-    );
-    const cards = [new WarrantyModel({ idwarranty: 1 }), new WarrantyModel({ idwarranty: 2 })];
-    act(() => warrantyCards.emit(warrantyCards.state.copyWith({ listWarranty: cards })));
-    expect(header()).toHaveTextContent(`${en.you_have} (2) ${en.warranty_card}`);
+    const shown = renderProfile(signedIn);
+    await vi.waitFor(() => expect(events(shown)).toMatchObject([{ type: load }]));
+    act(() => showTwo(shown));
+    expect(cardsHeader()).toHaveTextContent(`${en.you_have} (2) ${en[key]}`);
     act(() => void rootNavigator.push('BookmarkedProductPage'));
     act(() => rootNavigator.pop());
-    await vi.waitFor(() => expect(warrantyEvents.length).toBe(2));
+    await vi.waitFor(() => expect(events(shown)).toMatchObject([{ type: load }, { type: load }]));
   });
 
   it('signed out: asks for nothing', async () => {
-    const { warrantyEvents } = renderProfile();
+    const shown = renderProfile();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(warrantyEvents).toEqual([]);
+    expect(events(shown)).toEqual([]);
   });
 });
 
