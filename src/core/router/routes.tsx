@@ -117,8 +117,9 @@ export function buildRoutes(): RouteTable {
     company_details: () => <CompanyDetailsRoute />,
     login: () => <LoginScreen />,
     signup: () => <SignUpScreen />,
-    '/warranty_card_screen': () => <PlaceholderPage title="WarrantyListScreen" />,
-    '/warranty_details': () => <PlaceholderPage title="WarrantyDetails" />,
+    // The warranty screens stand on the cards' placeholder too.
+    '/warranty_card_screen': () => <LoyaltyCardListScreen title="WarrantyListScreen" />,
+    '/warranty_details': () => <LoyaltyCardListScreen title="WarrantyDetails" />,
     '/search_results_screen': () => <SearchResultsScreen />,
     '/loyalty_card_list': () => <LoyaltyCardListScreen title="LoyaltyCardListScreen" />,
     '/loyalty_card_details': () => <LoyaltyCardDetails title="LoyaltyCardDetails" />,
