@@ -1,0 +1,34 @@
+import type { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
+import { FlipCard } from '../../widget/flip_card';
+import { BackSides, FrontSides } from './card_faces';
+
+export interface LoyaltyCardItemProps {
+  readonly width: number;
+  readonly height: number;
+  readonly isSmall: boolean;
+  readonly card: LoyaltyCardModel;
+  /** "View" on the back face. */
+  readonly onView: (card: LoyaltyCardModel) => void;
+}
+
+/** The template picture of a card; empty when its template or the picture is missing. */
+export function cardPictureOf(card: LoyaltyCardModel): string {
+  return card.loyaltyTemplateModel.target?.imageUrl ?? '';
+}
+
+/** One listed card: the front with name and number, turned over on a tap to the barcode. */
+export function LoyaltyCardItem({ width, height, isSmall, card, onView }: LoyaltyCardItemProps) {
+  const imageUrl = cardPictureOf(card);
+  const cardNumber = card.cardNumber ?? '';
+  const face = { width, height, isSmall, imageUrl };
+  return (
+    <FlipCard
+      width={width}
+      height={height}
+      durationMs={500}
+      label={card.cardName || card.name || cardNumber}
+      front={<FrontSides {...face} title={card.name ?? ''} subtitle={cardNumber} />}
+      back={<BackSides {...face} card={card} cardNumber={cardNumber} onView={onView} />}
+    />
+  );
+}
