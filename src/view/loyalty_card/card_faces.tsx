@@ -4,11 +4,14 @@ import { useTranslation } from 'react-i18next';
 import type { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
 import { black, white } from '../../resources/colors';
 import { ImageSourceUtil } from '../../utils/image_source_util';
+import { Code128Barcode } from '../../platform/barcode_renderer';
 import { SimpleButton } from '../../widget/simple_button';
 import { useImageLoad } from '../../widget/image_load';
 
 /** The space around a face inside the size it is given. */
 const faceMargin = 8;
+/** The number under the bars and its gap: the barcode's height less that of its bars. */
+const barcodeTextHeight = 17;
 /** A faint grey shadow under the back face and the template tiles. */
 export const faintShadow = '0 0.5px 0.5px 0.5px rgba(128, 128, 128, 0.5)';
 
@@ -146,23 +149,12 @@ export function BackSides({ width, height, isSmall, card, imageUrl, cardNumber, 
           color: black,
         }}
       >
-        <CardBarcode number={cardNumber} width={width - 100} height={isSmall ? 40 : 80} />
+        <Code128Barcode
+          value={cardNumber}
+          width={width - 100}
+          barHeight={(isSmall ? 40 : 80) - barcodeTextHeight}
+        />
       </Box>
     </FaceBox>
-  );
-}
-
-interface CardBarcodeProps {
-  readonly number: string;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The Code 128 bars of the card number with the number under them. */
-function CardBarcode({ number, width, height }: CardBarcodeProps) {
-  return (
-    <Box sx={{ width, height, display: 'grid', placeItems: 'end center' }}>
-      <Typography sx={{ fontSize: 10, fontWeight: 700, color: black }}>{number}</Typography>
-    </Box>
   );
 }
