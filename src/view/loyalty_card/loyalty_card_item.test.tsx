@@ -10,7 +10,7 @@ beforeAll(initOfferTranslations);
 function showItem(card = sampleCard()) {
   const onView = vi.fn();
   renderWithTheme(<LoyaltyCardItem card={card} width={345} height={226.8} isSmall={false} onView={onView} />);
-  const flip = screen.getByRole('button', { name: card.cardName });
+  const flip = screen.getByRole('button', { name: new RegExp(`^${card.cardName}`) });
   const faces = [...flip.firstElementChild!.children] as HTMLElement[];
   return { onView, flip, front: faces[0], back: faces[1] };
 }

@@ -26,7 +26,9 @@ export function LoyaltyCardItem({ width, height, isSmall, card, onView }: Loyalt
       width={width}
       height={height}
       durationMs={500}
-      label={card.cardName || card.name || cardNumber}
+      label={[card.cardName || card.loyaltyTemplateModel.target?.cardName, card.name]
+        .filter(Boolean)
+        .join(', ')}
       front={<FrontSides {...face} title={card.name ?? ''} subtitle={cardNumber} />}
       back={<BackSides {...face} card={card} cardNumber={cardNumber} onView={onView} />}
     />
