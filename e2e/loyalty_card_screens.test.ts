@@ -4,68 +4,13 @@ import { expect, test } from './support/fixtures';
 import { emiratesUser, seedPreferences } from './support/preferences';
 import { looks, snap } from './support/screenshots';
 import { liveSessionKey, monaFarouk, seedSessionKey, signedInPreferences } from './support/session';
+import { registerUser, seedSignedIn } from './support/shopping_lists';
 
 const texts = (language: 'en' | 'ar') =>
   JSON.parse(readFileSync(`assets/translations/${language}.json`, 'utf8')) as Record<string, string>;
 
-const template = (id: number, name: string, type = 1) => ({
-  idloyalty_template: id,
-  card_name: name,
-  image_url: `uploads/templates/template_${id}.png`,
-  country: 'AE',
-  type,
-  flag: 1,
-});
-const card = (
-  id: number,
-  templateId: number,
-  title: string,
-  name: string,
-  number: string,
-  edited: string,
-) => ({
-  idloyalty_card: id,
-  idloyalty_template: templateId,
-  idlogin: monaFarouk.idlogin,
-  name,
-  card_name: title,
-  front_image: id === 3 ? 'uploads/cards/front_3.jpg' : '',
-  back_image: '',
-  card_number: number,
-  barcode_number: '',
-  barcode_type: '',
-  notes: id === 3 ? 'Points expire in December' : '',
-  flag: 1,
-  LastEditDate: edited,
-});
-
-/** The user's cards as the server lists them: three on two templates, one on a generic one. */
-const cardList = {
-  loyalty_list: [
-    card(3, 11, 'Lulu Happiness', 'Mona Farouk', '6291100000016', '2026-12-20 10:00:00'),
-    card(2, 12, 'Carrefour Share', 'منى فاروق', '4006381333931', '2026-12-10 10:00:00'),
-    card(1, 20, 'City Gym', 'Mona F.', 'GYM-2045', '2026-11-01 10:00:00'),
-  ],
-  template_list: [
-    template(11, 'Lulu Happiness'),
-    template(12, 'Carrefour Share'),
-    template(13, 'Emirates Skywards'),
-    template(14, 'Noon VIP'),
-    template(20, 'Generic blue', 2),
-    template(21, 'Generic green', 2),
-  ],
-  category_list: [],
-  success: 1,
-  message: '',
-};
-
-async function openCardList(page: Page, language: 'en' | 'ar', dark: boolean) {
-  await page.route('**/loyalty/getuserloyaltycards', (route) => route.fulfill({ json: cardList }));
-  await seedSessionKey(page, await liveSessionKey(page, monaFarouk.email));
-  await seedPreferences(page, {
-    ...emiratesUser(language, dark ? 2 : 1),
-    ...signedInPreferences(monaFarouk),
-  });
+/** From the profile tab to the card list, once the list shows `firstCard`. */
+async function openCardList(page: Page, language: 'en' | 'ar', firstCard: string | undefined) {
   await page.goto('/');
   await page.getByRole('tab').nth(4).click();
   await page
@@ -73,10 +18,11 @@ async function openCardList(page: Page, language: 'en' | 'ar', dark: boolean) {
     .getByRole('button', { name: new RegExp(`^${texts(language).loyalty_card}`) })
     .click();
   await expect(page.getByTestId('loyalty-card-list-screen')).toBeVisible();
-  await expect(
-    page.getByTestId('loyalty-cards').getByRole('button', { name: 'Lulu Happiness' }),
-  ).toBeVisible();
+  if (firstCard) await expect(cardsOf(page).getByRole('button', { name: firstCard }).first()).toBeVisible();
 }
+
+const cardsOf = (page: Page) => page.getByTestId('loyalty-cards');
+const detailsOf = (page: Page) => page.getByTestId('loyalty-card-details');
 
 /** Waits for every picture in view to have loaded (or failed). */
 const picturesLoaded = (page: Page) =>
@@ -87,31 +33,35 @@ test.describe('loyalty card screens', () => {
     const look = `${language}_${dark ? 'dark' : 'light'}`;
     test(`list, grid, templates and both details modes, ${look}`, async ({ page }) => {
       const t = texts(language);
-      await openCardList(page, language, dark);
+      await seedSessionKey(page, await liveSessionKey(page, monaFarouk.email));
+      await seedPreferences(page, {
+        ...emiratesUser(language, dark ? 2 : 1),
+        ...signedInPreferences(monaFarouk),
+      });
+      await openCardList(page, language, 'Gym Club');
       const list = page.getByTestId('loyalty-card-list-screen');
-      const cards = page.getByTestId('loyalty-cards');
       await picturesLoaded(page);
       await snap(page, `loyalty_list_${look}`);
 
-      await cards.getByRole('button', { name: 'Lulu Happiness' }).click();
+      await cardsOf(page).getByRole('button', { name: 'Palm Grocer' }).click();
       await snap(page, `loyalty_list_back_${look}`, { settleMs: 600 });
 
       await list.getByRole('button', { name: t.LC_show_grid }).click();
-      await expect(cards).toHaveAttribute('data-view', 'grid');
+      await expect(cardsOf(page)).toHaveAttribute('data-view', 'grid');
       await picturesLoaded(page);
       await snap(page, `loyalty_grid_${look}`, { settleMs: 300 });
       await list.getByRole('button', { name: t.LC_show_list }).click();
 
       await list.getByRole('button', { name: t.LC_add_card }).click();
       const templates = page.getByTestId('loyalty-template-list-screen');
-      await expect(templates.getByTestId('template-item')).toHaveCount(6);
+      await expect(templates.getByTestId('template-item').first()).toBeVisible();
       await picturesLoaded(page);
       await snap(page, `loyalty_templates_${look}`);
 
       await templates.getByRole('button', { name: t.LC_add_new }).click();
-      const details = page.getByTestId('loyalty-card-details');
-      await expect(details.getByRole('group', { name: t.LC_select_template })).toBeVisible();
-      await details.getByRole('button', { name: 'Generic green' }).click();
+      const details = detailsOf(page);
+      const strip = details.getByRole('group', { name: t.LC_select_template });
+      await strip.getByRole('button').nth(1).click();
       await details.getByLabel(t.LC_loyalty_name).fill(language === 'ar' ? 'منى فاروق' : 'Mona Farouk');
       await details.getByLabel(t.LC_card_number, { exact: true }).fill('4006381333931');
       await picturesLoaded(page);
@@ -119,10 +69,9 @@ test.describe('loyalty card screens', () => {
 
       await page.goBack();
       await page.goBack();
-      await expect(list).toBeVisible();
-      const lulu = cards.getByRole('button', { name: 'Lulu Happiness' });
-      await lulu.click();
-      await lulu.getByRole('button', { name: t.LC_view }).click();
+      const gym = cardsOf(page).getByRole('button', { name: 'Gym Club' });
+      await gym.click();
+      await gym.getByRole('button', { name: t.LC_view }).click();
       await expect(details).toHaveAttribute('data-mode', 'view');
       await picturesLoaded(page);
       await snap(page, `loyalty_details_view_${look}`, { settleMs: 300 });
@@ -131,4 +80,49 @@ test.describe('loyalty card screens', () => {
       await snap(page, `loyalty_details_edit_${look}`, { settleMs: 300 });
     });
   }
+
+  test('a card from a template tile is saved, listed, changed and deleted after the confirmation', async ({
+    page,
+    request,
+  }) => {
+    const user = await registerUser(request, 'Card Tester', `cards-${Date.now()}@example.com`);
+    await seedSignedIn(page, user);
+    await openCardList(page, 'en', undefined);
+    await expect(cardsOf(page).getByRole('button')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Add Card' }).click();
+    await page.getByRole('button', { name: 'Add a Creek Pharmacy card' }).click();
+    const details = detailsOf(page);
+    await expect(details.getByRole('heading', { level: 1 })).toHaveText('Creek Pharmacy');
+    await details.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Error' })).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await details.getByLabel('Loyalty Name').fill('Card Tester');
+    await details.getByLabel('Card Number', { exact: true }).fill('CP-1234');
+    await details.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByTestId('loyalty-template-list-screen')).toBeVisible();
+    await page.goBack();
+    const saved = cardsOf(page).getByRole('button', { name: 'Creek Pharmacy, Card Tester' });
+    await expect(saved).toContainText('CP-1234');
+
+    await saved.click();
+    await saved.getByRole('button', { name: 'View' }).click();
+    await details.getByRole('button', { name: 'Edit card' }).click();
+    await details.getByLabel('Card Number', { exact: true }).fill('CP-5678');
+    await details.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(page.getByTestId('loyalty-card-list-screen')).toBeVisible();
+    await expect(saved).toContainText('CP-5678');
+
+    await saved.click();
+    await saved.getByRole('button', { name: 'View' }).click();
+    await details.getByRole('button', { name: 'Delete card' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Delete card' });
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(details).toBeVisible();
+    await details.getByRole('button', { name: 'Delete card' }).click();
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('loyalty-card-list-screen')).toBeVisible();
+    await expect(saved).toHaveCount(0);
+  });
 });
