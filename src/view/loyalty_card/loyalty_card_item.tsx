@@ -11,24 +11,18 @@ export interface LoyaltyCardItemProps {
   readonly onView: (card: LoyaltyCardModel) => void;
 }
 
-/** The template picture of a card; empty when its template or the picture is missing. */
-export function cardPictureOf(card: LoyaltyCardModel): string {
-  return card.loyaltyTemplateModel.target?.imageUrl ?? '';
-}
-
 /** One listed card: the front with name and number, turned over on a tap to the barcode. */
 export function LoyaltyCardItem({ width, height, isSmall, card, onView }: LoyaltyCardItemProps) {
-  const imageUrl = cardPictureOf(card);
+  // A card whose template is missing shows no picture.
+  const template = card.loyaltyTemplateModel.target;
   const cardNumber = card.cardNumber ?? '';
-  const face = { width, height, isSmall, imageUrl };
+  const face = { width, height, isSmall, imageUrl: template?.imageUrl ?? '' };
   return (
     <FlipCard
       width={width}
       height={height}
       durationMs={500}
-      label={[card.cardName || card.loyaltyTemplateModel.target?.cardName, card.name]
-        .filter(Boolean)
-        .join(', ')}
+      label={[card.cardName || template?.cardName, card.name].filter(Boolean).join(', ')}
       front={<FrontSides {...face} title={card.name ?? ''} subtitle={cardNumber} />}
       back={<BackSides {...face} card={card} cardNumber={cardNumber} onView={onView} />}
     />
