@@ -4,14 +4,12 @@ import { useTranslation } from 'react-i18next';
 import type { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
 import { black, white } from '../../resources/colors';
 import { ImageSourceUtil } from '../../utils/image_source_util';
-import { Code128Barcode } from '../../platform/barcode_renderer';
+import { barcodeTextHeight, Code128Barcode } from '../../platform/barcode_renderer';
 import { SimpleButton } from '../../widget/simple_button';
 import { useImageLoad } from '../../widget/image_load';
 
 /** The space around a face inside the size it is given. */
 const faceMargin = 8;
-/** The number under the bars and its gap: the barcode's height less that of its bars. */
-const barcodeTextHeight = 17;
 /** A faint grey shadow under the back face and the template tiles. */
 export const faintShadow = '0 0.5px 0.5px 0.5px rgba(128, 128, 128, 0.5)';
 
