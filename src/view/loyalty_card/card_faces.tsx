@@ -75,7 +75,10 @@ export interface FrontSidesProps extends FaceProps {
   readonly subtitle: string;
 }
 
-/** The card's front: its picture, and a dark strip at the bottom with the name and the number. */
+/**
+ * The card's front: its picture, and a dark strip at the bottom with the name and the number,
+ * each in its own writing direction ("Mona F." keeps its full stop at the end in Arabic too).
+ */
 export function FrontSides({ width, height, isSmall, imageUrl, title, subtitle }: FrontSidesProps) {
   return (
     <FaceBox width={width} height={height} radius={10}>
@@ -99,10 +102,10 @@ export function FrontSides({ width, height, isSmall, imageUrl, title, subtitle }
         }}
       >
         <Typography noWrap sx={{ fontWeight: 700, fontSize: isSmall ? 12 : 18, lineHeight: 1.2 }}>
-          {title}
+          <bdi>{title}</bdi>
         </Typography>
         <Typography noWrap sx={{ fontSize: isSmall ? 10 : 16, lineHeight: 1.2 }}>
-          {subtitle}
+          <bdi>{subtitle}</bdi>
         </Typography>
       </Box>
     </FaceBox>
@@ -145,6 +148,8 @@ export function BackSides({ width, height, isSmall, card, imageUrl, cardNumber, 
           alignItems: 'center',
           justifyContent: 'center',
           color: black,
+          // A number wider than the narrow bars stays on one line under them.
+          whiteSpace: 'nowrap',
         }}
       >
         <Code128Barcode
