@@ -61,6 +61,12 @@ export const NavigatorExtension = {
   async goToLoyalty(context: BuildContext): Promise<void> {
     void NavigatorExtension.finalAction(context, false, '/loyalty_card_list');
   },
+  async goToLoyaltyTemplates(context: BuildContext): Promise<void> {
+    void NavigatorExtension.finalAction(context, false, '/loyalty_template_list');
+  },
+  async goToLoyaltyDetails(context: BuildContext): Promise<void> {
+    void NavigatorExtension.finalAction(context, false, '/loyalty_card_details');
+  },
   async goToWarranty(context: BuildContext): Promise<void> {
     void NavigatorExtension.finalAction(context, false, '/warranty_card_screen');
   },

@@ -98,14 +98,16 @@ const ShoppingListDetails = shownWhenLoaded(
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
-// The loyalty screens stand here until they are built; each loads with the cards feature.
+const loyaltyScreens = cardsFeature.with(() => import('../../view/loyalty_card/loyalty_screens'));
 const LoyaltyCardListScreen = shownWhenLoaded(
-  lazyComponent(
-    cardsFeature.with(() => import('../../widget/placeholder_page').then((m) => m.PlaceholderPage)),
-  ),
+  lazyComponent(() => loyaltyScreens().then((m) => m.LoyaltyCardListScreen)),
 );
-const LoyaltyCardDetails = LoyaltyCardListScreen;
-const LoyaltyTemplateListScreen = LoyaltyCardListScreen;
+const LoyaltyCardDetails = shownWhenLoaded(
+  lazyComponent(() => loyaltyScreens().then((m) => m.LoyaltyCardDetails)),
+);
+const LoyaltyTemplateListScreen = shownWhenLoaded(
+  lazyComponent(() => loyaltyScreens().then((m) => m.LoyaltyTemplateListScreen)),
+);
 
 /** The named routes of the app, in a fresh table on each call. The start screen is the frame's home, not here. */
 export function buildRoutes(): RouteTable {
@@ -121,9 +123,9 @@ export function buildRoutes(): RouteTable {
     '/warranty_card_screen': () => <LoyaltyCardListScreen title="WarrantyListScreen" />,
     '/warranty_details': () => <LoyaltyCardListScreen title="WarrantyDetails" />,
     '/search_results_screen': () => <SearchResultsScreen />,
-    '/loyalty_card_list': () => <LoyaltyCardListScreen title="LoyaltyCardListScreen" />,
-    '/loyalty_card_details': () => <LoyaltyCardDetails title="LoyaltyCardDetails" />,
-    '/loyalty_template_list': () => <LoyaltyTemplateListScreen title="LoyaltyTemplateListScreen" />,
+    '/loyalty_card_list': () => <LoyaltyCardListScreen />,
+    '/loyalty_card_details': () => <LoyaltyCardDetails />,
+    '/loyalty_template_list': () => <LoyaltyTemplateListScreen />,
     '/shopping_list_screen': () => <ShoppingListScreen />,
     '/shopping_list_details': () => <ShoppingListDetails />,
     '/search_screen': () => <SearchScreen />,

@@ -1,0 +1,150 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Box, IconButton } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
+import { NavigatorExtension } from '../../core/router/navigator_extension';
+import { LoyaltyCardBlocExtension } from '../../blocs/bloc_extensions/loyalty_card_bloc_extension';
+import { LoyaltyCardBloc } from '../../blocs/loyalty_card/loyalty_card_bloc';
+import type { LoyaltyCardState } from '../../blocs/loyalty_card/loyalty_card_state';
+import type { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
+import { brandPurple } from '../../resources/colors';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { PullToRefresh } from '../../widget/pull_to_refresh';
+import { SimpleButton } from '../../widget/simple_button';
+import { useBatchedVirtualizer } from '../../widget/use_batched_virtualizer';
+import { useScreenSize } from '../../widget/use_screen_size';
+import { VirtualRow } from '../../widget/virtual_row';
+import { CardSize } from './card_size';
+import { LoyaltyCardItem } from './loyalty_card_item';
+import { LoyaltyIcons } from './loyalty_icons';
+
+/** Space between grid cells, both ways. */
+const gridGap = 2;
+/** What an item leaves free of its row's width. */
+const itemInset = 15;
+
+const listFieldsOf = (state: LoyaltyCardState) => ({
+  cards: state.loyaltyCardList,
+  isGridMode: state.isGridMode,
+});
+
+/** The user's loyalty cards as flip cards, in one column or two, with pull to refresh and "Add Card". */
+export function LoyaltyCardListScreen() {
+  const { t } = useTranslation();
+  const context = useBuildContext();
+  const { cards, isGridMode } = useBlocState(useBloc(LoyaltyCardBloc), listFieldsOf);
+  const screen = useScreenSize();
+  const gridCard = useMemo(() => CardSize.gridMode(screen.width), [screen.width]);
+  const listCard = useMemo(() => CardSize.listMode(screen.width), [screen.width]);
+
+  useEffect(() => LoyaltyCardBlocExtension.getLoyaltyCardList(context), [context]);
+
+  const view = (card: LoyaltyCardModel) => {
+    LoyaltyCardBlocExtension.initLoyaltyCard(context, card, undefined, false);
+    void NavigatorExtension.goToLoyaltyDetails(context);
+  };
+
+  const modeAction = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+      <IconButton
+        aria-label={t(isGridMode ? 'LC_show_list' : 'LC_show_grid')}
+        onClick={() => LoyaltyCardBlocExtension.switchMode(context)}
+        sx={{ color: brandPurple, padding: 0.5 }}
+      >
+        {isGridMode ? LoyaltyIcons.list({ size: 30 }) : LoyaltyIcons.grid({ size: 30 })}
+      </IconButton>
+      <SimpleButton
+        label={t('LC_add_card')}
+        onTap={() => void NavigatorExtension.goToLoyaltyTemplates(context)}
+      />
+    </Box>
+  );
+
+  return (
+    <Box
+      data-testid="loyalty-card-list-screen"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <MyAppBar title={t('LC_loyalty_card_list')} actionView={modeAction} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <LoyaltyCardRows
+          cards={cards}
+          perRow={isGridMode ? 2 : 1}
+          rowHeight={isGridMode ? gridCard.height + gridGap : listCard.height}
+          itemWidth={isGridMode ? (screen.width - itemInset) / 2 : screen.width - itemInset}
+          itemHeight={isGridMode ? gridCard.height : listCard.height}
+          onRefresh={() => LoyaltyCardBlocExtension.getLoyaltyCardList(context)}
+          onView={view}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+interface LoyaltyCardRowsProps {
+  readonly cards: readonly LoyaltyCardModel[];
+  readonly perRow: 1 | 2;
+  readonly rowHeight: number;
+  readonly itemWidth: number;
+  readonly itemHeight: number;
+  readonly onRefresh: () => void;
+  readonly onView: (card: LoyaltyCardModel) => void;
+}
+
+/** The cards in rows of one or two, built only near the visible part; an empty list shows nothing. */
+function LoyaltyCardRows({
+  cards,
+  perRow,
+  rowHeight,
+  itemWidth,
+  itemHeight,
+  onRefresh,
+  onView,
+}: LoyaltyCardRowsProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useBatchedVirtualizer({
+    count: Math.ceil(cards.length / perRow),
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight,
+    overscan: 3,
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  const isSmall = perRow === 2;
+
+  return (
+    <PullToRefresh isAtTop={() => (scrollRef.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh}>
+      <div
+        ref={scrollRef}
+        data-testid="loyalty-cards"
+        data-view={isSmall ? 'grid' : 'list'}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <VirtualRow key={row.key} top={row.start} height={rowHeight}>
+              <div style={{ display: 'flex', gap: gridGap, height: itemHeight }}>
+                {cards.slice(row.index * perRow, row.index * perRow + perRow).map((card, column) => (
+                  <div
+                    key={card.idloyaltyCard || `row-${row.index}-${column}`}
+                    style={{
+                      flex: `0 0 calc((100% - ${(perRow - 1) * gridGap}px) / ${perRow})`,
+                      minWidth: 0,
+                    }}
+                  >
+                    <LoyaltyCardItem
+                      card={card}
+                      width={itemWidth}
+                      height={itemHeight}
+                      isSmall={isSmall}
+                      onView={onView}
+                    />
+                  </div>
+                ))}
+              </div>
+            </VirtualRow>
+          ))}
+        </div>
+      </div>
+    </PullToRefresh>
+  );
+}

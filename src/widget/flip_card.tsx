@@ -1,0 +1,65 @@
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
+
+export interface FlipCardProps {
+  readonly front: ReactNode;
+  readonly back: ReactNode;
+  readonly width: number;
+  readonly height: number;
+  /** How long one turn takes. */
+  readonly durationMs?: number;
+  /** The name read out for the card; the face up is told by its pressed state. */
+  readonly label?: string;
+}
+
+/**
+ * Two faces of one card, turned over about the horizontal axis on each tap, front up first.
+ * The face down takes no taps and no focus; controls on the face up handle their own taps.
+ */
+export function FlipCard({ front, back, width, height, durationMs = 500, label }: FlipCardProps) {
+  const [showsBack, setShowsBack] = useState(false);
+  const flip = () => setShowsBack((shown) => !shown);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    flip();
+  };
+  const face = (isBack: boolean) =>
+    ({
+      position: 'absolute',
+      inset: 0,
+      backfaceVisibility: 'hidden',
+      WebkitBackfaceVisibility: 'hidden',
+      transform: isBack ? 'rotateX(180deg)' : undefined,
+    }) as const;
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      aria-pressed={showsBack}
+      data-face={showsBack ? 'back' : 'front'}
+      onClick={flip}
+      onKeyDown={onKeyDown}
+      style={{ width, height, marginInline: 'auto', perspective: 1000, cursor: 'pointer', outline: 'none' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          transformStyle: 'preserve-3d',
+          transition: `transform ${durationMs}ms ease-in-out`,
+          transform: showsBack ? 'rotateX(180deg)' : 'none',
+        }}
+      >
+        <div style={face(false)} inert={showsBack} aria-hidden={showsBack}>
+          {front}
+        </div>
+        <div style={face(true)} inert={!showsBack} aria-hidden={!showsBack}>
+          {back}
+        </div>
+      </div>
+    </div>
+  );
+}
