@@ -19,7 +19,7 @@ export function cardFacePicture(imagePath: string): string | undefined {
     `</linearGradient></defs>` +
     `<rect width="856" height="540" rx="36" fill="url(#g)"/>` +
     `<circle cx="740" cy="110" r="190" fill="#fff" opacity="0.08"/>` +
-    `<rect x="64" y="330" width="110" height="80" rx="12" fill="hsl(45,80%,70%)" opacity="0.9"/>` +
+    `<rect x="64" y="190" width="110" height="76" rx="12" fill="hsl(45,80%,70%)" opacity="0.9"/>` +
     `<text x="64" y="150" font-family="sans-serif" font-size="64" font-weight="bold" fill="#fff">${escapeHtml(template.card_name)}</text>` +
     `<text x="792" y="250" font-family="sans-serif" font-size="52" text-anchor="end" fill="#fff" opacity="0.9">${escapeHtml(template.card_name_ar)}</text>` +
     `</svg>`
