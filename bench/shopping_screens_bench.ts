@@ -2,7 +2,8 @@
  * Figures of the shopping-list screens of the built app in Chromium at 390×844, signed in as a
  * sample account against the stand-in server, each beside a figure of the reference page of the
  * same run: the profile card's tap to the first list tile, and on a list of 500 items an added
- * item to its row painted and a fling through the page.
+ * item to its row painted, a fling through the page, and another device's tick brought by the
+ * live updates to its row painted.
  */
 import { rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
@@ -11,12 +12,20 @@ import { sampleAccounts } from '../server/data/accounts/sample_accounts';
 import { resetAppConfigForTesting, setAppConfigForTesting } from '../src/resources/app_config';
 import { openHome, signIn } from './accounts_bench';
 import { flingScriptFor, referenceFling, type FlingFigures } from './feed_screen_bench';
-import { untilShownScript } from './frame_scripts';
+import { afterFrameScript, untilShownScript } from './frame_scripts';
 import { buildReferencePage } from './reference/reference_build';
 import { referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, slowCpu } from './returning_profile';
 import { makeLists } from './shopping_lists_bench';
-import { login, resetShoppingLists, seedServerLists } from './shopping_sync_bench';
+import { shoppingListUpdatePath } from '../src/data/data_source/remote/shopping_list/shopping_list_remote_data_source';
+import type { ShoppingListModel } from '../src/model/shopping_list/shopping_list_model';
+import {
+  login,
+  openDevice,
+  resetShoppingLists,
+  seedServerLists,
+  type Session,
+} from './shopping_sync_bench';
 import { homeShownMark } from './start_bench';
 import { formatMs, spread, type Spread } from './stats';
 import { storeSettled } from './stored_flyers';
@@ -53,6 +62,46 @@ const armAddedRowScript = (text: string) => `window.__benchAddedRow = new Promis
     capture: true,
     once: true,
   });
+});
+undefined`;
+
+/**
+ * Watches the page's live exchanges: from each answer's arrival, a task after each task looks for
+ * the element `window.__benchTickFind` gives; once there, `window.__benchTickShown` is resolved
+ * with the milliseconds to it (the page's work) and to the frame drawn with it. An answer whose
+ * change does not show within 3 s carried none.
+ */
+const watchUpdatesScript = `if (!window.__benchUpdatesWatched) {
+  window.__benchUpdatesWatched = true;
+  ${afterFrameScript}
+  const watch = (answered) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const find = window.__benchTickFind;
+      if (!find || performance.now() - answered > 3000) return;
+      if (!find()) return channel.port2.postMessage(0);
+      const committed = performance.now() - answered;
+      window.__benchTickFind = undefined;
+      requestAnimationFrame(() =>
+        afterFrame(() => window.__benchTickResolve({ committed, painted: performance.now() - answered })),
+      );
+    };
+    channel.port2.postMessage(0);
+  };
+  const pageFetch = window.fetch;
+  window.fetch = async (...args) => {
+    const response = await pageFetch(...args);
+    if (String(args[0]).includes(${JSON.stringify(shoppingListUpdatePath)})) watch(performance.now());
+    return response;
+  };
+}
+undefined`;
+
+/** Arms the watch for the tick box of `text` at `checked`. */
+const armLiveTickScript = (text: string, checked: boolean) => `window.__benchTickShown = new Promise((resolve) => {
+  window.__benchTickResolve = resolve;
+  window.__benchTickFind = () => [...document.querySelectorAll('${detailsRoute} [data-testid="shopping-item-row"] input[type="checkbox"]')]
+    .find((box) => box.getAttribute('aria-label') === ${JSON.stringify(text)} && box.checked === ${checked});
 });
 undefined`;
 
@@ -142,6 +191,57 @@ async function addToRow(
   }
 }
 
+/**
+ * The long list open with live updates on; each run another device of the user ticks (or
+ * unticks) the first row's item, and the page's next exchange brings it: the answer's arrival to
+ * the row painted with its new tick, the state holder's and the page's work together.
+ */
+interface LiveTickShown {
+  readonly committed: number;
+  readonly painted: number;
+}
+
+async function liveTickToRow(profile: ReturningProfile, url: string, user: Session, runs: number) {
+  const page = await openLongList(profile, url);
+  const other = await openDevice(user);
+  const committed: number[] = [];
+  const painted: number[] = [];
+  try {
+    await details(page).getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('switch', { name: 'Live Update' }).check();
+    await page.keyboard.press('Escape');
+    await page.evaluate(watchUpdatesScript);
+    const fetched = await other.repository.getShoppingLists(true);
+    let list: ShoppingListModel | undefined = fetched.shoppingList?.find((l) => l.name === longListName);
+    if (!list) throw new Error(`The other device has no list "${longListName}"`);
+    const text = await details(page)
+      .getByTestId('shopping-item-row')
+      .first()
+      .locator('input[type="checkbox"]')
+      .getAttribute('aria-label');
+    for (let run = 0; run <= runs; run++) {
+      const item = list.shoppingItemList.items.find((entry) => entry.item === text);
+      if (!item) throw new Error(`The other device's list has no item "${text}"`);
+      const checked = item.checked === 1 ? 0 : 1;
+      await page.evaluate(armLiveTickScript(text ?? '', checked === 1));
+      const answer = await other.repository.getShoppingListUpdates(
+        JSON.stringify([{ ...item.toJson(), checked }]),
+        list,
+      );
+      if (!answer.model) throw new Error('The other device\'s exchange answered no list');
+      list = answer.model;
+      const shown = (await page.evaluate('window.__benchTickShown')) as LiveTickShown;
+      if (run === 0) continue;
+      committed.push(shown.committed);
+      painted.push(shown.painted);
+    }
+    return { committed: spread(committed), painted: spread(painted) };
+  } finally {
+    await other.store.close();
+    await page.close();
+  }
+}
+
 /** The fling through the long list's page at 4× CPU, the pointer lifted off it. */
 async function flingDetails(profile: ReturningProfile, url: string): Promise<FlingFigures> {
   const page = await openLongList(profile, url, slowCpu);
@@ -167,6 +267,7 @@ export interface ShoppingScreensFigures {
   readonly addToRowReference: Spread;
   readonly fling: FlingFigures;
   readonly flingReference: FlingFigures;
+  readonly liveTick: { readonly committed: Spread; readonly painted: Spread };
 }
 
 export async function shoppingScreensBench(distDir: string, runs = 7): Promise<ShoppingScreensFigures> {
@@ -199,6 +300,7 @@ export async function shoppingScreensBench(distDir: string, runs = 7): Promise<S
       addToRowReference: added.reference,
       fling: await flingDetails(profile, app.url),
       flingReference: await referenceFling(reference.url),
+      liveTick: await liveTickToRow(profile, app.url, user, runs),
     };
   } finally {
     resetAppConfigForTesting();
@@ -211,7 +313,7 @@ export async function shoppingScreensBench(distDir: string, runs = 7): Promise<S
   }
 }
 
-const goals = { firstTileMs: 300, addToRowMs: 100, over33Share: 5 };
+const goals = { firstTileMs: 300, addToRowMs: 100, over33Share: 5, liveTickMs: 10 };
 
 const share = (f: FlingFigures, n: number) => `${((n / f.frames) * 100).toFixed(1)}%`;
 
@@ -236,6 +338,12 @@ export function shoppingScreensReport(figures: ShoppingScreensFigures): [string,
         `${share(fling, fling.over16)} over 16.7 ms, ${fling.over50} over 50 ms, ${fling.maxCards} rows mounted ` +
         `at most, ${fling.frames} frames; bare grid ${share(flingReference, flingReference.over33)} over 33 ms, ` +
         `${share(flingReference, flingReference.over16)} over 16.7 ms`,
+    ],
+    [
+      `shopping list details: ${longListItems} items, live updates on, another device's tick from the ` +
+        `exchange's answer to its row's new tick in the page (the page's main-thread work), ${fullSpeed.name}, ${median}`,
+      `${formatMs(figures.liveTick.committed, 1)} (goal < ${goals.liveTickMs} ms); to the frame drawn with it ` +
+        `${formatMs(figures.liveTick.painted, 1)}`,
     ],
   ];
 }

@@ -75,7 +75,7 @@ class TimedNetworkApi extends NetworkApi {
 }
 
 /** One device of the user: its own store and preferences, always online. */
-interface Device {
+export interface Device {
   readonly api: TimedNetworkApi;
   readonly repository: ShoppingListRepositoryImpl;
   readonly store: Store;
@@ -83,7 +83,7 @@ interface Device {
 
 let devices = 0;
 
-async function openDevice(user: Session): Promise<Device> {
+export async function openDevice(user: Session): Promise<Device> {
   const store = await Store.open(`shopping-sync-${++devices}`, getObjectBoxModel(), {
     indexedDB: new IDBFactory(),
   });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../../assets/translations/en.json';
 import { QrcodeUtil } from '../utils/qrcode_util';
-import { sampleCodes, setBarcodeScannerForTesting } from './barcode_scanner';
+import { BarcodeScanError, sampleCodes, setBarcodeScannerForTesting } from './barcode_scanner';
 
 beforeAll(() => i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } }));
 afterEach(() => setBarcodeScannerForTesting(undefined));
@@ -48,8 +48,10 @@ describe('the stand-in barcode scanner', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it("a scanner's error answers as its text", async () => {
-    setBarcodeScannerForTesting({ scan: () => Promise.reject(new Error('Camera not allowed')) });
-    await expect(QrcodeUtil.scanBarcodeNormal()).resolves.toBe('Camera not allowed');
+  it('a failed scan rejects; the showing variant toasts it and answers "-1"', async () => {
+    setBarcodeScannerForTesting({ scan: () => Promise.reject(new BarcodeScanError('noCamera')) });
+    await expect(QrcodeUtil.scanBarcodeNormal()).rejects.toBeInstanceOf(BarcodeScanError);
+    await expect(QrcodeUtil.scanBarcodeShowingError()).resolves.toBe('-1');
+    expect(await screen.findByText(en.LC_scan_no_camera)).toBeInTheDocument();
   });
 });

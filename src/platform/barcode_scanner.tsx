@@ -8,9 +8,38 @@ import { showOverPage } from '../widget/show_over_page';
 /** What a scan answers when the user cancels it. */
 export const scanCancelled = '-1';
 
-/** Reads one barcode: its text, or `scanCancelled`. */
+/** How a scan looks and what it reads. */
+export interface ScanSettings {
+  /** The colour of the line across the camera view, a CSS colour. */
+  readonly lineColor: string;
+  /** The label of the button that ends the scan without a code. */
+  readonly cancelButtonText: string;
+  /** Offer the torch switch where the camera has a torch. */
+  readonly showFlashIcon: boolean;
+}
+
+export const defaultScanSettings: ScanSettings = {
+  lineColor: '#ff6666',
+  cancelButtonText: 'Cancel',
+  showFlashIcon: true,
+};
+
+export type BarcodeScanFailure = 'noCamera' | 'notFound' | 'decoderFailed';
+
+/** A scan that could not read a code: no camera (and no picture picked), nothing in the picture, or a broken decoder. */
+export class BarcodeScanError extends Error {
+  constructor(
+    readonly reason: BarcodeScanFailure,
+    options?: { cause?: unknown },
+  ) {
+    super(`Barcode scan failed: ${reason}`, options);
+    this.name = 'BarcodeScanError';
+  }
+}
+
+/** Reads one barcode: its text, or `scanCancelled`; rejects with a `BarcodeScanError` when it cannot. */
 export interface BarcodeScanner {
-  scan(): Promise<string>;
+  scan(settings?: ScanSettings): Promise<string>;
 }
 
 /** Codes the stand-in offers to pick. */

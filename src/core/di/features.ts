@@ -17,3 +17,6 @@ export const shoppingListsFeature = new Feature(() =>
     .then(() => import('./modules/shopping_list_module'))
     .then((m) => m.registerShoppingList),
 );
+
+/** Loyalty and warranty cards with their state holders, loaded with the first card screen or the profile's counts. */
+export const cardsFeature = new Feature(() => import('./modules/cards_module').then((m) => m.registerCards));

@@ -1,6 +1,6 @@
 import type { RouteTable } from './root_navigator';
 import { lazyComponent, shownWhenLoaded } from '../../utils/lazy_component';
-import { accountsFeature, productsFeature, shoppingListsFeature } from '../di/features';
+import { accountsFeature, cardsFeature, productsFeature, shoppingListsFeature } from '../di/features';
 
 // Each screen is its own chunk, fetched when the screen is first shown.
 /** The home screen, ready with its default tab. */
@@ -98,6 +98,14 @@ const ShoppingListDetails = shownWhenLoaded(
 const PlaceholderPage = lazyComponent(() =>
   import('../../widget/placeholder_page').then((m) => m.PlaceholderPage),
 );
+// The loyalty screens stand here until they are built; each loads with the cards feature.
+const LoyaltyCardListScreen = shownWhenLoaded(
+  lazyComponent(
+    cardsFeature.with(() => import('../../widget/placeholder_page').then((m) => m.PlaceholderPage)),
+  ),
+);
+const LoyaltyCardDetails = LoyaltyCardListScreen;
+const LoyaltyTemplateListScreen = LoyaltyCardListScreen;
 
 /** The named routes of the app, in a fresh table on each call. The start screen is the frame's home, not here. */
 export function buildRoutes(): RouteTable {
@@ -112,9 +120,9 @@ export function buildRoutes(): RouteTable {
     '/warranty_card_screen': () => <PlaceholderPage title="WarrantyListScreen" />,
     '/warranty_details': () => <PlaceholderPage title="WarrantyDetails" />,
     '/search_results_screen': () => <SearchResultsScreen />,
-    '/loyalty_card_list': () => <PlaceholderPage title="LoyaltyCardListScreen" />,
-    '/loyalty_card_details': () => <PlaceholderPage title="LoyaltyCardDetails" />,
-    '/loyalty_template_list': () => <PlaceholderPage title="LoyaltyTemplateListScreen" />,
+    '/loyalty_card_list': () => <LoyaltyCardListScreen title="LoyaltyCardListScreen" />,
+    '/loyalty_card_details': () => <LoyaltyCardDetails title="LoyaltyCardDetails" />,
+    '/loyalty_template_list': () => <LoyaltyTemplateListScreen title="LoyaltyTemplateListScreen" />,
     '/shopping_list_screen': () => <ShoppingListScreen />,
     '/shopping_list_details': () => <ShoppingListDetails />,
     '/search_screen': () => <SearchScreen />,

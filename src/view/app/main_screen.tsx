@@ -56,7 +56,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(LanguageBloc),
     provide(SettingsBloc),
     provide(FlyerDetailsBloc),
-    // WarrantyCardBloc, LoyaltyCardBloc
+    // WarrantyCardBloc, LoyaltyCardBloc: made on demand, once the cards feature is loaded
     // ShoppingListBloc, ShoppingListTriggerBloc: made on demand, once their feature is loaded
     // SosBloc
     provide(AuthBloc),

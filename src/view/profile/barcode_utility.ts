@@ -6,9 +6,9 @@ import { webSearchAddressOf } from '../../utils/launch_address';
 import { QrcodeUtil } from '../../utils/qrcode_util';
 import { ToastUtil } from '../../utils/toast_util';
 
-/** Scans a code and offers, in a snack bar, to copy it or to search the web for it; a cancelled scan shows nothing. */
+/** Scans a code and offers, in a snack bar, to copy it or to search the web for it; a cancelled scan shows nothing, a failed one an error. */
 export async function scanBarcodeAndOffer(): Promise<void> {
-  const text = await QrcodeUtil.scanBarcodeNormal();
+  const text = await QrcodeUtil.scanBarcodeShowingError();
   if (text === scanCancelled) return;
   ToastUtil.showSnackBar2(
     text,
