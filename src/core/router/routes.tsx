@@ -106,6 +106,20 @@ const LoyaltyCardListScreen = shownWhenLoaded(
 );
 const LoyaltyCardDetails = LoyaltyCardListScreen;
 const LoyaltyTemplateListScreen = LoyaltyCardListScreen;
+const WarrantyListScreen = shownWhenLoaded(
+  lazyComponent(
+    cardsFeature.with(() =>
+      import('../../view/warranty_card/warranty_list_screen').then((m) => m.WarrantyListScreen),
+    ),
+  ),
+);
+const WarrantyDetails = shownWhenLoaded(
+  lazyComponent(
+    cardsFeature.with(() =>
+      import('../../view/warranty_card/warranty_details').then((m) => m.WarrantyDetails),
+    ),
+  ),
+);
 
 /** The named routes of the app, in a fresh table on each call. The start screen is the frame's home, not here. */
 export function buildRoutes(): RouteTable {
@@ -117,8 +131,8 @@ export function buildRoutes(): RouteTable {
     company_details: () => <CompanyDetailsRoute />,
     login: () => <LoginScreen />,
     signup: () => <SignUpScreen />,
-    '/warranty_card_screen': () => <PlaceholderPage title="WarrantyListScreen" />,
-    '/warranty_details': () => <PlaceholderPage title="WarrantyDetails" />,
+    '/warranty_card_screen': () => <WarrantyListScreen />,
+    '/warranty_details': () => <WarrantyDetails />,
     '/search_results_screen': () => <SearchResultsScreen />,
     '/loyalty_card_list': () => <LoyaltyCardListScreen title="LoyaltyCardListScreen" />,
     '/loyalty_card_details': () => <LoyaltyCardDetails title="LoyaltyCardDetails" />,
