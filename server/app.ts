@@ -31,6 +31,8 @@ export interface ServerOptions {
   testRoutes?: boolean;
   /** The database's data folder; without one it lives in memory (tests). */
   dataDir?: string;
+  /** The folder of uploaded files, beside the data folder; without one a temporary folder (tests). */
+  uploadsDir?: string;
   /** The web site's base address for links the server mails (default: KESTO_SITE_BASE_URL, else this server). */
   siteBaseUrl?: string;
 }
@@ -82,6 +84,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     testRoutes,
     catalogueDriver,
     database,
+    uploadsDir: options.uploadsDir,
     accounts: {
       testRoutes,
       provider: providerSettingsFromEnvironment(),

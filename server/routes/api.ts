@@ -17,6 +17,10 @@ import { registerResetPasswordPage } from './reset_password_page';
 import { ShoppingContext } from '../shopping/shopping_context';
 import { registerShoppingRoutes } from './shopping';
 import { registerShoppingStandInRoutes } from './shopping_stand_ins';
+import { CardsContext } from '../cards/cards_context';
+import { CardPhotos } from '../cards/card_photos';
+import { registerCardRoutes } from './cards';
+import { registerCardStandInRoutes } from './cards_stand_ins';
 
 export interface ApiOptions {
   /** Whether the routes that drive tests and the demo exist. */
@@ -26,6 +30,8 @@ export interface ApiOptions {
   /** The server's state, which every stateful route keeps there. */
   readonly database: Database;
   readonly accounts: AccountSettings;
+  /** The folder of uploaded files; without one a temporary folder, removed when the server closes. */
+  readonly uploadsDir?: string;
 }
 
 /**
@@ -53,5 +59,10 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
   const shopping = new ShoppingContext(options.database, clock, accounts);
   registerShoppingRoutes(app, shopping);
   if (options.testRoutes) registerShoppingStandInRoutes(app, shopping);
+  const photos = new CardPhotos(clock, options.uploadsDir);
+  app.addHook('onClose', () => photos.close());
+  const cards = new CardsContext(options.database, clock, accounts, photos);
+  registerCardRoutes(app, cards);
+  if (options.testRoutes) registerCardStandInRoutes(app, cards);
   registerStandInRoutes(app, { ...options, clock });
 }

@@ -4,6 +4,7 @@ import { flagPicture } from './app_details';
 import { flyerPicture, flyerThumbPicture, outletLogoPicture } from '../data/catalogue/pictures';
 import { flyerPagePicture } from '../data/catalogue/page_pictures';
 import { offerPicture, subCategoryPicture } from '../data/products/product_pictures';
+import { cardFacePicture } from '../data/cards/card_faces';
 
 const imagePattern = /\.(jpe?g|png|gif|webp|svg)$/i;
 
@@ -30,13 +31,14 @@ export function generatedPicture(imagePath: string): string {
   );
 }
 
-/** The picture drawn for a known path: a flag, an outlet's logo, a flyer's full cover or page. */
+/** The picture drawn for a known path: a flag, an outlet's logo, a flyer's full cover or page, a card face. */
 function drawnPicture(imagePath: string): string | undefined {
   return (
     flagPicture(imagePath) ??
     outletLogoPicture(imagePath) ??
     flyerPicture(imagePath) ??
-    flyerPagePicture(imagePath)
+    flyerPagePicture(imagePath) ??
+    cardFacePicture(imagePath)
   );
 }
 
