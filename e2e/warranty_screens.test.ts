@@ -67,18 +67,31 @@ test.describe('warranty screens', () => {
     });
   }
 
-  test('a new card from a month-end purchase and six months, saved, opened and deleted', async ({ page }) => {
+  test('bought on 31 August with six months it ends on 2 or 3 March; saved, opened and deleted', async ({
+    page,
+  }) => {
     await openWarrantyList(page);
     await list(page).getByRole('button', { name: 'Add' }).click();
     await expect(details(page).getByRole('button', { name: 'Add Image' })).toHaveCount(3);
     await details(page).getByLabel('Name').fill('Microwave');
     await details(page).getByLabel('Purchase date').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const picker = page.getByRole('dialog');
+    const august = picker.getByText(/^August \d{4}$/);
+    for (let months = 0; months < 12 && !(await august.isVisible()); months++) {
+      await picker.getByRole('button', { name: 'Previous month' }).click();
+    }
+    const year = Number((await august.textContent())!.slice(-4));
+    await picker.getByRole('gridcell', { name: '31' }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
     await page
       .getByRole('dialog', { name: 'Warranty Term' })
       .getByRole('button', { name: '6 Months' })
       .click();
-    await expect(details(page).getByLabel('Validity')).toHaveValue(/^Expires in 1[78]\d days$/);
+    await expect(details(page).getByLabel('Purchase date')).toHaveValue(`${year} August 31`);
+    // 31 February carries into March: the 3rd, or the 2nd in a leap year.
+    const leap = new Date(year + 1, 1, 29).getDate() === 29;
+    await expect(details(page).getByLabel('End date')).toHaveValue(`${year + 1} March ${leap ? 2 : 3}`);
+    await expect(details(page).getByLabel('Validity')).toHaveValue(/^(Expires in \d+ days|Expired)$/);
     await details(page).getByRole('button', { name: 'Save' }).last().click();
     await expect(details(page)).toHaveCount(0);
     const saved = list(page).getByTestId('warranty-card').filter({ hasText: 'Microwave' });
