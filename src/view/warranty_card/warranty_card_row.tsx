@@ -1,9 +1,11 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { WarrantyModel } from '../../model/warranty_model';
+import { useTranslation } from 'react-i18next';
+import { WarrantyModel } from '../../model/warranty_model';
 import '../../resources/themes/theme_slots';
 import { ProgressRing } from '../../widget/progress_ring';
 import { CardPhoto } from '../../widget/card_photo';
+import { translatedValidity } from './warranty_texts';
 
 /** Height of a row, with the gap below it. */
 export const warrantyRowHeight = 106;
@@ -20,7 +22,12 @@ export interface WarrantyCardRowProps {
 /** One card of the list: its first photo, name and notes, and a ring of the share of days left. */
 export function WarrantyCardRow({ card, onOpen }: WarrantyCardRowProps) {
   const theme = useTheme();
+  const { t } = useTranslation();
   const daysLeft = card.getRemainingDaysText();
+  const validity = WarrantyModel.getRemainingDaysTextInDetailsNew(
+    card.purchaseDate ?? '',
+    card.warrantyTerm ?? '',
+  );
   return (
     <ButtonBase
       data-testid="warranty-card"
@@ -56,6 +63,7 @@ export function WarrantyCardRow({ card, onOpen }: WarrantyCardRowProps) {
         color={ringRed}
         trackColor={grey200}
         animationMs={3000}
+        label={translatedValidity(t, validity)}
         center={
           <Typography variant="titleLarge" data-testid="days-left">
             {daysLeft}

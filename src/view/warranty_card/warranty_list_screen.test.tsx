@@ -67,7 +67,14 @@ describe('WarrantyListScreen', () => {
     ]);
     expect(within(rows()[0]).getByText('Washing machine')).toBeInTheDocument();
     expect(within(rows()[0]).getByText('Kitchen')).toBeInTheDocument();
-    expect(within(rows()[0]).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '49');
+    expect(within(rows()[0]).getByRole('progressbar', { name: 'Expires in 181 days' })).toHaveAttribute(
+      'aria-valuenow',
+      '49',
+    );
+    expect(within(rows()[1]).getByRole('progressbar', { name: 'Expired' })).toHaveAttribute(
+      'aria-valuenow',
+      '0',
+    );
   });
 
   it('the Expired tab shows exactly the cards whose validity reads "Expired"; a reload goes back to all', async () => {
