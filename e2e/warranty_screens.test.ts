@@ -12,10 +12,8 @@ async function openWarrantyList(page: Page, language: 'en' | 'ar' = 'en', dark =
   });
   await page.goto('/');
   await page.getByRole('tab').nth(4).click();
-  await page
-    .getByTestId('profile-screen')
-    .getByText(language === 'ar' ? 'بطاقات الضمان' : 'Warranty cards')
-    .click();
+  const cardsEntry = new RegExp(`^${language === 'ar' ? 'بطاقات الضمان' : 'Warranty cards'}`);
+  await page.getByTestId('profile-screen').getByRole('button', { name: cardsEntry }).click();
   // The sample cards: valid with two photos, ending this week, expired.
   await expect(list(page).getByTestId('warranty-card')).toHaveCount(3);
 }
@@ -71,7 +69,7 @@ test.describe('warranty screens', () => {
     page,
   }) => {
     await openWarrantyList(page);
-    await list(page).getByRole('button', { name: 'Add' }).click();
+    await list(page).getByRole('button', { name: 'Add', exact: true }).click();
     await expect(details(page).getByRole('button', { name: 'Add Image' })).toHaveCount(3);
     await details(page).getByLabel('Name').fill('Microwave');
     await details(page).getByLabel('Purchase date').click();
