@@ -79,7 +79,8 @@ test.describe('warranty screens', () => {
       await picker.getByRole('button', { name: 'Previous month' }).click();
     }
     const year = Number((await august.textContent())!.slice(-4));
-    await picker.getByRole('gridcell', { name: '31' }).click();
+    // The calendar keeps the months it showed: the day is found by its local midnight.
+    await picker.locator(`[role="gridcell"][data-timestamp="${new Date(year, 7, 31).getTime()}"]`).click();
     await picker.getByRole('button', { name: 'OK' }).click();
     await page
       .getByRole('dialog', { name: 'Warranty Term' })
