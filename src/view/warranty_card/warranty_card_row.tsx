@@ -14,6 +14,12 @@ export const warrantyRowGap = 10;
 export const grey200 = '#EEEEEE';
 const ringRed = '#F44336';
 
+/**
+ * A text of either direction, cut at its own end but aligned with the page: the right-to-left
+ * style cache turns this left into right.
+ */
+const pageAligned = { textAlign: 'left' } as const;
+
 export interface WarrantyCardRowProps {
   readonly card: WarrantyModel;
   readonly onOpen: (card: WarrantyModel) => void;
@@ -49,10 +55,10 @@ export function WarrantyCardRow({ card, onOpen }: WarrantyCardRowProps) {
         <CardPhoto path={card.getImageUrl()} alt={card.name ?? ''} fit="cover" />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-        <Typography variant="headlineSmall" noWrap>
+        <Typography variant="headlineSmall" noWrap dir="auto" sx={pageAligned}>
           {card.name ?? ''}
         </Typography>
-        <Typography variant="titleLarge" noWrap>
+        <Typography variant="titleLarge" noWrap dir="auto" sx={pageAligned}>
           {card.notes ?? ''}
         </Typography>
       </Box>
