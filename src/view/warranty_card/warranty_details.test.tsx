@@ -14,6 +14,7 @@ import {
   openWarrantyList,
   settle,
   stack,
+  pageTestTimeout,
 } from './warranty_test_support';
 
 vi.mock('../../platform/card_photo_source', async (original) => ({
@@ -67,7 +68,7 @@ async function openDetails(
   return harness;
 }
 
-describe('WarrantyDetails modes', () => {
+describe('WarrantyDetails modes', { timeout: pageTestTimeout }, () => {
   it('a new card: edit mode, empty title and dates, three "Add Image" tiles and Save', async () => {
     await openDetails();
     expect(screen.getByTestId('warranty-details')).toHaveAttribute('data-mode', 'edit');
@@ -100,7 +101,7 @@ describe('WarrantyDetails modes', () => {
   });
 });
 
-describe('WarrantyDetails save and delete', () => {
+describe('WarrantyDetails save and delete', { timeout: pageTestTimeout }, () => {
   it.each([
     ['the Update button', 'Update'],
     ['the check icon', 'Save'],
@@ -154,7 +155,7 @@ describe('WarrantyDetails save and delete', () => {
   });
 });
 
-describe('WarrantyDetails dates', () => {
+describe('WarrantyDetails dates', { timeout: pageTestTimeout }, () => {
   it('opens no picker in view mode, and the end date picker only after a purchase date, from it on', async () => {
     await openDetails(tv);
     await click(field('Purchase date'));

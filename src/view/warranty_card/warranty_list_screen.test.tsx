@@ -12,6 +12,7 @@ import {
   openWarrantyList,
   settle,
   stack,
+  pageTestTimeout,
 } from './warranty_test_support';
 
 vi.mock('../../platform/card_photo_source', async (original) => ({
@@ -53,7 +54,7 @@ const shown = () => within(document.querySelector<HTMLElement>(`[data-route="${l
 const rows = () => shown().queryAllByTestId('warranty-card');
 const tab = (name: string) => shown().getByRole('button', { name });
 
-describe('WarrantyListScreen', () => {
+describe('WarrantyListScreen', { timeout: pageTestTimeout }, () => {
   it('loads on open and shows every card in list order, the ring holding the days left', async () => {
     await openWarrantyList(new FakeWarrantyRepository([washer, blender, kettle, gift]));
     expect(rows()).toHaveLength(4);

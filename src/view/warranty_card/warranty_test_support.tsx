@@ -9,6 +9,9 @@ import { renderWithTheme } from '../../widget/test_render';
 import { WarrantyDetails } from './warranty_details';
 import { WarrantyListScreen } from './warranty_list_screen';
 
+/** Each test opens whole pages, MUI and all: seconds on a busy machine. */
+export const pageTestTimeout = 15_000;
+
 export const listRoute = '/warranty_card_screen';
 export const detailsRoute = '/warranty_details';
 
