@@ -65,6 +65,8 @@ describe('imageRequests', () => {
     [undefined, 'http://localhost:8080/stand-in/uploads/x.png', true, false],
     ['https://img.test/', 'https://img.test/flyer/1.png', false, true],
     ['https://img.test', 'https://img.test.evil/flyer/1.png', false, false],
+    [undefined, 'http://localhost:8080/uploads/cards/0f3a.jpg', true, false],
+    ['https://img.test', 'https://img.test/uploads/cards/0f3a.jpg', false, false],
   ])('image host %s: %s is cached %s', (host, address, sameOrigin, cached) => {
     expect(matches(imageRequests(host), address, sameOrigin)).toBe(cached);
   });

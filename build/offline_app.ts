@@ -35,16 +35,23 @@ export const appLinkNavigations: readonly RegExp[] = [
   /^\/(?:[^/]+\/){4}(?:[^/]*-\d+(?:\/\d+)?|[^/]+\/\d+)\/?(?:\?.*)?$/,
 ];
 
-/** The stand-in image host's paths on the serving origin. */
+/**
+ * The stand-in image host's paths on the serving origin. The worker gets this function as its
+ * source text: it reads nothing from outside itself.
+ */
 function servingOriginImage({ url, sameOrigin }: { url: URL; sameOrigin: boolean }): boolean {
-  return sameOrigin && /^\/(?:uploads|u)\//.test(url.pathname);
+  return sameOrigin && /^\/(?:uploads|u)\//.test(url.pathname) && !/^\/uploads\/cards\//.test(url.pathname);
 }
 
-/** The requests of catalogue images: those of the image host, by default the serving origin. */
+/**
+ * The requests of catalogue images: those of the image host, by default the serving origin.
+ * Card photos ("uploads/cards/…") are the user's own: the app keeps them in a cache per login,
+ * never in this shared one.
+ */
 export function imageRequests(imageHost: string | undefined): RegExp | typeof servingOriginImage {
   const host = imageHost?.trim().replace(/\/+$/, '');
   if (!host) return servingOriginImage;
-  return new RegExp(`^${host.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}/`);
+  return new RegExp(`^${host.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}/(?!uploads/cards/)`);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fakeCameraLaunchOptions } from './support/fake_camera';
 import { expect, test } from './support/fixtures';
 import { emiratesUser, seedPreferences, storedPreference } from './support/preferences';
 import { snap, looks } from './support/screenshots';
@@ -32,7 +33,9 @@ async function openAccountTab(
   await expect(profile(page)).toBeVisible();
 }
 
-test.use({ actionTimeout: 5000 });
+// Copy, search and cancel of the scan entry: barcode_scanner.test.ts.
+const filmedCode = '6291100000016';
+test.use({ actionTimeout: 5000, launchOptions: fakeCameraLaunchOptions(filmedCode) });
 
 test('signed in: name, picture and logout; the tab bar shows the picture small', async ({ page }) => {
   await openAccountTab(page, { signedIn: true });
@@ -94,41 +97,6 @@ test('signed out: login first, plain list headers, every list card opens login',
   }
 });
 
-test.describe('the barcode utility', () => {
-  test('cancel shows nothing; a picked code offers copy and search', async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openAccountTab(page);
-    const sheet = page.getByRole('dialog', { name: 'Barcode' });
-    const snackBar = page.getByTestId('snack-bar');
-
-    await profile(page).getByRole('button', { name: 'Barcode' }).click();
-    await sheet.getByRole('button', { name: 'Cancel' }).click();
-    await expect(sheet).toBeHidden();
-    await page.waitForTimeout(300);
-    await expect(snackBar).toHaveCount(0);
-
-    await profile(page).getByRole('button', { name: 'Barcode' }).click();
-    await sheet.getByRole('button', { name: '6291100000016' }).click();
-    await expect(snackBar).toContainText('6291100000016');
-    await snackBar.getByRole('button', { name: 'Copy' }).click();
-    await expect(snackBar).toBeHidden();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6291100000016');
-
-    await profile(page).getByRole('button', { name: 'Barcode' }).click();
-    await sheet.getByLabel('Type a code or pick one').fill('milk & eggs');
-    await sheet.getByRole('button', { name: 'Done' }).click();
-    const opened = page.waitForEvent('popup');
-    await snackBar.getByRole('button', { name: 'Search' }).click();
-    const search = await opened;
-    await search.waitForLoadState();
-    expect(new URL(search.url()).pathname + new URL(search.url()).search).toBe(
-      '/web-search?q=milk%20%26%20eggs',
-    );
-    await expect(search.locator('p')).toHaveText('Results for: milk & eggs');
-    await expect(snackBar).toBeHidden();
-  });
-});
-
 test.describe('looks', () => {
   for (const [language, dark] of looks) {
     const look = `${language}_${dark ? 'dark' : 'light'}`;
@@ -142,9 +110,7 @@ test.describe('looks', () => {
       await profile(page)
         .getByRole('button', { name: language === 'ar' ? 'الباركود' : 'Barcode' })
         .click();
-      await snap(page, `barcode_sheet_${look}`, { settleMs: 300 });
-      await page.getByRole('dialog').getByRole('button', { name: '6291100000016' }).click();
-      await expect(page.getByTestId('snack-bar')).toBeVisible();
+      await expect(page.getByTestId('snack-bar')).toContainText(filmedCode);
       await snap(page, `barcode_snack_bar_${look}`, { settleMs: 300 });
       await page.getByTestId('snack-bar').getByRole('button').last().click();
 

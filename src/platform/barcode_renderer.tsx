@@ -1,23 +1,49 @@
+import { useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
+import { barRuns, code128Modules } from './code128';
 
 export interface Code128BarcodeProps {
   /** The text the bars encode, also written under them. */
   readonly value: string;
-  /** Height of the bars, in pixels; the text goes below them. */
+  /** Height of the bars, in pixels; the text takes `barcodeTextHeight` more below them. */
   readonly barHeight: number;
   /** Width of the bars, in pixels; by default the container's width. */
   readonly width?: number;
 }
 
+const textGap = 5;
+const textLine = 12;
+const textStyle = { color: '#000', fontSize: 10, fontWeight: 700, lineHeight: `${textLine}px` } as const;
+
+/** The height the text under the bars takes, its gap included. */
+export const barcodeTextHeight = textGap + textLine;
+
 /**
- * A Code 128 barcode of `value`: black bars on the container's background with the text under
- * them in bold 10 px, 5 px below; a value Code 128 cannot encode shows as its text alone.
+ * A Code 128 barcode of `value`: black bars stretched to the width, the text under them in bold
+ * 10 px, 5 px below; a value Code 128 cannot encode shows as its text alone.
  */
 export function Code128Barcode({ value, barHeight, width }: Code128BarcodeProps) {
+  const modules = useMemo(() => code128Modules(value), [value]);
   return (
-    <Box data-testid="barcode" sx={{ width: width ?? '100%', textAlign: 'center' }}>
-      <Box sx={{ height: barHeight }} />
-      <Typography component="div" dir="ltr" sx={{ color: '#000', fontSize: 10, fontWeight: 700, mt: '5px' }}>
+    <Box data-testid="barcode" dir="ltr" sx={{ width: width ?? '100%', textAlign: 'center' }}>
+      {modules && (
+        <svg
+          role="img"
+          aria-label={value}
+          viewBox={`0 0 ${modules.length} 1`}
+          preserveAspectRatio="none"
+          shapeRendering="crispEdges"
+          style={{ display: 'block', width: '100%', height: barHeight }}
+        >
+          {barRuns(modules).map(({ start, width: run }) => (
+            <rect key={start} x={start} y={0} width={run} height={1} fill="#000" />
+          ))}
+        </svg>
+      )}
+      <Typography
+        component="div"
+        sx={modules ? { ...textStyle, mt: `${textGap}px` } : { ...textStyle, lineHeight: `${barHeight}px` }}
+      >
         {value}
       </Typography>
     </Box>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextField } from '@mui/material';
 
 export interface EditFieldDateProps {
@@ -28,17 +28,11 @@ export function EditFieldDate({
 }: EditFieldDateProps) {
   const [text, setText] = useState(value);
   const [shownValue, setShownValue] = useState(value);
-  const [replacements, setReplacements] = useState(0);
-  const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  // Setting a field's value puts its cursor at the end.
   if (value !== shownValue) {
     setShownValue(value);
     setText(value);
-    setReplacements((count) => count + 1);
   }
-  useLayoutEffect(() => {
-    const field = input.current;
-    if (replacements > 0 && field) field.setSelectionRange(field.value.length, field.value.length);
-  }, [replacements]);
 
   const multiline = maxLines > 1;
   return (
@@ -50,7 +44,6 @@ export function EditFieldDate({
       value={text}
       multiline={multiline}
       rows={multiline ? maxLines : undefined}
-      inputRef={input}
       onChange={(event) => {
         if (!isEnabled) return;
         setText(event.target.value);
@@ -64,8 +57,13 @@ export function EditFieldDate({
         htmlInput: { readOnly: !isEnabled, inputMode: 'text', dir: 'auto' },
       }}
       sx={(theme) => ({
-        '& .MuiInputBase-input': { ...theme.typography.titleLarge },
-        '& .MuiInputBase-input::placeholder': { color: theme.palette.primary.main, opacity: 1 },
+        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: theme.palette.text.secondary },
+        '& .MuiInputBase-input': {
+          ...theme.typography.titleLarge,
+          // Written as MUI writes its own: a plain "::placeholder" breaks the right-to-left style plugin.
+          '&::-webkit-input-placeholder': { color: theme.palette.primary.main, opacity: 1 },
+          '&::-moz-placeholder': { color: theme.palette.primary.main, opacity: 1 },
+        },
         '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline':
           { borderColor: 'grey.500', borderWidth: '1px' },
       })}

@@ -1,10 +1,12 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import { Drawer, List, ListItemButton, ListItemIcon, ListItemText, useTheme } from '@mui/material';
+import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import type { ImageSource } from '../platform/image_picker';
 import { brandPurple, white } from '../resources/colors';
 import { ImageSourceUtil } from '../utils/image_source_util';
+import { ToastUtil } from '../utils/toast_util';
 import { showOverPage } from './show_over_page';
 
 export interface ImagePickerOptionsSheetProps {
@@ -46,9 +48,19 @@ export function showImagePickerOptions(): Promise<ImageSource | undefined> {
   return showOverPage<ImageSource | undefined>((done) => <ImagePickerOptionsSheet onDone={done} />);
 }
 
-/** Source choice, pick and crop: the new photo's local path, or '' when the user cancelled any step. */
-export async function pickCardPhoto(isLoyalty: boolean): Promise<string> {
+/**
+ * Source choice, pick and crop: the new photo's local path, '' when the pick or the crop was
+ * cancelled, undefined when the source sheet was dismissed or the picture could not be used.
+ */
+export async function pickCardPhoto(isLoyalty: boolean): Promise<string | undefined> {
   const source = await showImagePickerOptions();
-  if (!source) return '';
-  return ImageSourceUtil.onImageCropPressed(isLoyalty, source);
+  if (!source) return undefined;
+  try {
+    return await ImageSourceUtil.onImageCropPressed(isLoyalty, source);
+  } catch (error) {
+    // A picture that cannot be read or kept changes nothing.
+    console.debug('Photo not picked', error);
+    ToastUtil.simpleToast(i18next.t('LC_photo_failed'), { isError: true });
+    return undefined;
+  }
 }

@@ -35,7 +35,11 @@ export function ImageViewTwo(props: ImageViewTwoProps) {
       <ButtonBase
         aria-label={placeholderText}
         disabled={!isEditable}
-        onClick={() => void pickCardPhoto(isLoyalty).then(onImagePicked)}
+        onClick={() =>
+          void pickCardPhoto(isLoyalty).then((picked) => {
+            if (picked !== undefined) onImagePicked(picked);
+          })
+        }
         sx={(theme) => ({
           width: side,
           height,

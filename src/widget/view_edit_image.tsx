@@ -45,7 +45,7 @@ export function ViewEditImage({ imagePath, isEditable, onUpdate, onDelete, isLoy
             label={t('R_update')}
             onTap={() =>
               void pickCardPhoto(isLoyalty).then((path) => {
-                if (path !== '') onUpdate(path);
+                if (path) onUpdate(path);
               })
             }
             margin={8}

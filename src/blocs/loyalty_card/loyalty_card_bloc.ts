@@ -12,6 +12,14 @@ import type { InitLoyaltyCard, LoyaltyCardEvent } from './loyalty_card_event';
 import type { LoyaltyCardFailureReason, LoyaltyCardOutcome } from './loyalty_card_outcome';
 import { LoyaltyCardState } from './loyalty_card_state';
 
+interface PreparedCard {
+  readonly card: LoyaltyCardModel;
+  readonly template: LoyaltyTemplateModel;
+  readonly choices: LoyaltyTemplateModel[];
+  readonly title: string;
+  readonly canEditCardName: boolean;
+}
+
 /**
  * The loyalty cards: loads the user's cards and the country's templates, holds the card the
  * details screen edits, and saves or deletes it. A save or delete waits for the server and tells
@@ -92,34 +100,48 @@ export class LoyaltyCardBloc extends Bloc<LoyaltyCardEvent, LoyaltyCardState> {
     return this.state.loyaltyTemplateList.filter((template) => template.type === 2 && template.flag === 1);
   }
 
-  private initLoyaltyCard(event: InitLoyaltyCard, emit: Emitter<LoyaltyCardState>): void {
-    const { model, templateModel } = event;
-    let card: LoyaltyCardModel;
-    let template: LoyaltyTemplateModel | undefined;
-    let choices: LoyaltyTemplateModel[];
-    let title: string;
-    let canEditCardName = false;
-    const joined = model?.loyaltyTemplateModel.target;
+  /** The card, its template, the template choices and the title for the details screen; none without a template. */
+  private prepare(
+    model: LoyaltyCardModel | undefined,
+    templateModel: LoyaltyTemplateModel | undefined,
+  ): PreparedCard | undefined {
     if (model) {
-      card = model;
+      const joined = model.loyaltyTemplateModel.target;
       // A card whose template is gone opens on a blank one: its save keeps the card's own template id.
-      template = joined ?? new LoyaltyTemplateModel();
-      choices = joined ? [joined] : [];
-      title = model.cardName ?? '';
-    } else if (templateModel) {
-      card = new LoyaltyCardModel();
-      template = templateModel;
-      choices = [templateModel];
-      title = templateModel.cardName ?? '';
-    } else {
-      card = new LoyaltyCardModel();
-      choices = this.fetchTemplateList();
-      template = choices[0];
-      title = template?.cardName ?? '';
-      canEditCardName = template !== undefined;
+      return {
+        card: model,
+        template: joined ?? new LoyaltyTemplateModel(),
+        choices: joined ? [joined] : [],
+        title: model.cardName ?? '',
+        canEditCardName: false,
+      };
     }
-    if (!template) return;
-    if (joined || !model) card.loyaltyTemplateModel.target = template;
+    if (templateModel) {
+      return {
+        card: new LoyaltyCardModel(),
+        template: templateModel,
+        choices: [templateModel],
+        title: templateModel.cardName ?? '',
+        canEditCardName: false,
+      };
+    }
+    const choices = this.fetchTemplateList();
+    const first = choices[0];
+    if (!first) return undefined;
+    return {
+      card: new LoyaltyCardModel(),
+      template: first,
+      choices,
+      title: first.cardName ?? '',
+      canEditCardName: true,
+    };
+  }
+
+  private initLoyaltyCard(event: InitLoyaltyCard, emit: Emitter<LoyaltyCardState>): void {
+    const prepared = this.prepare(event.model, event.templateModel);
+    if (!prepared) return;
+    const { card, template, choices, title, canEditCardName } = prepared;
+    if (choices.length > 0) card.loyaltyTemplateModel.target = template;
     card.cardName = title;
     emit(
       this.state.copyWith({

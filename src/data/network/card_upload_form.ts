@@ -3,7 +3,7 @@ import { isNetworkImage } from '../../resources/app_constants';
 import { fileNameOf, getFileStore } from '../../platform/file_store';
 import { SessionEvents } from '../../service/session_events';
 import { DefaultParams } from '../default_params/default_params';
-import { requiredInteger, requiredText, requireJsonObject } from '../response/app/json_checks';
+import { optionalText, requiredInteger, requireJsonObject } from '../response/app/json_checks';
 import { secureStorageAuthKey, type AuthKeyProvider } from './auth_key_provider';
 import { decodeAnswerText, isSessionExpired, sendPostRequest, type PostRequest } from './network_api_base';
 
@@ -27,13 +27,6 @@ const quoted = (text: string) => `"${text.replace(/\r/g, '%0D').replace(/\n/g, '
 // eslint-disable-next-line no-control-regex
 const isAscii = (text: string) => /^[\x00-\x7f]*$/.test(text);
 
-/** The file-name parameters: an ASCII `filename`, and beside it `filename*` (RFC 8187) for any other name. */
-function fileNameParameters(fileName: string): string {
-  if (isAscii(fileName)) return `; filename=${quoted(fileName)}`;
-  const fallback = fileName.replace(/[^\x20-\x7e]/g, '_');
-  return `; filename=${quoted(fallback)}; filename*=UTF-8''${encodeURIComponent(fileName)}`;
-}
-
 function randomBoundary(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return `----KestoCardForm${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
@@ -42,7 +35,8 @@ function randomBoundary(): string {
 /**
  * A multipart/form-data body (RFC 7578): the text fields in map order, then the files in the
  * given order. A text value that is not plain ASCII says that it is UTF-8; a file is sent as
- * application/octet-stream.
+ * application/octet-stream. Header values are UTF-8 as browsers send them: RFC 7578 rules out
+ * `filename*`, and parsers such as the fetch API's refuse it.
  */
 export function buildMultipartBody(
   fields: ReadonlyMap<string, string>,
@@ -61,7 +55,7 @@ export function buildMultipartBody(
     chunks.push(
       encoder.encode(
         `--${boundary}\r\ncontent-disposition: form-data; name=${quoted(file.name)}` +
-          `${fileNameParameters(file.fileName)}\r\ncontent-type: application/octet-stream\r\n\r\n`,
+          `; filename=${quoted(file.fileName)}\r\ncontent-type: application/octet-stream\r\n\r\n`,
       ),
       file.bytes,
       encoder.encode('\r\n'),
@@ -102,10 +96,13 @@ export interface CardAnswer {
   readonly message: string;
 }
 
-/** Reads `success` (an integer) and `message` (a text) of a card answer; anything else throws. */
+/** Reads `success` (an integer) and `message` (a text, empty when absent) of a card answer; anything else throws. */
 export function readCardAnswer(json: unknown): CardAnswer {
   const map = requireJsonObject(json, 'CardAnswer');
-  return { success: requiredInteger(map.success, 'success'), message: requiredText(map.message, 'message') };
+  return {
+    success: requiredInteger(map.success, 'success'),
+    message: optionalText(map.message, 'message') ?? '',
+  };
 }
 
 export const CARD_UPLOAD_TIMEOUT_MS = 120_000;

@@ -5,7 +5,7 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import en from '../../../assets/translations/en.json';
 import { BlocProvider } from '../../core/bloc/bloc_react';
-import { shoppingListsFeature } from '../../core/di/features';
+import { cardsFeature, shoppingListsFeature } from '../../core/di/features';
 import { RootNavigator, rootNavigator } from '../../core/router/root_navigator';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
@@ -16,6 +16,9 @@ import { resetAppConfigForTesting, setAppConfigForTesting } from '../../resource
 import { LightTheme } from '../../resources/themes/light_theme';
 import { resetToastsForTesting, ToastUtil } from '../../utils/toast_util';
 import { AuthState } from '../../blocs/auth/auth_state';
+import { LoyaltyCardBloc } from '../../blocs/loyalty_card/loyalty_card_bloc';
+import type { LoyaltyCardEvent } from '../../blocs/loyalty_card/loyalty_card_event';
+import { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
 import { ShoppingListBloc } from '../../blocs/shopping_list/shopping_list_bloc';
 import type { ShoppingListEvent } from '../../blocs/shopping_list/shopping_list_event';
 import { ShoppingListModel } from '../../model/shopping_list/shopping_list_model';
@@ -86,14 +89,17 @@ function renderProfile(account: AuthState = AuthState.initial, bookmarks = 0) {
   const shoppingLists = new ShoppingListBloc({} as never, {} as never, {} as never);
   const listEvents: ShoppingListEvent[] = [];
   vi.spyOn(shoppingLists, 'add').mockImplementation(async (event) => void listEvents.push(event));
+  const loyaltyCards = new LoyaltyCardBloc({} as never, {} as never);
+  const loyaltyEvents: LoyaltyCardEvent[] = [];
+  vi.spyOn(loyaltyCards, 'add').mockImplementation(async (event) => void loyaltyEvents.push(event));
   render(
     <ThemeProvider theme={LightTheme.theme()}>
-      <BlocProvider blocs={[auth.bloc, settings, navigation, shoppingLists]}>
+      <BlocProvider blocs={[auth.bloc, settings, navigation, shoppingLists, loyaltyCards]}>
         <RootNavigator initialRoute="tab" routes={routes} />
       </BlocProvider>
     </ThemeProvider>,
   );
-  return { auth, settings, navigation, shoppingLists, listEvents };
+  return { auth, settings, navigation, shoppingLists, listEvents, loyaltyCards, loyaltyEvents };
 }
 
 /** The route names of the stack, bottom first. */
@@ -204,6 +210,32 @@ describe('the shopping-list card', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(listEvents).toEqual([]);
     expect(listsHeader()).toHaveTextContent(en.shopping_list_header);
+  });
+});
+
+describe('the loyalty-card card', () => {
+  beforeAll(() => cardsFeature.ensure(), 60_000);
+  const cardsHeader = () =>
+    within(profile().getByRole('button', { name: new RegExp(`^${en.loyalty_card}`) })).getByTestId(
+      'list-header',
+    );
+
+  it('signed in: asks for the cards each time the page is shown and counts those listed', async () => {
+    const { loyaltyCards, loyaltyEvents } = renderProfile(signedIn);
+    const load = { type: 'getLoyaltyCardList' };
+    await vi.waitFor(() => expect(loyaltyEvents).toMatchObject([load]));
+    const cards = [new LoyaltyCardModel({ idloyaltyCard: 1 }), new LoyaltyCardModel({ idloyaltyCard: 2 })];
+    act(() => loyaltyCards.emit(loyaltyCards.state.copyWith({ loyaltyCardList: cards })));
+    expect(cardsHeader()).toHaveTextContent(`${en.you_have} (2) ${en.loyalty_card}`);
+    act(() => void rootNavigator.push('BookmarkedProductPage'));
+    act(() => rootNavigator.pop());
+    await vi.waitFor(() => expect(loyaltyEvents).toMatchObject([load, load]));
+  });
+
+  it('signed out: asks for nothing', async () => {
+    const { loyaltyEvents } = renderProfile();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(loyaltyEvents).toEqual([]);
   });
 });
 

@@ -21,6 +21,7 @@ import { ProfileItem1 } from './profile_item1';
 import { ProfileItem2 } from './profile_item2';
 import { ProfileItem3 } from './profile_item3';
 import { UserInfoLay } from './user_info_lay';
+import { useLoyaltyCardCount } from './use_loyalty_card_count';
 import { useShoppingListCount } from './use_shopping_list_count';
 
 const bookmarkCountOf = (state: SettingsState) => state.bookmarkedProductsCount;
@@ -30,14 +31,12 @@ const bookmarkCountOf = (state: SettingsState) => state.bookmarkedProductsCount;
 const pendingNotificationCount = 0;
 /** From the warranty-card holder's cards. */
 const warrantyCardCount = 0;
-/** From the loyalty-card holder's cards. */
-const loyaltyCardCount = 0;
 
 /** Asks every holder the screen shows to load afresh, in this order; none is waited for. */
 function reloadCounts(context: BuildContext): void {
   void AdBlocExtension.initAdBloc(context);
-  // The warranty-card and loyalty-card reloads join here with their holders; the shopping
-  // lists reload with their count (`useShoppingListCount`).
+  // The warranty-card reload joins here with its holder; the shopping lists and the loyalty
+  // cards reload with their counts (`useShoppingListCount`, `useLoyaltyCardCount`).
   SettingsBlocExtension.getBookmarkedProductsCount(context);
   NotificationBlocExtension.getPendingNotificationCount2(context);
 }
@@ -55,6 +54,7 @@ export function ProfileScreen() {
   const bookmarkCount = useBlocState(useBloc(SettingsBloc), bookmarkCountOf);
   const { isLoggedIn } = authState;
   const shoppingListCount = useShoppingListCount(context, isCurrent && isLoggedIn, authState);
+  const loyaltyCardCount = useLoyaltyCardCount(context, isCurrent && isLoggedIn, authState);
 
   // On mount (the tab shown), on coming back to this page and on every new account state.
   useEffect(() => {
