@@ -124,4 +124,4 @@ export const ShoppingListModel_ = handles('ShoppingListModel', {
   shareId: 'string',
 });
 export const ShoppingListProductIds_ = handles('ShoppingListProductIds', { idshoppinglist: 'int' });
-export const WarrantyModel_ = handles('WarrantyModel', { flag: 'int' });
+export const WarrantyModel_ = handles('WarrantyModel', { flag: 'int', idlogin: 'int' });

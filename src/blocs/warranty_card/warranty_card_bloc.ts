@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { Bloc } from '../../core/bloc/bloc';
-import { InternetException, RequestRefusedException } from '../../core/failures/app_exception';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
+import { CardRequestFailed } from '../../data/repository/warranty/card_request_failed';
 import type { WarrantyCardRepository } from '../../data/repository/warranty/warranty_card_repository';
 import type { WarrantyResponse } from '../../data/response/warranty/warranty_response';
 import { WarrantyModel } from '../../model/warranty_model';
@@ -31,9 +31,9 @@ function photoSlots(card: WarrantyModel): string[] {
 
 /** The message of a failed save or delete: the server's own, "No connection", or a general one. */
 function failureMessage(error: unknown, fallbackKey: string): string {
-  if (error instanceof InternetException) return i18next.t('WC_no_connection');
-  if (error instanceof RequestRefusedException && error.message) return error.message;
-  return i18next.t(fallbackKey);
+  if (!(error instanceof CardRequestFailed)) return i18next.t(fallbackKey);
+  if (error.reason === 'noConnection') return i18next.t('login_no_connection');
+  return error.reason === 'refused' && error.message ? error.message : i18next.t(fallbackKey);
 }
 
 /**
@@ -50,7 +50,7 @@ export class WarrantyCardBloc extends Bloc<WarrantyCardEvent, WarrantyCardState>
 
   constructor(
     private readonly repository: WarrantyCardRepository,
-    private readonly preferences: SharedPreferenceService,
+    private readonly preferences: Pick<SharedPreferenceService, 'isLoggedIn'>,
   ) {
     super(WarrantyCardState.initial);
 

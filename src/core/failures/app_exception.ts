@@ -21,11 +21,3 @@ export class InternetException extends AppException {
     this.name = 'InternetException';
   }
 }
-
-/** The server answered but did not do what was asked (`success` not 1); the message is its own. */
-export class RequestRefusedException extends AppException {
-  constructor(message = '', options?: ErrorOptions) {
-    super(message, 'Refused', options);
-    this.name = 'RequestRefusedException';
-  }
-}

@@ -22,6 +22,9 @@ import { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
 import { ShoppingListBloc } from '../../blocs/shopping_list/shopping_list_bloc';
 import type { ShoppingListEvent } from '../../blocs/shopping_list/shopping_list_event';
 import { ShoppingListModel } from '../../model/shopping_list/shopping_list_model';
+import { WarrantyCardBloc } from '../../blocs/warranty_card/warranty_card_bloc';
+import type { WarrantyCardEvent } from '../../blocs/warranty_card/warranty_card_event';
+import { WarrantyModel } from '../../model/warranty_model';
 import { authBlocForTesting } from './auth_bloc_for_testing';
 import { ProfileScreen } from './profile_screen';
 
@@ -89,17 +92,30 @@ function renderProfile(account: AuthState = AuthState.initial, bookmarks = 0) {
   const shoppingLists = new ShoppingListBloc({} as never, {} as never, {} as never);
   const listEvents: ShoppingListEvent[] = [];
   vi.spyOn(shoppingLists, 'add').mockImplementation(async (event) => void listEvents.push(event));
+  const warrantyCards = new WarrantyCardBloc({} as never, {} as never);
+  const warrantyEvents: WarrantyCardEvent[] = [];
+  vi.spyOn(warrantyCards, 'add').mockImplementation(async (event) => void warrantyEvents.push(event));
   const loyaltyCards = new LoyaltyCardBloc({} as never, {} as never);
   const loyaltyEvents: LoyaltyCardEvent[] = [];
   vi.spyOn(loyaltyCards, 'add').mockImplementation(async (event) => void loyaltyEvents.push(event));
   render(
     <ThemeProvider theme={LightTheme.theme()}>
-      <BlocProvider blocs={[auth.bloc, settings, navigation, shoppingLists, loyaltyCards]}>
+      <BlocProvider blocs={[auth.bloc, settings, navigation, shoppingLists, warrantyCards, loyaltyCards]}>
         <RootNavigator initialRoute="tab" routes={routes} />
       </BlocProvider>
     </ThemeProvider>,
   );
-  return { auth, settings, navigation, shoppingLists, listEvents, loyaltyCards, loyaltyEvents };
+  return {
+    auth,
+    settings,
+    navigation,
+    shoppingLists,
+    listEvents,
+    warrantyCards,
+    warrantyEvents,
+    loyaltyCards,
+    loyaltyEvents,
+  };
 }
 
 /** The route names of the stack, bottom first. */
@@ -213,29 +229,53 @@ describe('the shopping-list card', () => {
   });
 });
 
-describe('the loyalty-card card', () => {
+describe.each([
+  {
+    kind: 'warranty',
+    key: 'warranty_card' as const,
+    events: (shown: ReturnType<typeof renderProfile>) => shown.warrantyEvents,
+    showTwo: ({ warrantyCards }: ReturnType<typeof renderProfile>) =>
+      warrantyCards.emit(
+        warrantyCards.state.copyWith({
+          listWarranty: [new WarrantyModel({ idwarranty: 1 }), new WarrantyModel({ idwarranty: 2 })],
+        }),
+      ),
+    load: 'getWarrantyCards',
+  },
+  {
+    kind: 'loyalty',
+    key: 'loyalty_card' as const,
+    events: (shown: ReturnType<typeof renderProfile>) => shown.loyaltyEvents,
+    showTwo: ({ loyaltyCards }: ReturnType<typeof renderProfile>) =>
+      loyaltyCards.emit(
+        loyaltyCards.state.copyWith({
+          loyaltyCardList: [
+            new LoyaltyCardModel({ idloyaltyCard: 1 }),
+            new LoyaltyCardModel({ idloyaltyCard: 2 }),
+          ],
+        }),
+      ),
+    load: 'getLoyaltyCardList',
+  },
+])('the $kind card', ({ key, events, showTwo, load }) => {
   beforeAll(() => cardsFeature.ensure(), 60_000);
   const cardsHeader = () =>
-    within(profile().getByRole('button', { name: new RegExp(`^${en.loyalty_card}`) })).getByTestId(
-      'list-header',
-    );
+    within(profile().getByRole('button', { name: new RegExp(`^${en[key]}`) })).getByTestId('list-header');
 
   it('signed in: asks for the cards each time the page is shown and counts those listed', async () => {
-    const { loyaltyCards, loyaltyEvents } = renderProfile(signedIn);
-    const load = { type: 'getLoyaltyCardList' };
-    await vi.waitFor(() => expect(loyaltyEvents).toMatchObject([load]));
-    const cards = [new LoyaltyCardModel({ idloyaltyCard: 1 }), new LoyaltyCardModel({ idloyaltyCard: 2 })];
-    act(() => loyaltyCards.emit(loyaltyCards.state.copyWith({ loyaltyCardList: cards })));
-    expect(cardsHeader()).toHaveTextContent(`${en.you_have} (2) ${en.loyalty_card}`);
+    const shown = renderProfile(signedIn);
+    await vi.waitFor(() => expect(events(shown)).toMatchObject([{ type: load }]));
+    act(() => showTwo(shown));
+    expect(cardsHeader()).toHaveTextContent(`${en.you_have} (2) ${en[key]}`);
     act(() => void rootNavigator.push('BookmarkedProductPage'));
     act(() => rootNavigator.pop());
-    await vi.waitFor(() => expect(loyaltyEvents).toMatchObject([load, load]));
+    await vi.waitFor(() => expect(events(shown)).toMatchObject([{ type: load }, { type: load }]));
   });
 
   it('signed out: asks for nothing', async () => {
-    const { loyaltyEvents } = renderProfile();
+    const shown = renderProfile();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(loyaltyEvents).toEqual([]);
+    expect(events(shown)).toEqual([]);
   });
 });
 

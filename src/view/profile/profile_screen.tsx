@@ -23,20 +23,19 @@ import { ProfileItem3 } from './profile_item3';
 import { UserInfoLay } from './user_info_lay';
 import { useLoyaltyCardCount } from './use_loyalty_card_count';
 import { useShoppingListCount } from './use_shopping_list_count';
+import { useWarrantyCardCount } from './use_warranty_card_count';
 
 const bookmarkCountOf = (state: SettingsState) => state.bookmarkedProductsCount;
 
 // Counts whose state holders come with later issues read 0 until then.
 /** Unread notifications: from the notification holder's pending ids. */
 const pendingNotificationCount = 0;
-/** From the warranty-card holder's cards. */
-const warrantyCardCount = 0;
 
 /** Asks every holder the screen shows to load afresh, in this order; none is waited for. */
 function reloadCounts(context: BuildContext): void {
   void AdBlocExtension.initAdBloc(context);
-  // The warranty-card reload joins here with its holder; the shopping lists and the loyalty
-  // cards reload with their counts (`useShoppingListCount`, `useLoyaltyCardCount`).
+  // The shopping lists and both card kinds reload with their counts (`useShoppingListCount`,
+  // `useWarrantyCardCount`, `useLoyaltyCardCount`).
   SettingsBlocExtension.getBookmarkedProductsCount(context);
   NotificationBlocExtension.getPendingNotificationCount2(context);
 }
@@ -54,6 +53,7 @@ export function ProfileScreen() {
   const bookmarkCount = useBlocState(useBloc(SettingsBloc), bookmarkCountOf);
   const { isLoggedIn } = authState;
   const shoppingListCount = useShoppingListCount(context, isCurrent && isLoggedIn, authState);
+  const warrantyCardCount = useWarrantyCardCount(context, isCurrent && isLoggedIn, authState);
   const loyaltyCardCount = useLoyaltyCardCount(context, isCurrent && isLoggedIn, authState);
 
   // On mount (the tab shown), on coming back to this page and on every new account state.

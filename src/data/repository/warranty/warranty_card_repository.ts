@@ -19,13 +19,14 @@ export interface WarrantyCardRepository {
   processWarrantyCardResponse(response: WarrantyResponse): WarrantyResponse;
   /**
    * Uploads the card with its new photos ("0" creates). Resolves once the server took it
-   * (`success` 1); throws `RequestRefusedException` with the server's message otherwise, or the
-   * failure of the post. Nothing is stored: the card comes with the next list load.
+   * (`success` 1); otherwise throws `CardRequestFailed`: refused with the server's message, no
+   * connection, or another error (an unreadable photo, an answer that is not JSON). Nothing is
+   * stored: the card comes with the next list load.
    */
   updateWarrantyCard(card: WarrantyModel): Promise<void>;
   /**
    * Deletes the card on the server, then from the store, then refreshes the list in the
-   * background. A refused or failed post throws and leaves the store as it was.
+   * background. A refused or failed post throws `CardRequestFailed` and leaves the store as it was.
    */
   deleteWarrantyCard(card: WarrantyModel): Promise<void>;
 }
