@@ -2,7 +2,7 @@ process.env.TZ = 'Asia/Dubai';
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { InternetException } from '../../core/failures/app_exception';
+import { CardRequestFailed } from '../../data/repository/warranty/card_request_failed';
 import { showDatePicker } from '../../platform/date_picker';
 import { ToastUtil } from '../../utils/toast_util';
 import { initOfferTranslations } from '../home/offers/offer_test_setup';
@@ -46,6 +46,8 @@ const tv = card({
   imageOne: 'u/cards/tv_front.jpg',
   imageThree: 'u/cards/tv_receipt.jpg',
 });
+
+const noConnection = 'No connection. Check your internet and try again.';
 
 const details = () => within(screen.getByTestId('warranty-details'));
 const field = (label: string) => details().getByLabelText(label) as HTMLInputElement;
@@ -121,7 +123,7 @@ describe('WarrantyDetails save and delete', { timeout: pageTestTimeout }, () => 
 
   it('a failed save stays in edit mode with the typed values and shows the error', async () => {
     const repository = new FakeWarrantyRepository([tv]);
-    repository.failSave = new InternetException();
+    repository.failSave = new CardRequestFailed('noConnection');
     await openDetails(tv, repository);
     await click(details().getByRole('button', { name: 'Edit' }));
     type('Name', 'Television 55"');
@@ -129,12 +131,12 @@ describe('WarrantyDetails save and delete', { timeout: pageTestTimeout }, () => 
     expect(stack()).toEqual(['below', listRoute, detailsRoute]);
     expect(screen.getByTestId('warranty-details')).toHaveAttribute('data-mode', 'edit');
     expect(field('Name')).toHaveValue('Television 55"');
-    expect(ToastUtil.simpleToast).toHaveBeenCalledWith('No connection', { isError: true });
+    expect(ToastUtil.simpleToast).toHaveBeenCalledWith(noConnection, { isError: true });
   });
 
   it('delete asks first: Cancel keeps the card, Delete removes it and closes; a failed delete keeps it', async () => {
     const repository = new FakeWarrantyRepository([tv]);
-    repository.failDelete = new InternetException();
+    repository.failDelete = new CardRequestFailed('noConnection');
     await openDetails(tv, repository);
     const confirm = async (answer: 'Cancel' | 'Delete') => {
       await click(details().getByRole('button', { name: 'Delete' }));
@@ -146,7 +148,7 @@ describe('WarrantyDetails save and delete', { timeout: pageTestTimeout }, () => 
     await confirm('Delete');
     expect(repository.deleted).toEqual([]);
     expect(stack()).toEqual(['below', listRoute, detailsRoute]);
-    expect(ToastUtil.simpleToast).toHaveBeenCalledWith('No connection', { isError: true });
+    expect(ToastUtil.simpleToast).toHaveBeenCalledWith(noConnection, { isError: true });
     repository.failDelete = undefined;
     await confirm('Delete');
     expect(repository.deleted.map((deleted) => deleted.idwarranty)).toEqual([7]);
