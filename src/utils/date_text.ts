@@ -43,9 +43,16 @@ export function dayShortMonthYear(date: Date, language: 'ar' | 'en'): string {
   return `${pad(date.getDate())} ${name} ${pad(date.getFullYear(), 4)}`;
 }
 
-/** Local "2024 March 5". */
-export function yearMonthDay(date: Date): string {
-  return `${pad(checked(date).getFullYear(), 4)} ${englishMonths[date.getMonth()]} ${date.getDate()}`;
+/** The month's full name in a language: the app's own for English and Arabic, else the browser's. */
+function monthName(date: Date, language: string): string {
+  if (language === 'en') return englishMonths[date.getMonth()];
+  if (language === 'ar') return arabicMonths[date.getMonth()];
+  return new Intl.DateTimeFormat(language, { month: 'long' }).format(date);
+}
+
+/** Local "2024 March 5", the month named in the given language (Western digits). */
+export function yearMonthDay(date: Date, language = 'en'): string {
+  return `${pad(checked(date).getFullYear(), 4)} ${monthName(date, language)} ${date.getDate()}`;
 }
 
 /** A date's local text form with milliseconds and no zone mark, such as "2024-03-05 14:07:09.123". */

@@ -1,6 +1,7 @@
 process.env.TZ = 'Asia/Dubai';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppValues } from '../resources/app_values';
 import { DateUtil } from './date_util';
 import { Debouncer } from './debouncer';
 
@@ -15,6 +16,19 @@ describe('DateUtil.getSimpleDateFormat', () => {
     ['not a date', ''],
   ])('%j gives %j', (text, expected) => {
     expect(DateUtil.getSimpleDateFormat(text)).toBe(expected);
+  });
+
+  it.each([
+    ['ar', '2024 مارس 5'],
+    ['fr', '2024 mars 5'],
+  ])('names the month in the current language (%s)', (language, expected) => {
+    const before = AppValues.currentLanguageCode;
+    AppValues.currentLanguageCode = language;
+    try {
+      expect(DateUtil.getSimpleDateFormat('2024-03-05')).toBe(expected);
+    } finally {
+      AppValues.currentLanguageCode = before;
+    }
   });
 });
 

@@ -1,13 +1,14 @@
+import { AppValues } from '../resources/app_values';
 import { parseLocalDate } from './date_parse';
 import { yearMonthDay } from './date_text';
 
 export { localDateTimeText } from './date_text';
 
 export const DateUtil = {
-  /** A date text as "2024 March 5" (local time); "" when it does not parse. */
+  /** A date text as "2024 March 5" (local time, the month in the current language); "" when it does not parse. */
   getSimpleDateFormat(text: string): string {
     try {
-      return yearMonthDay(parseLocalDate(text));
+      return yearMonthDay(parseLocalDate(text), AppValues.currentLanguageCode.toLowerCase());
     } catch {
       return '';
     }

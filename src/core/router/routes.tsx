@@ -108,6 +108,20 @@ const LoyaltyCardDetails = shownWhenLoaded(
 const LoyaltyTemplateListScreen = shownWhenLoaded(
   lazyComponent(() => loyaltyScreens().then((m) => m.LoyaltyTemplateListScreen)),
 );
+const WarrantyListScreen = shownWhenLoaded(
+  lazyComponent(
+    cardsFeature.with(() =>
+      import('../../view/warranty_card/warranty_list_screen').then((m) => m.WarrantyListScreen),
+    ),
+  ),
+);
+const WarrantyDetails = shownWhenLoaded(
+  lazyComponent(
+    cardsFeature.with(() =>
+      import('../../view/warranty_card/warranty_details').then((m) => m.WarrantyDetails),
+    ),
+  ),
+);
 
 /** The named routes of the app, in a fresh table on each call. The start screen is the frame's home, not here. */
 export function buildRoutes(): RouteTable {
@@ -119,9 +133,8 @@ export function buildRoutes(): RouteTable {
     company_details: () => <CompanyDetailsRoute />,
     login: () => <LoginScreen />,
     signup: () => <SignUpScreen />,
-    // The warranty screens stand on the cards' placeholder too.
-    '/warranty_card_screen': () => <LoyaltyCardListScreen title="WarrantyListScreen" />,
-    '/warranty_details': () => <LoyaltyCardListScreen title="WarrantyDetails" />,
+    '/warranty_card_screen': () => <WarrantyListScreen />,
+    '/warranty_details': () => <WarrantyDetails />,
     '/search_results_screen': () => <SearchResultsScreen />,
     '/loyalty_card_list': () => <LoyaltyCardListScreen />,
     '/loyalty_card_details': () => <LoyaltyCardDetails />,

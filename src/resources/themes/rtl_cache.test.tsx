@@ -1,20 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
-import { CacheProvider } from '@emotion/react';
+import { render, screen } from '@testing-library/react';
 import { Box } from '@mui/material';
-import { emotionCacheFor } from './rtl_cache';
+import { ShownThemeProvider } from './shown_theme';
 
-describe('emotionCacheFor', () => {
-  it.each(['ltr', 'rtl'] as const)('%s styles placeholder and read-only rules', (direction) => {
-    const sx = { '& input::placeholder': { color: 'red' }, '& input:read-only': { color: 'blue' } };
-    expect(() =>
-      render(
-        <CacheProvider value={emotionCacheFor(direction)}>
-          <Box sx={sx}>
-            <input readOnly placeholder="hint" />
-          </Box>
-        </CacheProvider>,
-      ),
-    ).not.toThrow();
+describe('the emotion caches', () => {
+  // The prefixer rewrites these selectors into several rules; one of another stylis than the
+  // cache's own threw while styling them.
+  it.each(['ltr', 'rtl'] as const)('style the selectors the prefixer rewrites (%s)', (direction) => {
+    render(
+      <ShownThemeProvider direction={direction}>
+        <Box
+          data-testid="styled"
+          component="input"
+          placeholder="hint"
+          sx={{ '&::placeholder': { color: 'red' }, '&:read-only': { opacity: 0.5 }, paddingInlineStart: 2 }}
+        />
+      </ShownThemeProvider>,
+    );
+    expect(screen.getByTestId('styled')).toBeInTheDocument();
   });
 });
