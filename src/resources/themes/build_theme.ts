@@ -45,6 +45,12 @@ function textStyles(colors: ThemeColors): Record<TextStyleName, CSSProperties> {
 }
 
 /** A new toolkit theme with the app's slots, text styles and component defaults. */
+/** A text style without its colour. */
+function sizesOnly(style: unknown): TypographyStyle {
+  const { color: _color, ...sizes } = style as TypographyStyle;
+  return sizes;
+}
+
 export function buildTheme(colors: ThemeColors, direction: Direction): Theme {
   const { slots } = colors;
   const styles = textStyles(colors);
@@ -62,10 +68,11 @@ export function buildTheme(colors: ThemeColors, direction: Direction): Theme {
     typography: {
       fontFamily,
       ...styles,
-      // The toolkit's own texts take the sizes but inherit their colour.
-      body1: { ...(styles.bodyLarge as TypographyStyle), color: undefined },
-      body2: { ...(styles.bodyMedium as TypographyStyle), color: undefined },
-      button: { ...(styles.labelLarge as TypographyStyle), color: undefined, textTransform: 'none' },
+      // The toolkit's own texts take the sizes but no colour: a component's own colour stays
+      // (a key set to undefined would wipe it, as it did the form labels' in the dark theme).
+      body1: sizesOnly(styles.bodyLarge),
+      body2: sizesOnly(styles.bodyMedium),
+      button: { ...sizesOnly(styles.labelLarge), textTransform: 'none' },
     },
     components: {
       MuiTypography: {

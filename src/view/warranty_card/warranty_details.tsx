@@ -97,17 +97,7 @@ export function WarrantyDetails() {
       >
         <MyAppBar title={card.title} actionView={actions} />
         <WarrantyPhotoStrip imageList={card.imageList} isEdit={card.isEdit} />
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            paddingInline: 1.5,
-            paddingBlockStart: 1,
-            // The field labels inherit their colour (the theme's body text gives none).
-            color: 'text.secondary',
-          }}
-        >
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 1.5, paddingBlockStart: 1 }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
             <EditFieldDate
               value={card.storedName}
