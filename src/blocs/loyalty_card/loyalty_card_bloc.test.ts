@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InternetException } from '../../core/failures/app_exception';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
-import type { CardAnswer } from '../../data/network/card_upload_form';
+import { CardRequestFailed } from '../../data/repository/card_request_failed';
 import type { LoyaltyCardRepository } from '../../data/repository/loyalty_card/loyalty_card_repository';
 import { LoyaltyResponse } from '../../data/response/loyalty_card/loyalty_response';
 import { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
@@ -39,8 +39,8 @@ function setUp({ signedIn = true } = {}) {
   const repository = {
     getLocalLoyaltyCardList: vi.fn(async () => list([])),
     getLoyaltyCardList: vi.fn(async () => list([])),
-    updateLoyaltyCard: vi.fn(async (_card: LoyaltyCardModel): Promise<CardAnswer> => ({ success: 1, message: 'Saved' })),
-    deleteLoyaltyCard: vi.fn(async (_card: LoyaltyCardModel): Promise<CardAnswer> => ({ success: 1, message: 'Deleted' })),
+    updateLoyaltyCard: vi.fn(async (_card: LoyaltyCardModel): Promise<void> => {}),
+    deleteLoyaltyCard: vi.fn(async (_card: LoyaltyCardModel): Promise<void> => {}),
   };
   const preferences = { isLoggedIn: async () => signedIn } as SharedPreferenceService;
   const bloc = new LoyaltyCardBloc(repository as LoyaltyCardRepository, preferences);
@@ -248,12 +248,23 @@ describe('saving', () => {
   it.each([
     [
       'refused',
-      async (): Promise<CardAnswer> => ({ success: 0, message: 'Template retired' }),
+      async (): Promise<void> => Promise.reject(new CardRequestFailed('refused', 'Template retired')),
       'refused',
       'Template retired',
     ],
-    ['offline', async (): Promise<CardAnswer> => Promise.reject(new InternetException()), 'noConnection', ''],
-    ['an unreadable photo', async (): Promise<CardAnswer> => Promise.reject(new Error('gone')), 'error', ''],
+    [
+      'offline',
+      async (): Promise<void> => Promise.reject(new CardRequestFailed('noConnection')),
+      'noConnection',
+      '',
+    ],
+    [
+      'an unreadable photo',
+      async (): Promise<void> => Promise.reject(new CardRequestFailed('error')),
+      'error',
+      '',
+    ],
+    ['an unforeseen error', async (): Promise<void> => Promise.reject(new Error('gone')), 'error', ''],
   ] as const)(
     '%s: edit mode and the typed values stay, the failure is told',
     async (_case, answer, reason, message) => {
@@ -267,7 +278,7 @@ describe('saving', () => {
       expect(repository.getLoyaltyCardList).not.toHaveBeenCalled();
 
       // Once the server takes it, the same save goes through.
-      repository.updateLoyaltyCard.mockResolvedValue({ success: 1, message: '' });
+      repository.updateLoyaltyCard.mockResolvedValue();
       await bloc.add(LoyaltyCardEvent.updateLoyaltyCard());
       expect(outcomes.at(-1)).toEqual({ type: 'saved' });
     },
@@ -308,11 +319,16 @@ describe('deleting', () => {
   it.each([
     [
       'refused',
-      async (): Promise<CardAnswer> => ({ success: 0, message: 'Not found' }),
+      async (): Promise<void> => Promise.reject(new CardRequestFailed('refused', 'Not found')),
       'refused',
       'Not found',
     ],
-    ['offline', async (): Promise<CardAnswer> => Promise.reject(new InternetException()), 'noConnection', ''],
+    [
+      'offline',
+      async (): Promise<void> => Promise.reject(new CardRequestFailed('noConnection')),
+      'noConnection',
+      '',
+    ],
   ] as const)('%s: the card stays and the failure is told', async (_case, answer, reason, message) => {
     const { bloc, repository, outcomes, states } = await editing(savedCard(2, template(3)));
     repository.deleteLoyaltyCard.mockImplementation(answer);

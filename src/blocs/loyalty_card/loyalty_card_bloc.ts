@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { InternetException } from '../../core/failures/app_exception';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
-import type { CardAnswer } from '../../data/network/card_upload_form';
+import { CardRequestFailed } from '../../data/repository/card_request_failed';
 import type { LoyaltyCardRepository } from '../../data/repository/loyalty_card/loyalty_card_repository';
 import type { LoyaltyResponse } from '../../data/response/loyalty_card/loyalty_response';
 import { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
@@ -226,14 +225,14 @@ export class LoyaltyCardBloc extends Bloc<LoyaltyCardEvent, LoyaltyCardState> {
 
   /** A server request's answer, or why it did not go through. */
   private async ask(
-    request: () => Promise<CardAnswer>,
+    request: () => Promise<void>,
   ): Promise<{ type: 'done' } | { type: 'failed'; reason: LoyaltyCardFailureReason; message: string }> {
     try {
-      const answer = await request();
-      if (answer.success === 1) return { type: 'done' };
-      return { type: 'failed', reason: 'refused', message: answer.message };
+      await request();
+      return { type: 'done' };
     } catch (error) {
-      if (error instanceof InternetException) return { type: 'failed', reason: 'noConnection', message: '' };
+      if (error instanceof CardRequestFailed)
+        return { type: 'failed', reason: error.reason, message: error.message };
       console.debug('The loyalty card request failed', error);
       return { type: 'failed', reason: 'error', message: '' };
     }

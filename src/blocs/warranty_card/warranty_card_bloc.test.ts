@@ -4,7 +4,7 @@ import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../assets/translations/en.json';
 import { InternetException } from '../../core/failures/app_exception';
-import { CardRequestFailed } from '../../data/repository/warranty/card_request_failed';
+import { CardRequestFailed } from '../../data/repository/card_request_failed';
 import type { WarrantyCardRepository } from '../../data/repository/warranty/warranty_card_repository';
 import { WarrantyResponse } from '../../data/response/warranty/warranty_response';
 import { WarrantyModel } from '../../model/warranty_model';

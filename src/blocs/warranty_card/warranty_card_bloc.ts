@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { Bloc } from '../../core/bloc/bloc';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
-import { CardRequestFailed } from '../../data/repository/warranty/card_request_failed';
+import { CardRequestFailed } from '../../data/repository/card_request_failed';
 import type { WarrantyCardRepository } from '../../data/repository/warranty/warranty_card_repository';
 import type { WarrantyResponse } from '../../data/response/warranty/warranty_response';
 import { WarrantyModel } from '../../model/warranty_model';

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { BlocProvider } from '../../core/bloc/bloc_react';
-import { InternetException } from '../../core/failures/app_exception';
 import { RootNavigator, rootNavigator } from '../../core/router/root_navigator';
 import { LoyaltyCardBloc } from '../../blocs/loyalty_card/loyalty_card_bloc';
 import type { LoyaltyCardStateFields } from '../../blocs/loyalty_card/loyalty_card_state';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
 import type { CardAnswer } from '../../data/network/card_upload_form';
+import { CardRequestFailed } from '../../data/repository/card_request_failed';
 import type { LoyaltyCardRepository } from '../../data/repository/loyalty_card/loyalty_card_repository';
 import { LoyaltyResponse } from '../../data/response/loyalty_card/loyalty_response';
 import type { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
@@ -43,20 +43,19 @@ export class FakeLoyaltyRepository implements LoyaltyCardRepository {
   async getLocalLoyaltyCardList() {
     return this.response();
   }
-  private answer(): CardAnswer {
+  /** Takes the next answer, failing as the repository does for all but `success` 1. */
+  private answer(): void {
     const next = this.answers.shift() ?? { success: 1, message: '' };
-    if (next === 'offline') throw new InternetException();
-    return next;
+    if (next === 'offline') throw new CardRequestFailed('noConnection');
+    if (next.success !== 1) throw new CardRequestFailed('refused', next.message);
   }
   async updateLoyaltyCard(card: LoyaltyCardModel) {
-    const answer = this.answer();
     this.saved.push(card);
-    return answer;
+    this.answer();
   }
   async deleteLoyaltyCard(card: LoyaltyCardModel) {
-    const answer = this.answer();
     this.deleted.push(card);
-    return answer;
+    this.answer();
   }
 }
 

@@ -2,7 +2,7 @@ process.env.TZ = 'Asia/Dubai';
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { CardRequestFailed } from '../../data/repository/warranty/card_request_failed';
+import { CardRequestFailed } from '../../data/repository/card_request_failed';
 import { showDatePicker } from '../../platform/date_picker';
 import { ToastUtil } from '../../utils/toast_util';
 import { initOfferTranslations } from '../home/offers/offer_test_setup';

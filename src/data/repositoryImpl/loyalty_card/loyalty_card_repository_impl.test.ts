@@ -12,6 +12,7 @@ import type { LoyaltyCardRemoteDataSource } from '../../data_source/remote/loyal
 import { SharedPreferenceServiceImpl } from '../../data_source/shared_preference/shared_preference_service_impl';
 import { LoyaltyResponse } from '../../response/loyalty_card/loyalty_response';
 import { LoyaltyCardRepositoryImpl } from './loyalty_card_repository_impl';
+import { CardRequestFailed } from '../../repository/card_request_failed';
 
 const MONA = 5;
 const OMAR = 6;
@@ -171,10 +172,7 @@ describe('deleting a card', () => {
   it('once the server has, removes the stored card and refreshes the store', async () => {
     await repository.getLoyaltyCardList();
     remote.getLoyaltyCardList.mockClear().mockReturnValue(new Promise(() => {})); // the refresh stays open
-    await expect(repository.deleteLoyaltyCard(deleted())).resolves.toEqual({
-      success: 1,
-      message: 'Deleted',
-    });
+    await expect(repository.deleteLoyaltyCard(deleted())).resolves.toBeUndefined();
     expect(storedCardIds()).not.toContain(2);
     expect(remote.getLoyaltyCardList).toHaveBeenCalledOnce();
   });
@@ -193,22 +191,27 @@ describe('deleting a card', () => {
 });
 
 describe('saving a card', () => {
-  it('yields the server answer and stores nothing', async () => {
-    await expect(repository.updateLoyaltyCard(card(0, 3, '2024-06-01 10:00:00'))).resolves.toEqual({
-      success: 1,
-      message: 'Saved',
-    });
+  it('goes through on success 1 and stores nothing', async () => {
+    await expect(repository.updateLoyaltyCard(card(0, 3, '2024-06-01 10:00:00'))).resolves.toBeUndefined();
     expect(storedCardIds()).toEqual([]);
   });
 
   it.each([
-    ['without a message', { success: 0 }, { success: 0, message: '' }],
-    ['without a status', { error: 'session_expired' }, TypeError],
-    ['with a text status', { success: '1', message: '' }, TypeError],
-  ])('an answer %s', async (_case, json, expected) => {
+    ['refused with its message', { success: 0, message: 'Template retired' }, 'refused', 'Template retired'],
+    ['refused without a message', { success: 0 }, 'refused', ''],
+    ['without a status', { error: 'session_expired' }, 'error', ''],
+    ['with a text status', { success: '1', message: '' }, 'error', ''],
+  ])('an answer %s fails as a card request', async (_case, json, reason, message) => {
     remote.updateLoyaltyCard.mockResolvedValue(json);
     const saving = repository.updateLoyaltyCard(card(0, 3, '2024-06-01 10:00:00'));
-    if (expected === TypeError) await expect(saving).rejects.toThrow(TypeError);
-    else await expect(saving).resolves.toEqual(expected);
+    await expect(saving).rejects.toThrow(CardRequestFailed);
+    await expect(saving).rejects.toMatchObject({ reason, message });
+  });
+
+  it('offline fails as no connection', async () => {
+    remote.updateLoyaltyCard.mockRejectedValue(new InternetException());
+    await expect(repository.updateLoyaltyCard(card(0, 3, '2024-06-01 10:00:00'))).rejects.toMatchObject({
+      reason: 'noConnection',
+    });
   });
 });

@@ -4,7 +4,7 @@ import type { LoyaltyTemplateModel } from '../../../model/loyalty_card/loyalty_t
 import { AppValues } from '../../../resources/app_values';
 import type { LoyaltyCardLocalDataSource } from '../../data_source/local/loyalty_card/loyalty_card_local_data_source';
 import type { LoyaltyCardRemoteDataSource } from '../../data_source/remote/loyalty_card/loyalty_card_remote_data_source';
-import { readCardAnswer, type CardAnswer } from '../../network/card_upload_form';
+import { requireSuccess } from '../../repository/card_request_failed';
 import type { LoyaltyCardRepository } from '../../repository/loyalty_card/loyalty_card_repository';
 import { LoyaltyResponse } from '../../response/loyalty_card/loyalty_response';
 
@@ -41,18 +41,16 @@ export class LoyaltyCardRepositoryImpl implements LoyaltyCardRepository {
     return this.updateLoyaltyListScreen(await this.local.getLocalLoyaltyResponse());
   }
 
-  async updateLoyaltyCard(card: LoyaltyCardModel): Promise<CardAnswer> {
-    return readCardAnswer(await this.remote.updateLoyaltyCard(card));
+  async updateLoyaltyCard(card: LoyaltyCardModel): Promise<void> {
+    await requireSuccess(this.remote.updateLoyaltyCard(card));
   }
 
-  async deleteLoyaltyCard(card: LoyaltyCardModel): Promise<CardAnswer> {
-    const answer = readCardAnswer(await this.remote.deleteLoyaltyCard(card));
-    if (answer.success !== 1) return answer;
+  async deleteLoyaltyCard(card: LoyaltyCardModel): Promise<void> {
+    await requireSuccess(this.remote.deleteLoyaltyCard(card));
     await this.local.deleteLoyaltyCard(card);
     this.getLoyaltyCardList().catch((error: unknown) =>
       console.debug('The loyalty cards could not be refreshed', error),
     );
-    return answer;
   }
 
   /** The answer with its cards joined and ordered and only the current country's templates. */

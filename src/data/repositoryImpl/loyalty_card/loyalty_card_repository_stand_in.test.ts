@@ -106,7 +106,7 @@ describe('the loyalty repository against the stand-in server', { timeout: 20_000
       frontImage: 'documents/front.png',
       backImage: '',
     });
-    expect(await phone.repository.updateLoyaltyCard(draft)).toMatchObject({ success: 1 });
+    await expect(phone.repository.updateLoyaltyCard(draft)).resolves.toBeUndefined();
     const [saved] = (await phone.repository.getLoyaltyCardList()).loyaltyList!;
     expect(saved).toMatchObject({ cardNumber: '400012345678', name: 'منى فاروق', backImage: '' });
     expect(saved.loyaltyTemplateModel.target?.idloyaltyTemplate).toBe(store.idloyaltyTemplate);
@@ -118,7 +118,7 @@ describe('the loyalty repository against the stand-in server', { timeout: 20_000
       idloyaltyCard: saved.idloyaltyCard!,
       cardNumber: '400099',
     } as never);
-    expect(await phone.repository.updateLoyaltyCard(edited)).toMatchObject({ success: 1 });
+    await expect(phone.repository.updateLoyaltyCard(edited)).resolves.toBeUndefined();
     const [again] = (await phone.repository.getLoyaltyCardList()).loyaltyList!;
     expect([again.idloyaltyCard, again.cardNumber, again.frontImage]).toEqual([
       saved.idloyaltyCard,
@@ -126,7 +126,7 @@ describe('the loyalty repository against the stand-in server', { timeout: 20_000
       saved.frontImage,
     ]);
 
-    expect(await phone.repository.deleteLoyaltyCard(again)).toMatchObject({ success: 1 });
+    await expect(phone.repository.deleteLoyaltyCard(again)).resolves.toBeUndefined();
     const after = await phone.repository.getLoyaltyCardList();
     expect(after.loyaltyList!.map((card) => card.idloyaltyCard)).not.toContain(saved.idloyaltyCard);
     expect(phone.store.box(LoyaltyCardModel).get(saved.idloyaltyCard!)?.flag).not.toBe(1);
@@ -138,17 +138,16 @@ describe('the loyalty repository against the stand-in server', { timeout: 20_000
     const monas = (await (await device(mona)).repository.getLoyaltyCardList()).loyaltyList!;
     const phone = await device(omar);
     expect((await phone.repository.getLoyaltyCardList()).loyaltyList).toEqual([]);
-    expect((await phone.repository.deleteLoyaltyCard(monas[0])).success).toBe(0);
+    await expect(phone.repository.deleteLoyaltyCard(monas[0])).rejects.toMatchObject({ reason: 'refused' });
     const still = (await (await device(mona)).repository.getLoyaltyCardList()).loyaltyList!;
     expect(still.map((card) => card.idloyaltyCard)).toContain(monas[0].idloyaltyCard);
   });
 
   it('a card on a template the server does not offer is refused with its message', async () => {
     const phone = await device(await login('mona@example.com'));
-    const answer = await phone.repository.updateLoyaltyCard(
+    const saving = phone.repository.updateLoyaltyCard(
       new LoyaltyCardModel({ idloyaltyCard: 0, idloyaltyTemplate: 999_999, cardNumber: '1' }),
     );
-    expect(answer.success).toBe(0);
-    expect(answer.message).not.toBe('');
+    await expect(saving).rejects.toMatchObject({ reason: 'refused', message: expect.stringMatching(/./) });
   });
 });

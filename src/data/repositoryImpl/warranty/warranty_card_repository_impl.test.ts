@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InternetException } from '../../../core/failures/app_exception';
 import { WarrantyModel } from '../../../model/warranty_model';
-import { CardRequestFailed } from '../../repository/warranty/card_request_failed';
+import { CardRequestFailed } from '../../repository/card_request_failed';
 import { Store } from '../../../platform/object_store/store';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preference_store';
 import { getObjectBoxModel } from '../../../store_schema/object_box_model';

@@ -1,28 +1,10 @@
-import { InternetException } from '../../../core/failures/app_exception';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import type { WarrantyModel } from '../../../model/warranty_model';
 import type { WarrantyCardLocalDataSource } from '../../data_source/local/warranty/warranty_card_local_data_source';
 import type { WarrantyCardRemoteDataSource } from '../../data_source/remote/warranty/warranty_card_remote_data_source';
-import { CardRequestFailed } from '../../repository/warranty/card_request_failed';
+import { requireSuccess } from '../../repository/card_request_failed';
 import type { WarrantyCardRepository } from '../../repository/warranty/warranty_card_repository';
-import { readCardAnswer } from '../../network/card_upload_form';
 import type { WarrantyResponse } from '../../response/warranty/warranty_response';
-
-/**
- * Waits for a save or delete and passes an answer with `success` 1; any other is refused with the
- * server's message. Every failure reaches the caller as `CardRequestFailed`.
- */
-async function requireSuccess(answer: Promise<unknown>): Promise<void> {
-  let reply: { success: number; message: string };
-  try {
-    reply = readCardAnswer(await answer);
-  } catch (error) {
-    throw new CardRequestFailed(error instanceof InternetException ? 'noConnection' : 'error', '', {
-      cause: error,
-    });
-  }
-  if (reply.success !== 1) throw new CardRequestFailed('refused', reply.message);
-}
 
 export class WarrantyCardRepositoryImpl implements WarrantyCardRepository {
   constructor(
