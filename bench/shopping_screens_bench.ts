@@ -19,13 +19,7 @@ import { fullSpeed, ReturningProfile, slowCpu } from './returning_profile';
 import { makeLists } from './shopping_lists_bench';
 import { shoppingListUpdatePath } from '../src/data/data_source/remote/shopping_list/shopping_list_remote_data_source';
 import type { ShoppingListModel } from '../src/model/shopping_list/shopping_list_model';
-import {
-  login,
-  openDevice,
-  resetShoppingLists,
-  seedServerLists,
-  type Session,
-} from './shopping_sync_bench';
+import { login, openDevice, resetShoppingLists, seedServerLists, type Session } from './shopping_sync_bench';
 import { homeShownMark } from './start_bench';
 import { formatMs, spread, type Spread } from './stats';
 import { storeSettled } from './stored_flyers';
@@ -68,22 +62,30 @@ undefined`;
 /**
  * Watches the page's live exchanges: from each answer's arrival, a task after each task looks for
  * the element `window.__benchTickFind` gives; once there, `window.__benchTickShown` is resolved
- * with the milliseconds to it (the page's work) and to the frame drawn with it. An answer whose
- * change does not show within 3 s carried none.
+ * with the milliseconds to it, the main thread's busy share of them (the gaps of over 1 ms between
+ * two of these tasks: the page's scripts, style and layout), and the milliseconds to the frame
+ * drawn with it. An answer whose change does not show within 3 s carried none.
  */
 const watchUpdatesScript = `if (!window.__benchUpdatesWatched) {
   window.__benchUpdatesWatched = true;
   ${afterFrameScript}
   const watch = (answered) => {
     const channel = new MessageChannel();
+    let last = answered;
+    let busy = 0;
     channel.port1.onmessage = () => {
+      const now = performance.now();
+      if (now - last > 1) busy += now - last;
+      last = now;
       const find = window.__benchTickFind;
-      if (!find || performance.now() - answered > 3000) return;
+      if (!find || now - answered > 3000) return;
       if (!find()) return channel.port2.postMessage(0);
-      const committed = performance.now() - answered;
+      const committed = now - answered;
       window.__benchTickFind = undefined;
       requestAnimationFrame(() =>
-        afterFrame(() => window.__benchTickResolve({ committed, painted: performance.now() - answered })),
+        afterFrame(() =>
+          window.__benchTickResolve({ committed, busy, painted: performance.now() - answered }),
+        ),
       );
     };
     channel.port2.postMessage(0);
@@ -98,7 +100,10 @@ const watchUpdatesScript = `if (!window.__benchUpdatesWatched) {
 undefined`;
 
 /** Arms the watch for the tick box of `text` at `checked`. */
-const armLiveTickScript = (text: string, checked: boolean) => `window.__benchTickShown = new Promise((resolve) => {
+const armLiveTickScript = (
+  text: string,
+  checked: boolean,
+) => `window.__benchTickShown = new Promise((resolve) => {
   window.__benchTickResolve = resolve;
   window.__benchTickFind = () => [...document.querySelectorAll('${detailsRoute} [data-testid="shopping-item-row"] input[type="checkbox"]')]
     .find((box) => box.getAttribute('aria-label') === ${JSON.stringify(text)} && box.checked === ${checked});
@@ -198,6 +203,7 @@ async function addToRow(
  */
 interface LiveTickShown {
   readonly committed: number;
+  readonly busy: number;
   readonly painted: number;
 }
 
@@ -205,6 +211,7 @@ async function liveTickToRow(profile: ReturningProfile, url: string, user: Sessi
   const page = await openLongList(profile, url);
   const other = await openDevice(user);
   const committed: number[] = [];
+  const busy: number[] = [];
   const painted: number[] = [];
   try {
     await details(page).getByRole('button', { name: 'More options' }).click();
@@ -228,14 +235,15 @@ async function liveTickToRow(profile: ReturningProfile, url: string, user: Sessi
         JSON.stringify([{ ...item.toJson(), checked }]),
         list,
       );
-      if (!answer.model) throw new Error('The other device\'s exchange answered no list');
+      if (!answer.model) throw new Error("The other device's exchange answered no list");
       list = answer.model;
       const shown = (await page.evaluate('window.__benchTickShown')) as LiveTickShown;
       if (run === 0) continue;
       committed.push(shown.committed);
+      busy.push(shown.busy);
       painted.push(shown.painted);
     }
-    return { committed: spread(committed), painted: spread(painted) };
+    return { committed: spread(committed), busy: spread(busy), painted: spread(painted) };
   } finally {
     await other.store.close();
     await page.close();
@@ -267,7 +275,7 @@ export interface ShoppingScreensFigures {
   readonly addToRowReference: Spread;
   readonly fling: FlingFigures;
   readonly flingReference: FlingFigures;
-  readonly liveTick: { readonly committed: Spread; readonly painted: Spread };
+  readonly liveTick: { readonly committed: Spread; readonly busy: Spread; readonly painted: Spread };
 }
 
 export async function shoppingScreensBench(distDir: string, runs = 7): Promise<ShoppingScreensFigures> {
@@ -341,8 +349,9 @@ export function shoppingScreensReport(figures: ShoppingScreensFigures): [string,
     ],
     [
       `shopping list details: ${longListItems} items, live updates on, another device's tick from the ` +
-        `exchange's answer to its row's new tick in the page (the page's main-thread work), ${fullSpeed.name}, ${median}`,
-      `${formatMs(figures.liveTick.committed, 1)} (goal < ${goals.liveTickMs} ms); to the frame drawn with it ` +
+        `exchange's answer to its row's new tick in the page, ${fullSpeed.name}, ${median}`,
+      `main thread busy ${formatMs(figures.liveTick.busy, 1)} (goal < ${goals.liveTickMs} ms) of ` +
+        `${formatMs(figures.liveTick.committed, 1)} from the answer; to the frame drawn with it ` +
         `${formatMs(figures.liveTick.painted, 1)}`,
     ],
   ];
