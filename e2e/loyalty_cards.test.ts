@@ -5,6 +5,7 @@ import {
   galleryPhoto,
   heldCards,
   openProfileEntry,
+  photoSize,
   photoStatus,
   pickPhoto,
   readCode128,
@@ -67,7 +68,7 @@ test('a template card with a typed number and a cropped photo: saved with its ph
   await pickPhoto(
     page,
     details(page).getByRole('button', { name: 'Add Front Image' }),
-    await galleryPhoto(page, '#0b6e4f'),
+    await galleryPhoto(page, '#0b6e4f', 800, 800),
   );
   // The cropped photo takes the slot; the back stays empty.
   await expect(details(page).locator('img[src^="blob:"]')).toHaveCount(1);
@@ -84,7 +85,9 @@ test('a template card with a typed number and a cropped photo: saved with its ph
   expect(held).toMatchObject({ card_number: 'CP-2026-0042', back_image: '' });
   const photo = String(held.front_image);
   expect(photo).toMatch(/^uploads\/cards\/[0-9a-f]{32}\.(jpg|png|webp)$/);
-  expect(await photoStatus(page.request, owner, photo)).toBe(200);
+  // The square picture was cropped to the card's 3:2.
+  const { width, height } = await photoSize(page, owner, photo);
+  expect(width / height).toBeCloseTo(1.5, 1);
 
   // Someone else sees none of it, and the photo is not found for them.
   const other = await registerUser(page.request, 'Other User', `other-${Date.now()}@example.com`);

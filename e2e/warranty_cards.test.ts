@@ -178,6 +178,8 @@ test('offline: the list shows the stored cards and photos seen before; a failed 
   await details(page).getByRole('button', { name: 'Save' }).last().click();
   await expect(details(page)).toHaveCount(0);
   const television = rowNamed(page, 'Television');
+  const [{ image_one: photo }] = (await heldCards(page.request, owner.email)).warranty_cards;
+  expect(photo).toMatch(/^uploads\/cards\//);
   // Seen once online: the server's photo is fetched and kept on the device.
   await expect(television.locator('img')).toBeVisible();
 
@@ -217,5 +219,7 @@ test('offline: the list shows the stored cards and photos seen before; a failed 
     name: 'Television 55"',
     notes: 'bought in the sale',
     flag: 1,
+    // The photo the edit left alone is still the card's.
+    image_one: photo,
   });
 });

@@ -29,20 +29,36 @@ export async function openProfileEntry(page: Page, entry: RegExp) {
   await page.getByTestId('profile-screen').getByRole('button', { name: entry }).click();
 }
 
-/** A landscape photo as a phone's gallery would hold it: a PNG of coloured bands. */
-export async function galleryPhoto(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 900;
-    canvas.height = 600;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 900, 600);
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 250, 900, 100);
-    return canvas.toDataURL('image/png').split(',')[1];
-  }, colour);
+/** A photo as a phone's gallery would hold it: a PNG of one colour with a white band. */
+export async function galleryPhoto(page: Page, colour: string, width = 900, height = 600): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ({ fill, width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = fill;
+      context.fillRect(0, 0, width, height);
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, height * 0.4, width, height * 0.2);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    { fill: colour, width, height },
+  );
   return Buffer.from(base64, 'base64');
+}
+
+/** Width and height of a picture the server holds, fetched under the owner's key. */
+export async function photoSize(page: Page, session: LiveSession, photoPath: string) {
+  const answer = await page.request.get(`/${photoPath}`, {
+    headers: { authorization: `Bearer ${session.key}` },
+  });
+  const base64 = (await answer.body()).toString('base64');
+  return page.evaluate(async (bytes) => {
+    const data = Uint8Array.from(atob(bytes), (char) => char.charCodeAt(0));
+    const picture = await createImageBitmap(new Blob([data]));
+    return { width: picture.width, height: picture.height };
+  }, base64);
 }
 
 /**
@@ -54,7 +70,13 @@ export async function pickPhoto(page: Page, slot: ReturnType<Page['getByRole']>,
   await slot.click();
   await page.getByRole('button', { name: 'Photo Library' }).click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo });
-  await page.getByRole('button', { name: 'Done' }).click();
+  // "Done" waits for the cropper to have measured its area.
+  const done = page.getByRole('button', { name: 'Done' });
+  await expect(done).toBeVisible();
+  await expect(async () => {
+    if (await done.isVisible()) await done.click();
+    await expect(done).toBeHidden({ timeout: 500 });
+  }).toPass();
 }
 
 let decoderReady: Promise<unknown> | undefined;
