@@ -237,4 +237,15 @@ test('offline: the list shows the stored card and its photo seen before; a faile
     notes: 'typed offline',
     flag: 1,
   });
+
+  // Another user on this phone, whose list cannot be loaded: the owner's stored card stays hidden.
+  const other = await registerUser(page.request, 'Next User', `next-${Date.now()}@example.com`);
+  await page.route('**/loyalty/getuserloyaltycards', (route) => route.abort('internetdisconnected'));
+  const failedLoad = page.waitForEvent('requestfailed', (failed) =>
+    failed.url().endsWith('/loyalty/getuserloyaltycards'),
+  );
+  await seedSignedIn(page, other);
+  await openCardList(page);
+  await failedLoad;
+  await expect(cards(page).getByRole('button')).toHaveCount(0);
 });

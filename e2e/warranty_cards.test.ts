@@ -90,7 +90,6 @@ async function postWarrantyCard(page: Page, session: LiveSession, fields: Record
 
 test('two photos, a month-end purchase date and six months: the carried-over end date and days left; the "Expired" tab; another user sees none of it', async ({
   page,
-  browser,
 }) => {
   const owner = await newUser(page, 'Warranty Owner');
   await postWarrantyCard(page, owner, {
@@ -147,20 +146,27 @@ test('two photos, a month-end purchase date and six months: the carried-over end
   await expect(shownPhotos(page)).toHaveCount(2);
   await expect(details(page).getByLabel('Validity')).toHaveValue(`Expires in ${daysLeft} days`);
 
-  // Another user on another phone: no cards, and the owner's photo is not found.
-  const otherPhone = await browser.newPage();
-  const other = await newUser(otherPhone, 'Someone Else');
-  const othersLoad = otherPhone.waitForResponse((answer) =>
-    answer.url().endsWith('/warranty/getwarrantycards'),
+  // Another user on this phone, whose list cannot be loaded: the owner's stored cards stay hidden.
+  const other = await registerUser(page.request, 'Someone Else', `else-${Date.now()}@example.com`);
+  await page.route('**/warranty/getwarrantycards', (route) => route.abort('internetdisconnected'));
+  const failedLoad = page.waitForEvent('requestfailed', (failed) =>
+    failed.url().endsWith('/warranty/getwarrantycards'),
   );
-  await openWarrantyList(otherPhone);
+  await seedSignedIn(page, other);
+  await openWarrantyList(page);
+  await failedLoad;
+  await expect(rows(page)).toHaveCount(0);
+  await page.unroute('**/warranty/getwarrantycards');
+  const othersLoad = page.waitForResponse((answer) => answer.url().endsWith('/warranty/getwarrantycards'));
+  await page.goBack();
+  await enterWarrantyList(page);
   await othersLoad;
-  await expect(rows(otherPhone)).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(0);
+  // The owner's photos are not found for them.
   for (const photo of [held.image_one, held.image_three]) {
     expect(await photoStatus(page.request, other, String(photo))).toBe(404);
     expect(await photoStatus(page.request, owner, String(photo))).toBe(200);
   }
-  await otherPhone.close();
 });
 
 test('offline: the list shows the stored cards and photos seen before; a failed save or delete keeps the card and the typed values, the same save succeeds online', async ({
