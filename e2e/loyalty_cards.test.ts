@@ -166,9 +166,12 @@ test('a generic card: a template from the "Select Template" strip, the number sc
     form: {},
   });
   const { template_list } = (await answer.json()) as {
-    template_list: { idloyalty_template: number; card_name: string; type: number }[];
+    template_list: { idloyalty_template: number; card_name: string; type: number; country: string }[];
   };
-  const chosenId = template_list.find((t) => t.type === 2 && t.card_name === chosen)?.idloyalty_template;
+  // Every country has generic templates of the same names: the device's is the Emirates.
+  const chosenId = template_list.find(
+    (t) => t.country === 'AE' && t.type === 2 && t.card_name === chosen,
+  )?.idloyalty_template;
   expect(chosenId).toBeDefined();
   const [held] = (await heldCards(page.request, user.email)).loyalty_cards;
   expect(held).toMatchObject({ idloyalty_template: chosenId, card_number: filmedNumber });
