@@ -63,9 +63,10 @@ export interface FlingFigures {
 // would not exist in the page. A gap a tenth over a frame's 16.7 ms is the display's jitter.
 /**
  * Scrolls the element `grid` finds 90 px a frame for 400 frames, counting slow frames, frames
- * with a gap where rows belong, and the most elements `card` finds mounted at once.
+ * with a gap where rows belong, and the most elements `card` finds mounted at once. With
+ * `bounce`, a grid shorter than the fling turns back at either end instead of resting there.
  */
-export const flingScriptFor = (grid: string, card: string) => `${uncoveredScript}
+export const flingScriptFor = (grid: string, card: string, bounce = false) => `${uncoveredScript}
 new Promise((resolve) => {
   const grid = document.querySelector(${JSON.stringify(grid)});
   const gaps = [];
@@ -73,12 +74,15 @@ new Promise((resolve) => {
   let maxCards = 0;
   let last = 0;
   let frame = 0;
+  let direction = 1;
   const step = (now) => {
     gaps.push(now - last);
     last = now;
     maxCards = Math.max(maxCards, document.querySelectorAll(${JSON.stringify(card)}).length);
     if (uncovered(grid)) blank++;
-    grid.scrollTop += 90;
+    const next = grid.scrollTop + 90 * direction;
+    if (${bounce} && (next < 0 || next > grid.scrollHeight - grid.clientHeight)) direction = -direction;
+    grid.scrollTop += 90 * direction;
     if (++frame < 400) requestAnimationFrame(step);
     else resolve({
       frames: gaps.length,

@@ -4,6 +4,7 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { accountsBench, accountsReport } from './accounts_bench';
 import { allOutletsBench, allOutletsReport } from './all_outlets_bench';
 import { runInChromium } from './browser_harness';
+import { cardsBench, cardsReport } from './cards_bench';
 import { feedRefreshReport } from './feed_refresh_bench';
 import { feedScreenBench, feedScreenReport } from './feed_screen_bench';
 import { flyerScreensBench, flyerScreensReport } from './flyer_screens_bench';
@@ -51,6 +52,7 @@ const parts: Record<string, () => Promise<Lines>> = {
   flyerScreens: async () => flyerScreensReport(await flyerScreensBench(dist)),
   products: async () => productsReport(await productsBench(dist)),
   accounts: async () => accountsReport(await accountsBench(dist, runs)),
+  cards: async () => cardsReport(await cardsBench(dist, runs)),
 };
 
 // Part names on the command line run those parts alone; none runs them all.

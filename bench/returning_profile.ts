@@ -66,11 +66,12 @@ export class ReturningProfile {
     private readonly dir: string,
   ) {}
 
-  static async launch(): Promise<ReturningProfile> {
+  /** A new profile of Chromium started with `args`. */
+  static async launch(args: readonly string[] = chromiumArgs): Promise<ReturningProfile> {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'kesto-profile-'));
     const context = await chromium.launchPersistentContext(dir, {
       executablePath: chromiumPath(),
-      args: chromiumArgs,
+      args: [...args],
       viewport: { width: 390, height: 844 },
     });
     await context.addInitScript({ content: seedScript + longTaskScript });

@@ -9,6 +9,7 @@ import {
   sampleWarrantyCards,
   type SamplePhoto,
 } from '../data/cards/sample_cards';
+import { genericTemplateType, loyaltyTemplates } from '../data/cards/loyalty_templates';
 import { CardPhotos } from './card_photos';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -62,6 +63,41 @@ export class CardsContext {
       await q.query('truncate loyalty_cards, warranty_cards, card_photos');
       await this.photos.removeAllFiles();
       await this.seedSampleCards(q);
+    });
+  }
+
+  /**
+   * For tests: `count` more live loyalty cards of the owner, without photos, on the live store
+   * templates in turn, numbered "BENCH000001" on, each edited a minute before the one made before it.
+   */
+  async addLoyaltyCardsForTests(ownerId: number, count: number): Promise<void> {
+    await this.ready();
+    const templates = loyaltyTemplates.filter((t) => t.flag === 1 && t.type !== genericTemplateType);
+    const now = this.clock.now().getTime();
+    const [{ made }] = await this.db.query<{ made: number }>(
+      "select count(*)::int as made from loyalty_cards where owner_id = $1 and card_number like 'BENCH%'",
+      [ownerId],
+    );
+    await this.db.transaction(async (q) => {
+      for (let i = 0; i < count; i++) {
+        const template = templates[(made + i) % templates.length];
+        const number = `BENCH${String(made + i + 1).padStart(6, '0')}`;
+        const edited = new Date(now - (made + i + 1) * 60_000);
+        await q.query(
+          'insert into loyalty_cards (owner_id, template_id, card_name, name, card_number, barcode_number, ' +
+            'barcode_type, notes, front_image, back_image, flag, created_at, last_edit_at) ' +
+            "values ($1, $2, $3, $4, $5, $5, $6, '', '', '', 1, $7, $7)",
+          [
+            ownerId,
+            template.idloyalty_template,
+            template.card_name,
+            `Holder ${made + i + 1}`,
+            number,
+            sampleBarcodeType,
+            edited,
+          ],
+        );
+      }
     });
   }
 

@@ -716,4 +716,37 @@ describe('the test routes', () => {
       (await app.inject({ method: 'GET', url: '/stand-in/cards?email=nobody@example.com' })).statusCode,
     ).toBe(404);
   });
+
+  it('adds numbered live cards to that account alone; bad bodies are refused', async () => {
+    await standIn('/stand-in/cards/reset', {});
+    expect((await standIn('/stand-in/cards/loyalty', { email: omar.email, count: 2 })).json()).toEqual({
+      added: 2,
+    });
+    await standIn('/stand-in/cards/loyalty', { email: omar.email, count: 1 });
+    const answer = (await form('/loyalty/getuserloyaltycards', {}, omarKey)).json();
+    const live = new Set(
+      (answer.template_list as Record<string, unknown>[])
+        .filter((t) => t.flag === 1)
+        .map((t) => t.idloyalty_template),
+    );
+    const cards: Record<string, unknown>[] = answer.loyalty_list;
+    expect(cards.map((c) => [c.card_number, c.flag, c.front_image, c.back_image])).toEqual([
+      ['BENCH000001', 1, '', ''],
+      ['BENCH000002', 1, '', ''],
+      ['BENCH000003', 1, '', ''],
+    ]);
+    expect(cards.every((c) => live.has(c.idloyalty_template))).toBe(true);
+    expect((await held(mona.email)).loyalty_cards.some((c) => c.card_number === 'BENCH000001')).toBe(false);
+
+    for (const [body, status] of [
+      [{ email: 'nobody@example.com', count: 1 }, 404],
+      [{ email: omar.email, count: 0 }, 400],
+      [{ email: omar.email, count: 1.5 }, 400],
+      [{ email: omar.email, count: 1001 }, 400],
+      [{ count: 1 }, 400],
+    ] as const)
+      expect((await standIn('/stand-in/cards/loyalty', body)).statusCode, JSON.stringify(body)).toBe(status);
+    await standIn('/stand-in/cards/reset', {});
+    expect((await held(omar.email)).loyalty_cards).toEqual([]);
+  });
 });

@@ -14,10 +14,17 @@ export interface FlipCardProps {
 /**
  * Two faces of one card, turned over about the horizontal axis on each tap, front up first.
  * The face down takes no taps and no focus; controls on the face up handle their own taps.
+ * Front up at rest the card is flat, its back hidden: a list of many cards then paints no 3D
+ * layers of their own; the 3D setup comes with the first turn and goes once the front is back.
  */
 export function FlipCard({ front, back, width, height, durationMs = 500, label }: FlipCardProps) {
   const [showsBack, setShowsBack] = useState(false);
-  const flip = () => setShowsBack((shown) => !shown);
+  const [turning, setTurning] = useState(false);
+  const isThreeD = showsBack || turning;
+  const flip = () => {
+    setTurning(durationMs > 0);
+    setShowsBack((shown) => !shown);
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();
@@ -29,7 +36,8 @@ export function FlipCard({ front, back, width, height, durationMs = 500, label }
       inset: 0,
       backfaceVisibility: 'hidden',
       WebkitBackfaceVisibility: 'hidden',
-      transform: isBack ? 'rotateX(180deg)' : undefined,
+      transform: isBack && isThreeD ? 'rotateX(180deg)' : undefined,
+      visibility: isBack && !isThreeD ? 'hidden' : undefined,
     }) as const;
 
   return (
@@ -41,14 +49,24 @@ export function FlipCard({ front, back, width, height, durationMs = 500, label }
       data-face={showsBack ? 'back' : 'front'}
       onClick={flip}
       onKeyDown={onKeyDown}
-      style={{ width, height, marginInline: 'auto', perspective: 1000, cursor: 'pointer', outline: 'none' }}
+      style={{
+        width,
+        height,
+        marginInline: 'auto',
+        perspective: isThreeD ? 1000 : undefined,
+        cursor: 'pointer',
+        outline: 'none',
+      }}
     >
       <div
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget) setTurning(false);
+        }}
         style={{
           position: 'relative',
           width: '100%',
           height: '100%',
-          transformStyle: 'preserve-3d',
+          transformStyle: isThreeD ? 'preserve-3d' : undefined,
           transition: `transform ${durationMs}ms ease-in-out`,
           transform: showsBack ? 'rotateX(180deg)' : 'none',
         }}

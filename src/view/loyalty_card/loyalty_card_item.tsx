@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
 import { FlipCard } from '../../widget/flip_card';
 import { BackSides, FrontSides } from './card_faces';
@@ -11,8 +12,17 @@ export interface LoyaltyCardItemProps {
   readonly onView: (card: LoyaltyCardModel) => void;
 }
 
-/** One listed card: the front with name and number, turned over on a tap to the barcode. */
-export function LoyaltyCardItem({ width, height, isSmall, card, onView }: LoyaltyCardItemProps) {
+/**
+ * One listed card: the front with name and number, turned over on a tap to the barcode. Built
+ * anew only when its props change, so that rows scrolling in leave the others as they are.
+ */
+export const LoyaltyCardItem = memo(function LoyaltyCardItem({
+  width,
+  height,
+  isSmall,
+  card,
+  onView,
+}: LoyaltyCardItemProps) {
   // A card whose template is missing shows no picture.
   const template = card.loyaltyTemplateModel.target;
   const cardNumber = card.cardNumber ?? '';
@@ -27,4 +37,4 @@ export function LoyaltyCardItem({ width, height, isSmall, card, onView }: Loyalt
       back={<BackSides {...face} card={card} cardNumber={cardNumber} onView={onView} />}
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
@@ -39,10 +39,13 @@ export function LoyaltyCardListScreen() {
 
   useEffect(() => LoyaltyCardBlocExtension.getLoyaltyCardList(context), [context]);
 
-  const view = (card: LoyaltyCardModel) => {
-    LoyaltyCardBlocExtension.initLoyaltyCard(context, card, undefined, false);
-    void NavigatorExtension.goToLoyaltyDetails(context);
-  };
+  const view = useCallback(
+    (card: LoyaltyCardModel) => {
+      LoyaltyCardBlocExtension.initLoyaltyCard(context, card, undefined, false);
+      void NavigatorExtension.goToLoyaltyDetails(context);
+    },
+    [context],
+  );
 
   const modeAction = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
