@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Autocomplete, Box, IconButton, InputAdornment, TextField } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { brandPurple, iconGrey } from '../../../resources/colors';
@@ -26,7 +26,11 @@ export interface AddItemFieldProps {
  * The new-item field: picking a suggestion or the add picture adds and empties it; the keyboard's
  * submit adds the typed text and keeps it.
  */
-export function AddItemField({ catalogue, onSuggestion, onText }: AddItemFieldProps) {
+export const AddItemField = memo(function AddItemField({
+  catalogue,
+  onSuggestion,
+  onText,
+}: AddItemFieldProps) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
   return (
@@ -92,4 +96,4 @@ export function AddItemField({ catalogue, onSuggestion, onText }: AddItemFieldPr
       </IconButton>
     </Box>
   );
-}
+});

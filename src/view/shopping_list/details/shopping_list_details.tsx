@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import {
@@ -15,6 +15,7 @@ import type { ShoppingListState } from '../../../blocs/shopping_list/shopping_li
 import { brandPurple } from '../../../resources/colors';
 import { ShoppingListIcons } from '../shopping_list_icons';
 import { MyAppBar } from '../../../widget/my_app_bar';
+import type { DummyShoppingItemModel } from '../../../model/shopping_list/dummy_shopping_item_model';
 import { AddItemField } from './add_item_field';
 import { DetailsListView } from './details_list_view';
 import { DetailsMenu, type DetailsMenuChoice } from './details_menu';
@@ -96,9 +97,72 @@ function listActions(context: BuildContext) {
 const showsShareDialog = (previous: ShoppingListState, current: ShoppingListState) =>
   current.clickedOnShare && !previous.clickedOnShare;
 
+interface DetailsAppBarProps {
+  readonly context: BuildContext;
+  readonly title: string;
+  readonly isLiveUpdate: boolean;
+}
+
+/** Title, sync, share and the menu; built again only when the title or the live switch changes. */
+const DetailsAppBar = memo(function DetailsAppBar({ context, title, isLiveUpdate }: DetailsAppBarProps) {
+  const { t } = useTranslation();
+  const onMenu = useCallback(
+    (choice: Exclude<DetailsMenuChoice, 'Live Update'>) => {
+      const { state } = context.read(ShoppingListBloc);
+      const list = state.selectedShoppingList;
+      switch (choice) {
+        case 'Rename':
+          void showRenameDialog(context, state.shoppingListName);
+          return;
+        case 'Remind me':
+          if (list !== undefined) void remindShoppingList(context, list);
+          return;
+        case 'Delete':
+          if (list !== undefined) void showShoppingListDeleteConfirmation(context, list);
+          return;
+        case 'Expand All':
+          ShoppingListBlocExtension.toggleAll(context, true);
+          return;
+        case 'Collapse All':
+          ShoppingListBlocExtension.toggleAll(context, false);
+          return;
+      }
+    },
+    [context],
+  );
+  return (
+    <MyAppBar
+      title={title}
+      backAction={() => whenBack(context)}
+      actionView={
+        <>
+          <IconButton
+            aria-label={t('SL_sync')}
+            sx={{ color: brandPurple }}
+            onClick={() => ShoppingListBlocExtension.upsertShoppingList(context, 1, -1)}
+          >
+            {ShoppingListIcons.sync()}
+          </IconButton>
+          <IconButton
+            aria-label={t('R_share')}
+            sx={{ color: brandPurple }}
+            onClick={() => ShoppingListBlocExtension.showShareShoppingList(context)}
+          >
+            {ShoppingListIcons.share()}
+          </IconButton>
+          <DetailsMenu
+            isLiveUpdate={isLiveUpdate}
+            onLiveUpdate={(value) => ShoppingListBlocExtension.toggleLiveUpdate(context, value)}
+            onChosen={onMenu}
+          />
+        </>
+      }
+    />
+  );
+});
+
 /** The page of the open list (`selectedShoppingList`): its items by group, their editing and sharing. */
 export function ShoppingListDetails() {
-  const { t } = useTranslation();
   const context = useBuildContext();
   const bloc = useBloc(ShoppingListBloc);
   const state = useBlocState(bloc);
@@ -112,26 +176,13 @@ export function ShoppingListDetails() {
   // Stable across states, so that the rows built already are not built again for them.
   const actions = useMemo(() => listActions(context), [context]);
 
-  const onMenu = (choice: Exclude<DetailsMenuChoice, 'Live Update'>) => {
-    const list = bloc.state.selectedShoppingList;
-    switch (choice) {
-      case 'Rename':
-        void showRenameDialog(context, bloc.state.shoppingListName);
-        return;
-      case 'Remind me':
-        if (list !== undefined) void remindShoppingList(context, list);
-        return;
-      case 'Delete':
-        if (list !== undefined) void showShoppingListDeleteConfirmation(context, list);
-        return;
-      case 'Expand All':
-        ShoppingListBlocExtension.toggleAll(context, true);
-        return;
-      case 'Collapse All':
-        ShoppingListBlocExtension.toggleAll(context, false);
-        return;
-    }
-  };
+  const addActions = useMemo(
+    () => ({
+      onSuggestion: (model: DummyShoppingItemModel) => ShoppingListBlocExtension.addItem(context, { model }),
+      onText: (inputText: string) => ShoppingListBlocExtension.addItem(context, { inputText }),
+    }),
+    [context],
+  );
 
   return (
     <BlocListener
@@ -147,42 +198,12 @@ export function ShoppingListDetails() {
         data-testid="shopping-list-details"
         sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}
       >
-        <MyAppBar
-          title={state.shoppingListName}
-          backAction={() => whenBack(context)}
-          actionView={
-            <>
-              <IconButton
-                aria-label={t('SL_sync')}
-                sx={{ color: brandPurple }}
-                onClick={() => ShoppingListBlocExtension.upsertShoppingList(context, 1, -1)}
-              >
-                {ShoppingListIcons.sync()}
-              </IconButton>
-              <IconButton
-                aria-label={t('R_share')}
-                sx={{ color: brandPurple }}
-                onClick={() => ShoppingListBlocExtension.showShareShoppingList(context)}
-              >
-                {ShoppingListIcons.share()}
-              </IconButton>
-              <DetailsMenu
-                isLiveUpdate={state.isLiveUpdate}
-                onLiveUpdate={(value) => ShoppingListBlocExtension.toggleLiveUpdate(context, value)}
-                onChosen={onMenu}
-              />
-            </>
-          }
-        />
+        <DetailsAppBar context={context} title={state.shoppingListName} isLiveUpdate={state.isLiveUpdate} />
         <SummaryBar
           completedItemCount={state.completedItemCount}
           totalShoppingItemsCount={state.totalShoppingItemsCount}
         />
-        <AddItemField
-          catalogue={state.allDummyShoppingItemList}
-          onSuggestion={(model) => ShoppingListBlocExtension.addItem(context, { model })}
-          onText={(inputText) => ShoppingListBlocExtension.addItem(context, { inputText })}
-        />
+        <AddItemField catalogue={state.allDummyShoppingItemList} {...addActions} />
         <DetailsListView
           groups={state.mapList}
           listKey={state.listKey}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { brandPurple, white } from '../../../resources/colors';
@@ -10,7 +10,10 @@ export interface SummaryBarProps {
 }
 
 /** The purple bar under the title: ticked items at the start, all items at the end. */
-export function SummaryBar({ completedItemCount, totalShoppingItemsCount }: SummaryBarProps) {
+export const SummaryBar = memo(function SummaryBar({
+  completedItemCount,
+  totalShoppingItemsCount,
+}: SummaryBarProps) {
   const { t } = useTranslation();
   const count = (label: string, icon: ReactNode, value: number, testId: string) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
@@ -47,4 +50,4 @@ export function SummaryBar({ completedItemCount, totalShoppingItemsCount }: Summ
       )}
     </Box>
   );
-}
+});
