@@ -18,7 +18,7 @@ import { referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, slowCpu, waitForMark, type Conditions } from './returning_profile';
 import { homeShownMark } from './start_bench';
 import { gzipBytes, scriptsBeforeMark } from './startup_bundle';
-import { formatMs, spread, type Spread } from './stats';
+import { formatMs, spread, type Spread, frameShare } from './stats';
 import { referenceTap } from './tab_switch';
 
 const [user] = sampleAccounts;
@@ -279,8 +279,6 @@ export async function cardsBench(distDir: string, runs = 7): Promise<CardsFigure
 
 const goals = { barcodesMs: 500, over16Share: 5, scanMs: 1_500, startupGrowthKb: 10 };
 
-const share = (f: FlingFigures, n: number) => `${((n / f.frames) * 100).toFixed(1)}%`;
-
 export function cardsReport(figures: CardsFigures): [string, string][] {
   const median = `median of ${figures.runs} (min–max)`;
   const { fling, flingReference, scan } = figures;
@@ -299,10 +297,10 @@ export function cardsReport(figures: CardsFigures): [string, string][] {
     ],
     [
       `loyalty cards: fling through a grid of ${gridCards} cards at ${slowCpu.name}, back and forth`,
-      `${share(fling, fling.over16)} frames over 16.7 ms (goal < ${goals.over16Share}%), ` +
-        `${share(fling, fling.over33)} over 33 ms, ${fling.over50} over 50 ms, ${fling.maxCards} cards mounted ` +
+      `${frameShare(fling, fling.over16)} frames over 16.7 ms (goal < ${goals.over16Share}%), ` +
+        `${frameShare(fling, fling.over33)} over 33 ms, ${fling.over50} over 50 ms, ${fling.maxCards} cards mounted ` +
         `at most, ${fling.blank} frames with a gap, ${fling.frames} frames; bare grid ` +
-        `${share(flingReference, flingReference.over16)} over 16.7 ms, ${share(flingReference, flingReference.over33)} over 33 ms`,
+        `${frameShare(flingReference, flingReference.over16)} over 16.7 ms, ${frameShare(flingReference, flingReference.over33)} over 33 ms`,
     ],
     [
       `loyalty card details: scan button tap to the filmed number in its field (fake camera, ${scan.decoder} ` +

@@ -10,7 +10,7 @@ import { buildReferencePage, referenceGridPage } from './reference/reference_bui
 import { referenceGridFlyers, referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, slowCpu, waitForMark } from './returning_profile';
 import { uncoveredScript } from './frame_scripts';
-import { formatMs, spread, type Spread } from './stats';
+import { formatMs, spread, type Spread, frameShare } from './stats';
 import { storedFlyerRecords, storeSettled, writeStoredRecords } from './stored_flyers';
 
 const firstTileMark = 'first-flyer-tile';
@@ -186,7 +186,7 @@ const goals: Record<number, number> = { 1_000: 900, 10_000: 1_500 };
 
 /** A fling's figures as one report line's value, with the goals when `goals`. */
 export function flingLine(f: FlingFigures, goals = true): string {
-  const share = (n: number) => `${((n / f.frames) * 100).toFixed(1)}%`;
+  const share = (n: number) => frameShare(f, n);
   const goal = (text: string) => (goals ? ` (goal ${text})` : '');
   return (
     `${share(f.over16)} frames over 16.7 ms${goal('≤ 5%')}, ${f.over50} over 50 ms${goal('0')}, ` +

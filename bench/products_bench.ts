@@ -15,7 +15,7 @@ import { buildReferencePage, referenceFieldPage } from './reference/reference_bu
 import { referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, slowCpu, waitForMark, type Conditions } from './returning_profile';
 import { homeShownMark } from './start_bench';
-import { formatMs, spread, type Spread } from './stats';
+import { formatMs, spread, type Spread, frameShare } from './stats';
 import { storedEntityRecords, writeStoredRecords } from './stored_flyers';
 import { referenceTap } from './tab_switch';
 
@@ -455,8 +455,6 @@ const goals = {
   bookmarksRatio: 1.5,
 };
 
-const share = (f: FrameFigures, n: number) => `${((n / f.frames) * 100).toFixed(1)}%`;
-
 /** Key figures of a set of typed words: the median and worst key, the overlay's spread. */
 function typingLine(words: readonly TypingFigures[], withGoals: boolean): string {
   const keys = spread(words.flatMap((word) => word.keys));
@@ -488,17 +486,17 @@ export function productsReport(figures: ProductsFigures): [string, string][] {
     ],
     [
       `search results: fling through ${flungProducts} of ${where} at ${slowCpu.name}`,
-      `${share(fling, fling.over16)} frames over 16.7 ms (goal ≤ 5%), ${fling.over50} over 50 ms (goal 0), ` +
+      `${frameShare(fling, fling.over16)} frames over 16.7 ms (goal ≤ 5%), ${fling.over50} over 50 ms (goal 0), ` +
         `${fling.maxCards} cards mounted at most (goal ≤ 40), ${fling.waitMs.toFixed(0)} ms waiting at the end ` +
         `of the rows (goal 0), ${fling.blank} frames with a gap (goal 0), ${fling.products} products in ` +
         `${fling.frames} frames; bare grid ` +
-        `${share(figures.flingReference, figures.flingReference.over16)} over 16.7 ms, ` +
+        `${frameShare(figures.flingReference, figures.flingReference.over16)} over 16.7 ms, ` +
         `${figures.flingReference.over50} over 50 ms`,
     ],
     [
       `product slider: ${sliderRunMs / 1000} s running at ${slowCpu.name}`,
-      `${share(slider, slider.over16)} frames over 16.7 ms (goal ≤ 5%), ${slider.over50} over 50 ms, ` +
-        `${slider.frames} frames; bare page ${share(figures.sliderReference, figures.sliderReference.over16)}`,
+      `${frameShare(slider, slider.over16)} frames over 16.7 ms (goal ≤ 5%), ${slider.over50} over 50 ms, ` +
+        `${slider.frames} frames; bare page ${frameShare(figures.sliderReference, figures.sliderReference.over16)}`,
     ],
     ...figures.bookmarks.map(({ stored, bookmarked, time, reference }): [string, string] => [
       `bookmarks: account tab entry to the first card painted, ${bookmarked} of ${stored.toLocaleString('en')} stored products, ${median}`,

@@ -19,9 +19,10 @@ import { fullSpeed, ReturningProfile, slowCpu } from './returning_profile';
 import { makeLists } from './shopping_lists_bench';
 import { shoppingListUpdatePath } from '../src/data/data_source/remote/shopping_list/shopping_list_remote_data_source';
 import type { ShoppingListModel } from '../src/model/shopping_list/shopping_list_model';
-import { login, openDevice, resetShoppingLists, seedServerLists, type Session } from './shopping_sync_bench';
+import { loginSample } from '../server/test_support';
+import { openDevice, resetShoppingLists, seedServerLists, type Session } from './shopping_sync_bench';
 import { homeShownMark } from './start_bench';
-import { formatMs, spread, type Spread } from './stats';
+import { formatMs, spread, type Spread, frameShare } from './stats';
 import { storeSettled } from './stored_flyers';
 import { referenceTap } from './tab_switch';
 
@@ -287,7 +288,7 @@ export async function shoppingScreensBench(distDir: string, runs = 7): Promise<S
   const urls = { app: app.url, reference: reference.url };
   setAppConfigForTesting({ apiHost: app.url });
   try {
-    const user = await login(app.url, sampleAccounts[0].email);
+    const user = await loginSample(app.url, sampleAccounts[0].email);
     await resetShoppingLists(app.url);
     await seedServerLists(user, makeLists(storedLists.count, storedLists.items));
     await profile.warm(app.url, homeShownMark);
@@ -323,8 +324,6 @@ export async function shoppingScreensBench(distDir: string, runs = 7): Promise<S
 
 const goals = { firstTileMs: 300, addToRowMs: 100, over33Share: 5, liveTickMs: 10 };
 
-const share = (f: FlingFigures, n: number) => `${((n / f.frames) * 100).toFixed(1)}%`;
-
 export function shoppingScreensReport(figures: ShoppingScreensFigures): [string, string][] {
   const median = `median of ${figures.runs} (min–max)`;
   const { fling, flingReference } = figures;
@@ -342,10 +341,10 @@ export function shoppingScreensReport(figures: ShoppingScreensFigures): [string,
     ],
     [
       `shopping list details: fling through ${longListItems} items at ${slowCpu.name}`,
-      `${share(fling, fling.over33)} frames over 33 ms (goal < ${goals.over33Share}%), ` +
-        `${share(fling, fling.over16)} over 16.7 ms, ${fling.over50} over 50 ms, ${fling.maxCards} rows mounted ` +
-        `at most, ${fling.frames} frames; bare grid ${share(flingReference, flingReference.over33)} over 33 ms, ` +
-        `${share(flingReference, flingReference.over16)} over 16.7 ms`,
+      `${frameShare(fling, fling.over33)} frames over 33 ms (goal < ${goals.over33Share}%), ` +
+        `${frameShare(fling, fling.over16)} over 16.7 ms, ${fling.over50} over 50 ms, ${fling.maxCards} rows mounted ` +
+        `at most, ${fling.frames} frames; bare grid ${frameShare(flingReference, flingReference.over33)} over 33 ms, ` +
+        `${frameShare(flingReference, flingReference.over16)} over 16.7 ms`,
     ],
     [
       `shopping list details: ${longListItems} items, live updates on, another device's tick from the ` +

@@ -5,6 +5,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { startServer } from '../server/app';
 import { sampleAccounts } from '../server/data/accounts/sample_accounts';
+import { loginSample, type SampleSession } from '../server/test_support';
 import type { ProductListModel } from '../src/model/product/product_list_model';
 import { signIn } from '../src/data/data_source/local/shopping_list/shopping_list_fixtures';
 import { ShoppingListLocalDataSourceImpl } from '../src/data/data_source/local/shopping_list/shopping_list_local_data_source';
@@ -30,26 +31,7 @@ const tickedListItems = 500;
 /** Lists in one upload of the seeding, so that a form stays within the server's size of a body. */
 const seedBatch = 40;
 
-export interface Session {
-  readonly id: number;
-  readonly name: string;
-  readonly key: string;
-}
-
-/** A new session of the sample account `email`, its id and name as the server answers them. */
-export async function login(serverUrl: string, email: string): Promise<Session> {
-  const account = sampleAccounts.find((sample) => sample.email === email);
-  if (!account) throw new Error(`No sample account ${email}`);
-  const answer = await fetch(`${serverUrl}/login/userlogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email, password: account.password, id_token: '' }).toString(),
-  });
-  const { user_info } = (await answer.json()) as {
-    user_info: { auth_key: string; idlogin: number; name: string };
-  };
-  return { id: user_info.idlogin, name: user_info.name, key: user_info.auth_key };
-}
+export type Session = SampleSession;
 
 /** Only the sample lists on the server again. */
 export async function resetShoppingLists(serverUrl: string): Promise<void> {
@@ -224,7 +206,7 @@ export async function shoppingSyncBench(runs = 5): Promise<ShoppingSyncFigures> 
   const server = await startServer(0, '127.0.0.1', { testRoutes: true });
   setAppConfigForTesting({ apiHost: server.url });
   try {
-    const user = await login(server.url, sampleAccounts[0].email);
+    const user = await loginSample(server.url, sampleAccounts[0].email);
     const fetched: Spread[] = [];
     for (const count of [fetchSizes.few, fetchSizes.many]) {
       await resetShoppingLists(server.url);

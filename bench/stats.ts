@@ -17,3 +17,8 @@ export function spread(values: readonly number[]): Spread {
 export function formatMs({ median, min, max }: Spread, digits = 0): string {
   return `${median.toFixed(digits)} ms (${min.toFixed(digits)}–${max.toFixed(digits)})`;
 }
+
+/** `count` frames of a run of `frames` as a percentage text: "4.5%". */
+export function frameShare(frames: { readonly frames: number }, count: number): string {
+  return `${((count / frames.frames) * 100).toFixed(1)}%`;
+}

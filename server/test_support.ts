@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildServer, type ServerOptions } from './app';
+import { sampleAccounts } from './data/accounts/sample_accounts';
 import type { FastifyInstance } from 'fastify';
 
 /** A built app in a temporary folder: index.html and one hashed script worth compressing. */
@@ -33,4 +34,26 @@ export async function startTestServer(
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return { app, url: `http://127.0.0.1:${port}` };
+}
+
+/** A session of a sample account: its login id, name and key as the server answers them. */
+export interface SampleSession {
+  readonly id: number;
+  readonly name: string;
+  readonly key: string;
+}
+
+/** Signs the sample account `email` in on the server at `serverUrl`. */
+export async function loginSample(serverUrl: string, email: string): Promise<SampleSession> {
+  const account = sampleAccounts.find((sample) => sample.email === email);
+  if (!account) throw new Error(`No sample account ${email}`);
+  const answer = await fetch(`${serverUrl}/login/userlogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email, password: account.password, id_token: '' }).toString(),
+  });
+  const { user_info } = (await answer.json()) as {
+    user_info: { auth_key: string; idlogin: number; name: string };
+  };
+  return { id: user_info.idlogin, name: user_info.name, key: user_info.auth_key };
 }

@@ -1,8 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { sampleAccounts } from '../../../../server/data/accounts/sample_accounts';
 import { templateCountries } from '../../../../server/data/cards/loyalty_templates';
-import { startTestServer, type TestServer } from '../../../../server/test_support';
+import { loginSample, startTestServer, type TestServer } from '../../../../server/test_support';
 import { LoyaltyCardModel } from '../../../model/loyalty_card/loyalty_card_model';
 import { Store } from '../../../platform/object_store/store';
 import {
@@ -32,18 +31,7 @@ let counter = 0;
 const stores: Store[] = [];
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
-async function login(email: string): Promise<Session> {
-  const account = sampleAccounts.find((sample) => sample.email === email)!;
-  const answer = await fetch(`${server.url}/login/userlogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email, password: account.password, id_token: '' }).toString(),
-  });
-  const { user_info } = (await answer.json()) as {
-    user_info: { auth_key: string; idlogin: number; name: string };
-  };
-  return { id: user_info.idlogin, name: user_info.name, key: user_info.auth_key };
-}
+const login = (email: string): Promise<Session> => loginSample(server.url, email);
 
 /** One user's device: its store, its preferences (the default parameters read them too) and its key. */
 async function device(user: Session) {

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sampleAccounts } from '../../../../server/data/accounts/sample_accounts';
-import { startTestServer, type TestServer } from '../../../../server/test_support';
+import { loginSample, startTestServer, type TestServer } from '../../../../server/test_support';
 import { ShoppingItemModel } from '../../../model/shopping_list/shopping_item_model';
 import type { ShoppingListModel } from '../../../model/shopping_list/shopping_list_model';
 import { Store } from '../../../platform/object_store/store';
@@ -44,16 +43,7 @@ let counter = 0;
 const devices: Device[] = [];
 
 async function login(email: string): Promise<Session> {
-  const account = sampleAccounts.find((sample) => sample.email === email)!;
-  const answer = await fetch(`${server.url}/login/userlogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email, password: account.password, id_token: '' }).toString(),
-  });
-  const { user_info } = (await answer.json()) as {
-    user_info: { auth_key: string; idlogin: number; name: string };
-  };
-  return { id: user_info.idlogin, name: user_info.name, email, key: user_info.auth_key };
+  return { ...(await loginSample(server.url, email)), email };
 }
 
 async function device(user: Session): Promise<Device> {

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sampleAccounts } from '../../../../server/data/accounts/sample_accounts';
-import { startTestServer, type TestServer } from '../../../../server/test_support';
+import { loginSample, startTestServer, type TestServer } from '../../../../server/test_support';
 import { WarrantyModel } from '../../../model/warranty_model';
 import { Store } from '../../../platform/object_store/store';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preference_store';
@@ -30,16 +29,7 @@ let omar: Session;
 let counter = 0;
 const stores: Store[] = [];
 
-async function login(email: string): Promise<Session> {
-  const account = sampleAccounts.find((sample) => sample.email === email)!;
-  const answer = await fetch(`${server.url}/login/userlogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email, password: account.password, id_token: '' }).toString(),
-  });
-  const { user_info } = (await answer.json()) as { user_info: { auth_key: string; idlogin: number } };
-  return { id: user_info.idlogin, key: user_info.auth_key };
-}
+const login = (email: string): Promise<Session> => loginSample(server.url, email);
 
 /** One user's phone: its own store and preferences; photos under "documents/" read as a PNG. */
 async function phone(user: Session): Promise<WarrantyCardRepositoryImpl> {
