@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../core/bloc/bloc_react';
+import type { NotificationModel } from '../../model/notification/notification_model';
 import { Notifications } from '../../platform/notifications';
 
 // Notifications have no state holder yet: the sender goes to the adapter.
@@ -11,4 +12,8 @@ export const NotificationBlocExtension = {
   },
   /** Counts the notifications not yet seen; nothing to count until the notification store exists. */
   getPendingNotificationCount2(_context: BuildContext): void {},
+  /** Opens a record in the viewer; nothing to open it in until the state holder exists. */
+  clickOnNotification(_context: BuildContext, _metaData: NotificationModel): void {},
+  /** Stores an incoming record; nothing to store it in until the state holder exists. */
+  saveNotification(_context: BuildContext, _metaData: NotificationModel): void {},
 };
