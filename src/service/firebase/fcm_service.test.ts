@@ -130,26 +130,29 @@ describe('token registration', () => {
     { answer: { success: 1 }, confirmed: false },
     { answer: { status: 0, message: 'empty token' }, confirmed: false },
     { answer: new TypeError('Failed to fetch'), confirmed: false },
-  ])('answer $answer: keys written only when confirmed; an unconfirmed one is sent again next start', async ({ answer, confirmed }) => {
-    AppValues.currentCountryCode = 'AE';
-    await preferences.setInt('login_id', 5);
-    answers.push(answer);
-    await start();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]!.get('gcm_token')).toBe('tok-1');
-    expect(sent[0]!.get('country')).toBe('AE');
-    expect(sent[0]!.get('idlogin')).toBe('5');
-    expect(messaging.topics).toEqual(['kesto_AE']);
-    const keys = [
-      preferences.getString('fcmTokenPref'),
-      preferences.getString('fcmCountryPref'),
-      preferences.getInt('fcmLoginPref'),
-    ];
-    expect(keys).toEqual(confirmed ? ['tok-1', 'AE', 5] : [undefined, undefined, undefined]);
+  ])(
+    'answer $answer: keys written only when confirmed; an unconfirmed one is sent again next start',
+    async ({ answer, confirmed }) => {
+      AppValues.currentCountryCode = 'AE';
+      await preferences.setInt('login_id', 5);
+      answers.push(answer);
+      await start();
+      expect(sent).toHaveLength(1);
+      expect(sent[0]!.get('gcm_token')).toBe('tok-1');
+      expect(sent[0]!.get('country')).toBe('AE');
+      expect(sent[0]!.get('idlogin')).toBe('5');
+      expect(messaging.topics).toEqual(['kesto_AE']);
+      const keys = [
+        preferences.getString('fcmTokenPref'),
+        preferences.getString('fcmCountryPref'),
+        preferences.getInt('fcmLoginPref'),
+      ];
+      expect(keys).toEqual(confirmed ? ['tok-1', 'AE', 5] : [undefined, undefined, undefined]);
 
-    await start();
-    expect(sent).toHaveLength(confirmed ? 1 : 2);
-  });
+      await start();
+      expect(sent).toHaveLength(confirmed ? 1 : 2);
+    },
+  );
 
   it.each([
     { change: 'the token', token: 'tok-2', country: 'AE', login: 0 },
@@ -218,7 +221,9 @@ describe('opened messages', () => {
     const { key: navigatorKey, pushed, clicked } = key();
     makeService().processData(payload, navigatorKey);
     expect(pushed).toEqual(opens ? ['NoticeWindow'] : []);
-    expect(clicked).toEqual(opens ? [expect.objectContaining({ idgcm_record: 42, n_title: 'Fresh dates' })] : []);
+    expect(clicked).toEqual(
+      opens ? [expect.objectContaining({ idgcm_record: 42, n_title: 'Fresh dates' })] : [],
+    );
   });
 
   it('opens nothing before the navigator exists', () => {
@@ -253,11 +258,17 @@ describe('incoming messages', () => {
 
     messaging.foreground!({ data: { message: recordText } });
     await messaging.background!({ data: { message: JSON.stringify({ ...record, idgcm_record: 43 }) } });
-    messaging.foreground!({ data: { message: JSON.stringify({ ...record, idgcm_record: 44, idcompany: 99 }) } });
+    messaging.foreground!({
+      data: { message: JSON.stringify({ ...record, idgcm_record: 44, idcompany: 99 }) },
+    });
     await settle();
 
     expect(saved).toEqual([42]);
     expect(shown.map((notification) => JSON.parse(notification.payload!).idgcm_record)).toEqual([42, 43]);
-    expect(shown[0]).toMatchObject({ title: 'Fresh dates', body: 'Half price', channel: { id: 'master_channel' } });
+    expect(shown[0]).toMatchObject({
+      title: 'Fresh dates',
+      body: 'Half price',
+      channel: { id: 'master_channel' },
+    });
   });
 });

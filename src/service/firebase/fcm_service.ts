@@ -78,7 +78,11 @@ export class FcmService {
       (message) => this.initialMessageArrived(message),
       (error: unknown) => console.warn('No initial message', error),
     );
-    await this.messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+    await this.messaging.setForegroundNotificationPresentationOptions({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
     // Time zones come from Intl, and the browser's notifications need no set-up of their own.
     logX('Before local notification initialisation');
     logX('After local notification initialisation');
