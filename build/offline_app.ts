@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { loadEnv, type PluginOption } from 'vite';
+import { build, loadEnv, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestEntry } from 'workbox-build';
 
@@ -54,6 +54,46 @@ export function imageRequests(imageHost: string | undefined): RegExp | typeof se
   return new RegExp(`^${host.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}/(?!uploads/cards/)`);
 }
 
+/** The worker's notification handlers, built beside it under a fixed name and loaded by it. */
+export const notificationWorkerFile = 'notification_worker.js';
+
+/**
+ * Builds src/platform/worker/notification_worker.ts into one classic script (the generated worker
+ * loads it with `importScripts`), with the app's `VITE_` settings.
+ */
+function notificationWorkerScript(rootDir: string, mode: string): Plugin {
+  return {
+    name: 'kesto-notification-worker',
+    apply: 'build',
+    async generateBundle() {
+      const output = await build({
+        configFile: false,
+        root: rootDir,
+        mode,
+        logLevel: 'warn',
+        publicDir: false,
+        build: {
+          write: false,
+          minify: true,
+          lib: {
+            entry: path.join(rootDir, 'src/platform/worker/notification_worker.ts'),
+            formats: ['iife'],
+            name: 'kestoNotificationWorker',
+            fileName: () => notificationWorkerFile,
+          },
+        },
+      });
+      const chunk = [output]
+        .flat()
+        .flatMap((result) => ('output' in result ? result.output : []))
+        .find((file) => file.type === 'chunk');
+      if (chunk === undefined || chunk.type !== 'chunk')
+        throw new Error('The notification worker was not built');
+      this.emitFile({ type: 'asset', fileName: notificationWorkerFile, source: chunk.code });
+    },
+  };
+}
+
 /**
  * The installable app: its manifest, and a worker that precaches the app shell, its chunks and
  * fonts and every asset, and keeps catalogue images cache-first. A new version waits until every
@@ -61,61 +101,65 @@ export function imageRequests(imageHost: string | undefined): RegExp | typeof se
  */
 export function offlineApp(rootDir: string, mode = 'production'): PluginOption {
   const imageHost = loadEnv(mode, rootDir, 'VITE_').VITE_IMAGE_HOST;
-  return VitePWA({
-    injectRegister: false,
-    registerType: 'prompt',
-    includeManifestIcons: false,
-    manifest: {
-      id: '/',
-      name: 'Kesto',
-      short_name: 'Kesto',
-      lang: 'en',
-      dir: 'ltr',
-      start_url: '/',
-      scope: '/',
-      display: 'standalone',
-      orientation: 'portrait',
-      theme_color: lightBackground,
-      background_color: lightBackground,
-      icons: [
-        { src: 'assets/icon/icon_192.png', sizes: '192x192', type: 'image/png' },
-        { src: 'assets/icon/icon_512.png', sizes: '512x512', type: 'image/png' },
-        {
-          src: 'assets/icon/icon_maskable_512.png',
-          sizes: '512x512',
-          type: 'image/png',
-          purpose: 'maskable',
-        },
-        { src: 'assets/icon/logo.svg', sizes: 'any', type: 'image/svg+xml' },
-      ],
-    },
-    workbox: {
-      globPatterns: ['index.html', 'static/**/*.{js,css,json,woff2,svg,png,webp}'],
-      additionalManifestEntries: assetEntries(rootDir),
-      // Hashed names change with their content.
-      dontCacheBustURLsMatching: /^static\//,
-      navigateFallback: 'index.html',
-      navigateFallbackAllowlist: [...appLinkNavigations],
-      cleanupOutdatedCaches: true,
-      skipWaiting: false,
-      // The first install serves the page that installed it, so its images are cached already.
-      clientsClaim: true,
-      runtimeCaching: [
-        {
-          urlPattern: imageRequests(imageHost),
-          handler: 'CacheFirst',
-          method: 'GET',
-          options: {
-            cacheName: 'catalogue-images',
-            expiration: {
-              maxEntries: imageCacheEntries,
-              maxAgeSeconds: imageCacheDays * 24 * 3600,
-              purgeOnQuotaError: true,
-            },
-            cacheableResponse: { statuses: [200] },
+  return [
+    notificationWorkerScript(rootDir, mode),
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        name: 'Kesto',
+        short_name: 'Kesto',
+        lang: 'en',
+        dir: 'ltr',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: lightBackground,
+        background_color: lightBackground,
+        icons: [
+          { src: 'assets/icon/icon_192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/icon/icon_512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'assets/icon/icon_maskable_512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
           },
-        },
-      ],
-    },
-  });
+          { src: 'assets/icon/logo.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['index.html', notificationWorkerFile, 'static/**/*.{js,css,json,woff2,svg,png,webp}'],
+        importScripts: [notificationWorkerFile],
+        additionalManifestEntries: assetEntries(rootDir),
+        // Hashed names change with their content.
+        dontCacheBustURLsMatching: /^static\//,
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [...appLinkNavigations],
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        // The first install serves the page that installed it, so its images are cached already.
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            urlPattern: imageRequests(imageHost),
+            handler: 'CacheFirst',
+            method: 'GET',
+            options: {
+              cacheName: 'catalogue-images',
+              expiration: {
+                maxEntries: imageCacheEntries,
+                maxAgeSeconds: imageCacheDays * 24 * 3600,
+                purgeOnQuotaError: true,
+              },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
+      },
+    }),
+  ];
 }

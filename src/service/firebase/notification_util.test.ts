@@ -49,7 +49,7 @@ describe('NotificationUtil.initShowFCM', () => {
   });
 
   it.each([
-    { case: 'no "message"', data: {} },
+    { case: 'no "message"', data: {} as Record<string, string> },
     { case: 'an empty text', data: { message: '' } },
     { case: 'not JSON', data: { message: '{' } },
     { case: 'not a record', data: { message: '"text"' } },
