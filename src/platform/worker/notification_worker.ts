@@ -7,6 +7,9 @@
 import { notificationTap, payloadOf, tapStore, type TapStore } from './notification_handover';
 import { fetchPicture, messageText, newNotificationId } from './push_notification';
 
+// The worker's global `kestoNotificationWorker` exposes the hand-over too, for browser tests.
+export { tapStore };
+
 interface WindowClientLike {
   readonly url: string;
   focus(): Promise<unknown>;
@@ -45,7 +48,8 @@ export async function handleNotificationClick(
   const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const app = windows.find((client) => client.url.startsWith(scope.registration.scope));
   if (app !== undefined) {
-    await app.focus();
+    // A browser may refuse the focus; the window takes the record all the same.
+    await app.focus().catch(() => undefined);
     if (payload !== undefined) app.postMessage(notificationTap(payload));
     return;
   }

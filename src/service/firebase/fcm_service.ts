@@ -68,6 +68,8 @@ export class FcmService {
 
   /** Resolves once the listeners are in place; the token and the initial message follow on their own. */
   async listen(navigatorKey: NavigatorKey): Promise<void> {
+    // Once per run, whatever remounts the container.
+    if (this.navigatorKey !== undefined) return;
     logX('Initializing FCM');
     this.navigatorKey = navigatorKey;
     void this.messaging.getToken().then(

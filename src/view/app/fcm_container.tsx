@@ -58,14 +58,8 @@ export function FcmContainer({ navigator, remoteConfig: given }: FcmContainerPro
 
   useEffect(() => {
     let mounted = true;
-    const navigatorKey: NavigatorKey = {
-      get currentContext() {
-        return mounted ? context : undefined;
-      },
-      get currentState() {
-        return mounted ? navigator : undefined;
-      },
-    };
+    // The app frame's navigator and state holders outlive this route: messages open through them for the life of the app.
+    const navigatorKey: NavigatorKey = { currentContext: context, currentState: navigator };
     void fcmService.listen(navigatorKey);
     const configure = async () => {
       await remoteConfig.setConfigSettings({
@@ -82,7 +76,6 @@ export function FcmContainer({ navigator, remoteConfig: given }: FcmContainerPro
     afterNextPaint(() => void configure());
     return () => {
       mounted = false;
-      fcmService.dispose();
     };
   }, [context, navigator, remoteConfig, fcmService]);
 
