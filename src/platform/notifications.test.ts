@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { requestNotificationPermission, type PermissionHost } from './notifications';
+import { askNotificationPermission, type PermissionHost } from './notifications';
 
 function host(
   state: NotificationPermission | undefined,
@@ -20,32 +20,32 @@ function host(
   return { permissionHost, asked, tap: () => ((gesture = true), tap?.()) };
 }
 
-describe('requestNotificationPermission', () => {
+describe('askNotificationPermission', () => {
   it.each([
-    { state: undefined, answers: [], granted: false, asked: 0 },
-    { state: 'granted', answers: [], granted: true, asked: 0 },
-    { state: 'denied', answers: [], granted: false, asked: 0 },
-    { state: 'default', answers: ['granted'], granted: true, asked: 1 },
-    { state: 'default', answers: ['denied'], granted: false, asked: 1 },
-  ] as const)('$state, answered $answers', async ({ state, answers, granted, asked }) => {
+    { state: undefined, answers: [], answer: undefined, asked: 0 },
+    { state: 'granted', answers: [], answer: 'granted', asked: 0 },
+    { state: 'denied', answers: [], answer: 'denied', asked: 0 },
+    { state: 'default', answers: ['granted'], answer: 'granted', asked: 1 },
+    { state: 'default', answers: ['denied'], answer: 'denied', asked: 1 },
+  ] as const)('$state, answered $answers', async ({ state, answers, answer, asked }) => {
     const fake = host(state, [...answers], true);
-    expect(await requestNotificationPermission(fake.permissionHost)).toBe(granted);
+    expect(await askNotificationPermission(fake.permissionHost)).toBe(answer);
     expect(fake.asked).toHaveLength(asked);
   });
 
   it('asks again at the next tap when the question outside a gesture went unanswered', async () => {
     const fake = host('default', ['default', 'granted'], false);
-    const answer = requestNotificationPermission(fake.permissionHost);
+    const answer = askNotificationPermission(fake.permissionHost);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fake.asked).toEqual(['outside']);
     fake.tap();
-    expect(await answer).toBe(true);
+    expect(await answer).toBe('granted');
     expect(fake.asked).toEqual(['outside', 'in gesture']);
   });
 
   it('takes a dismissal inside a gesture as the answer', async () => {
     const fake = host('default', ['default'], true);
-    expect(await requestNotificationPermission(fake.permissionHost)).toBe(false);
+    expect(await askNotificationPermission(fake.permissionHost)).toBe('default');
     expect(fake.asked).toEqual(['in gesture']);
   });
 });

@@ -1,4 +1,4 @@
-/** The browser's notification permission; what asking needs of the browser, the real one by default. */
+/** What asking for the notification permission needs of the browser; the real one by default. */
 export interface PermissionHost {
   readonly permission: () => NotificationPermission | undefined;
   readonly request: () => Promise<NotificationPermission>;
@@ -23,32 +23,52 @@ const browserHost = (): PermissionHost => ({
   },
 });
 
-let waitingForGesture: Promise<boolean> | undefined;
+let waitingForGesture: Promise<NotificationPermission> | undefined;
 
 /**
- * Asks for the notification permission when the user has not answered yet; answers whether it is
- * granted. A browser that wants a gesture for the question leaves it unanswered when asked outside
- * one: it is asked again at the next tap, and the answer comes then.
+ * Asks for the notification permission when the user has not answered yet, and yields the answer.
+ * A browser that wants a gesture for the question leaves it unanswered when asked outside one: it
+ * is asked again at the next tap, and the answer comes then. Undefined without the Notification API.
  */
-export async function requestNotificationPermission(host: PermissionHost = browserHost()): Promise<boolean> {
+export async function askNotificationPermission(
+  host: PermissionHost = browserHost(),
+): Promise<NotificationPermission | undefined> {
   const permission = host.permission();
-  if (permission === undefined) return false;
-  if (permission !== 'default') return permission === 'granted';
+  if (permission !== 'default') return permission;
   const withGesture = host.hasGesture();
   const answer = await host.request().catch((): NotificationPermission => 'default');
-  if (answer !== 'default' || withGesture) return answer === 'granted';
-  waitingForGesture ??= new Promise<boolean>((resolve) =>
+  if (answer !== 'default' || withGesture) return answer;
+  waitingForGesture ??= new Promise<NotificationPermission>((resolve) =>
     host.atNextGesture(() => {
-      host.request().then(
-        (next) => resolve(next === 'granted'),
-        () => resolve(false),
-      );
+      host.request().then(resolve, () => resolve('default'));
     }),
   ).finally(() => (waitingForGesture = undefined));
   return waitingForGesture;
 }
 
-/** Local and push notifications. */
-export const Notifications = {
-  requestPermission: (): Promise<boolean> => requestNotificationPermission(),
+/** A notification permission status in the platform's terms. */
+export type NotificationPermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/** The status of the notification permission and the request for it. */
+export interface NotificationPermissionFacility {
+  status(): Promise<NotificationPermissionStatus>;
+  /** The status the request ends in; none when the platform names none. */
+  request(): Promise<NotificationPermissionStatus | undefined>;
+}
+
+/** The browser's: "default" may still be asked (denied), "denied" is not asked again (permanently). */
+function browserStatus(permission: string | undefined): NotificationPermissionStatus {
+  if (permission === 'granted') return 'granted';
+  return permission === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+export const browserNotificationPermission: NotificationPermissionFacility = {
+  async status() {
+    return browserStatus(globalThis.Notification?.permission);
+  },
+  async request() {
+    const answer = await askNotificationPermission();
+    return answer === undefined ? undefined : browserStatus(answer);
+  },
 };

@@ -73,7 +73,7 @@ describe('a message of a push service', () => {
   const options = (allowed: boolean, requested: string[] = []) => ({
     taps: fakeScope([]).taps,
     imageHost: 'https://img.kesto.test',
-    outletAllowed: async () => allowed,
+    passes: async () => allowed,
     fetch: async (input: RequestInfo | URL) => {
       requested.push(String(input));
       return new Response(new Uint8Array([1, 2]), { headers: { 'Content-Type': 'image/jpeg' } });

@@ -5,6 +5,7 @@
  * background handler shows it: filtered by the outlet choices, with its picture, not stored.
  */
 import { notificationTap, payloadOf, tapStore, type TapStore } from './notification_handover';
+import { incomingNotificationPasses } from '../../service/notification/notification_choices_mirror';
 import { fetchPicture, messageText, newNotificationId } from './push_notification';
 
 // The worker's global `kestoNotificationWorker` exposes the hand-over too, for browser tests.
@@ -32,8 +33,8 @@ export interface NotificationWorkerOptions {
   readonly taps: TapStore;
   /** Base of picture paths without a scheme. */
   readonly imageHost: string;
-  /** Whether a record of this outlet may be shown; 0 is no outlet. */
-  readonly outletAllowed: (outletId: number) => Promise<boolean>;
+  /** Whether a record may be shown: the per-outlet choices. */
+  readonly passes: (record: { readonly idcompany: number }) => Promise<boolean>;
   readonly fetch: typeof fetch;
 }
 
@@ -107,7 +108,7 @@ export async function handlePush(
   );
   const record = payload === undefined ? undefined : incomingRecord(payload);
   if (payload === undefined || record === undefined) return;
-  if (record.outletId !== 0 && !(await options.outletAllowed(record.outletId))) return;
+  if (!(await options.passes({ idcompany: record.outletId }))) return;
   const image = await fetchPicture(pictureAddress(record.url, options.imageHost), options.fetch);
   await scope.registration.showNotification(record.title, {
     body: record.body,
@@ -156,7 +157,7 @@ if (typeof self !== 'undefined' && 'registration' in self) {
   installNotificationHandlers(self, {
     taps: tapStore,
     imageHost: import.meta.env.VITE_IMAGE_HOST || self.location.origin,
-    outletAllowed: async () => true,
+    passes: incomingNotificationPasses,
     fetch: (...args) => fetch(...args),
   });
 }

@@ -91,7 +91,9 @@ export class FcmService {
     this.stopListening.push(
       this.messaging.onMessage((message) => {
         logX('Processing remote message');
-        void this.notificationUtil().initShowFCM(message, this.navigatorKey?.currentContext);
+        this.notificationUtil()
+          .initShowFCM(message, this.navigatorKey?.currentContext)
+          .catch((error: unknown) => console.warn('Message not shown', error));
       }),
     );
     this.messaging.setBackgroundMessageHandler((message) => this.backgroundMessageHandler(message));

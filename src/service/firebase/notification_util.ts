@@ -7,7 +7,7 @@ import { fetchPicture, messageText, newNotificationId } from '../../platform/wor
 import { ImageSourceUtil } from '../../utils/image_source_util';
 
 /** Whether an incoming record may be shown and kept (the per-outlet choices). */
-export type IncomingFilter = (record: NotificationModel) => boolean;
+export type IncomingFilter = (record: NotificationModel) => boolean | Promise<boolean>;
 
 /** The record of a push message; undefined without "message" or for a text that is not a record. */
 export function recordOfMessage(message: PushMessage): NotificationModel | undefined {
@@ -38,7 +38,7 @@ export class NotificationUtil {
    */
   async initShowFCM(message: PushMessage, context: BuildContext | undefined): Promise<void> {
     const record = recordOfMessage(message);
-    if (record === undefined || !this.passes(record)) return;
+    if (record === undefined || !(await this.passes(record))) return;
     if (context !== undefined) NotificationBlocExtension.saveNotification(context, record);
     const url = record.url ?? '';
     const picture = url === '' ? undefined : await this.getFcmImage(url);
