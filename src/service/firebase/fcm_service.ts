@@ -103,7 +103,7 @@ export class FcmService {
     this.stopListening.push(countryCodeChanges.subscribe(() => this.registerAgain()));
   }
 
-  /** Ends the session and country listeners; the push service keeps its own. */
+  /** Ends every listener this service set, the background handler aside. */
   dispose(): void {
     for (const stop of this.stopListening.splice(0)) stop();
   }
