@@ -47,8 +47,8 @@ describe('push stream hub', () => {
     const text = await readUntil(reader, ': heartbeat\n\n');
     const events = text.split('\n\n').filter((block) => block.startsWith('data: '));
     expect(events.map((block) => JSON.parse(block.slice(6)))).toEqual([
-      { data: { message: 'first' }, delivery: 'kept' },
-      { data: { message: 'line one\nline two' }, delivery: 'live' },
+      { data: { message: 'first' }, kept: true },
+      { data: { message: 'line one\nline two' }, kept: false },
     ]);
     expect(hub.send('b', messageEvent('nobody', 'live'))).toBe(false);
 

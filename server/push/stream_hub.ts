@@ -4,10 +4,10 @@ import { securityHeaders } from '../security_headers';
 /** Whether a message reached its stream when it was sent, or was kept and came at the next connection. */
 export type Delivery = 'live' | 'kept';
 
-/** One server-sent event of a message: `{"data":{"message":…},"delivery":…}` on one data line. */
+/** One server-sent event of a message: `{"data":{"message":…},"kept":…}` on one data line. */
 export function messageEvent(message: string, delivery: Delivery): string {
   // JSON text escapes line breaks, so the event is a single data line.
-  return `data: ${JSON.stringify({ data: { message }, delivery })}\n\n`;
+  return `data: ${JSON.stringify({ data: { message }, kept: delivery === 'kept' })}\n\n`;
 }
 
 export const defaultHeartbeatMs = 15_000;

@@ -66,7 +66,7 @@ const send = async (target: { topic: string } | { token: string }, message: stri
 
 interface PushEvent {
   data: { message: string };
-  delivery: 'live' | 'kept';
+  kept: boolean;
 }
 
 /** An open event stream of a token, read event by event. */
@@ -218,11 +218,11 @@ describe('stand-in push channel', () => {
     expect(stream.response.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
 
     expect(await send({ topic: 'kesto_AE' }, '{"idgcm_record":1}')).toBe(2);
-    expect(await stream.next()).toEqual({ data: { message: '{"idgcm_record":1}' }, delivery: 'live' });
+    expect(await stream.next()).toEqual({ data: { message: '{"idgcm_record":1}' }, kept: false });
 
     await standIn('/stand-in/push/unsubscribe', { token: away, topic: 'kesto_AE' });
     expect(await send({ topic: 'kesto_AE' }, 'second')).toBe(1);
-    expect(await stream.next()).toEqual({ data: { message: 'second' }, delivery: 'live' });
+    expect(await stream.next()).toEqual({ data: { message: 'second' }, kept: false });
     expect(await send({ topic: 'kesto_QA' }, 'nobody')).toBe(0);
     expect(await send({ token: elsewhere }, 'direct')).toBe(1);
 
@@ -255,15 +255,15 @@ describe('stand-in push channel', () => {
 
     const first = await openStream(token);
     for (let i = 3; i <= sent; i++)
-      expect(await first.next()).toEqual({ data: { message: `m${i}` }, delivery: 'kept' });
+      expect(await first.next()).toEqual({ data: { message: `m${i}` }, kept: true });
     await send({ token }, 'now');
-    expect(await first.next()).toEqual({ data: { message: 'now' }, delivery: 'live' });
+    expect(await first.next()).toEqual({ data: { message: 'now' }, kept: false });
     first.close();
     await streamGone(token);
 
     const second = await openStream(token);
     await send({ token }, 'later');
-    expect(await second.next()).toEqual({ data: { message: 'later' }, delivery: 'live' });
+    expect(await second.next()).toEqual({ data: { message: 'later' }, kept: false });
     const deliveries = (await pushLog()).deliveries;
     expect(deliveries.filter((d) => d.delivery === 'kept')).toHaveLength(keptMessageLimit);
     expect(deliveries.filter((d) => d.delivery === 'live').map((d) => d.message)).toEqual(['now', 'later']);
@@ -278,7 +278,7 @@ describe('stand-in push channel', () => {
     await setClock(start + 24 * hourMs);
     expect((await pushLog()).tokens[0].kept).toBe(1);
     const stream = await openStream(token);
-    expect(await stream.next()).toEqual({ data: { message: 'newer' }, delivery: 'kept' });
+    expect(await stream.next()).toEqual({ data: { message: 'newer' }, kept: true });
     expect((await pushLog()).deliveries.map((d) => d.message)).toEqual(['newer']);
     stream.close();
   });

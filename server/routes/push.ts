@@ -38,9 +38,9 @@ function targetOf(body: Record<string, unknown>): PushTarget | undefined {
  * - `POST /stand-in/push/subscribe` and `/unsubscribe` `{token, topic}` → `{token, topic}`; topic
  *   "kesto_" and up to 16 letters; 404 for an unknown token.
  * - `GET /stand-in/push/stream?token=…`: server-sent events, one per message, its data
- *   `{"data":{"message":"<record>"},"delivery":"live"|"kept"}`; a comment line as heartbeat. A
+ *   `{"data":{"message":"<record>"},"kept":false|true}`; a comment line as heartbeat. A
  *   message for a token without an open stream is kept (see server/push/kept_messages.ts) and comes
- *   with "kept" when it next connects. 404 for an unknown token.
+ *   with `kept` true when it next connects. 404 for an unknown token.
  * - `POST /stand-in/push/send` `{topic|token, data: {message}}` → `{delivered}`: the tokens reached
  *   live or kept for; 404 for an unknown token.
  * - `POST /stand-in/push/send-sample` `{topic|token, index}`: the same with a sample message
