@@ -22,37 +22,42 @@ const record = {
   google_ad: 0,
 };
 
-/**
- * The stand-in push channel as the app sees it: one token, the topics it was told, and a stream
- * that delivers the queued messages at the next connection (each connection is answered with what
- * is queued, then closed; the app's stream reconnects at once).
- */
-async function fakePushChannel(context: BrowserContext) {
-  const topics: string[] = [];
-  const registrations: string[] = [];
-  const queued: string[] = [];
-  await context.route('**/stand-in/push/token', (route) => route.fulfill({ json: { token: 'tok-e2e' } }));
-  await context.route(/\/stand-in\/push\/(un)?subscribe$/, async (route) => {
-    const { topic } = route.request().postDataJSON() as { topic: string };
-    if (route.request().url().endsWith('/unsubscribe')) topics.splice(topics.indexOf(topic), 1);
-    else topics.push(topic);
-    await route.fulfill({ json: {} });
+/** The registrations the app sends, by country. */
+function recordRegistrations(context: BrowserContext): string[] {
+  const countries: string[] = [];
+  context.on('request', (request) => {
+    if (request.url().endsWith('/version/updategcmtocken')) {
+      countries.push(new URLSearchParams(request.postData() ?? '').get('country') ?? '');
+    }
   });
-  await context.route('**/stand-in/push/stream?*', (route) =>
-    route.fulfill({
-      headers: { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' },
-      body: ['retry: 100\n\n', ...queued.splice(0).map((data) => `data: ${data}\n\n`)].join(''),
-    }),
-  );
-  await context.route('**/version/updategcmtocken', async (route) => {
-    registrations.push(new URLSearchParams(route.request().postData() ?? '').get('country') ?? '');
-    await route.fulfill({ json: { status: 1 } });
+  return countries;
+}
+
+/** Sends a record to a topic through the stand-in channel; yields how many tokens it reached. */
+async function sendToTopic(page: Page, topic: string, message: object): Promise<number> {
+  const answer = await page.request.post('/stand-in/push/send', {
+    headers: { Origin: new URL(page.url()).origin },
+    data: { topic, data: { message: JSON.stringify(message) } },
   });
-  return {
-    topics,
-    registrations,
-    send: (message: object) => queued.push(JSON.stringify({ data: { message: JSON.stringify(message) } })),
-  };
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return ((await answer.json()) as { delivered: number }).delivered;
+}
+
+interface PushLog {
+  tokens: { token: string; streams: number }[];
+  topics: { topic: string; tokens: string[] }[];
+}
+
+const pushLog = async (page: Page) =>
+  (await (await page.request.get('/stand-in/push/log')).json()) as PushLog;
+
+async function subscribedTopics(page: Page, token: unknown): Promise<string[]> {
+  const { topics } = await pushLog(page);
+  return topics.filter((row) => row.tokens.includes(String(token))).map((row) => row.topic);
+}
+
+async function openStreams(page: Page, token: unknown): Promise<number> {
+  return (await pushLog(page)).tokens.find((row) => row.token === token)?.streams ?? 0;
 }
 
 async function offlineWorker(context: BrowserContext): Promise<Worker> {
@@ -92,17 +97,20 @@ test('a message in front shows through the worker; its tap opens the viewer, als
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  const channel = await fakePushChannel(context);
+  const registrations = recordRegistrations(context);
   await seedPreferences(page, returningUser);
   await page.goto('/');
   await expect(page.locator('[data-route="/home_screen"]')).toBeVisible();
   await untilWorkerServes(page);
 
-  await expect.poll(() => channel.topics).toEqual(['kesto_AE']);
-  expect(channel.registrations).toEqual(['AE']);
-  expect(await storedPreference(page, 'fcmTokenPref')).toBe('tok-e2e');
+  await expect.poll(() => storedPreference(page, 'fcmTokenPref')).toMatch(/.+/);
+  const token = await storedPreference(page, 'fcmTokenPref');
+  expect(await subscribedTopics(page, token)).toEqual(['kesto_AE']);
+  expect(registrations).toEqual(['AE']);
 
-  channel.send(record);
+  // Sent before the stream is open, the message would be kept and arrive as a background one.
+  await expect.poll(() => openStreams(page, token)).toBe(1);
+  expect(await sendToTopic(page, 'kesto_AE', record)).toBeGreaterThan(0);
   await expect.poll(() => shownTitles(page)).toEqual([record.n_title]);
 
   const worker = await offlineWorker(context);
@@ -110,7 +118,7 @@ test('a message in front shows through the worker; its tap opens the viewer, als
   await expect(page.locator('[data-route="NoticeWindow"]')).toBeVisible();
   expect(await shownTitles(page)).toEqual([]);
 
-  channel.send({ ...record, idgcm_record: 9002, n_title: 'Second offer' });
+  await sendToTopic(page, 'kesto_AE', { ...record, idgcm_record: 9002, n_title: 'Second offer' });
   await expect.poll(() => shownTitles(page)).toEqual(['Second offer']);
   await page.close();
   await tapFirstNotification(worker, false);
@@ -119,5 +127,5 @@ test('a message in front shows through the worker; its tap opens the viewer, als
   await reopened.goto('/');
   await expect(reopened.locator('[data-route="NoticeWindow"]')).toBeVisible();
   // The second start registers nothing new.
-  expect(channel.registrations).toEqual(['AE']);
+  expect(registrations).toEqual(['AE']);
 });
