@@ -64,11 +64,18 @@ async function offlineWorker(context: BrowserContext): Promise<Worker> {
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
 }
 
-const shownTitles = (page: Page) =>
+/** The notifications the worker shows now, oldest first. */
+const shownNotifications = (page: Page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map((notification) => notification.title);
+    return (await registration.getNotifications()).map((notification) => ({
+      title: notification.title,
+      // Chromium keeps the picture's address on the notification.
+      image: (notification as Notification & { image: string }).image,
+    }));
   });
+
+const shownTitles = async (page: Page) => (await shownNotifications(page)).map(({ title }) => title);
 
 /** Taps the first shown notification as the worker's `notificationclick` handler does. */
 async function tapFirstNotification(worker: Worker, appOpen: boolean): Promise<void> {
@@ -112,6 +119,37 @@ test('a message in front shows through the worker; its tap opens the viewer, als
   await expect.poll(() => openStreams(page, token)).toBe(1);
   expect(await sendToTopic(page, 'kesto_AE', record)).toBeGreaterThan(0);
   await expect.poll(() => shownTitles(page)).toEqual([record.n_title]);
+
+  // A picture message carries its picture; an address that answers no picture gives the plain notification.
+  const picture = {
+    ...record,
+    idgcm_record: 9003,
+    n_title: 'Picture',
+    url: 'uploads/flyers/100009/cover_thumb.jpg',
+  };
+  await sendToTopic(page, 'kesto_AE', picture);
+  await sendToTopic(page, 'kesto_AE', {
+    ...picture,
+    idgcm_record: 9004,
+    n_title: 'No picture',
+    url: 'stand-in/push/log',
+  });
+  await expect
+    .poll(async () => (await shownTitles(page)).sort())
+    .toEqual([record.n_title, 'No picture', 'Picture']);
+  const images = Object.fromEntries(
+    (await shownNotifications(page)).map(({ title, image }) => [title, image]),
+  );
+  expect(images).toEqual({
+    [record.n_title]: '',
+    Picture: expect.stringMatching(/^data:image\/\w+;base64,./),
+    'No picture': '',
+  });
+  await page.evaluate(async () => {
+    for (const notification of await (await navigator.serviceWorker.ready).getNotifications()) {
+      if (notification.title !== 'Fresh dates at half price') notification.close();
+    }
+  });
 
   const worker = await offlineWorker(context);
   await tapFirstNotification(worker, true);
