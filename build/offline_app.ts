@@ -98,68 +98,70 @@ function notificationWorkerScript(rootDir: string, mode: string): Plugin {
  * The installable app: its manifest, and a worker that precaches the app shell, its chunks and
  * fonts and every asset, and keeps catalogue images cache-first. A new version waits until every
  * tab of the old one is closed, so it is taken at the next start and never reloads a page in use.
+ * The worker loads the notification handlers.
  */
 export function offlineApp(rootDir: string, mode = 'production'): PluginOption {
+  return [notificationWorkerScript(rootDir, mode), installableApp(rootDir, mode)];
+}
+
+function installableApp(rootDir: string, mode: string): PluginOption {
   const imageHost = loadEnv(mode, rootDir, 'VITE_').VITE_IMAGE_HOST;
-  return [
-    notificationWorkerScript(rootDir, mode),
-    VitePWA({
-      injectRegister: false,
-      registerType: 'prompt',
-      includeManifestIcons: false,
-      manifest: {
-        id: '/',
-        name: 'Kesto',
-        short_name: 'Kesto',
-        lang: 'en',
-        dir: 'ltr',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: lightBackground,
-        background_color: lightBackground,
-        icons: [
-          { src: 'assets/icon/icon_192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'assets/icon/icon_512.png', sizes: '512x512', type: 'image/png' },
-          {
-            src: 'assets/icon/icon_maskable_512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-          { src: 'assets/icon/logo.svg', sizes: 'any', type: 'image/svg+xml' },
-        ],
-      },
-      workbox: {
-        globPatterns: ['index.html', notificationWorkerFile, 'static/**/*.{js,css,json,woff2,svg,png,webp}'],
-        importScripts: [notificationWorkerFile],
-        additionalManifestEntries: assetEntries(rootDir),
-        // Hashed names change with their content.
-        dontCacheBustURLsMatching: /^static\//,
-        navigateFallback: 'index.html',
-        navigateFallbackAllowlist: [...appLinkNavigations],
-        cleanupOutdatedCaches: true,
-        skipWaiting: false,
-        // The first install serves the page that installed it, so its images are cached already.
-        clientsClaim: true,
-        runtimeCaching: [
-          {
-            urlPattern: imageRequests(imageHost),
-            handler: 'CacheFirst',
-            method: 'GET',
-            options: {
-              cacheName: 'catalogue-images',
-              expiration: {
-                maxEntries: imageCacheEntries,
-                maxAgeSeconds: imageCacheDays * 24 * 3600,
-                purgeOnQuotaError: true,
-              },
-              cacheableResponse: { statuses: [200] },
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'Kesto',
+      short_name: 'Kesto',
+      lang: 'en',
+      dir: 'ltr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: lightBackground,
+      background_color: lightBackground,
+      icons: [
+        { src: 'assets/icon/icon_192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'assets/icon/icon_512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: 'assets/icon/icon_maskable_512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+        { src: 'assets/icon/logo.svg', sizes: 'any', type: 'image/svg+xml' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['index.html', notificationWorkerFile, 'static/**/*.{js,css,json,woff2,svg,png,webp}'],
+      importScripts: [notificationWorkerFile],
+      additionalManifestEntries: assetEntries(rootDir),
+      // Hashed names change with their content.
+      dontCacheBustURLsMatching: /^static\//,
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: [...appLinkNavigations],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      // The first install serves the page that installed it, so its images are cached already.
+      clientsClaim: true,
+      runtimeCaching: [
+        {
+          urlPattern: imageRequests(imageHost),
+          handler: 'CacheFirst',
+          method: 'GET',
+          options: {
+            cacheName: 'catalogue-images',
+            expiration: {
+              maxEntries: imageCacheEntries,
+              maxAgeSeconds: imageCacheDays * 24 * 3600,
+              purgeOnQuotaError: true,
             },
+            cacheableResponse: { statuses: [200] },
           },
-        ],
-      },
-    }),
-  ];
+        },
+      ],
+    },
+  });
 }
