@@ -160,6 +160,33 @@ describe('NotificationRepositoryImpl: outlet choices', () => {
   });
 });
 
+describe('NotificationRepositoryImpl: mirror', () => {
+  it('writes one after another, so the last change is what the worker is left with', async () => {
+    const kept: number[][] = [];
+    let releaseFirst: () => void = () => {};
+    const mirror = vi.fn(async (choices: { disabledIds: readonly number[] }) => {
+      if (mirror.mock.calls.length === 1) await new Promise<void>((resolve) => (releaseFirst = resolve));
+      kept.push([...choices.disabledIds]);
+    });
+    const service = new SharedPreferenceServiceImpl(preferences);
+    repository = new NotificationRepositoryImpl(
+      service,
+      new FcmLocalDataSourceImpl(store, service),
+      new OutletLocalDataSourceImpl(store),
+      permission,
+      mirror,
+    );
+    const off = repository.enableDisableNotificationForOutlet(2, false);
+    await vi.waitFor(() => expect(mirror).toHaveBeenCalledOnce());
+    const on = repository.enableDisableNotificationForOutlet(2, true);
+    // Lets the second change run as far as it can before the first write ends.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    releaseFirst();
+    await Promise.all([off, on]);
+    expect(kept.at(-1)).toEqual([]);
+  });
+});
+
 describe('NotificationRepositoryImpl: permission', () => {
   it.each<[NotificationPermissionStatus, NotificationPermissionStatus | undefined, string]>([
     ['denied', 'granted', 'PermissionStatus granted'],
