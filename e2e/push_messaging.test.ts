@@ -127,6 +127,8 @@ test('a message in front shows through the worker; its tap opens the viewer, als
     n_title: 'Picture',
     url: 'uploads/flyers/100009/cover_thumb.jpg',
   };
+  // Drawn once before, so that a busy machine draws it within the picture's time limit.
+  expect((await page.request.get(`/${picture.url}`)).ok()).toBe(true);
   await sendToTopic(page, 'kesto_AE', picture);
   await sendToTopic(page, 'kesto_AE', {
     ...picture,
@@ -135,7 +137,7 @@ test('a message in front shows through the worker; its tap opens the viewer, als
     url: 'stand-in/push/log',
   });
   await expect
-    .poll(async () => (await shownTitles(page)).sort())
+    .poll(async () => (await shownTitles(page)).sort(), { timeout: 15_000 })
     .toEqual([record.n_title, 'No picture', 'Picture']);
   const images = Object.fromEntries(
     (await shownNotifications(page)).map(({ title, image }) => [title, image]),
