@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserLocalNotifications,
   type NotificationDisplay,
-  type PendingNotification,
+  type ShownNotification,
 } from './local_notifications';
 import { LocalPreferenceStore, MemoryStorage } from './preference_store';
 
@@ -12,11 +12,11 @@ const at = (ms: number) => new Date(now.getTime() + ms);
 
 class FakeDisplay implements NotificationDisplay {
   granted = true;
-  shown: PendingNotification[] = [];
+  shown: ShownNotification[] = [];
   async requestPermission() {
     return this.granted;
   }
-  async show(notification: PendingNotification) {
+  async show(notification: ShownNotification) {
     this.shown.push(notification);
   }
 }

@@ -1,20 +1,43 @@
 import { serviceKey } from '../core/di/get_it';
 import type { PreferenceStore } from './preference_store';
 import { activeServiceWorkerRegistration } from './service_worker';
+import type { NotificationData } from './worker/notification_handover';
 
-/** A notification waiting for its time; `at` in milliseconds since the epoch. */
-export interface PendingNotification {
+/** A notification to show; a later one with the same channel and id replaces it. */
+export interface ShownNotification {
   readonly id: number;
   readonly title: string;
   readonly body: string;
+  /** Defaults to the reminders' channel. */
+  readonly channel?: NotificationChannel;
+  /** Address of a big picture. */
+  readonly image?: string;
+  /** Handed back to the app when the notification is tapped (a record as JSON text). */
+  readonly payload?: string;
+}
+
+/** A notification waiting for its time; `at` in milliseconds since the epoch. */
+export interface PendingNotification extends ShownNotification {
   readonly at: number;
 }
+
+/** A group of notifications with its settings, as far as a browser has them. */
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** The flyer reminders' channel. */
+const reminderChannel: NotificationChannel = { id: 'local', name: 'Reminders' };
+
+/** The push messages' channel. */
+export const masterChannel: NotificationChannel = { id: 'master_channel', name: 'Master channel' };
 
 /** What the device does with notifications. */
 export interface NotificationDisplay {
   /** Whether notifications may be shown, asking the user when they have not answered yet. */
   requestPermission(): Promise<boolean>;
-  show(notification: PendingNotification): Promise<void>;
+  show(notification: ShownNotification): Promise<void>;
 }
 
 const pendingKey = 'pendingLocalNotifications';
@@ -141,14 +164,18 @@ export const browserNotificationDisplay: NotificationDisplay = {
     return (await Notification.requestPermission()) === 'granted';
   },
 
-  async show({ id, title, body }) {
+  async show({ id, title, body, channel = reminderChannel, image, payload }) {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
       throw new Error('Notifications are not allowed');
     }
-    const options: NotificationOptions = {
+    const data: NotificationData | undefined = payload === undefined ? undefined : { payload };
+    const options: NotificationOptions & { image?: string } = {
       body,
-      tag: `local-${id}`,
+      tag: `${channel.id}-${id}`,
       icon: `${import.meta.env.BASE_URL ?? '/'}assets/icon/icon_192.png`,
+      silent: false,
+      data,
+      ...(image === undefined ? {} : { image }),
     };
     const registration = await activeServiceWorkerRegistration();
     if (registration !== undefined) {

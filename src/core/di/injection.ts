@@ -12,6 +12,7 @@ import { defaultReachabilityChecker, ReachabilityChecker } from '../../platform/
 import { registerAuth } from './modules/auth_module';
 import { registerCatalogue } from './modules/catalogue_module';
 import { registerHome } from './modules/home_module';
+import { registerNotifications } from './modules/notification_module';
 import { registerSplash } from './modules/splash_module';
 import { registerShell } from './modules/shell_module';
 
@@ -52,6 +53,7 @@ export async function init(registry: GetIt): Promise<GetIt> {
   registerShell(registry);
   registerCatalogue(registry);
   registerAuth(registry);
+  registerNotifications(registry);
   return registry;
 }
 

@@ -22,6 +22,7 @@ import { FirebaseBloc } from '../../blocs/firebase/firebase_bloc';
 import { FlyerDetailsBloc } from '../../blocs/flyer_details/flyer_details_bloc';
 import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
+import { NotificationBloc } from '../../blocs/notification/notification_bloc';
 import { OfferBloc } from '../../blocs/offer/offer_bloc';
 import { OfferUtilBloc } from '../../blocs/offer_util/offer_util_bloc';
 import { OutletBloc } from '../../blocs/outlet/outlet_bloc';
@@ -62,7 +63,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(AuthBloc),
     provide(NavigationBloc),
     // ProductsBloc: made on demand, once its feature is loaded
-    // NotificationBloc
+    provide(NotificationBloc),
     provide(OutletBloc),
     // AnalyticsBloc
     provide(AdBloc),

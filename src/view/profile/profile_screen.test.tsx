@@ -8,6 +8,7 @@ import { BlocProvider } from '../../core/bloc/bloc_react';
 import { cardsFeature, shoppingListsFeature } from '../../core/di/features';
 import { RootNavigator, rootNavigator } from '../../core/router/root_navigator';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
+import { NotificationBloc } from '../../blocs/notification/notification_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
 import type { AppPreferenceRepository } from '../../data/repository/app_preference/app_preference_repository';
@@ -98,9 +99,12 @@ function renderProfile(account: AuthState = AuthState.initial, bookmarks = 0) {
   const loyaltyCards = new LoyaltyCardBloc({} as never, {} as never);
   const loyaltyEvents: LoyaltyCardEvent[] = [];
   vi.spyOn(loyaltyCards, 'add').mockImplementation(async (event) => void loyaltyEvents.push(event));
+  const notifications = new NotificationBloc({ mirrorNotificationChoices: async () => {} } as never);
   render(
     <ThemeProvider theme={LightTheme.theme()}>
-      <BlocProvider blocs={[auth.bloc, settings, navigation, shoppingLists, warrantyCards, loyaltyCards]}>
+      <BlocProvider
+        blocs={[auth.bloc, settings, navigation, shoppingLists, warrantyCards, loyaltyCards, notifications]}
+      >
         <RootNavigator initialRoute="tab" routes={routes} />
       </BlocProvider>
     </ThemeProvider>,
@@ -108,6 +112,7 @@ function renderProfile(account: AuthState = AuthState.initial, bookmarks = 0) {
   return {
     auth,
     settings,
+    notifications,
     navigation,
     shoppingLists,
     listEvents,
@@ -149,6 +154,14 @@ describe('ProfileScreen', () => {
     if (shown === undefined) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(shown);
     if (badge) expect(badge).toHaveAttribute('data-badge', 'plain');
+    expect(screen.queryByTestId('notification-count')).toBeNull();
+  });
+
+  it('shows the number of pending notifications in the red badge, none for 0', () => {
+    const { notifications } = renderProfile(signedIn);
+    act(() => notifications.emit(notifications.state.copyWith({ pendingNotifications: [9, 4] })));
+    expect(screen.getByTestId('notification-count')).toHaveTextContent('2');
+    act(() => notifications.emit(notifications.state.copyWith({ pendingNotifications: [] })));
     expect(screen.queryByTestId('notification-count')).toBeNull();
   });
 

@@ -9,6 +9,8 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AdBlocExtension } from '../../blocs/bloc_extensions/ad_bloc_extension';
 import { NotificationBlocExtension } from '../../blocs/bloc_extensions/notification_bloc_extension';
 import { SettingsBlocExtension } from '../../blocs/bloc_extensions/settings_bloc_extension';
+import { NotificationBloc } from '../../blocs/notification/notification_bloc';
+import type { NotificationState } from '../../blocs/notification/notification_state';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import type { SettingsState } from '../../blocs/settings/settings_state';
 import { brandPurple } from '../../resources/colors';
@@ -27,9 +29,8 @@ import { useWarrantyCardCount } from './use_warranty_card_count';
 
 const bookmarkCountOf = (state: SettingsState) => state.bookmarkedProductsCount;
 
-// Counts whose state holders come with later issues read 0 until then.
-/** Unread notifications: from the notification holder's pending ids. */
-const pendingNotificationCount = 0;
+/** Unread notifications: the notification holder's pending ids. */
+const pendingCountOf = (state: NotificationState) => state.pendingNotifications.length;
 
 /** Asks every holder the screen shows to load afresh, in this order; none is waited for. */
 function reloadCounts(context: BuildContext): void {
@@ -51,6 +52,7 @@ export function ProfileScreen() {
   const { isCurrent } = useRoute();
   const authState = useBlocState(useBloc(AuthBloc));
   const bookmarkCount = useBlocState(useBloc(SettingsBloc), bookmarkCountOf);
+  const pendingNotificationCount = useBlocState(useBloc(NotificationBloc), pendingCountOf);
   const { isLoggedIn } = authState;
   const shoppingListCount = useShoppingListCount(context, isCurrent && isLoggedIn, authState);
   const warrantyCardCount = useWarrantyCardCount(context, isCurrent && isLoggedIn, authState);

@@ -8,7 +8,7 @@ import { ProductListModel } from '../../../model/product/product_list_model';
 import {
   BrowserLocalNotifications,
   type NotificationDisplay,
-  type PendingNotification,
+  type ShownNotification,
 } from '../../../platform/local_notifications';
 import { Store } from '../../../platform/object_store/store';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preference_store';
@@ -24,7 +24,7 @@ const minute = 60_000;
 
 let counter = 0;
 let store: Store;
-let shown: PendingNotification[];
+let shown: ShownNotification[];
 let permission: boolean;
 let notifications: BrowserLocalNotifications;
 let source: FlyerDetailsLocalDataSourceImpl;
