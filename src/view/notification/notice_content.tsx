@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Link, Typography } from '@mui/material';
 import type { NotificationModel } from '../../model/notification/notification_model';
 import { ZoomableImage } from '../../platform/zoomable_image';
 import { AppConfig } from '../../resources/app_config';
 import { ImageSourceUtil } from '../../utils/image_source_util';
+import { useLatestCallback } from '../../utils/use_latest_callback';
 import { SiteFrame } from '../../widget/site_frame';
 import { useScreenSize } from '../../widget/use_screen_size';
 import { isFramedAddressAllowed } from '../settings/web_page_address';
@@ -63,8 +64,19 @@ interface NoticePictureProps {
   readonly onFittedChange: (fitted: boolean) => void;
 }
 
-/** The message's picture as wide as the screen, zoomable; its shape is known once it has loaded. */
+/**
+ * The message's picture as wide as the screen, zoomable; its shape is known once it has loaded.
+ * A picture that goes while zoomed reports its scale back, so that no other message's texts stay hidden.
+ */
 function NoticePicture({ path, title, onFittedChange }: NoticePictureProps) {
+  const zoomed = useRef(false);
+  const report = useLatestCallback(onFittedChange);
+  useEffect(
+    () => () => {
+      if (zoomed.current) report(true);
+    },
+    [report],
+  );
   const screen = useScreenSize();
   const width = screen.width;
   const height = Math.max(0, screen.height - pictureHeightInset);
@@ -79,7 +91,10 @@ function NoticePicture({ path, title, onFittedChange }: NoticePictureProps) {
         height={height}
         maxScale={pictureMaxScale}
         active
-        onFittedChange={onFittedChange}
+        onFittedChange={(fitted) => {
+          zoomed.current = !fitted;
+          report(fitted);
+        }}
         onSingleTap={() => undefined}
         onSwipeOff={() => undefined}
         onLoad={(image) => {
