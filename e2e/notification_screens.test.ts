@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Request } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
 import type { HarnessOptions } from './harness/notification_screens_harness';
 import { expect, test } from './support/fixtures';
 import { useHarnessServer } from './support/harness_server';
@@ -10,7 +12,25 @@ const harnessUrl = useHarnessServer({ withViews: true });
 const texts = (language: 'en' | 'ar') =>
   JSON.parse(readFileSync(`assets/translations/${language}.json`, 'utf8')) as Record<string, string>;
 
-const outside = 'https://outside.test';
+/** Another site: a server of this test that counts what reaches it. */
+let outside = '';
+const outsideRequests: string[] = [];
+const outsideServer = createServer((request, response) => {
+  outsideRequests.push(`${request.method} ${request.url}`);
+  const picture = request.url?.endsWith('.png');
+  response.writeHead(200, { 'content-type': picture ? 'image/svg+xml' : 'text/html' });
+  response.end(
+    picture
+      ? '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20"><rect width="20" height="20"/></svg>'
+      : 'outside',
+  );
+});
+test.beforeAll(async () => {
+  await new Promise<void>((resolve) => outsideServer.listen(0, '127.0.0.1', resolve));
+  // Another host than the image host's 127.0.0.1.
+  outside = `http://localhost:${(outsideServer.address() as AddressInfo).port}`;
+});
+test.afterAll(() => new Promise<void>((resolve) => outsideServer.close(() => resolve())));
 
 interface Feed {
   flyer: { id_flyer: number; id_outlet: number }[];
@@ -119,15 +139,10 @@ async function open(page: Page, serverUrl: string, options: Partial<HarnessOptio
   return { feed };
 }
 
-/** Every request the page sends to the outside host, kept from here on; such requests are refused. */
-async function watchOutside(page: Page): Promise<string[]> {
-  const sent: string[] = [];
-  const note = (request: Request) => {
-    if (request.url().startsWith(outside)) sent.push(`${request.method()} ${request.url()}`);
-  };
-  page.context().on('request', note);
-  await page.context().route(`${outside}/**`, (route) => route.fulfill({ status: 200, body: 'outside' }));
-  return sent;
+/** The requests that reach the outside host from here on, from any frame or tab. */
+function watchOutside(): string[] {
+  outsideRequests.length = 0;
+  return outsideRequests;
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -143,7 +158,6 @@ test.describe('notification screens, looked at', () => {
     const look = `${language}_${dark ? 'dark' : 'light'}`;
     test(`inbox, viewer of each kind and settings, ${look}`, async ({ page, server }) => {
       const t = texts(language);
-      await watchOutside(page);
       await open(page, server.url, { language, dark, records: [] });
       await expect(page.getByText(t.No_Notification)).toBeVisible();
       await picturesLoaded(page);
@@ -216,21 +230,16 @@ test.describe('notification viewer', () => {
     page,
     server,
   }) => {
-    const sent = await watchOutside(page);
+    const sent = watchOutside();
     await page.addInitScript(() => {
       (window as unknown as { framedMessages: unknown[] }).framedMessages = [];
       window.addEventListener('message', (event) =>
         (window as unknown as { framedMessages: unknown[] }).framedMessages.push(event.data),
       );
     });
-    const hostPictures: string[] = [];
-    page.on('requestfinished', (request) => {
-      if (request.url().endsWith('/uploads/push/html_offer.png')) hostPictures.push(request.url());
-    });
     await open(page, server.url, { route: 'NoticeWindow', selectedId: 13 });
     const frame = page.frameLocator('[data-testid="notice-html"]');
     await expect(frame.getByRole('heading', { name: 'Winter sale' })).toBeVisible();
-    await expect.poll(() => hostPictures.length).toBe(1);
     await expect
       .poll(() => frame.locator('#host').evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
@@ -246,7 +255,7 @@ test.describe('notification viewer', () => {
       await page.evaluate(() => (window as unknown as { framedMessages: unknown[] }).framedMessages),
     ).toEqual([]);
     // Only the link's own tab reached the outside host: no picture, no form post.
-    expect(sent).toEqual([`GET ${outside}/more`]);
+    expect(sent.filter((request) => !request.endsWith('/favicon.ico'))).toEqual(['GET /more']);
     await expect(frame.getByRole('heading', { name: 'Winter sale' })).toBeVisible();
   });
 
@@ -254,7 +263,7 @@ test.describe('notification viewer', () => {
     page,
     server,
   }) => {
-    const sent = await watchOutside(page);
+    const sent = watchOutside();
     await open(page, server.url, { route: 'NoticeWindow', selectedId: 11 });
     const viewer = route(page, 'NoticeWindow');
     const link = viewer.getByRole('link', { name: 'Outside page' });
@@ -292,7 +301,7 @@ test.describe('notification viewer', () => {
     await expect(page.getByTestId('placeholder')).toHaveText('company_details');
 
     await open(page, server.url, { route: 'NoticeWindow', selectedId: 12 });
-    await expect(route(page, 'NoticeWindow').getByText('A note from Kesto')).toBeVisible();
+    await expect(route(page, 'NoticeWindow').getByTestId('notice-texts')).toContainText('A note from Kesto');
     await expect(page.getByRole('button', { name: 'Go to flyer' })).toHaveCount(0);
   });
 });

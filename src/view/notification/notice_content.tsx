@@ -3,6 +3,7 @@ import { Box, Link, Typography } from '@mui/material';
 import type { NotificationModel } from '../../model/notification/notification_model';
 import { ZoomableImage } from '../../platform/zoomable_image';
 import { AppConfig } from '../../resources/app_config';
+import { Styles } from '../../resources/styles';
 import { ImageSourceUtil } from '../../utils/image_source_util';
 import { useLatestCallback } from '../../utils/use_latest_callback';
 import { SiteFrame } from '../../widget/site_frame';
@@ -27,7 +28,7 @@ export function NoticeContent({ record, onFittedChange }: NoticeContentProps) {
   switch (record.mType) {
     case 1:
       return (
-        <Typography dir="auto" sx={{ fontSize: 22, fontWeight: 700, p: 2 }}>
+        <Typography dir="auto" sx={{ ...Styles.pageAligned, fontSize: 22, fontWeight: 700, p: 2 }}>
           {title}
         </Typography>
       );
@@ -51,7 +52,10 @@ export function NoticeContent({ record, onFittedChange }: NoticeContentProps) {
       );
     default:
       return (
-        <Typography dir="auto" sx={{ fontSize: 22, fontWeight: 700, color: otherTitleColor, p: 2 }}>
+        <Typography
+          dir="auto"
+          sx={{ ...Styles.pageAligned, fontSize: 22, fontWeight: 700, color: otherTitleColor, p: 2 }}
+        >
           {title}
         </Typography>
       );
@@ -127,7 +131,11 @@ function NoticeWebPage({ url, title }: { readonly url: string; readonly title: s
   }
   const address = webAddress(url);
   return (
-    <Typography data-testid="notice-outside-page" dir="auto" sx={{ fontSize: 18, fontWeight: 700, p: 2 }}>
+    <Typography
+      data-testid="notice-outside-page"
+      dir="auto"
+      sx={{ ...Styles.pageAligned, fontSize: 18, fontWeight: 700, p: 2 }}
+    >
       {address ? (
         <Link href={address} target="_blank" rel="noopener noreferrer">
           {title || address}

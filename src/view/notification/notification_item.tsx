@@ -3,6 +3,7 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import type { NotificationModel } from '../../model/notification/notification_model';
+import { Styles } from '../../resources/styles';
 import { ImageSourceUtil } from '../../utils/image_source_util';
 import { NetworkImage } from '../../widget/network_image';
 import '../../resources/themes/theme_slots';
@@ -86,13 +87,13 @@ export const NotificationItem = memo(function NotificationItem({
             color: 'text.primary',
           }}
         >
-          <Typography dir="auto" sx={{ fontSize: 18, fontWeight: 700, ...oneLine }}>
+          <Typography dir="auto" sx={{ ...Styles.pageAligned, fontSize: 18, fontWeight: 700, ...oneLine }}>
             {model.mTitle ?? ''}
           </Typography>
-          <Typography dir="auto" sx={{ fontSize: 16, ...oneLine }}>
+          <Typography dir="auto" sx={{ ...Styles.pageAligned, fontSize: 16, ...oneLine }}>
             {model.nTitle ?? ''}
           </Typography>
-          <Typography dir="auto" sx={{ fontSize: 14, ...oneLine }}>
+          <Typography dir="auto" sx={{ ...Styles.pageAligned, fontSize: 14, ...oneLine }}>
             {model.nDate ?? ''}
           </Typography>
         </Box>

@@ -12,6 +12,7 @@ import { NotificationBloc } from '../../blocs/notification/notification_bloc';
 import type { NotificationState } from '../../blocs/notification/notification_state';
 import type { NotificationModel } from '../../model/notification/notification_model';
 import { brandPurple, white } from '../../resources/colors';
+import { Styles } from '../../resources/styles';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { TintedIcon } from '../../widget/tinted_icon';
 import { NoticeContent } from './notice_content';
@@ -72,10 +73,10 @@ export function NoticeWindow() {
           }}
         >
           <NoticeContent key={record.idgcmRecord} record={record} onFittedChange={onFittedChange} />
-          <NoticeTexts record={record} opacity={opacity} />
+          <NoticeTexts record={record} opacity={opacity} belowIsButton={namesFlyer(record)} />
         </Box>
       )}
-      {record && (record.idofferCompany ?? 0) > 0 && (
+      {record && namesFlyer(record) && (
         <GoToFlyerButton
           label={t('R_go_to_flyer')}
           onTap={() =>
@@ -91,24 +92,40 @@ export function NoticeWindow() {
   );
 }
 
+const namesFlyer = (record: NotificationModel) => (record.idofferCompany ?? 0) > 0;
+
+interface NoticeTextsProps {
+  readonly record: NotificationModel;
+  readonly opacity: number;
+  /** The flyer button floats below: room is kept for it. */
+  readonly belowIsButton: boolean;
+}
+
 /** The message's title, text and date; faded out while its picture is zoomed. */
-function NoticeTexts({ record, opacity }: { readonly record: NotificationModel; readonly opacity: number }) {
+function NoticeTexts({ record, opacity, belowIsButton }: NoticeTextsProps) {
   return (
     <Box
       data-testid="notice-texts"
       style={{ opacity, transition: `opacity ${fadeMs}ms ease` }}
-      // Room below for the flyer button.
-      sx={{ px: 2, pt: 1, pb: 14, display: 'flex', flexDirection: 'column', gap: 0.5, flexShrink: 0 }}
+      sx={{
+        px: 2,
+        pt: 1,
+        pb: belowIsButton ? 14 : 3,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+        flexShrink: 0,
+      }}
     >
-      <Typography variant="headlineMedium" dir="auto">
+      <Typography variant="headlineMedium" dir="auto" sx={Styles.pageAligned}>
         {record.nTitle ?? ''}
       </Typography>
-      <Typography variant="titleLarge" dir="auto">
+      <Typography variant="titleLarge" dir="auto" sx={Styles.pageAligned}>
         {record.nText ?? ''}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
         <AccessTimeIcon sx={{ fontSize: 18 }} />
-        <Typography variant="titleLarge" dir="auto" sx={{ fontWeight: 700 }}>
+        <Typography variant="titleLarge" dir="auto" sx={{ ...Styles.pageAligned, fontWeight: 700 }}>
           {record.nDate ?? ''}
         </Typography>
       </Box>
