@@ -54,7 +54,7 @@ const armBarcodesScript = `window.__benchBarcodes = new Promise((resolve, reject
     if (rows.length === 0) return null;
     if (Math.max(...rows.map((row) => row.getBoundingClientRect().bottom)) < box.bottom) return null;
     const cards = rows.flatMap((row) => [...row.querySelectorAll('[aria-pressed]')]);
-    return cards.every((card) => card.querySelector('[data-testid="barcode"] svg rect')) ? view : null;
+    return cards.every((card) => card.querySelector('[data-testid="barcode"] svg path')) ? view : null;
   };
   addEventListener('click', (event) => untilShown(find, event.timeStamp, resolve, reject), {
     capture: true,

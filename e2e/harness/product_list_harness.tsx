@@ -10,6 +10,7 @@ import { RootNavigator, rootNavigator } from '../../src/core/router/root_navigat
 import { AdBloc } from '../../src/blocs/ad/ad_bloc';
 import { AppBloc } from '../../src/blocs/app/app_bloc';
 import { FlyerDetailsBloc } from '../../src/blocs/flyer_details/flyer_details_bloc';
+import { NotificationBloc } from '../../src/blocs/notification/notification_bloc';
 import { ProductWidgetType } from '../../src/blocs/products/product_widget_type';
 import { ProductsBloc } from '../../src/blocs/products/products_bloc';
 import { ProductsEvent } from '../../src/blocs/products/products_event';
@@ -20,6 +21,7 @@ import type { OutletLocalDataSource } from '../../src/data/data_source/object_bo
 import { SharedPreferenceServiceImpl } from '../../src/data/data_source/shared_preference/shared_preference_service_impl';
 import type { ProductRepo, StateUpdate } from '../../src/data/repository/products/product_repo';
 import type { AppPreferenceRepository } from '../../src/data/repository/app_preference/app_preference_repository';
+import type { NotificationRepository } from '../../src/data/repository/notification/notification_repository';
 import { Flyer } from '../../src/data/response/home/flyer';
 import { Outlet } from '../../src/data/response/home/outlet';
 import { ProductListModel } from '../../src/model/product/product_list_model';
@@ -141,7 +143,9 @@ const repository: ProductRepo = {
 interface Blocs {
   products: ProductsBloc;
   flyerDetails: FlyerDetailsBloc;
-  list: readonly (ProductsBloc | FlyerDetailsBloc | AppBloc | SettingsBloc | AdBloc | AuthBloc)[];
+  list: readonly (
+    ProductsBloc | FlyerDetailsBloc | AppBloc | SettingsBloc | AdBloc | AuthBloc | NotificationBloc
+  )[];
 }
 
 let blocs: Blocs | undefined;
@@ -165,8 +169,16 @@ async function makeBlocs(): Promise<Blocs> {
   );
   const app = new AppBloc({ isConnected: async () => true }, preferences);
   const settings = new SettingsBloc({} as AppPreferenceRepository, preferences);
-  // The account tab's other holders: signed out, ads as stored.
-  const tab = [new AdBloc(preferences), authBlocForTesting(AuthState.initial).bloc];
+  // The account tab's other holders: signed out, ads as stored, no notifications.
+  const noNotifications = {
+    mirrorNotificationChoices: async () => {},
+    getPendingNotificationCount2: async () => [],
+  } as unknown as NotificationRepository;
+  const tab = [
+    new AdBloc(preferences),
+    authBlocForTesting(AuthState.initial).bloc,
+    new NotificationBloc(noNotifications),
+  ];
   return { products: productsBloc, flyerDetails, list: [productsBloc, flyerDetails, app, settings, ...tab] };
 }
 

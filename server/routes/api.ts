@@ -21,6 +21,8 @@ import { CardsContext } from '../cards/cards_context';
 import { CardPhotos } from '../cards/card_photos';
 import { registerCardRoutes } from './cards';
 import { registerCardStandInRoutes } from './cards_stand_ins';
+import { PushChannel } from '../push/push_channel';
+import { registerPushRoutes } from './push';
 
 export interface ApiOptions {
   /** Whether the routes that drive tests and the demo exist. */
@@ -64,5 +66,10 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
   const cards = new CardsContext(options.database, clock, accounts, photos);
   registerCardRoutes(app, cards);
   if (options.testRoutes) registerCardStandInRoutes(app, cards);
+  registerPushRoutes(app, {
+    testRoutes: options.testRoutes,
+    channel: new PushChannel(options.database, clock),
+    accounts,
+  });
   registerStandInRoutes(app, { ...options, clock });
 }

@@ -7,9 +7,9 @@ import { code128Modules } from './code128';
 function drawnModules(svg: SVGElement): string {
   const total = Number(svg.getAttribute('viewBox')?.split(' ')[2]);
   const modules = Array<string>(total).fill('0');
-  for (const bar of svg.querySelectorAll('rect')) {
-    const start = Number(bar.getAttribute('x'));
-    modules.fill('1', start, start + Number(bar.getAttribute('width')));
+  const bars = svg.querySelector('path')?.getAttribute('d') ?? '';
+  for (const [, start, width] of bars.matchAll(/M(\d+) 0h(\d+)v1h-\2z/g)) {
+    modules.fill('1', Number(start), Number(start) + Number(width));
   }
   return modules.join('');
 }

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { Box, Typography } from '@mui/material';
 import { barRuns, code128Modules } from './code128';
 
 export interface Code128BarcodeProps {
@@ -18,6 +17,13 @@ const textStyle = { color: '#000', fontSize: 10, fontWeight: 700, lineHeight: `$
 /** The height the text under the bars takes, its gap included. */
 export const barcodeTextHeight = textGap + textLine;
 
+/** The bars as one path of unit-high rectangles, one module wide each: one element to build and lay out. */
+export function barsPath(modules: string): string {
+  return barRuns(modules)
+    .map(({ start, width }) => `M${start} 0h${width}v1h-${width}z`)
+    .join('');
+}
+
 /**
  * A Code 128 barcode of `value`: black bars stretched to the width, the text under them in bold
  * 10 px, 5 px below; a value Code 128 cannot encode shows as its text alone.
@@ -25,7 +31,7 @@ export const barcodeTextHeight = textGap + textLine;
 export function Code128Barcode({ value, barHeight, width }: Code128BarcodeProps) {
   const modules = useMemo(() => code128Modules(value), [value]);
   return (
-    <Box data-testid="barcode" dir="ltr" sx={{ width: width ?? '100%', textAlign: 'center' }}>
+    <div data-testid="barcode" dir="ltr" style={{ width: width ?? '100%', textAlign: 'center' }}>
       {modules && (
         <svg
           role="img"
@@ -35,17 +41,16 @@ export function Code128Barcode({ value, barHeight, width }: Code128BarcodeProps)
           shapeRendering="crispEdges"
           style={{ display: 'block', width: '100%', height: barHeight }}
         >
-          {barRuns(modules).map(({ start, width: run }) => (
-            <rect key={start} x={start} y={0} width={run} height={1} fill="#000" />
-          ))}
+          <path d={barsPath(modules)} fill="#000" />
         </svg>
       )}
-      <Typography
-        component="div"
-        sx={modules ? { ...textStyle, mt: `${textGap}px` } : { ...textStyle, lineHeight: `${barHeight}px` }}
+      <div
+        style={
+          modules ? { ...textStyle, marginTop: textGap } : { ...textStyle, lineHeight: `${barHeight}px` }
+        }
       >
         {value}
-      </Typography>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,10 +1,4 @@
-/** Local and push notifications. Stand-in until notifications are built: nothing is asked or shown. */
-export const Notifications = {
-  /** Would ask for the notification permission when not granted yet; answers whether it is granted. */
-  async requestPermission(): Promise<boolean> {
-    return false;
-  },
-};
+// The notification permission, through the browser's Notification API.
 
 /** A notification permission status in the platform's terms. */
 export type NotificationPermissionStatus =

@@ -17,8 +17,12 @@ export interface AppConfigValues {
 
 let overrides: Partial<AppConfigValues> = {};
 
+let pageOrigin: string | undefined;
+
+/** The page's origin, read once: reading `location` is not free and it never changes. */
 function servingOrigin(): string {
-  return globalThis.location?.origin ?? '';
+  pageOrigin ??= globalThis.location?.origin ?? '';
+  return pageOrigin;
 }
 
 function setting(value: unknown): string | undefined {

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 
 export interface FlipCardProps {
   readonly front: ReactNode;
@@ -21,6 +21,7 @@ export function FlipCard({ front, back, width, height, durationMs = 500, label }
   const [showsBack, setShowsBack] = useState(false);
   const [turning, setTurning] = useState(false);
   const isThreeD = showsBack || turning;
+  const backBuilt = useBuiltWhenIdle() || isThreeD;
   const flip = () => {
     setTurning(durationMs > 0);
     setShowsBack((shown) => !shown);
@@ -34,8 +35,8 @@ export function FlipCard({ front, back, width, height, durationMs = 500, label }
     ({
       position: 'absolute',
       inset: 0,
-      backfaceVisibility: 'hidden',
-      WebkitBackfaceVisibility: 'hidden',
+      backfaceVisibility: isThreeD ? 'hidden' : undefined,
+      WebkitBackfaceVisibility: isThreeD ? 'hidden' : undefined,
       transform: isBack && isThreeD ? 'rotateX(180deg)' : undefined,
       visibility: isBack && !isThreeD ? 'hidden' : undefined,
     }) as const;
@@ -75,9 +76,26 @@ export function FlipCard({ front, back, width, height, durationMs = 500, label }
           {front}
         </div>
         <div style={face(true)} inert={!showsBack} aria-hidden={!showsBack}>
-          {back}
+          {backBuilt ? back : null}
         </div>
       </div>
     </div>
   );
+}
+
+/**
+ * False until the browser is first idle after the mount: the face down is built then, so that
+ * cards scrolling in build one face in the frame.
+ */
+function useBuiltWhenIdle(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => setBuilt(true));
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(() => setBuilt(true), 100);
+    return () => clearTimeout(timer);
+  }, []);
+  return built;
 }

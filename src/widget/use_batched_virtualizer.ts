@@ -11,17 +11,22 @@ import {
 type Options<S extends HTMLElement> = PartialKeys<
   VirtualizerOptions<S, Element>,
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
->;
+> & {
+  /** Rows light enough to be built in the scroll's own frame: no row is ever missing from view. */
+  readonly inFrame?: boolean;
+};
 
 /**
  * A virtualizer of an element's rows whose range changes rebuild the list as a transition, not
  * synchronously inside the scroll event: the rows that scroll in are built in time slices between
- * frames, the overscan keeping them ahead. A range change during such a build does not restart it
- * (a transition yields only to input), so a fast fling cannot starve the rows in view.
+ * frames, the overscan keeping them ahead, so heavy rows do not hold up the frame. On a slow
+ * device a fast fling outruns the build and leaves a gap for a while; `inFrame` builds light rows
+ * in the scroll's own frame instead, as a plain virtualizer does.
  */
-export function useBatchedVirtualizer<S extends HTMLElement = HTMLDivElement>(
-  options: Options<S>,
-): Virtualizer<S, Element> {
+export function useBatchedVirtualizer<S extends HTMLElement = HTMLDivElement>({
+  inFrame = false,
+  ...options
+}: Options<S>): Virtualizer<S, Element> {
   const rerender = useReducer(() => ({}), {})[1];
   const resolved: VirtualizerOptions<S, Element> = {
     observeElementRect,
@@ -29,7 +34,8 @@ export function useBatchedVirtualizer<S extends HTMLElement = HTMLDivElement>(
     scrollToFn: elementScroll,
     ...options,
     onChange: (instance, sync) => {
-      startTransition(rerender);
+      if (inFrame) rerender();
+      else startTransition(rerender);
       options.onChange?.(instance, sync);
     },
   };

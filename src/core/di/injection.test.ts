@@ -9,6 +9,7 @@ import { SharedPreferenceService } from '../../data/data_source/shared_preferenc
 import { PreferenceStore } from '../../platform/preference_store';
 import { Store } from '../../platform/object_store/store';
 import { CountryPref } from '../../data/response/app/country_pref';
+import { NotificationBloc } from '../../blocs/notification/notification_bloc';
 
 describe('registry configuration', () => {
   const registry = new GetIt();
@@ -23,6 +24,8 @@ describe('registry configuration', () => {
     expect(registry.get(NetworkInfo)).toBe(registry.get(NetworkInfo));
     expect(registry.get(SharedPreferenceService)).toBe(registry.get(SharedPreferenceService));
     expect(registry.get(ObjectBoxUtil)).toBe(registry.get(ObjectBoxUtil));
+    // The push service, the badge and the screens share one notification holder.
+    expect(registry.get(NotificationBloc)).toBe(registry.get(NotificationBloc));
   });
 
   it('attaches to the store when its directory is already open', async () => {

@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
 import { black, white } from '../../resources/colors';
 import { ImageSourceUtil } from '../../utils/image_source_util';
 import { barcodeTextHeight, Code128Barcode } from '../../platform/barcode_renderer';
 import { SimpleButton } from '../../widget/simple_button';
-import { useImageLoad } from '../../widget/image_load';
+
+// Faces are plain elements with inline styles: a grid scrolling fast builds many of them a frame.
 
 /** The space around a face inside the size it is given. */
 const faceMargin = 8;
@@ -22,22 +22,23 @@ export interface FaceProps {
   readonly imageUrl: string;
 }
 
+const pictureStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  // Rounded as the face, which does not clip: a clip of rounded corners costs every frame.
+  borderRadius: 'inherit',
+};
+
 /** A template's picture covering its box; nothing where it cannot be loaded. */
 export function CardPicture({ imageUrl }: { readonly imageUrl: string }) {
   const src = ImageSourceUtil.getImageSource(imageUrl);
-  const { state, onLoad, onError } = useImageLoad(src);
-  if (src === '' || state === 'failed') return null;
-  return (
-    <Box
-      component="img"
-      src={src}
-      alt=""
-      draggable={false}
-      onLoad={onLoad}
-      onError={onError}
-      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-    />
-  );
+  // Only a failure changes what is drawn: a load builds nothing again.
+  const [failedSrc, setFailedSrc] = useState<string>();
+  if (src === '' || failedSrc === src) return null;
+  return <img src={src} alt="" draggable={false} onError={() => setFailedSrc(src)} style={pictureStyle} />;
 }
 
 interface FaceBoxProps {
@@ -48,25 +49,48 @@ interface FaceBoxProps {
   readonly children: ReactNode;
 }
 
-/** A white card of the given size less its margin, its contents clipped to the rounded corners. */
+/** A white card of the given size less its margin, with rounded corners. */
 function FaceBox({ width, height, radius, shadow, children }: FaceBoxProps) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         width: width - 2 * faceMargin,
         height: height - 2 * faceMargin,
-        margin: `${faceMargin}px`,
-        borderRadius: `${radius}px`,
-        overflow: 'hidden',
+        margin: faceMargin,
+        borderRadius: radius,
         backgroundColor: white,
         boxShadow: shadow,
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
+
+/** The bottom strip of a face, across its width, rounded as the face's bottom corners. */
+const stripStyle = (height: number, radius: number, backgroundColor: string): CSSProperties => ({
+  position: 'absolute',
+  insetInline: 0,
+  bottom: 0,
+  height,
+  backgroundColor,
+  borderEndStartRadius: radius,
+  borderEndEndRadius: radius,
+});
+
+const oneLine: CSSProperties = {
+  margin: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  lineHeight: 1.2,
+};
+const frontTitle = {
+  small: { ...oneLine, fontWeight: 700, fontSize: 12 },
+  large: { ...oneLine, fontWeight: 700, fontSize: 18 },
+};
+const frontSubtitle = { small: { ...oneLine, fontSize: 10 }, large: { ...oneLine, fontSize: 16 } };
 
 export interface FrontSidesProps extends FaceProps {
   /** The holder's name. */
@@ -80,34 +104,29 @@ export interface FrontSidesProps extends FaceProps {
  * each in its own writing direction ("Mona F." keeps its full stop at the end in Arabic too).
  */
 export function FrontSides({ width, height, isSmall, imageUrl, title, subtitle }: FrontSidesProps) {
+  const size = isSmall ? 'small' : 'large';
   return (
     <FaceBox width={width} height={height} radius={10}>
       <CardPicture imageUrl={imageUrl} />
-      <Box
+      <div
         data-testid="card-front-strip"
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 0,
-          height: isSmall ? 50 : 80,
-          backgroundColor: 'rgba(0, 0, 0, 0.26)',
-          borderEndStartRadius: 10,
-          borderEndEndRadius: 10,
+        style={{
+          ...stripStyle(isSmall ? 50 : 80, 10, 'rgba(0, 0, 0, 0.26)'),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',
-          gap: '5px',
-          paddingInline: isSmall ? 1 : 1.5,
+          gap: 5,
+          paddingInline: isSmall ? 8 : 12,
           color: white,
         }}
       >
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: isSmall ? 12 : 18, lineHeight: 1.2 }}>
-          <bdi>{title}</bdi>
-        </Typography>
-        <Typography noWrap sx={{ fontSize: isSmall ? 10 : 16, lineHeight: 1.2 }}>
-          <bdi>{subtitle}</bdi>
-        </Typography>
-      </Box>
+        <p dir="auto" style={frontTitle[size]}>
+          {title}
+        </p>
+        <p dir="auto" style={frontSubtitle[size]}>
+          {subtitle}
+        </p>
+      </div>
     </FaceBox>
   );
 }
@@ -127,23 +146,17 @@ export function BackSides({ width, height, isSmall, card, imageUrl, cardNumber, 
       <CardPicture imageUrl={imageUrl} />
       {card && onView && (
         // The button's tap opens the card; it does not turn the card over.
-        <Box
-          sx={{ position: 'absolute', top: 15 - faceMargin, insetInlineEnd: 15 - faceMargin }}
+        <div
+          style={{ position: 'absolute', top: 15 - faceMargin, insetInlineEnd: 15 - faceMargin }}
           onClick={(event) => event.stopPropagation()}
         >
           <SimpleButton label={t('LC_view')} onTap={() => onView(card)} />
-        </Box>
+        </div>
       )}
-      <Box
+      <div
         data-testid="card-barcode-strip"
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 0,
-          height: isSmall ? 50 : 100,
-          backgroundColor: white,
-          borderEndStartRadius: 5,
-          borderEndEndRadius: 5,
+        style={{
+          ...stripStyle(isSmall ? 50 : 100, 5, white),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -157,7 +170,7 @@ export function BackSides({ width, height, isSmall, card, imageUrl, cardNumber, 
           width={width - 100}
           barHeight={(isSmall ? 40 : 80) - barcodeTextHeight}
         />
-      </Box>
+      </div>
     </FaceBox>
   );
 }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithTheme } from '../../widget/test_render';
 import { initOfferTranslations } from '../home/offers/offer_test_setup';
 import { sampleCard } from './loyalty_card_fixtures';
@@ -43,15 +43,17 @@ describe('LoyaltyCardItem', () => {
     expect(flip).toHaveAttribute('data-face', 'back');
   });
 
-  it('shows the template picture on both faces', () => {
+  it('shows the template picture on both faces, the face down built once the page is idle', async () => {
     const { front, back } = showItem();
+    await waitFor(() => expect(back).not.toBeEmptyDOMElement());
     for (const face of [front, back]) {
       expect(face.querySelector('img')?.getAttribute('src')).toMatch(/\/upload\/templates\/lulu\.png$/);
     }
   });
 
-  it('keeps name, number and barcode strip on a card without template', () => {
+  it('keeps name, number and barcode strip on a card without template', async () => {
     const { front, back } = showItem(sampleCard({ cardName: 'Gym' }, null));
+    await waitFor(() => expect(back).not.toBeEmptyDOMElement());
     expect(front.querySelector('img')).toBeNull();
     expect(back.querySelector('img')).toBeNull();
     expect(within(front).getByText('Mona Farouk')).toBeInTheDocument();

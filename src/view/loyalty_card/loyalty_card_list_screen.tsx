@@ -106,6 +106,7 @@ function LoyaltyCardRows({
 }: LoyaltyCardRowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useBatchedVirtualizer({
+    inFrame: true,
     count: Math.ceil(cards.length / perRow),
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,

@@ -26,6 +26,9 @@ const permissionTexts: Partial<Record<NotificationPermissionStatus, string>> = {
 };
 
 export class NotificationRepositoryImpl implements NotificationRepository {
+  /** Mirror writes one after another, each of the choices stored when it starts: the last one wins. */
+  #mirrored: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly preferences: SharedPreferenceService,
     private readonly local: FcmLocalDataSource,
@@ -103,8 +106,10 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     await this.mirrorNotificationChoices();
   }
 
-  async mirrorNotificationChoices(): Promise<void> {
-    await this.mirror(await this.storedChoices());
+  mirrorNotificationChoices(): Promise<void> {
+    const write = this.#mirrored.then(async () => this.mirror(await this.storedChoices()));
+    this.#mirrored = write.catch(() => {});
+    return write;
   }
 
   async acceptsNotification(record: NotificationModel): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import type { ProductListModel } from '../../../model/product/product_list_model';
@@ -15,8 +16,16 @@ export interface BookmarkedProductsProps {
 export const bookmarkedHeaderHeight = 40;
 export const bookmarkedStripHeight = 96;
 
-/** The bookmarked products: a header that opens and closes a sideways strip of their pictures. */
-export function BookmarkedProducts({ products, isShown, onToggle, onProduct }: BookmarkedProductsProps) {
+/**
+ * The bookmarked products: a header that opens and closes a sideways strip of their pictures.
+ * Built again only when its own values change, not with every change of the list below it.
+ */
+export const BookmarkedProducts = memo(function BookmarkedProducts({
+  products,
+  isShown,
+  onToggle,
+  onProduct,
+}: BookmarkedProductsProps) {
   const { t } = useTranslation();
   return (
     <Box>
@@ -63,4 +72,4 @@ export function BookmarkedProducts({ products, isShown, onToggle, onProduct }: B
       </Collapse>
     </Box>
   );
-}
+});
