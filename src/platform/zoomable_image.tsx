@@ -32,7 +32,8 @@ export interface ZoomableImageProps {
   readonly priority?: boolean;
   /** The picture's `view-transition-name`, for a flight from another view. */
   readonly viewTransitionName?: string;
-  readonly onLoad?: () => void;
+  /** The `<img>` has loaded: its natural size is known. */
+  readonly onLoad?: (image: HTMLImageElement) => void;
   readonly onError?: () => void;
 }
 
@@ -168,7 +169,7 @@ export function ZoomableImage(props: ZoomableImageProps) {
             draggable={false}
             decoding={priority ? 'sync' : 'async'}
             fetchPriority={priority ? 'high' : 'auto'}
-            onLoad={props.onLoad}
+            onLoad={(event) => props.onLoad?.(event.currentTarget)}
             onError={props.onError}
             style={{
               display: 'block',

@@ -19,6 +19,12 @@ export const Styles = {
     return { backgroundColor: theme.slots.cardColor, borderRadius: '10px' };
   },
 
+  /**
+   * A text of either direction (with `dir="auto"`) aligned with the page: the right-to-left style
+   * cache turns this left into right.
+   */
+  pageAligned: { textAlign: 'left' } as const satisfies CSSProperties,
+
   /** Radius 3 on all four corners. */
   flyerPageRadius: { borderRadius: '3px' } as const satisfies CSSProperties,
 

@@ -166,6 +166,8 @@ export interface SnackBarOptions {
   /** Background; brand purple by default. */
   readonly color?: string;
   readonly isLong?: boolean;
+  /** How long it shows, in place of the short or long time. */
+  readonly durationMs?: number;
 }
 
 export const ToastUtil = {
@@ -189,11 +191,14 @@ export const ToastUtil = {
   },
 
   /** Replaces any snack bar by one with the text and a close icon. */
-  simpleShowSnackBar(text: string, { color = brandPurple, isLong = false }: SnackBarOptions = {}): void {
+  simpleShowSnackBar(
+    text: string,
+    { color = brandPurple, isLong = false, durationMs }: SnackBarOptions = {},
+  ): void {
     showSnack({
       message: text,
       background: color,
-      durationMs: isLong ? snackLongMs : snackShortMs,
+      durationMs: durationMs ?? (isLong ? snackLongMs : snackShortMs),
       showCloseIcon: true,
       actions: [],
     });

@@ -1,8 +1,7 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Box } from '@mui/material';
-import { BlocListener } from '../core/bloc/bloc_react';
+import { useBloc } from '../core/bloc/bloc_react';
 import { FirebaseBloc } from '../blocs/firebase/firebase_bloc';
-import type { FirebaseState } from '../blocs/firebase/firebase_state';
 import { lazyComponent } from '../utils/lazy_component';
 
 // The dialog's view loads when it is first asked for.
@@ -13,26 +12,33 @@ export interface FirebaseDialogProps {
   readonly flag?: boolean;
 }
 
-/** Draws nothing; shows the update prompt when `FirebaseBloc` asks for it. Its texts are English, read left to right. */
+/**
+ * Draws nothing; shows the update prompt once a run when `FirebaseBloc` has it due, also when it
+ * became due before this view was built. Its texts are English, read left to right.
+ */
 export function FirebaseDialog(_props: FirebaseDialogProps) {
+  const bloc = useBloc(FirebaseBloc);
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
-  const close = () => setOpen(false);
+
+  useEffect(() => {
+    const showWhenDue = () => {
+      if (!bloc.takeUpdatePrompt()) return;
+      setShown(true);
+      setOpen(true);
+    };
+    showWhenDue();
+    return bloc.subscribe(showWhenDue);
+  }, [bloc]);
+
   return (
-    <BlocListener
-      bloc={FirebaseBloc}
-      listener={(state: FirebaseState) => {
-        if (state.type !== 'updateDialog') return;
-        setShown(true);
-        setOpen(true);
-      }}
-    >
+    <>
       <Box sx={{ width: 0, height: 0 }} />
       {shown && (
         <Suspense fallback={null}>
-          <UpdateDialog open={open} onClose={close} />
+          <UpdateDialog open={open} onClose={() => setOpen(false)} />
         </Suspense>
       )}
-    </BlocListener>
+    </>
   );
 }

@@ -83,19 +83,27 @@ export function FlipCard({ front, back, width, height, durationMs = 500, label }
   );
 }
 
+/** Idle time that a face down takes to build, in milliseconds: shorter idle periods pass it by. */
+const buildIdleMs = 8;
+
 /**
- * False until the browser is first idle after the mount: the face down is built then, so that
- * cards scrolling in build one face in the frame.
+ * False until the browser is idle for a while after the mount: the face down is built then, so
+ * that cards scrolling in build one face in the frame and a fling's short gaps build none.
  */
 function useBuiltWhenIdle(): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => setBuilt(true));
-      return () => cancelIdleCallback(handle);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setBuilt(true), 100);
+      return () => clearTimeout(timer);
     }
-    const timer = setTimeout(() => setBuilt(true), 100);
-    return () => clearTimeout(timer);
+    let handle = 0;
+    const whenIdle = (deadline: IdleDeadline) => {
+      if (deadline.timeRemaining() >= buildIdleMs || deadline.didTimeout) setBuilt(true);
+      else handle = requestIdleCallback(whenIdle);
+    };
+    handle = requestIdleCallback(whenIdle);
+    return () => cancelIdleCallback(handle);
   }, []);
   return built;
 }

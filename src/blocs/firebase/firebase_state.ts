@@ -6,7 +6,11 @@ export interface FirebaseUpdateDialog {
   readonly type: 'updateDialog';
 }
 
-export type FirebaseState = FirebaseInitial | FirebaseUpdateDialog;
+export interface FirebaseErrorDialog {
+  readonly type: 'errorDialog';
+}
+
+export type FirebaseState = FirebaseInitial | FirebaseUpdateDialog | FirebaseErrorDialog;
 
 function member<T extends FirebaseState['type']>(type: T): { readonly type: T } {
   return Object.freeze(
@@ -17,4 +21,5 @@ function member<T extends FirebaseState['type']>(type: T): { readonly type: T } 
 export const FirebaseState = {
   initial: (): FirebaseInitial => member('initial'),
   updateDialog: (): FirebaseUpdateDialog => member('updateDialog'),
+  errorDialog: (): FirebaseErrorDialog => member('errorDialog'),
 };

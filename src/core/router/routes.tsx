@@ -108,6 +108,14 @@ const LoyaltyCardDetails = shownWhenLoaded(
 const LoyaltyTemplateListScreen = shownWhenLoaded(
   lazyComponent(() => loyaltyScreens().then((m) => m.LoyaltyTemplateListScreen)),
 );
+const notificationScreens = () => import('../../view/notification/notification_screens');
+const NotificationList = shownWhenLoaded(
+  lazyComponent(() => notificationScreens().then((m) => m.NotificationList)),
+);
+const NoticeWindow = shownWhenLoaded(lazyComponent(() => notificationScreens().then((m) => m.NoticeWindow)));
+const NotificationSettingsScreen = shownWhenLoaded(
+  lazyComponent(() => notificationScreens().then((m) => m.NotificationSettingsScreen)),
+);
 const WarrantyListScreen = shownWhenLoaded(
   lazyComponent(
     cardsFeature.with(() =>
@@ -149,9 +157,9 @@ export function buildRoutes(): RouteTable {
     AllOutletsScreen: () => <AllOutletsScreen />,
     FacebookLogin: () => <PlaceholderPage title="FacebookLogin" />,
     BookmarkedProductPage: () => <BookmarkedProductPage />,
-    NoticeWindow: () => <PlaceholderPage title="NoticeWindow" />,
-    NotificationList: () => <PlaceholderPage title="NotificationList" />,
-    NotificationSettingsScreen: () => <PlaceholderPage title="NotificationSettingsScreen" />,
+    NoticeWindow: () => <NoticeWindow />,
+    NotificationList: () => <NotificationList />,
+    NotificationSettingsScreen: () => <NotificationSettingsScreen />,
     '/country_test': () => <CountryTest />,
     '/info_page': () => <InfoPageRoute />,
     contact_us: () => <PlaceholderPage title="ContactUsScreen" />,

@@ -1,3 +1,4 @@
+import { Styles } from '../../resources/styles';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -14,11 +15,7 @@ export const warrantyRowGap = 10;
 export const grey200 = '#EEEEEE';
 const ringRed = '#F44336';
 
-/**
- * A text of either direction, cut at its own end but aligned with the page: the right-to-left
- * style cache turns this left into right.
- */
-const pageAligned = { textAlign: 'left' } as const;
+const pageAligned = Styles.pageAligned;
 
 export interface WarrantyCardRowProps {
   readonly card: WarrantyModel;
