@@ -156,6 +156,7 @@ test('a message in front shows through the worker; its tap opens the viewer, als
   const worker = await offlineWorker(context);
   await tapFirstNotification(worker, true);
   await expect(page.locator('[data-route="NoticeWindow"]')).toBeVisible();
+  await expect(page.getByTestId('notice-window')).toContainText(record.n_title);
   expect(await shownTitles(page)).toEqual([]);
 
   await sendToTopic(page, 'kesto_AE', { ...record, idgcm_record: 9002, n_title: 'Second offer' });
@@ -166,6 +167,7 @@ test('a message in front shows through the worker; its tap opens the viewer, als
   const reopened = await context.newPage();
   await reopened.goto('/');
   await expect(reopened.locator('[data-route="NoticeWindow"]')).toBeVisible();
+  await expect(reopened.getByTestId('notice-window')).toContainText('Second offer');
   // The second start registers nothing new.
   expect(registrations).toEqual(['AE']);
 });
