@@ -8,13 +8,13 @@ afterEach(() => resetAppValuesForTesting());
 
 const limits = () => [AppValues.fullScreenAdCap, AppValues.gmailVisibleForLegacyKey, AppValues.splashAdCap];
 
-async function fetchStep(values: RemoteValues | Error, mounted: () => boolean = () => true) {
+async function fetchStep(values: RemoteValues | Error) {
   const config = new RemoteConfig(async () => {
     if (values instanceof Error) throw values;
     return values;
   });
   const showUpdate = vi.fn();
-  const done = fetchRemoteConfig(config, mounted, showUpdate);
+  const done = fetchRemoteConfig(config, showUpdate);
   return { done, showUpdate };
 }
 
@@ -50,18 +50,6 @@ describe('the remote-configuration fetch step', () => {
   it('a failed fetch keeps 60, false and 360 and asks for nothing', async () => {
     const { done, showUpdate } = await fetchStep(new Error('offline'));
     await expect(done).rejects.toThrow('offline');
-    expect(limits()).toEqual([60, false, 360]);
-    expect(showUpdate).not.toHaveBeenCalled();
-  });
-
-  it('reads nothing when the container has gone before the fetch completes', async () => {
-    let mounted = true;
-    const { done, showUpdate } = await fetchStep(
-      { app_version: '2', show_update_dialog: 'true', full_screen_ad_cap: '1' },
-      () => mounted,
-    );
-    mounted = false;
-    await done;
     expect(limits()).toEqual([60, false, 360]);
     expect(showUpdate).not.toHaveBeenCalled();
   });

@@ -16,17 +16,16 @@ import { StartScreen } from '../start/start_screen';
 const SIXTY_SECONDS = 60_000;
 
 /**
- * Fetches the remote configuration and, unless the container has gone meanwhile, reads its values:
- * the limits go to the process-wide values, and a version with the update switch on asks for the prompt.
- * A failed fetch reads nothing.
+ * Fetches the remote configuration and reads its values: the limits go to the process-wide values,
+ * and a version with the update switch on asks for the prompt. A failed fetch reads nothing. The
+ * values are read also when the start route has been replaced meanwhile: the state holders they go
+ * to live for the whole run, so the prompt is not lost.
  */
 export async function fetchRemoteConfig(
   remoteConfig: RemoteConfig,
-  isMounted: () => boolean,
   showUpdateDialog: () => void,
 ): Promise<void> {
   await remoteConfig.fetchAndActivate();
-  if (!isMounted()) return;
   const appVersion = remoteConfig.getString('app_version');
   const showUpdate = remoteConfig.getBool('show_update_dialog');
   AppValues.fullScreenAdCap = remoteConfig.getInt('full_screen_ad_cap');
@@ -58,7 +57,6 @@ export function FcmContainer({ navigator, remoteConfig: given }: FcmContainerPro
   const [fcmService] = useState(() => makeFcmService());
 
   useEffect(() => {
-    let mounted = true;
     // The app frame's navigator and state holders outlive this route: messages open through them for the life of the app.
     const navigatorKey: NavigatorKey = { currentContext: context, currentState: navigator };
     void fcmService.listen(navigatorKey);
@@ -67,17 +65,12 @@ export function FcmContainer({ navigator, remoteConfig: given }: FcmContainerPro
         fetchTimeoutMs: SIXTY_SECONDS,
         minimumFetchIntervalMs: SIXTY_SECONDS,
       });
-      fetchRemoteConfig(
-        remoteConfig,
-        () => mounted,
-        () => FirebaseBlocExtension.showUpdateDialog(context),
-      ).catch((error: unknown) => console.debug('Remote configuration not fetched', error));
+      fetchRemoteConfig(remoteConfig, () => FirebaseBlocExtension.showUpdateDialog(context)).catch(
+        (error: unknown) => console.debug('Remote configuration not fetched', error),
+      );
     };
-    // The fetch waits for the first paint; what it brings is read only while the container is here.
+    // The fetch waits for the first paint.
     afterNextPaint(() => void configure());
-    return () => {
-      mounted = false;
-    };
   }, [context, navigator, remoteConfig, fcmService]);
 
   return <StartScreen />;
