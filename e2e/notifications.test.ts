@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { resetAccounts, sampleAccounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { returningUser, seedPreferences, storedPreference } from './support/preferences';
 import {
@@ -18,6 +19,7 @@ test.use({ serviceWorkers: 'allow' });
 const seashell = { index: 0, title: 'Back to School at Seashell Supermarket', outlet: 114 };
 const amber = { index: 5, title: 'Amber Furniture opens a new showroom', outlet: 113 };
 const topic = { topic: 'kesto_AE' };
+const [mona] = sampleAccounts;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const rows = (page: Page) => page.getByTestId('notification-item');
@@ -231,6 +233,44 @@ test('offline, the inbox, the viewer and the settings work from the device; a fa
   await untilStreamOpen(page);
   expect(registrations).toHaveLength(1);
   expect((await pushLog(page)).registrations).toHaveLength(1);
+});
+
+test('a login and a logout register again at once; a country change moves the subscription to its topic', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
+  await resetAccounts(request, baseURL!);
+  const token = await startApp(page, context);
+  const registration = async () => (await pushLog(page)).registrations;
+  await expect.poll(registration).toMatchObject([{ token, user_id: null, country: 'AE' }]);
+
+  await accountTab(page).click();
+  await page.getByTestId('profile-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  const login = page.getByTestId('login-screen');
+  await login.getByLabel('Username').fill(mona.email);
+  await login.getByLabel('Password').fill(mona.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(route(page, '/home_screen')).toBeVisible();
+  await expect.poll(async () => (await registration())[0]?.user_id).toEqual(expect.any(Number));
+
+  await accountTab(page).click();
+  await page.getByTestId('profile-screen').getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await registration())[0]?.user_id).toBeNull();
+  await login.getByRole('button', { name: 'Skip' }).click();
+
+  await page.getByRole('tab').nth(3).click();
+  await page.getByText('Country', { exact: true }).click();
+  await page.getByRole('dialog').getByText('Kuwait', { exact: true }).click();
+  await expect
+    .poll(async () => (await pushLog(page)).topics)
+    .toEqual([{ topic: 'kesto_KW', tokens: [token] }]);
+  await expect.poll(registration).toMatchObject([{ token, user_id: null, country: 'KW' }]);
+  expect(await sendRecord(page, topic, { idgcm_record: 99002, n_title: 'Emirates only' })).toBe(0);
+  await sendRecord(page, { topic: 'kesto_KW' }, { idgcm_record: 99003, n_title: 'Kuwait offer' });
+  await expect.poll(() => shownTitles(page)).toEqual(['Kuwait offer']);
 });
 
 test.describe('update prompt', () => {
