@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { returningUser, seedPreferences, storedPreference } from './support/preferences';
 import {
   pushLog,
+  recordRegistrations,
   resetPushChannel,
   sendRecord,
   sendSample,
@@ -192,10 +193,7 @@ test('offline, the inbox, the viewer and the settings work from the device; a fa
   page,
   context,
 }) => {
-  const registrations: string[] = [];
-  context.on('request', (request) => {
-    if (request.url().endsWith('/version/updategcmtocken')) registrations.push(request.url());
-  });
+  const registrations = recordRegistrations(context);
   await context.route('**/version/updategcmtocken', (request) => request.abort());
   const token = await startApp(page, context);
   await expect.poll(() => registrations.length).toBe(1);
@@ -224,7 +222,7 @@ test('offline, the inbox, the viewer and the settings work from the device; a fa
   await expect.poll(() => storedPreference(page, 'fcmTokenPref')).toBe(token);
   expect(await storedPreference(page, 'fcmCountryPref')).toBe('AE');
   expect((await pushLog(page)).registrations).toMatchObject([{ token, user_id: null, country: 'AE' }]);
-  expect(registrations).toHaveLength(1);
+  expect(registrations).toEqual(['AE']);
 
   // Registered once: the next start sends nothing, before its topic or after it.
   const subscribed = page.waitForResponse((answer) => answer.url().endsWith('/stand-in/push/subscribe'));

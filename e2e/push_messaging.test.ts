@@ -1,10 +1,13 @@
 import type { BrowserContext, Page, Worker } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { returningUser, seedPreferences, storedPreference } from './support/preferences';
+import { pushLog, recordRegistrations, sendRecord, shownTitles, untilStreamOpen } from './support/push';
 import { untilWorkerServes } from './support/service_worker';
 
 // The notifications are shown and tapped through the app's own worker.
 test.use({ serviceWorkers: 'allow' });
+
+const topic = { topic: 'kesto_AE' };
 
 const record = {
   n_type: 1,
@@ -22,42 +25,9 @@ const record = {
   google_ad: 0,
 };
 
-/** The registrations the app sends, by country. */
-function recordRegistrations(context: BrowserContext): string[] {
-  const countries: string[] = [];
-  context.on('request', (request) => {
-    if (request.url().endsWith('/version/updategcmtocken')) {
-      countries.push(new URLSearchParams(request.postData() ?? '').get('country') ?? '');
-    }
-  });
-  return countries;
-}
-
-/** Sends a record to a topic through the stand-in channel; yields how many tokens it reached. */
-async function sendToTopic(page: Page, topic: string, message: object): Promise<number> {
-  const answer = await page.request.post('/stand-in/push/send', {
-    headers: { Origin: new URL(page.url()).origin },
-    data: { topic, data: { message: JSON.stringify(message) } },
-  });
-  expect(answer.ok(), await answer.text()).toBe(true);
-  return ((await answer.json()) as { delivered: number }).delivered;
-}
-
-interface PushLog {
-  tokens: { token: string; streams: number }[];
-  topics: { topic: string; tokens: string[] }[];
-}
-
-const pushLog = async (page: Page) =>
-  (await (await page.request.get('/stand-in/push/log')).json()) as PushLog;
-
-async function subscribedTopics(page: Page, token: unknown): Promise<string[]> {
+async function subscribedTopics(page: Page, token: string): Promise<string[]> {
   const { topics } = await pushLog(page);
-  return topics.filter((row) => row.tokens.includes(String(token))).map((row) => row.topic);
-}
-
-async function openStreams(page: Page, token: unknown): Promise<number> {
-  return (await pushLog(page)).tokens.find((row) => row.token === token)?.streams ?? 0;
+  return topics.filter((row) => row.tokens.includes(token)).map((row) => row.topic);
 }
 
 async function offlineWorker(context: BrowserContext): Promise<Worker> {
@@ -74,8 +44,6 @@ const shownNotifications = (page: Page) =>
       image: (notification as Notification & { image: string }).image,
     }));
   });
-
-const shownTitles = async (page: Page) => (await shownNotifications(page)).map(({ title }) => title);
 
 /** Taps the first shown notification as the worker's `notificationclick` handler does. */
 async function tapFirstNotification(worker: Worker, appOpen: boolean): Promise<void> {
@@ -111,13 +79,13 @@ test('a message in front shows through the worker; its tap opens the viewer, als
   await untilWorkerServes(page);
 
   await expect.poll(() => storedPreference(page, 'fcmTokenPref')).toMatch(/.+/);
-  const token = await storedPreference(page, 'fcmTokenPref');
+  const token = String(await storedPreference(page, 'fcmTokenPref'));
   expect(await subscribedTopics(page, token)).toEqual(['kesto_AE']);
   expect(registrations).toEqual(['AE']);
 
   // Sent before the stream is open, the message would be kept and arrive as a background one.
-  await expect.poll(() => openStreams(page, token)).toBe(1);
-  expect(await sendToTopic(page, 'kesto_AE', record)).toBeGreaterThan(0);
+  expect(await untilStreamOpen(page)).toBe(token);
+  expect(await sendRecord(page, topic, record)).toBeGreaterThan(0);
   await expect.poll(() => shownTitles(page)).toEqual([record.n_title]);
 
   // A picture message carries its picture; an address that answers no picture gives the plain notification.
@@ -129,8 +97,8 @@ test('a message in front shows through the worker; its tap opens the viewer, als
   };
   // Drawn once before, so that a busy machine draws it within the picture's time limit.
   expect((await page.request.get(`/${picture.url}`)).ok()).toBe(true);
-  await sendToTopic(page, 'kesto_AE', picture);
-  await sendToTopic(page, 'kesto_AE', {
+  await sendRecord(page, topic, picture);
+  await sendRecord(page, topic, {
     ...picture,
     idgcm_record: 9004,
     n_title: 'No picture',
@@ -159,7 +127,7 @@ test('a message in front shows through the worker; its tap opens the viewer, als
   await expect(page.getByTestId('notice-window')).toContainText(record.n_title);
   expect(await shownTitles(page)).toEqual([]);
 
-  await sendToTopic(page, 'kesto_AE', { ...record, idgcm_record: 9002, n_title: 'Second offer' });
+  await sendRecord(page, topic, { ...record, idgcm_record: 9002, n_title: 'Second offer' });
   await expect.poll(() => shownTitles(page)).toEqual(['Second offer']);
   await page.close();
   await tapFirstNotification(worker, false);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { storedPreference } from './preferences';
 
@@ -66,4 +66,15 @@ export function shownTitles(page: Page): Promise<string[]> {
   return page.evaluate(async () =>
     (await (await navigator.serviceWorker.ready).getNotifications()).map(({ title }) => title),
   );
+}
+
+/** The countries of the registrations the app sends from here on, as they are sent. */
+export function recordRegistrations(context: BrowserContext): string[] {
+  const countries: string[] = [];
+  context.on('request', (request) => {
+    if (request.url().endsWith('/version/updategcmtocken')) {
+      countries.push(new URLSearchParams(request.postData() ?? '').get('country') ?? '');
+    }
+  });
+  return countries;
 }
