@@ -141,6 +141,73 @@ test('a message while the page is hidden, or while no page runs, is shown but no
   await expect(pendingCount(reopened)).toHaveCount(0);
 });
 
+test("the sample messages open from the inbox by their kind, on this server's pages and pictures", async ({
+  page,
+  context,
+}) => {
+  await startApp(page, context);
+  for (let index = 0; index < 6; index++) await sendSample(page, topic, index);
+  await openInbox(page);
+  await expect(rows(page)).toHaveCount(6);
+  const viewer = route(page, 'NoticeWindow');
+  const flyerButton = viewer.getByRole('button', { name: 'Go to flyer' });
+  const open = async (id: number) => {
+    await page
+      .locator(`[data-testid="notification-item"][data-id="${id}"]`)
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(viewer.getByTestId('notice-body')).toBeVisible();
+  };
+  const back = async () => {
+    await page.goBack();
+    await expect(route(page, 'NotificationList')).toBeVisible();
+  };
+
+  await open(71002);
+  const picture = viewer.getByTestId('notice-picture').locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await back();
+
+  await open(71003);
+  await expect(
+    viewer.frameLocator('iframe').getByRole('heading', { name: 'Terms and conditions' }),
+  ).toBeVisible();
+  await back();
+
+  await open(71004);
+  await expect(viewer.getByRole('link', { name: 'Super Prices at Oryx Sports' })).toHaveAttribute(
+    'href',
+    'https://offers.example.com/oryx-sports/super-prices',
+  );
+  await expect(viewer.locator('iframe')).toHaveCount(0);
+  await back();
+
+  await open(71005);
+  const html = viewer.frameLocator('[data-testid="notice-html"]');
+  await expect(html.getByRole('heading', { name: 'Fresh Food Festival' })).toBeVisible();
+  await expect
+    .poll(() =>
+      html
+        .getByRole('img', { name: 'Fresh Food Festival' })
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await expect(html.locator('#script-ran')).toHaveCount(0);
+  await back();
+
+  await open(71006);
+  await expect(viewer.getByTestId('notice-body')).toContainText(amber.title);
+  await expect(flyerButton).toHaveCount(0);
+  await back();
+
+  // The flyer the message names opens from the stored catalogue.
+  await open(71001);
+  await expect(viewer.getByTestId('notice-body')).toContainText(seashell.title);
+  await flyerButton.click();
+  await expect(route(page, 'company_details')).toBeVisible();
+});
+
 test('settings: all on at first; one outlet off turns enable-all off and its messages are neither shown nor kept; disable-all turns every box off', async ({
   page,
   context,
