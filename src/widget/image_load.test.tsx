@@ -44,3 +44,12 @@ describe.each(views)('%s', (_name, view, showsPlaceholder) => {
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/b\.svg$/);
   });
 });
+
+// An asset's path always names a file of the app; the others may be given no address.
+describe.each(views.filter(([name]) => name !== 'AssetImage'))('%s', (_name, view, showsPlaceholder) => {
+  it('shows its placeholder at once for no address, which loads nothing and fails nothing', () => {
+    const { container } = renderWithTheme(view(''));
+    expect(container.querySelector('img')).toBeNull();
+    showsPlaceholder(container);
+  });
+});
