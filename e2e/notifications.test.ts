@@ -12,6 +12,7 @@ import {
   untilStreamOpen,
 } from './support/push';
 import { untilWorkerServes } from './support/service_worker';
+import { defaultRemoteConfig } from '../server/routes/stand_in';
 
 // The notifications are shown through the app's own worker.
 test.use({ serviceWorkers: 'allow' });
@@ -52,6 +53,16 @@ async function openSettings(page: Page): Promise<void> {
   await expect(
     route(page, 'NotificationSettingsScreen').getByTestId('notification-outlet').first(),
   ).toBeVisible();
+}
+
+/** Signs in as Mona from the account tab. */
+async function signIn(page: Page): Promise<void> {
+  await accountTab(page).click();
+  await page.getByTestId('profile-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  const login = page.getByTestId('login-screen');
+  await login.getByLabel('Username').fill(mona.email);
+  await login.getByLabel('Password').fill(mona.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 /** Drags a row sideways far enough to delete it. */
@@ -311,12 +322,7 @@ test('a login and a logout register again at once; a country change moves the su
   const registration = async () => (await pushLog(page)).registrations;
   await expect.poll(registration).toMatchObject([{ token, user_id: null, country: 'AE' }]);
 
-  await accountTab(page).click();
-  await page.getByTestId('profile-screen').getByRole('button', { name: 'Login', exact: true }).click();
-  const login = page.getByTestId('login-screen');
-  await login.getByLabel('Username').fill(mona.email);
-  await login.getByLabel('Password').fill(mona.password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(page);
   await expect(route(page, '/home_screen')).toBeVisible();
   await expect.poll(async () => (await registration())[0]?.user_id).toEqual(expect.any(Number));
 
@@ -324,7 +330,7 @@ test('a login and a logout register again at once; a country change moves the su
   await page.getByTestId('profile-screen').getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'OK' }).click();
   await expect.poll(async () => (await registration())[0]?.user_id).toBeNull();
-  await login.getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('login-screen').getByRole('button', { name: 'Skip' }).click();
 
   await page.getByRole('tab').nth(3).click();
   await page.getByText('Country', { exact: true }).click();
@@ -339,22 +345,26 @@ test('a login and a logout register again at once; a country change moves the su
 });
 
 test.describe('update prompt', () => {
-  const setRemoteConfig = (page: Page, values: Record<string, string>) =>
+  const setRemoteConfig = (page: Page, values: Readonly<Record<string, string>>) =>
     page.request.post('/stand-in/remote-config', {
       headers: { Origin: new URL(page.url()).origin },
       data: values,
     });
   test.afterEach(async ({ page }) => {
-    await setRemoteConfig(page, {});
+    await setRemoteConfig(page, defaultRemoteConfig);
   });
 
-  test('shows once a run, also when the configuration arrived before the home screen', async ({ page }) => {
-    await setRemoteConfig(page, { app_version: '2.0.0', show_update_dialog: 'true' });
+  test('shows once a run, also when the configuration arrived before the home screen', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await resetAccounts(request, baseURL!);
+    await setRemoteConfig(page, { ...defaultRemoteConfig, app_version: '2.0.0', show_update_dialog: 'true' });
     const configured = page.waitForResponse((answer) => answer.url().endsWith('/stand-in/remote-config'));
     // A first run: the configuration comes while the language is being chosen.
     await page.goto('/');
     await configured;
-    const prompt = page.getByRole('dialog', { name: 'Update' });
     await page
       .getByRole('dialog', { name: 'Select your language' })
       .getByRole('button', { name: 'English/ English' })
@@ -362,16 +372,18 @@ test.describe('update prompt', () => {
     await page.getByRole('dialog', { name: 'Select your country' }).getByText('United Arab Emirates').click();
     await page.getByRole('dialog', { name: 'Select your region' }).getByText('Dubai').click();
     await expect(route(page, '/home_screen')).toBeVisible();
-    await expect(prompt).toBeVisible();
+    const prompt = page.getByRole('dialog', { name: 'Update' });
+    await expect(prompt).toHaveCount(1);
+    await expect(prompt).toContainText('A new version of the app is available.');
     await prompt.getByRole('button', { name: 'OK' }).click();
-    await expect(prompt).toBeHidden();
+    await expect(prompt).toHaveCount(0);
 
-    // Home again, the same run: no prompt.
-    await accountTab(page).click();
-    await expect(page.getByTestId('profile-screen')).toBeVisible();
-    await page.getByRole('tab').first().click();
+    // A sign-in builds the home screen anew, in the same run: no second prompt.
+    await signIn(page);
     await expect(route(page, '/home_screen')).toBeVisible();
-    await page.waitForTimeout(500);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await expect(prompt).toHaveCount(0);
   });
 });
