@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
@@ -18,6 +17,7 @@ import { MyAppBar } from '../../widget/my_app_bar';
 import { useBatchedVirtualizer } from '../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../widget/virtual_row';
 import { NotificationItem } from './notification_item';
+import { NotificationSettingsButton } from './notification_settings_button';
 import '../../resources/themes/theme_slots';
 
 /** A row: the card and the space below it. */
@@ -56,22 +56,13 @@ export function NotificationList() {
     [remove],
   );
 
-  const settings = (
-    <IconButton
-      aria-label={t('R_notification_settings')}
-      onClick={() => void NavigatorExtension.goToNotificationSettings(context)}
-      sx={{ color: (theme) => theme.slots.primaryColor }}
-    >
-      <SettingsOutlinedIcon />
-    </IconButton>
-  );
 
   return (
     <Box
       data-testid="notification-list"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <MyAppBar title={t('notification')} actionView={settings} />
+      <MyAppBar title={t('notification')} actionView={<NotificationSettingsButton />} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {notifications.length === 0 ? (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', px: 2 }}>

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
-import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
@@ -16,6 +15,7 @@ import { Styles } from '../../resources/styles';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { TintedIcon } from '../../widget/tinted_icon';
 import { NoticeContent } from './notice_content';
+import { NotificationSettingsButton } from './notification_settings_button';
 import '../../resources/themes/theme_slots';
 
 const fadeMs = 300;
@@ -37,13 +37,7 @@ export function NoticeWindow() {
 
   const actions = (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <IconButton
-        aria-label={t('R_notification_settings')}
-        onClick={() => void NavigatorExtension.goToNotificationSettings(context)}
-        sx={{ color: (theme) => theme.slots.primaryColor }}
-      >
-        <SettingsOutlinedIcon />
-      </IconButton>
+      <NotificationSettingsButton />
       <IconButton
         aria-label={t('notification')}
         onClick={() => void NavigatorExtension.goToNotificationList(context)}

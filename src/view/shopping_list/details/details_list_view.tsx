@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { MixShoppingListModel } from '../../../blocs/shopping_list/mix_shopping_list_model';
@@ -51,6 +51,31 @@ function useJustExpanded(
   return opened;
 }
 
+/** The size and key of each row by index, for the virtualizer. */
+function rowMetrics(
+  groups: readonly MixShoppingListModel[],
+  rows: readonly ListRow[],
+  showBookmarkedProducts: boolean,
+): { sizeOf: (index: number) => number; keyOf: (index: number) => string } {
+  const sizeOf = (index: number): number => {
+    const row = rows[index];
+    if (row.kind === 'bookmarks') {
+      return bookmarkedHeaderHeight + (showBookmarkedProducts ? bookmarkedStripHeight : 0);
+    }
+    if (row.kind === 'header') return groupHeaderHeight + 6;
+    const notes = groups[row.groupIndex].items[row.itemIndex].notes;
+    return notes === undefined || notes === '' ? itemRowHeight : itemRowWithNotesHeight;
+  };
+  const keyOf = (index: number): string => {
+    const row = rows[index];
+    if (row.kind === 'bookmarks') return 'bookmarks';
+    const group = groups[row.groupIndex];
+    if (row.kind === 'header') return `h:${row.groupIndex}:${group.header}`;
+    return `i:${row.groupIndex}:${group.items[row.itemIndex].item ?? row.itemIndex}`;
+  };
+  return { sizeOf, keyOf };
+}
+
 export interface DetailsListViewProps {
   readonly groups: readonly MixShoppingListModel[];
   /** Changes whenever groups or items were changed in place. */
@@ -84,29 +109,20 @@ export function DetailsListView({
   const rows = useMemo(() => detailsRows(groups), [groups, listKey]);
   const justExpanded = useJustExpanded(groups, listKey);
 
-  const sizeOf = (row: ListRow): number => {
-    if (row.kind === 'bookmarks') {
-      return bookmarkedHeaderHeight + (showBookmarkedProducts ? bookmarkedStripHeight : 0);
-    }
-    if (row.kind === 'header') return groupHeaderHeight + 6;
-    const notes = groups[row.groupIndex].items[row.itemIndex].notes;
-    return notes === undefined || notes === '' ? itemRowHeight : itemRowWithNotesHeight;
-  };
-  const keyOf = (row: ListRow): string => {
-    if (row.kind === 'bookmarks') return 'bookmarks';
-    const group = groups[row.groupIndex];
-    if (row.kind === 'header') return `h:${row.groupIndex}:${group.header}`;
-    return `i:${row.groupIndex}:${group.items[row.itemIndex].item ?? row.itemIndex}`;
-  };
+  // The row sizes and keys, made again exactly when they may change: a new key function makes
+  // the virtualizer lay the rows out again (a measure would build the whole list a second time).
+  const { sizeOf, keyOf } = useMemo(
+    () => rowMetrics(groups, rows, showBookmarkedProducts),
+    [groups, rows, showBookmarkedProducts],
+  );
 
   const virtualizer = useBatchedVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => sizeOf(rows[index]),
-    getItemKey: (index) => keyOf(rows[index]),
+    estimateSize: sizeOf,
+    getItemKey: keyOf,
     overscan: 6,
   });
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rows, showBookmarkedProducts]);
 
   const renderRow = (row: ListRow) => {
     if (row.kind === 'bookmarks') {
