@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { loadEnv, type PluginOption } from 'vite';
+import { build, loadEnv, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestEntry } from 'workbox-build';
 
@@ -54,12 +54,57 @@ export function imageRequests(imageHost: string | undefined): RegExp | typeof se
   return new RegExp(`^${host.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}/(?!uploads/cards/)`);
 }
 
+/** The worker's notification handlers, built beside it under a fixed name and loaded by it. */
+export const notificationWorkerFile = 'notification_worker.js';
+
+/**
+ * Builds src/platform/worker/notification_worker.ts into one classic script (the generated worker
+ * loads it with `importScripts`), with the app's `VITE_` settings.
+ */
+function notificationWorkerScript(rootDir: string, mode: string): Plugin {
+  return {
+    name: 'kesto-notification-worker',
+    apply: 'build',
+    async generateBundle() {
+      const output = await build({
+        configFile: false,
+        root: rootDir,
+        mode,
+        logLevel: 'warn',
+        publicDir: false,
+        build: {
+          write: false,
+          minify: true,
+          lib: {
+            entry: path.join(rootDir, 'src/platform/worker/notification_worker.ts'),
+            formats: ['iife'],
+            name: 'kestoNotificationWorker',
+            fileName: () => notificationWorkerFile,
+          },
+        },
+      });
+      const chunk = [output]
+        .flat()
+        .flatMap((result) => ('output' in result ? result.output : []))
+        .find((file) => file.type === 'chunk');
+      if (chunk === undefined || chunk.type !== 'chunk')
+        throw new Error('The notification worker was not built');
+      this.emitFile({ type: 'asset', fileName: notificationWorkerFile, source: chunk.code });
+    },
+  };
+}
+
 /**
  * The installable app: its manifest, and a worker that precaches the app shell, its chunks and
  * fonts and every asset, and keeps catalogue images cache-first. A new version waits until every
  * tab of the old one is closed, so it is taken at the next start and never reloads a page in use.
+ * The worker loads the notification handlers.
  */
 export function offlineApp(rootDir: string, mode = 'production'): PluginOption {
+  return [notificationWorkerScript(rootDir, mode), installableApp(rootDir, mode)];
+}
+
+function installableApp(rootDir: string, mode: string): PluginOption {
   const imageHost = loadEnv(mode, rootDir, 'VITE_').VITE_IMAGE_HOST;
   return VitePWA({
     injectRegister: false,
@@ -90,7 +135,8 @@ export function offlineApp(rootDir: string, mode = 'production'): PluginOption {
       ],
     },
     workbox: {
-      globPatterns: ['index.html', 'static/**/*.{js,css,json,woff2,svg,png,webp}'],
+      globPatterns: ['index.html', notificationWorkerFile, 'static/**/*.{js,css,json,woff2,svg,png,webp}'],
+      importScripts: [notificationWorkerFile],
       additionalManifestEntries: assetEntries(rootDir),
       // Hashed names change with their content.
       dontCacheBustURLsMatching: /^static\//,

@@ -267,7 +267,8 @@ test('offline, login posts and stores nothing; online, the password is in no sto
     }
     texts.push(request.url(), JSON.stringify(await request.allHeaders()), body);
   }
-  for (const response of responses) {
+  // The push stream stays open: it has no whole body to read.
+  for (const response of responses.filter((r) => !r.url().includes('/stand-in/push/stream'))) {
     texts.push(JSON.stringify(await response.allHeaders()), await response.text().catch(() => ''));
   }
   for (const text of texts) expect(text).not.toContain(mona.password);

@@ -87,7 +87,10 @@ const record = (id: number) => JSON.stringify({ idgcm_record: id, n_title: `Offe
 describe('StandInPushMessaging', () => {
   it('asks the channel for a token once and keeps it across starts', async () => {
     const first = setUp();
-    expect(await Promise.all([first.messaging.getToken(), first.messaging.getToken()])).toEqual(['tok-1', 'tok-1']);
+    expect(await Promise.all([first.messaging.getToken(), first.messaging.getToken()])).toEqual([
+      'tok-1',
+      'tok-1',
+    ]);
     expect(first.requests.map((request) => request.path)).toEqual(['/stand-in/push/token']);
     expect(first.preferences.getString(standInTokenKey)).toBe('tok-1');
 

@@ -39,7 +39,6 @@ export interface PushMessaging {
 /** Registry key of {@link PushMessaging}. */
 export const PushMessaging = serviceKey<PushMessaging>('PushMessaging');
 
-
 /** The message of a stand-in stream event's text, and whether it was kept for a later connection. */
 export function parseStreamEvent(text: string): { message: PushMessage; kept: boolean } | undefined {
   let event: unknown;
@@ -51,7 +50,9 @@ export function parseStreamEvent(text: string): { message: PushMessage; kept: bo
   if (typeof event !== 'object' || event === null) return undefined;
   const { data, kept } = event as { data?: unknown; kept?: unknown };
   if (typeof data !== 'object' || data === null) return undefined;
-  const texts = Object.entries(data).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+  const texts = Object.entries(data).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
   return { message: { data: Object.fromEntries(texts) }, kept: kept === true };
 }
 
@@ -85,7 +86,8 @@ const browserHost = (): StandInPushHost => ({
   fetch: (...args) => globalThis.fetch(...args),
   openStream: (url) => new EventSource(url),
   visible: () => document.visibilityState === 'visible',
-  taps: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+  taps:
+    typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
   takeInitialTap: () => tapStore.take(),
   setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
 });

@@ -1,3 +1,5 @@
+import { Signal } from '../utils/signal';
+
 /** A banner's size in logical pixels. */
 export interface BannerSize {
   readonly width: number;
@@ -26,6 +28,20 @@ function initialValues() {
 
 /** Process-wide current values: one of each for the whole app, not persisted. */
 export const AppValues = initialValues();
+
+/** Told of each new current country code, wherever it is set (the start check, a pick, a test). */
+export const countryCodeChanges = new Signal<string>();
+
+let countryCode = AppValues.currentCountryCode;
+Object.defineProperty(AppValues, 'currentCountryCode', {
+  enumerable: true,
+  get: () => countryCode,
+  set: (code: string) => {
+    if (code === countryCode) return;
+    countryCode = code;
+    countryCodeChanges.send(code);
+  },
+});
 
 /** Puts every value back to its start value; for tests. */
 export function resetAppValuesForTesting(): void {

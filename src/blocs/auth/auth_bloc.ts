@@ -69,6 +69,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (answer.success === 1 && answer.user_info) {
         AppValues.isUserLoggedIn = true;
         emit(this.signedIn(answer.user_info));
+        SessionEvents.signedIn.send();
       } else {
         emit(this.state.copyWith({ isLoading: false, status: AuthStatus.unknown }));
       }
@@ -111,6 +112,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     if (user) {
       AppValues.isUserLoggedIn = true;
       emit(this.signedIn(user));
+      SessionEvents.signedIn.send();
     } else {
       AppValues.isUserLoggedIn = false;
       emit(this.state.copyWith({ isLoading: false, status: AuthStatus.unknown }));

@@ -4,7 +4,12 @@ import type { NavigatorApi } from '../../core/router/root_navigator';
 import { FirebaseBlocExtension } from '../../blocs/bloc_extensions/firebase_bloc_extension';
 import { RemoteConfig } from '../../platform/remote_config';
 import { AppValues } from '../../resources/app_values';
-import { FcmService } from '../../service/fcm_service';
+import { getIt } from '../../core/di/get_it';
+import { browserNotificationDisplay } from '../../platform/local_notifications';
+import { PreferenceStore } from '../../platform/preference_store';
+import { PushMessaging } from '../../platform/push_messaging';
+import { FcmService, type NavigatorKey } from '../../service/firebase/fcm_service';
+import { incomingNotificationPasses } from '../../service/notification/notification_choices_mirror';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { StartScreen } from '../start/start_screen';
 
@@ -30,6 +35,15 @@ export async function fetchRemoteConfig(
   if (appVersion !== '' && showUpdate) showUpdateDialog();
 }
 
+function makeFcmService(): FcmService {
+  return new FcmService({
+    messaging: getIt.get(PushMessaging),
+    display: browserNotificationDisplay,
+    preferences: getIt.get(PreferenceStore),
+    passes: incomingNotificationPasses,
+  });
+}
+
 export interface FcmContainerProps {
   /** The navigator that screens opened from push messages go through. */
   readonly navigator: NavigatorApi;
@@ -41,11 +55,13 @@ export interface FcmContainerProps {
 export function FcmContainer({ navigator, remoteConfig: given }: FcmContainerProps) {
   const context = useBuildContext();
   const [remoteConfig] = useState(() => given ?? RemoteConfig.instance);
-  const [fcmService] = useState(() => new FcmService());
+  const [fcmService] = useState(() => makeFcmService());
 
   useEffect(() => {
     let mounted = true;
-    void fcmService.listen(navigator);
+    // The app frame's navigator and state holders outlive this route: messages open through them for the life of the app.
+    const navigatorKey: NavigatorKey = { currentContext: context, currentState: navigator };
+    void fcmService.listen(navigatorKey);
     const configure = async () => {
       await remoteConfig.setConfigSettings({
         fetchTimeoutMs: SIXTY_SECONDS,
