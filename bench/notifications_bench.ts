@@ -39,18 +39,18 @@ const notificationEntry = (page: Page) =>
 /** Stored messages with ids 1 to `count`, each about an outlet of the country with a picture. */
 function messages(count: number): NotificationModel[] {
   return Array.from({ length: count }, (_, i) =>
-    NotificationModel.fromJson(benchMessage(i + 1, (i % storedOutlets) + 1)),
+    NotificationModel.fromJson(benchMessage(i + 1, (i % storedOutlets) + 1, true)),
   );
 }
 
-/** The JSON form of a message of `id` about the outlet `outletId`. */
-function benchMessage(id: number, outletId: number): Record<string, string | number> {
+/** The JSON form of a message of `id` about the outlet `outletId`, with a picture or without. */
+function benchMessage(id: number, outletId: number, picture: boolean): Record<string, string | number> {
   return {
     n_type: 1,
     n_title: `Weekend deals ${id}`,
     n_text: `Up to 50% off at outlet ${outletId}`,
     n_date: '2026-12-27 09:30:00',
-    url: `uploads/push/message_${id}.png`,
+    url: picture ? `uploads/push/message_${id}.png` : '',
     m_type: 1,
     m_title: `Outlet ${outletId}`,
     m_text: '',
@@ -98,50 +98,79 @@ const armFirstRowScript = `window.__benchFirstRow = new Promise((resolve, reject
 undefined`;
 
 /**
- * Sends the message `record` to the app's own push token with `fetch`, then polls the service
- * worker's notifications and the inbox: the milliseconds from the send to the notification of its
- * id shown, to its inbox row (which comes once the store has it), and to both; the notification
- * is closed again.
+ * Keeps, by the record id of its payload, the time at which each notification that a page of the
+ * profile shows through the service worker was shown (its `showNotification` resolved):
+ * `window.__benchShown`, and `window.__benchOnShown(id)` called then. The worker's
+ * `getNotifications()` is read once afterwards, not polled: in Chromium a notification shown while
+ * that call runs is lost.
+ */
+const shownTimesScript = `window.__benchShown = {};
+{
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = async function (...args) {
+    await show.apply(this, args);
+    let id;
+    try {
+      id = JSON.parse(args[1].data.payload).idgcm_record;
+    } catch {
+      return;
+    }
+    window.__benchShown[id] = performance.now();
+    window.__benchOnShown?.(id);
+  };
+}`;
+
+/**
+ * Sends the message `record` to the app's own push token with `fetch`, then watches for its
+ * notification shown and its inbox row (which comes once the store holds it): the milliseconds
+ * from the send to each and to both. The notification must be among the worker's; it is closed
+ * again.
  */
 const sendAndWatchScript = (record: Record<string, string | number>) => `(async () => {
   const id = ${JSON.stringify(record.idgcm_record)};
   const token = JSON.parse(localStorage.getItem(${JSON.stringify(`kesto.${standInTokenKey}`)})).v;
   const registration = await navigator.serviceWorker.ready;
-  const ofRecord = (notification) => {
-    try {
-      return JSON.parse(notification.data.payload).idgcm_record === id;
-    } catch {
-      return false;
-    }
-  };
-  const pause = () => new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(0);
+  const rowShown = () => document.querySelector('${inboxRow}[data-id="' + id + '"]') !== null;
+  let shown;
+  let stored;
+  let start;
+  const done = new Promise((resolve, reject) => {
+    const check = () => {
+      if (shown !== undefined && stored !== undefined) resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (stored !== undefined || !rowShown()) return;
+      stored = performance.now() - start;
+      observer.disconnect();
+      check();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-id'] });
+    window.__benchOnShown = (shownId) => {
+      if (shownId !== id) return;
+      shown = window.__benchShown[id] - start;
+      check();
+    };
+    setTimeout(() => {
+      observer.disconnect();
+      reject(new Error('Message ' + id + ': shown ' + shown + ', stored ' + stored + ' after 10 s'));
+    }, 10000);
   });
-  const start = performance.now();
-  const sending = fetch('/stand-in/push/send', {
+  start = performance.now();
+  const answer = await fetch('/stand-in/push/send', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ token, data: { message: ${JSON.stringify(JSON.stringify(record))} } }),
   });
-  let shown;
-  let stored;
-  let notification;
-  while (shown === undefined || stored === undefined) {
-    if (performance.now() - start > 10000)
-      throw new Error('Message ' + id + ': shown ' + shown + ', stored ' + stored + ' after 10 s');
-    if (stored === undefined && document.querySelector('${inboxRow}[data-id="' + id + '"]'))
-      stored = performance.now() - start;
-    if (shown === undefined) {
-      notification = (await registration.getNotifications()).find(ofRecord);
-      if (notification) shown = performance.now() - start;
-    } else {
-      await pause();
-    }
-  }
-  const answer = await sending;
   if (!answer.ok) throw new Error('The send answered ' + answer.status);
+  await done;
+  const notification = (await registration.getNotifications()).find((shownOne) => {
+    try {
+      return JSON.parse(shownOne.data.payload).idgcm_record === id;
+    } catch {
+      return false;
+    }
+  });
+  if (!notification) throw new Error('Message ' + id + ' is not among the notifications of the worker');
   notification.close();
   return { shown, stored, both: Math.max(shown, stored) };
 })()`;
@@ -181,6 +210,26 @@ interface Delivery {
   readonly shown: number;
   readonly stored: number;
   readonly both: number;
+}
+
+/** Resolves once the server holds a push stream open to the token of the app of `page`. */
+async function streamOpen(page: Page, serverUrl: string): Promise<void> {
+  const tokenKey = `kesto.${standInTokenKey}`;
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, tokenKey);
+  const { v: token } = JSON.parse(
+    (await page.evaluate((key) => localStorage.getItem(key), tokenKey)) ?? '',
+  ) as {
+    v: string;
+  };
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const log = (await (await fetch(`${serverUrl}/stand-in/push/log`)).json()) as {
+      tokens: { token: string; streams: number }[];
+    };
+    if (log.tokens.some((entry) => entry.token === token && entry.streams > 0)) return;
+    if (Date.now() > end) throw new Error('The app opened no push stream in 30 s');
+    await page.waitForTimeout(100);
+  }
 }
 
 /** A fresh start on the account tab, the stored messages counted behind the notification entry. */
@@ -238,11 +287,12 @@ async function sendToShown(
     await notificationEntry(page).click();
     await page.locator(inboxRow).first().waitFor();
     await page.bringToFront();
+    await streamOpen(page, urls.app);
     const deliveries: Delivery[] = [];
     const references: number[] = [];
     for (let run = 0; run <= runs; run++) {
       await page.waitForTimeout(300);
-      const record = benchMessage(storedMessages + 1 + run, (run % storedOutlets) + 1);
+      const record = benchMessage(storedMessages + 1 + run, (run % storedOutlets) + 1, false);
       const delivery = (await page.evaluate(sendAndWatchScript(record))) as Delivery;
       const reference = await referenceTap(referenceProfile, urls.reference);
       await page.bringToFront();
@@ -311,6 +361,7 @@ export async function notificationsBench(distDir: string, runs = 7): Promise<Not
   const referenceProfile = await ReturningProfile.launch();
   const urls = { app: app.url, reference: reference.url };
   await profile.context.grantPermissions(['notifications'], { origin: app.url });
+  await profile.context.addInitScript({ content: shownTimesScript });
   // No feed arrives, so the stored outlets stay the country's outlets.
   await profile.context.route(/\/flyers(?:\/nearest)?$/, (request) => request.abort());
   try {
@@ -354,7 +405,7 @@ export function notificationsReport(figures: NotificationsFigures): [string, str
       `${formatMs(figures.firstRow)} (goal < ${goals.firstRowMs} ms); reference tap ${formatMs(figures.firstRowReference)}`,
     ],
     [
-      `notification push: a message sent by the server to the app's token, from the send to the ` +
+      `notification push: a message without a picture sent by the server to the app's token, from the send to the ` +
         `notification shown and its inbox row stored, on the inbox, ${fullSpeed.name}, median of ${pushRuns} (min–max)`,
       `${formatMs(delivery.both)} (goal < ${goals.deliveryMs} ms); shown ${formatMs(delivery.shown)}, ` +
         `stored ${formatMs(delivery.stored)}; reference tap ${formatMs(figures.deliveryReference)}`,
