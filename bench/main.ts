@@ -8,6 +8,7 @@ import { cardsBench, cardsReport } from './cards_bench';
 import { feedRefreshReport } from './feed_refresh_bench';
 import { feedScreenBench, feedScreenReport } from './feed_screen_bench';
 import { flyerScreensBench, flyerScreensReport } from './flyer_screens_bench';
+import { notificationsBench, notificationsReport } from './notifications_bench';
 import { objectStoreBench, objectStoreReport } from './object_store_bench';
 import { productsBench, productsReport } from './products_bench';
 import { serverBench, serverReport } from './server_bench';
@@ -53,6 +54,7 @@ const parts: Record<string, () => Promise<Lines>> = {
   products: async () => productsReport(await productsBench(dist)),
   accounts: async () => accountsReport(await accountsBench(dist, runs)),
   cards: async () => cardsReport(await cardsBench(dist, runs)),
+  notifications: async () => notificationsReport(await notificationsBench(dist, runs)),
 };
 
 // Part names on the command line run those parts alone; none runs them all.

@@ -9,7 +9,7 @@ import { browserNotificationDisplay } from '../../platform/local_notifications';
 import { PreferenceStore } from '../../platform/preference_store';
 import { PushMessaging } from '../../platform/push_messaging';
 import { FcmService, type NavigatorKey } from '../../service/firebase/fcm_service';
-import { incomingNotificationPasses } from '../../service/notification/notification_choices_mirror';
+import { NotificationRepository } from '../../data/repository/notification/notification_repository';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { StartScreen } from '../start/start_screen';
 
@@ -39,7 +39,8 @@ function makeFcmService(): FcmService {
     messaging: getIt.get(PushMessaging),
     display: browserNotificationDisplay,
     preferences: getIt.get(PreferenceStore),
-    passes: incomingNotificationPasses,
+    // The page reads the stored choices at once; their mirror is for the worker, which cannot.
+    passes: (record) => getIt.get(NotificationRepository).acceptsNotification(record),
   });
 }
 
