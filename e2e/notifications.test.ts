@@ -3,12 +3,14 @@ import { resetAccounts, sampleAccounts } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { returningUser, seedPreferences, storedPreference } from './support/preferences';
 import {
+  countShownNotifications,
   pushLog,
   recordRegistrations,
   resetPushChannel,
   sendRecord,
   sendSample,
   shownTitles,
+  untilShown,
   untilStreamOpen,
 } from './support/push';
 import { untilWorkerServes } from './support/service_worker';
@@ -31,6 +33,7 @@ const pendingCount = (page: Page) => page.getByTestId('profile-screen').getByTes
 /** Starts the app for a returning user of the Emirates with notifications allowed; waits for its push stream. */
 async function startApp(page: Page, context: BrowserContext): Promise<string> {
   await context.grantPermissions(['notifications']);
+  await countShownNotifications(context);
   await seedPreferences(page, returningUser);
   await page.goto('/');
   await expect(route(page, '/home_screen')).toBeVisible();
@@ -98,7 +101,8 @@ test('a message in front is shown and kept unread; opening it clears the dot and
 }) => {
   await startApp(page, context);
   await sendSample(page, topic, seashell.index);
-  await expect.poll(() => shownTitles(page)).toEqual([seashell.title]);
+  await untilShown(page, 1);
+  expect(await shownTitles(page)).toEqual([seashell.title]);
 
   await accountTab(page).click();
   await expect(pendingCount(page)).toHaveText('1');
@@ -134,7 +138,8 @@ test('a message while the page is hidden, or while no page runs, is shown but no
   const token = await startApp(page, context);
   await hidePage(page);
   await sendSample(page, topic, seashell.index);
-  await expect.poll(() => shownTitles(page)).toEqual([seashell.title]);
+  await untilShown(page, 1);
+  expect(await shownTitles(page)).toEqual([seashell.title]);
   await closeShown(page);
 
   // With no page, the channel keeps it and hands it over at the next start as a background one.
@@ -144,7 +149,8 @@ test('a message while the page is hidden, or while no page runs, is shown but no
   await expect.poll(async () => (await pushLog(reopened)).tokens[0]?.streams).toBe(0);
   await sendSample(reopened, { token }, amber.index);
   await reopened.goto('/');
-  await expect.poll(() => shownTitles(reopened)).toEqual([amber.title]);
+  await untilShown(reopened, 1);
+  expect(await shownTitles(reopened)).toEqual([amber.title]);
 
   await openInbox(reopened);
   await expect(reopened.getByText('No notifications')).toBeVisible();
@@ -245,7 +251,8 @@ test('settings: all on at first; one outlet off turns enable-all off and its mes
   // The outlet's message is dropped; another outlet's, sent after it, arrives.
   await sendSample(page, topic, seashell.index);
   await sendSample(page, topic, amber.index);
-  await expect.poll(() => shownTitles(page)).toEqual([amber.title]);
+  await untilShown(page, 1);
+  expect(await shownTitles(page)).toEqual([amber.title]);
   await page.goBack();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toContainText(amber.title);
@@ -261,7 +268,8 @@ test('settings: all on at first; one outlet off turns enable-all off and its mes
   await closeShown(page);
   await sendSample(page, topic, amber.index);
   await sendRecord(page, topic, { idgcm_record: 99001, n_title: 'No outlet', m_type: 5, idcompany: 0 });
-  await expect.poll(() => shownTitles(page)).toEqual(['No outlet']);
+  await untilShown(page, 2);
+  expect(await shownTitles(page)).toEqual(['No outlet']);
   await page.goBack();
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first()).toContainText('No outlet');
@@ -279,7 +287,8 @@ test('offline, the inbox, the viewer and the settings work from the device; a fa
   expect((await pushLog(page)).topics).toEqual([{ topic: 'kesto_AE', tokens: [token] }]);
   expect(await storedPreference(page, 'fcmTokenPref')).toBeUndefined();
   await sendSample(page, topic, seashell.index);
-  await expect.poll(() => shownTitles(page)).toEqual([seashell.title]);
+  await untilShown(page, 1);
+  expect(await shownTitles(page)).toEqual([seashell.title]);
 
   await context.setOffline(true);
   await page.reload();
@@ -341,7 +350,8 @@ test('a login and a logout register again at once; a country change moves the su
   await expect.poll(registration).toMatchObject([{ token, user_id: null, country: 'KW' }]);
   expect(await sendRecord(page, topic, { idgcm_record: 99002, n_title: 'Emirates only' })).toBe(0);
   await sendRecord(page, { topic: 'kesto_KW' }, { idgcm_record: 99003, n_title: 'Kuwait offer' });
-  await expect.poll(() => shownTitles(page)).toEqual(['Kuwait offer']);
+  await untilShown(page, 1);
+  expect(await shownTitles(page)).toEqual(['Kuwait offer']);
 });
 
 test.describe('update prompt', () => {

@@ -1,7 +1,15 @@
 import type { BrowserContext, Page, Worker } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { returningUser, seedPreferences, storedPreference } from './support/preferences';
-import { pushLog, recordRegistrations, sendRecord, shownTitles, untilStreamOpen } from './support/push';
+import {
+  countShownNotifications,
+  pushLog,
+  recordRegistrations,
+  sendRecord,
+  shownTitles,
+  untilShown,
+  untilStreamOpen,
+} from './support/push';
 import { untilWorkerServes } from './support/service_worker';
 
 // The notifications are shown and tapped through the app's own worker.
@@ -72,6 +80,7 @@ test('a message in front shows through the worker; its tap opens the viewer, als
   context,
 }) => {
   await context.grantPermissions(['notifications']);
+  await countShownNotifications(context);
   const registrations = recordRegistrations(context);
   await seedPreferences(page, returningUser);
   await page.goto('/');
@@ -86,7 +95,8 @@ test('a message in front shows through the worker; its tap opens the viewer, als
   // Sent before the stream is open, the message would be kept and arrive as a background one.
   expect(await untilStreamOpen(page)).toBe(token);
   expect(await sendRecord(page, topic, record)).toBeGreaterThan(0);
-  await expect.poll(() => shownTitles(page)).toEqual([record.n_title]);
+  await untilShown(page, 1);
+  expect(await shownTitles(page)).toEqual([record.n_title]);
 
   // A picture message carries its picture; an address that answers no picture gives the plain notification.
   const picture = {
@@ -104,9 +114,8 @@ test('a message in front shows through the worker; its tap opens the viewer, als
     n_title: 'No picture',
     url: 'stand-in/push/log',
   });
-  await expect
-    .poll(async () => (await shownTitles(page)).sort(), { timeout: 15_000 })
-    .toEqual([record.n_title, 'No picture', 'Picture']);
+  await untilShown(page, 3, 15_000);
+  expect((await shownTitles(page)).sort()).toEqual([record.n_title, 'No picture', 'Picture']);
   const images = Object.fromEntries(
     (await shownNotifications(page)).map(({ title, image }) => [title, image]),
   );
@@ -128,7 +137,8 @@ test('a message in front shows through the worker; its tap opens the viewer, als
   expect(await shownTitles(page)).toEqual([]);
 
   await sendRecord(page, topic, { ...record, idgcm_record: 9002, n_title: 'Second offer' });
-  await expect.poll(() => shownTitles(page)).toEqual(['Second offer']);
+  await untilShown(page, 4);
+  expect(await shownTitles(page)).toEqual(['Second offer']);
   await page.close();
   await tapFirstNotification(worker, false);
 

@@ -61,6 +61,36 @@ export async function untilStreamOpen(page: Page): Promise<string> {
   return token;
 }
 
+/**
+ * Counts, in every page of the context, the notifications that the page has shown through the
+ * worker's registration since it loaded: a wait on that count, unlike polling the worker's list,
+ * loses none (Chromium drops a notification shown while `getNotifications()` runs).
+ */
+export async function countShownNotifications(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { kestoShownNotifications: string[] }).kestoShownNotifications = shown;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+      await show.call(this, title, options);
+      shown.push(title);
+    };
+  });
+}
+
+/** Waits until the page has shown exactly `count` notifications (see countShownNotifications). */
+export async function untilShown(page: Page, count: number, timeout?: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => (window as unknown as { kestoShownNotifications: string[] }).kestoShownNotifications.length,
+        ),
+      { timeout },
+    )
+    .toBe(count);
+}
+
 /** The titles of the notifications the app's worker shows now. */
 export function shownTitles(page: Page): Promise<string[]> {
   return page.evaluate(async () =>
