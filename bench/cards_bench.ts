@@ -19,7 +19,7 @@ import { fullSpeed, ReturningProfile, slowCpu, waitForMark, type Conditions } fr
 import { homeShownMark } from './start_bench';
 import { gzipBytes, scriptsBeforeMark } from './startup_bundle';
 import { formatMs, spread, type Spread, frameShare } from './stats';
-import { referenceTap } from './tab_switch';
+import { freshTapsBesideReference, referenceTap } from './tab_switch';
 
 const [user] = sampleAccounts;
 const listCards = 100;
@@ -130,26 +130,21 @@ async function tapToBarcodes(
   urls: { app: string; reference: string },
   runs: number,
 ) {
-  const times: number[] = [];
-  const references: number[] = [];
-  for (let run = 0; run <= runs; run++) {
-    const page = await openAccountTab(profile, urls.app, listCards);
-    try {
-      await page.waitForTimeout(300);
-      await page.evaluate(armBarcodesScript);
-      await profileCard(page).click();
-      const shown = (await page.evaluate('window.__benchBarcodes')) as number;
-      await page.waitForLoadState('networkidle');
-      const reference = await referenceTap(referenceProfile, urls.reference);
-      // The first run stores the server's cards and warms the card screens' files.
-      if (run === 0) continue;
-      times.push(shown);
-      references.push(reference);
-    } finally {
-      await page.close();
-    }
-  }
-  return { time: spread(times), reference: spread(references) };
+  // The first run stores the server's cards and warms the card screens' files.
+  return freshTapsBesideReference(
+    {
+      open: () => openAccountTab(profile, urls.app, listCards),
+      tap: async (page) => {
+        await page.evaluate(armBarcodesScript);
+        await profileCard(page).click();
+        return (await page.evaluate('window.__benchBarcodes')) as number;
+      },
+      settle: (page) => page.waitForLoadState('networkidle'),
+    },
+    referenceProfile,
+    urls.reference,
+    runs,
+  );
 }
 
 /** The fling through the grid of cards at 4× CPU, its pictures loaded and the pointer lifted off it. */

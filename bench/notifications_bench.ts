@@ -19,7 +19,7 @@ import { fullSpeed, ReturningProfile, waitForMark } from './returning_profile';
 import { homeShownMark } from './start_bench';
 import { formatMs, spread, type Spread } from './stats';
 import { storedRecords, writeStoredRecords } from './stored_flyers';
-import { referenceTap } from './tab_switch';
+import { freshTapsBesideReference, referenceTap } from './tab_switch';
 
 const storedMessages = 500;
 const storedOutlets = 300;
@@ -250,25 +250,20 @@ async function tapToFirstRow(
   urls: { app: string; reference: string },
   runs: number,
 ) {
-  const times: number[] = [];
-  const references: number[] = [];
-  for (let run = 0; run <= runs; run++) {
-    const page = await openAccountTab(profile, urls.app);
-    try {
-      await page.waitForTimeout(300);
-      await page.evaluate(armFirstRowScript);
-      await notificationEntry(page).click();
-      const shown = (await page.evaluate('window.__benchFirstRow')) as number;
-      const reference = await referenceTap(referenceProfile, urls.reference);
-      // The first run warms the inbox's files and the browsers.
-      if (run === 0) continue;
-      times.push(shown);
-      references.push(reference);
-    } finally {
-      await page.close();
-    }
-  }
-  return { time: spread(times), reference: spread(references) };
+  // The first run warms the inbox's files and the browsers.
+  return freshTapsBesideReference(
+    {
+      open: () => openAccountTab(profile, urls.app),
+      tap: async (page) => {
+        await page.evaluate(armFirstRowScript);
+        await notificationEntry(page).click();
+        return (await page.evaluate('window.__benchFirstRow')) as number;
+      },
+    },
+    referenceProfile,
+    urls.reference,
+    runs,
+  );
 }
 
 /**

@@ -24,7 +24,7 @@ import { openDevice, resetShoppingLists, seedServerLists, type Session } from '.
 import { homeShownMark } from './start_bench';
 import { formatMs, spread, type Spread, frameShare } from './stats';
 import { storeSettled } from './stored_flyers';
-import { referenceTap } from './tab_switch';
+import { freshTapsBesideReference, referenceTap } from './tab_switch';
 
 const storedLists = { count: 200, items: 30 } as const;
 const longListItems = 500;
@@ -129,27 +129,22 @@ async function tapToFirstTile(
   urls: { app: string; reference: string },
   runs: number,
 ) {
-  const times: number[] = [];
-  const references: number[] = [];
-  for (let run = 0; run <= runs; run++) {
-    const page = await openAccountTab(profile, urls.app);
-    try {
-      await page.waitForTimeout(300);
-      await page.evaluate(armFirstTileScript);
-      await profileCard(page).click();
-      const shown = (await page.evaluate('window.__benchFirstTile')) as number;
+  // The first run fills the store with the server's lists and warms the browsers.
+  return freshTapsBesideReference(
+    {
+      open: () => openAccountTab(profile, urls.app),
+      tap: async (page) => {
+        await page.evaluate(armFirstTileScript);
+        await profileCard(page).click();
+        return (await page.evaluate('window.__benchFirstTile')) as number;
+      },
       // The fetch that follows stores the server's lists; the next start reads them.
-      await storeSettled(page);
-      const reference = await referenceTap(referenceProfile, urls.reference);
-      // The first run fills the store with the server's lists and warms the browsers.
-      if (run === 0) continue;
-      times.push(shown);
-      references.push(reference);
-    } finally {
-      await page.close();
-    }
-  }
-  return { time: spread(times), reference: spread(references) };
+      settle: storeSettled,
+    },
+    referenceProfile,
+    urls.reference,
+    runs,
+  );
 }
 
 /** The long list's details page opened from the lists screen of a fresh start under `cpu`. */

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, waitForMark, type ReturningProfile } from './returning_profile';
+import { spread, type Spread } from './stats';
 
 // Text, not a function: see returning_profile.ts.
 const armScript = `
@@ -86,4 +87,43 @@ export async function referenceTap(profile: ReturningProfile, url: string): Prom
   } finally {
     await page.close();
   }
+}
+
+/** One timed tap of a fresh start: the page opened, the timer armed, the tap, its figure. */
+export interface FreshTap {
+  /** Opens the page of a fresh start, ready for the tap. */
+  open(): Promise<Page>;
+  /** Arms the timer, taps, and gives the figure the timer read. */
+  tap(page: Page): Promise<number>;
+  /** Waits for what the tap set off to settle, before the page closes. */
+  settle?(page: Page): Promise<void>;
+}
+
+/**
+ * `runs` + 1 fresh starts with one timed tap each, each beside a tap on the reference page; the
+ * first run warms the files, the store and the browsers and is not counted.
+ */
+export async function freshTapsBesideReference(
+  taps: FreshTap,
+  referenceProfile: ReturningProfile,
+  referenceUrl: string,
+  runs: number,
+): Promise<{ time: Spread; reference: Spread }> {
+  const times: number[] = [];
+  const references: number[] = [];
+  for (let run = 0; run <= runs; run++) {
+    const page = await taps.open();
+    try {
+      await page.waitForTimeout(300);
+      const shown = await taps.tap(page);
+      await taps.settle?.(page);
+      const reference = await referenceTap(referenceProfile, referenceUrl);
+      if (run === 0) continue;
+      times.push(shown);
+      references.push(reference);
+    } finally {
+      await page.close();
+    }
+  }
+  return { time: spread(times), reference: spread(references) };
 }

@@ -230,10 +230,13 @@ describe('NotificationBloc: inbox', () => {
     expect(state.pendingNotifications).toEqual([]);
   });
 
-  it('counts the stored messages not viewed, in inbox order', async () => {
+  it('counts the stored messages not viewed, in inbox order, and brings the inbox with its viewed ids', async () => {
     const { repository, run } = setUp([4, 9, 6]);
     repository.viewed = [6];
-    expect((await run(E.getPendingNotificationCount2())).pendingNotifications).toEqual([9, 4]);
+    const state = await run(E.getPendingNotificationCount2());
+    expect(state.pendingNotifications).toEqual([9, 4]);
+    expect(state.notifications.map((r) => r.idgcmRecord)).toEqual([9, 6, 4]);
+    expect(state.readNotifications).toEqual([6]);
   });
 
   it('opening a message from the inbox twice marks it viewed once and takes it off the pending ids', async () => {
@@ -307,7 +310,7 @@ describe('NotificationBloc: failures and interleaving', () => {
     ],
     ['a failing settings read', E.initNotificationSettingPage(), 'isDisableAllNotification'],
     ['a failing permission request', E.enableNotificationPermission(), 'enableNotificationPermission'],
-    ['a failing count', E.getPendingNotificationCount2(), 'getPendingNotificationCount2'],
+    ['a failing count', E.getPendingNotificationCount2(), 'getAllNotification'],
   ] as const)('%s emits nothing', async (_case, event, method) => {
     const { repository, states, run } = setUp();
     repository.records.set(3, message(3));

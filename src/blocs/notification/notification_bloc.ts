@@ -58,10 +58,11 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     this.on('enableNotificationPermission', async () => {
       await repository.enableNotificationPermission();
     });
-    this.on('getPendingNotificationCount2', async (_event, emit) => {
-      const pendingNotifications = await repository.getPendingNotificationCount2();
-      emit(this.state.copyWith({ pendingNotifications }));
-    });
+    // The stored inbox comes with the count, so that an inbox opened from the badge is built with
+    // its rows instead of the empty view.
+    this.on('getPendingNotificationCount2', async (_event, emit) =>
+      emit(this.state.copyWith(await this.inbox())),
+    );
 
     // The worker filters by the mirror; it may predate the stored choices (a cleared database).
     repository.mirrorNotificationChoices().catch((error: unknown) => this.logFailure('mirror', error));
