@@ -12,6 +12,7 @@ import { Outlet } from '../src/data/response/home/outlet';
 import { NotificationModel } from '../src/model/notification/notification_model';
 import { standInTokenKey } from '../src/platform/push_messaging';
 import { pushRouteScript } from '../e2e/support/navigator';
+import { openHome } from './accounts_bench';
 import { afterFrameScript, untilShownScript } from './frame_scripts';
 import { buildReferencePage } from './reference/reference_build';
 import { referenceShownMark } from './reference/reference_mark';
@@ -234,10 +235,7 @@ async function streamOpen(page: Page, serverUrl: string): Promise<void> {
 
 /** A fresh start on the account tab, the stored messages counted behind the notification entry. */
 async function openAccountTab(profile: ReturningProfile, url: string): Promise<Page> {
-  const page = await profile.newPage(fullSpeed);
-  await page.goto(url);
-  await waitForMark(page, homeShownMark);
-  await page.waitForLoadState('networkidle');
+  const page = await openHome(profile, url);
   await page.getByRole('tab').nth(4).click();
   await page.getByTestId('notification-count').filter({ hasText: /\d/ }).first().waitFor();
   return page;
