@@ -2,9 +2,15 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../app';
 
-const appCountryList: unknown = JSON.parse(
+const appCountryList: { country: string; google_ad: number[] }[] = JSON.parse(
   readFileSync(new URL('../../assets/docs/country_pref_list.json', import.meta.url), 'utf8'),
 );
+
+/** The server turns ad slots on in Oman and none in Bahrain; the app's first-start list has none. */
+const sampleAdSlots: Readonly<Record<string, number[]>> = {
+  OM: [51, 52, 53, 54, 56, 57, 58, 59, 62, 64, 65],
+  BH: [],
+};
 
 describe('app/details', () => {
   let server: Awaited<ReturnType<typeof startServer>>;
@@ -20,7 +26,7 @@ describe('app/details', () => {
       body,
     });
 
-  it("answers the app's own country records and a splash gallery valid now", async () => {
+  it("answers the app's own country records (but the ad slots) and a splash gallery valid now", async () => {
     const res = await post(JSON.stringify({ country: 'AE' }));
     expect(res.status).toBe(200);
     const answer = (await res.json()) as {
@@ -29,7 +35,9 @@ describe('app/details', () => {
         gallery: { type: number; country: string; validity: { from: string; to: string } }[];
       };
     };
-    expect(answer.country_pref).toEqual(appCountryList);
+    expect(answer.country_pref).toEqual(
+      appCountryList.map((row) => ({ ...row, google_ad: sampleAdSlots[row.country] ?? row.google_ad })),
+    );
     const gallery = answer.splash_screen_ad.gallery;
     expect(new Set(gallery.map((item) => item.country))).toEqual(
       new Set(['AE', 'SA', 'KW', 'QA', 'BH', 'OM', 'EG']),

@@ -4,6 +4,7 @@ import { serverDateText, type ServerClock } from '../clock';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import type { CountryAdSlots } from '../ads/country_ad_slots';
 
 const dataDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../data');
 
@@ -27,12 +28,12 @@ function readData<T>(name: string): T {
 }
 
 /** The data files, read on first use. */
-let data: { details: AppDetailsData; countryPref: unknown[] } | undefined;
+let data: { details: AppDetailsData; countryPref: Record<string, unknown>[] } | undefined;
 
 function appDetailsData() {
   data ??= {
     details: readData<AppDetailsData>('app_details.json'),
-    countryPref: readData<unknown[]>('country_pref.json'),
+    countryPref: readData<Record<string, unknown>[]>('country_pref.json'),
   };
   return data;
 }
@@ -48,8 +49,11 @@ interface AppDetailsData {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** The answer of `app/details`: every market's records and a splash gallery valid around now. */
-export function appDetailsAnswer(now = new Date()): Record<string, unknown> {
+/**
+ * The answer of `app/details`: every market's records (their ad slot lists as `countrySlots` has
+ * them) and a splash gallery valid around now.
+ */
+export function appDetailsAnswer(now = new Date(), countrySlots?: CountryAdSlots): Record<string, unknown> {
   const { details, countryPref } = appDetailsData();
   const validity = {
     from: serverDateText(new Date(now.getTime() - dayMs)),
@@ -57,7 +61,7 @@ export function appDetailsAnswer(now = new Date()): Record<string, unknown> {
   };
   return {
     ...details,
-    country_pref: countryPref,
+    country_pref: countrySlots ? countrySlots.apply(countryPref) : countryPref,
     splash_screen_ad: {
       ...details.splash_screen_ad,
       gallery: details.splash_screen_ad.gallery.map((item) => ({ ...item, validity })),
@@ -65,12 +69,16 @@ export function appDetailsAnswer(now = new Date()): Record<string, unknown> {
   };
 }
 
-export function registerAppDetailsRoutes(app: FastifyInstance, clock: ServerClock): void {
+export function registerAppDetailsRoutes(
+  app: FastifyInstance,
+  clock: ServerClock,
+  countrySlots: CountryAdSlots,
+): void {
   app.post('/app/details', async (request, reply) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return sendError(reply, 400);
     }
-    return appDetailsAnswer(clock.now());
+    return appDetailsAnswer(clock.now(), countrySlots);
   });
 }
