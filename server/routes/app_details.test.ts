@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../app';
 
-const appCountryList: { country: string; google_ad: number[] }[] = JSON.parse(
+const appCountryList: { country: string; icon: string; google_ad: number[] }[] = JSON.parse(
   readFileSync(new URL('../../assets/docs/country_pref_list.json', import.meta.url), 'utf8'),
 );
 
@@ -55,7 +55,7 @@ describe('app/details', () => {
   });
 
   it('serves the drawn flag of every country icon', async () => {
-    const icons = new Set((appCountryList as { icon: string }[]).map((row) => row.icon));
+    const icons = new Set(appCountryList.map((row) => row.icon));
     for (const icon of icons) {
       const res = await fetch(`${server.url}/${icon}`);
       expect(res.status).toBe(200);
