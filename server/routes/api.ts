@@ -29,6 +29,7 @@ import { countryOf } from '../data/catalogue/countries';
 import { registerAdStandInRoutes } from './ads_stand_ins';
 import { AnalyticsLog } from '../analytics/analytics_log';
 import { registerAnalyticsStandInRoutes } from './analytics_stand_in';
+import { registerFeedbackRoutes } from './feedback';
 
 export interface ApiOptions {
   /** Whether the routes that drive tests and the demo exist. */
@@ -76,6 +77,12 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
   registerPushRoutes(app, {
     testRoutes: options.testRoutes,
     channel: new PushChannel(options.database, clock),
+    accounts,
+  });
+  registerFeedbackRoutes(app, {
+    testRoutes: options.testRoutes,
+    database: options.database,
+    clock,
     accounts,
   });
   registerStandInRoutes(app, { ...options, clock });
