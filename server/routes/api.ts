@@ -30,6 +30,7 @@ import { registerAdStandInRoutes } from './ads_stand_ins';
 import { AnalyticsLog } from '../analytics/analytics_log';
 import { registerAnalyticsStandInRoutes } from './analytics_stand_in';
 import { registerFeedbackRoutes } from './feedback';
+import { registerEmergencyNumberRoutes } from './emergency_numbers';
 
 export interface ApiOptions {
   /** Whether the routes that drive tests and the demo exist. */
@@ -56,6 +57,7 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
   registerCatalogueRoutes(app, { testRoutes: options.testRoutes, clock, driver: options.catalogueDriver });
   registerProductRoutes(app, { testRoutes: options.testRoutes, clock });
   registerGeocodeRoutes(app);
+  registerEmergencyNumberRoutes(app);
   registerMapTileRoutes(app);
   const accounts = new AccountContext(options.database, clock, options.accounts);
   // The account paths read their keys themselves (a sign-in may carry a stale one).
