@@ -78,7 +78,10 @@ describe('dial/getdialtypenumbersnew', () => {
     expect(new Set(numberIds).size).toBe(numberIds.length);
   });
 
-  it.each([{ country: 'XX' }, { country: '' }, {}])('answers %j with empty lists', async (fields) => {
-    expect(await numbersOf(fields)).toEqual({ success: 1, message: '', dial_type: [], dial_number: [] });
-  });
+  it.each<Record<string, string>>([{ country: 'XX' }, { country: '' }, {}])(
+    'answers %j with empty lists',
+    async (fields) => {
+      expect(await numbersOf(fields)).toEqual({ success: 1, message: '', dial_type: [], dial_number: [] });
+    },
+  );
 });
