@@ -50,6 +50,40 @@ describe('app/details', () => {
     }
   });
 
+  it('opens a current flyer of its country on its outlet from each splash item; one item has no picture size', async () => {
+    const gallery = (
+      (await (await post('{}')).json()) as {
+        splash_screen_ad: {
+          gallery: {
+            id_gallery: number;
+            id_outlet: number;
+            item_id: number;
+            country: string;
+            image: object;
+          }[];
+        };
+      }
+    ).splash_screen_ad.gallery;
+    for (const item of gallery) {
+      const feed = (await (
+        await fetch(`${server.url}/flyers`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ country: item.country }),
+        })
+      ).json()) as { flyer: { id_flyer: number; id_outlet: number; validity: { from: string } }[] };
+      const flyer = feed.flyer.find((row) => row.id_flyer === item.item_id);
+      expect(flyer?.id_outlet).toBe(item.id_outlet);
+      expect(Date.parse(`${flyer!.validity.from.replace(' ', 'T')}Z`)).toBeLessThan(Date.now());
+    }
+    expect(new Set(gallery.map((item) => item.item_id)).size).toBe(gallery.length);
+    const sizeless = gallery.filter((item) => !('size' in item.image));
+    expect(sizeless.map((item) => item.country)).toEqual(['EG']);
+    // The first of its country's items in id order, which the splash shows.
+    const egypt = gallery.filter((item) => item.country === 'EG').map((item) => item.id_gallery);
+    expect(Math.min(...egypt)).toBe(sizeless[0].id_gallery);
+  });
+
   it('refuses a body that is not a JSON object', async () => {
     expect((await post('[1]')).status).toBe(400);
   });

@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import type { CountryAdSlots } from '../ads/country_ad_slots';
+import { flyersOf, isCurrentFlyer } from '../data/catalogue/catalogue';
 
 const dataDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../data');
 
@@ -39,6 +40,7 @@ function appDetailsData() {
 }
 
 interface SplashGalleryItem {
+  readonly country: string;
   [key: string]: unknown;
 }
 
@@ -49,12 +51,24 @@ interface AppDetailsData {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+/** What each splash item opens: the n-th item of a country its n-th current flyer, on that flyer's outlet. */
+function splashTargets(gallery: readonly SplashGalleryItem[]): { id_outlet: number; item_id: number }[] {
+  const seen = new Map<string, number>();
+  return gallery.map(({ country }) => {
+    const n = seen.get(country) ?? 0;
+    seen.set(country, n + 1);
+    const flyer = flyersOf(country).filter(isCurrentFlyer)[n];
+    return { id_outlet: flyer?.outlet.id ?? 0, item_id: flyer?.id ?? 0 };
+  });
+}
+
 /**
  * The answer of `app/details`: every market's records (their ad slot lists as `countrySlots` has
- * them) and a splash gallery valid around now.
+ * them) and a splash gallery valid around now, each item opening a current flyer of its country.
  */
 export function appDetailsAnswer(now = new Date(), countrySlots?: CountryAdSlots): Record<string, unknown> {
   const { details, countryPref } = appDetailsData();
+  const targets = splashTargets(details.splash_screen_ad.gallery);
   const validity = {
     from: serverDateText(new Date(now.getTime() - dayMs)),
     to: serverDateText(new Date(now.getTime() + 30 * dayMs)),
@@ -64,7 +78,7 @@ export function appDetailsAnswer(now = new Date(), countrySlots?: CountryAdSlots
     country_pref: countrySlots ? countrySlots.apply(countryPref) : countryPref,
     splash_screen_ad: {
       ...details.splash_screen_ad,
-      gallery: details.splash_screen_ad.gallery.map((item) => ({ ...item, validity })),
+      gallery: details.splash_screen_ad.gallery.map((item, i) => ({ ...item, ...targets[i], validity })),
     },
   };
 }
