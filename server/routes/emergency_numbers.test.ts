@@ -36,7 +36,7 @@ const mainCountries = ['AE', 'SA', 'KW', 'QA', 'BH', 'OM', 'EG'];
 
 describe('dial/getdialtypenumbersnew', () => {
   it.each([...mainCountries.map((code) => [code, code]), ['AEDU', 'AE'], ['SARY', 'SA']])(
-    'answers %s with the seven types and their numbers of %s, every key the app reads',
+    'answers %s with the seven types and their numbers of %s under its own code, every key the app reads',
     async (code, mainCode) => {
       const answer = await numbersOf({ country: code });
       expect([answer.success, answer.message]).toEqual([1, '']);
@@ -53,7 +53,11 @@ describe('dial/getdialtypenumbersnew', () => {
         'Electricity and water',
         'Roadside help',
       ]);
-      expect(types.every((type) => type.nameAr && type.country === mainCode)).toBe(true);
+      expect(types.every((type) => type.nameAr && type.country === code)).toBe(true);
+      const main = await numbersOf({ country: mainCode });
+      expect(answer.dial_number.map((number) => number.phone)).toEqual(
+        main.dial_number.map((number) => number.phone),
+      );
       for (const type of types) {
         const own = numbers.filter((number) => number.iddialType === type.iddialType);
         expect(own.length).toBeGreaterThanOrEqual(2);
@@ -61,7 +65,7 @@ describe('dial/getdialtypenumbersnew', () => {
       }
       const typeIds = new Set(types.map((type) => type.iddialType));
       expect(numbers.filter((number) => !typeIds.has(number.iddialType)).length).toBe(1);
-      expect(numbers.every((number) => number.nameAr && number.country === mainCode)).toBe(true);
+      expect(numbers.every((number) => number.nameAr && number.country === code)).toBe(true);
       // Invented numbers only, in the range kept for fiction.
       expect(numbers.every((number) => /555[ -]01\d\d$/.test(number.phone ?? ''))).toBe(true);
       // The answer's order is not the order of the ids, so the stored copy shows apart from it.

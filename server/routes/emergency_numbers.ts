@@ -20,13 +20,18 @@ function emergencyNumbers(): Readonly<Record<string, CountryNumbers>> {
 }
 
 /**
- * The emergency numbers of a country code: a region has its main country's; a code the app does not
- * list has none. Types and numbers in the order the server answers them (by priority), which is
- * not the order of their ids.
+ * The emergency numbers of a country code: a region has its main country's, named as the region's
+ * (the app reads the stored rows of its current code); a code the app does not list has none.
+ * Types and numbers in the order the server answers them (by priority), which is not the order of
+ * their ids.
  */
 export function emergencyNumbersOf(code: string): CountryNumbers {
   const mainCode = countryOf(code)?.mainCode;
-  return (mainCode && emergencyNumbers()[mainCode]) || { dial_type: [], dial_number: [] };
+  const numbers = mainCode ? emergencyNumbers()[mainCode] : undefined;
+  if (!numbers) return { dial_type: [], dial_number: [] };
+  if (code === mainCode) return numbers;
+  const named = (row: Record<string, unknown>) => ({ ...row, country: code });
+  return { dial_type: numbers.dial_type.map(named), dial_number: numbers.dial_number.map(named) };
 }
 
 /**
