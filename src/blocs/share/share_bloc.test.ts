@@ -14,7 +14,11 @@ import { ShareState } from './share_state';
 
 const flyer = new Flyer({ idFlyer: 345, outletId: 12, imageJson: '{"thumb":"u/flyers/345_thumb.jpg"}' });
 const product = new ProductListModel({ idofferSpecial: 9, imageUrl: 'u/products/9.jpg' });
-const message = (title: string): ShareMessage => ({ title, text: `${title}\n`, link: 'https://site.example/x' });
+const message = (title: string): ShareMessage => ({
+  title,
+  text: `${title}\n`,
+  link: 'https://site.example/x',
+});
 
 /** A data source whose picture shares end only when the test says so. */
 function fakeSource(failText = false) {
@@ -93,6 +97,8 @@ describe('ShareState and ShareEvent', () => {
     expect(ShareState.initial.copyWith({}).equals(ShareState.initial)).toBe(true);
     expect(ShareState.initial.copyWith({ isLoading: true }).equals(ShareState.initial)).toBe(false);
     expect(String(ShareEvent.shareFlyerClicked(flyer))).toMatch(/^ShareEvent\.shareFlyerClicked\(model: /);
-    expect(String(ShareEvent.shareProductClicked(product))).toMatch(/^ShareEvent\.shareProductClicked\(model: /);
+    expect(String(ShareEvent.shareProductClicked(product))).toMatch(
+      /^ShareEvent\.shareProductClicked\(model: /,
+    );
   });
 });

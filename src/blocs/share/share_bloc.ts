@@ -18,7 +18,11 @@ export class ShareBloc extends Bloc<ShareEvent, ShareState> {
   constructor(private readonly dataSource: ShareLocalDataSource) {
     super(ShareState.initial);
     this.on('shareFlyerClicked', ({ model }) =>
-      this.share(() => dataSource.getShareText(model), model.image.thumb ?? '', `kesto_flyer_${model.idFlyer}`),
+      this.share(
+        () => dataSource.getShareText(model),
+        model.image.thumb ?? '',
+        `kesto_flyer_${model.idFlyer}`,
+      ),
     );
     this.on('shareProductClicked', ({ model }) =>
       this.share(
@@ -30,7 +34,11 @@ export class ShareBloc extends Bloc<ShareEvent, ShareState> {
   }
 
   /** Builds the text, then starts the picture's share without waiting for it. */
-  private async share(message: () => Promise<ShareMessage>, picture: string, fileName: string): Promise<void> {
+  private async share(
+    message: () => Promise<ShareMessage>,
+    picture: string,
+    fileName: string,
+  ): Promise<void> {
     if (this.#busy) return;
     this.#busy = true;
     let text: ShareMessage;

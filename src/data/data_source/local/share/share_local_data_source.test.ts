@@ -53,7 +53,8 @@ function flyer({
     show_home: true,
   });
   made.finalOffer(made);
-  if (outlet) made.outlet.target = Outlet.fromJson({ id_outlet: 12, name: { en: 'Star Market', ar: 'ستار' } });
+  if (outlet)
+    made.outlet.target = Outlet.fromJson({ id_outlet: 12, name: { en: 'Star Market', ar: 'ستار' } });
   return made;
 }
 
@@ -185,7 +186,11 @@ describe('urlFileShare', () => {
     expect(fetched).toEqual(['https://img.example/u/flyers/345_thumb.jpg']);
     expect(shared).toHaveLength(1);
     const [file] = shared[0].files!;
-    expect([file.name, file.type, await file.text()]).toEqual(['kesto_flyer_345.png', 'image/png', 'png bytes']);
+    expect([file.name, file.type, await file.text()]).toEqual([
+      'kesto_flyer_345.png',
+      'image/png',
+      'png bytes',
+    ]);
     expect(shared[0]).toMatchObject({ title: 'Weekend Deals', text: 'the text\n', url: `${site}x` });
   });
 

@@ -57,7 +57,10 @@ async function fetchPicture(imageUrl: string, fileName: string): Promise<File | 
   const address = ImageSourceUtil.getImageSource(imageUrl);
   if (address === '') return undefined;
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new DOMException('Picture too slow', 'TimeoutError')), pictureTimeoutMs);
+  const timer = setTimeout(
+    () => abort.abort(new DOMException('Picture too slow', 'TimeoutError')),
+    pictureTimeoutMs,
+  );
   try {
     const response = await fetch(address, { signal: abort.signal });
     const blob = await response.blob();
