@@ -29,8 +29,8 @@ export function WebViewPage() {
           <IconButton aria-label={t('back')} sx={{ color: white }} onClick={() => rootNavigator.pop()}>
             <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0, color: white }}>
-            <TitleText text={title} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <TitleText text={title} color={white} />
           </Box>
         </Toolbar>
       </AppBar>
