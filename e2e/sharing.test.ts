@@ -130,7 +130,9 @@ test('without Web Share the fallback sheet copies the link', async ({ page, serv
   const sheet = page.getByTestId('share-fallback-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button')).toHaveText(['Copy link']);
-  await sheet.getByRole('button', { name: 'Copy link' }).click();
+  // The sheet is over the pop-up, which is still open.
+  await expect(page.getByTestId('share-popup')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Copy link' }).click({ timeout: 1000 });
   await expect(page.getByTestId('toast')).toHaveText('Link copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
     new RegExp(

@@ -25,7 +25,7 @@ function FallbackSheet({
     </ListItemButton>
   );
   return (
-    <SelectionSheet open title={title || t('R_share')} onClose={() => onChoice('close')}>
+    <SelectionSheet open aboveDialogs title={title || t('R_share')} onClose={() => onChoice('close')}>
       <List disablePadding data-testid="share-fallback-sheet">
         {row('copy', t('SF_copy_link'), <ContentCopyIcon />)}
         {withShare && row('share', t('R_share'), <ShareIcon />)}

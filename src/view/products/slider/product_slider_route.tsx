@@ -5,7 +5,6 @@ import { FlyerDetailsBlocExtension } from '../../../blocs/bloc_extensions/flyer_
 import { ProductsBlocExtension } from '../../../blocs/bloc_extensions/products_bloc_extension';
 import { ShareBlocExtension } from '../../../blocs/bloc_extensions/share_bloc_extension';
 import { ProductsBloc } from '../../../blocs/products/products_bloc';
-import { ShareUtil } from '../../../utils/share_util';
 import type { ProductsState } from '../../../blocs/products/products_state';
 import { ProductWidgetType } from '../../../blocs/products/product_widget_type';
 import { browsingOutletId, selectedFlyer } from '../browsing_outlet';
@@ -55,10 +54,7 @@ export function ProductSliderRoute() {
       onBookmark={(product) =>
         ProductsBlocExtension.addToBookmarkedList(context, product, ProductWidgetType.isProductsPage)
       }
-      onShare={(product) => {
-        ShareBlocExtension.shareProductClicked(context, product);
-        void ShareUtil.shareFlyer(context);
-      }}
+      onShare={(product) => ShareBlocExtension.shareProductClicked(context, product)}
       onGoToFlyer={async (product) =>
         FlyerDetailsBlocExtension.getFlyerPages(context, product.idofferCompany, product.idcompany, {
           fromProducts: true,
