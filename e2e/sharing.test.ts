@@ -154,7 +154,7 @@ test('invite shares the invitation and keeps the dialog open; later closes it', 
   await openSettings(page);
   await page.getByText('Invite friends', { exact: true }).click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.locator('img')).toHaveAttribute('src', '/assets/images/share_en.gif');
+  await expect(dialog.locator('img')).toHaveAttribute('src', '/assets/images/share_en.svg');
   await dialog.getByText('Invite friends', { exact: true }).click();
   await expect.poll(() => shared(page).then((all) => all.length)).toBe(1);
   const [data] = await shared(page);

@@ -26,11 +26,11 @@ function open(type: number, language = 'en') {
 
 describe('ShareRateWidget', () => {
   it.each([
-    [1, 'en', '/assets/images/share_en.gif'],
-    [1, 'ar', '/assets/images/share_ar.gif'],
-    [2, 'en', '/assets/images/rate_en.gif'],
-    [2, 'ar', '/assets/images/rate_ar.gif'],
-    [3, 'ur', '/assets/images/rate_en.gif'],
+    [1, 'en', '/assets/images/share_en.svg'],
+    [1, 'ar', '/assets/images/share_ar.svg'],
+    [2, 'en', '/assets/images/rate_en.svg'],
+    [2, 'ar', '/assets/images/rate_ar.svg'],
+    [3, 'ur', '/assets/images/rate_en.svg'],
   ])('type %i in %s shows %s', (type, language, src) => {
     expect(open(type, language).picture).toBe(src);
   });

@@ -46,7 +46,7 @@ export function ShareRateWidget({ type, onClose }: ShareRateWidgetProps) {
   const theme = useTheme();
   // Chosen once, when the dialog is made.
   const [picture] = useState(
-    () => `assets/images/${type === 1 ? 'share' : 'rate'}_${AppConstants.isArabic ? 'ar' : 'en'}.gif`,
+    () => `assets/images/${type === 1 ? 'share' : 'rate'}_${AppConstants.isArabic ? 'ar' : 'en'}.svg`,
   );
   return (
     <Box
