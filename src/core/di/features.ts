@@ -20,3 +20,11 @@ export const shoppingListsFeature = new Feature(() =>
 
 /** Loyalty and warranty cards with their state holders, loaded with the first card screen or the profile's counts. */
 export const cardsFeature = new Feature(() => import('./modules/cards_module').then((m) => m.registerCards));
+
+/** The contact and suggestions form with its state holder, loaded with the form or its settings rows. */
+export const contactUsFeature = new Feature(() =>
+  import('./modules/contact_us_module').then((m) => m.registerContactUs),
+);
+
+/** The emergency numbers with their state holder, loaded with their screen. */
+export const sosFeature = new Feature(() => import('./modules/sos_module').then((m) => m.registerSos));
