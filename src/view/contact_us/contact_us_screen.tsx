@@ -10,7 +10,7 @@ import { ContactUsBlocExtension } from '../../blocs/bloc_extensions/contact_us_b
 import { ContactUsBloc, type ContactUsOutcome } from '../../blocs/contact_us/contact_us_bloc';
 import type { ContactUsState } from '../../blocs/contact_us/contact_us_state';
 import type { ContactUsTypeModel } from '../../model/contact_us/contact_us_type_model';
-import { black, brandPurple, grey100, white } from '../../resources/colors';
+import { black, brandPurple, white } from '../../resources/colors';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { ToastUtil } from '../../utils/toast_util';
 import { showConfirmationDialog } from '../../widget/confirmation_dialog';
@@ -143,7 +143,7 @@ export function ContactUsScreen() {
             paddingInline: 1.5,
             border: 'none',
             borderRadius: '8px',
-            bgcolor: grey100,
+            bgcolor: 'grey.300',
             cursor: 'pointer',
             font: 'inherit',
             textAlign: 'start',
@@ -197,7 +197,7 @@ export function ContactUsScreen() {
             maxRows={4}
             minRows={4}
             placeholder={t('Message')}
-            slotProps={{ htmlInput: { 'aria-label': t('Message'), dir: 'auto' } }}
+            slotProps={{ htmlInput: { 'aria-label': t('Message') } }}
             onChange={(event) => ContactUsBlocExtension.updateMessage(context, event.target.value)}
             sx={{
               '& .MuiOutlinedInput-root': { borderRadius: '10px' },
