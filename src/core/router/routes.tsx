@@ -1,12 +1,12 @@
 import type { RouteTable } from './root_navigator';
 import { lazyComponent, shownWhenLoaded } from '../../utils/lazy_component';
+import { SOSScreenRoute } from '../../view/sos/sos_screen_route';
 import {
   accountsFeature,
   cardsFeature,
   contactUsFeature,
   productsFeature,
   shoppingListsFeature,
-  sosFeature,
 } from '../di/features';
 
 // Each screen is its own chunk, fetched when the screen is first shown.
@@ -137,9 +137,6 @@ const WarrantyDetails = shownWhenLoaded(
     ),
   ),
 );
-const SOSScreen = shownWhenLoaded(
-  lazyComponent(sosFeature.with(() => import('../../view/sos/sos_screen').then((m) => m.SOSScreen))),
-);
 const ContactUsScreen = shownWhenLoaded(
   lazyComponent(
     contactUsFeature.with(() =>
@@ -170,7 +167,7 @@ export function buildRoutes(): RouteTable {
     '/product_screen': () => <ProductScreen />,
     ProductSliderScreen: () => <ProductSliderRoute />,
     ProductMainCategoryNavigator: () => <ProductMainCategoryNavigatorPage />,
-    SOSScreen: () => <SOSScreen />,
+    SOSScreen: () => <SOSScreenRoute />,
     AllOutletsScreen: () => <AllOutletsScreen />,
     FacebookLogin: () => <PlaceholderPage title="FacebookLogin" />,
     BookmarkedProductPage: () => <BookmarkedProductPage />,
