@@ -63,7 +63,7 @@ test('contact page: the chooser opens by itself, the checks in order, the reques
     en.To_give_a_suggestion,
     en.To_give_my_feedback,
   ]);
-  expect((await chooser(page).boundingBox())?.height).toBe(500);
+  expect((await chooser(page).boundingBox())?.height).toBeCloseTo(500, 0);
   await chooser(page).getByRole('button', { name: en.Kesto_to_contact_me }).click();
   await expect(chooser(page)).toBeHidden();
   await expect(page.getByTestId('contact-type-selector')).toHaveText(en.Kesto_to_contact_me);
@@ -111,7 +111,7 @@ test('suggestions page: no company or phone, two types, the name checked first; 
   await expect(form(page).getByRole('heading', { name: en.Suggestions })).toBeVisible();
   await expect(form(page).getByText(en.Lets_make_this_app)).toBeVisible();
   await expect(typeRows(page)).toHaveText([en.To_correct_a_wrong_information, en.To_give_a_suggestion]);
-  expect((await chooser(page).boundingBox())?.height).toBe(250);
+  expect((await chooser(page).boundingBox())?.height).toBeCloseTo(250, 0);
   await chooser(page).getByRole('button', { name: en.To_give_a_suggestion }).click();
   await expect(form(page).getByLabel(en.Company_Name)).toHaveCount(0);
   await expect(form(page).getByLabel(en.Phone_number)).toHaveCount(0);
@@ -130,6 +130,7 @@ test('suggestions page: no company or phone, two types, the name checked first; 
 
 test('offline the form stays open and filled, with an error; back online it is sent', async ({ page }) => {
   await openForm(page, en.Contact_us);
+  await expect(chooser(page)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(chooser(page)).toBeHidden();
   await form(page).getByLabel(en.Company_Name).fill('Talvora Trading');

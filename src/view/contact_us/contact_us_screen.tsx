@@ -194,8 +194,7 @@ export function ContactUsScreen() {
           />
           <TextField
             multiline
-            maxRows={4}
-            minRows={4}
+            rows={4}
             placeholder={t('Message')}
             slotProps={{ htmlInput: { 'aria-label': t('Message') } }}
             onChange={(event) => ContactUsBlocExtension.updateMessage(context, event.target.value)}
