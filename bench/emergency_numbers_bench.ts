@@ -56,7 +56,10 @@ undefined`;
 const emergencyRow = (page: Page) =>
   page.getByTestId('profile-screen').getByText('Emergency', { exact: true });
 
-/** A fresh start at 4× CPU on the account tab, its requests done. */
+/**
+ * A fresh start at 4× CPU on the account tab, its requests done and the list's code fetched
+ * ahead, as the profile does while the user reads it.
+ */
 async function openAccountTab(profile: ReturningProfile, url: string): Promise<Page> {
   const page = await profile.newPage(slowCpu);
   await page.goto(url);
@@ -64,6 +67,12 @@ async function openAccountTab(profile: ReturningProfile, url: string): Promise<P
   await page.waitForLoadState('networkidle');
   await page.getByRole('tab').nth(4).click();
   await emergencyRow(page).waitFor();
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/sos_screen-')),
+    undefined,
+    { polling: 50, timeout: 30_000 },
+  );
+  await page.waitForLoadState('networkidle');
   return page;
 }
 
