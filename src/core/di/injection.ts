@@ -45,10 +45,7 @@ export async function init(registry: GetIt): Promise<GetIt> {
     LocalNotifications,
     () => new BrowserLocalNotifications(registry.get(PreferenceStore)),
   );
-  registry.registerLazySingleton(
-    PushMessaging,
-    () => new StandInPushMessaging(registry.get(PreferenceStore)),
-  );
+  registry.registerLazySingleton(PushMessaging, () => new StandInPushMessaging(registry.get(PreferenceStore)));
   registry.registerLazySingleton(
     SharedPreferenceService,
     () => new SharedPreferenceServiceImpl(registry.get(PreferenceStore)),
