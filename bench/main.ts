@@ -5,6 +5,7 @@ import { accountsBench, accountsReport } from './accounts_bench';
 import { allOutletsBench, allOutletsReport } from './all_outlets_bench';
 import { runInChromium } from './browser_harness';
 import { cardsBench, cardsReport } from './cards_bench';
+import { emergencyNumbersBench, emergencyNumbersReport } from './emergency_numbers_bench';
 import { feedRefreshReport } from './feed_refresh_bench';
 import { feedScreenBench, feedScreenReport } from './feed_screen_bench';
 import { flyerScreensBench, flyerScreensReport } from './flyer_screens_bench';
@@ -55,6 +56,7 @@ const parts: Record<string, () => Promise<Lines>> = {
   accounts: async () => accountsReport(await accountsBench(dist, runs)),
   cards: async () => cardsReport(await cardsBench(dist, runs)),
   notifications: async () => notificationsReport(await notificationsBench(dist, runs)),
+  emergencyNumbers: async () => emergencyNumbersReport(await emergencyNumbersBench(dist, runs)),
 };
 
 // Part names on the command line run those parts alone; none runs them all.

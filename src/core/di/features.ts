@@ -23,3 +23,11 @@ export const cardsFeature = new Feature(() => import('./modules/cards_module').t
 
 /** Sharing of flyers and products with its state holder, loaded with the first share. */
 export const shareFeature = new Feature(() => import('./modules/share_module').then((m) => m.registerShare));
+
+/** The contact and suggestions form with its state holder, loaded with the form or its settings rows. */
+export const contactUsFeature = new Feature(() =>
+  import('./modules/contact_us_module').then((m) => m.registerContactUs),
+);
+
+/** The emergency numbers with their state holder, loaded with their screen. */
+export const sosFeature = new Feature(() => import('./modules/sos_module').then((m) => m.registerSos));

@@ -1,6 +1,13 @@
 import type { RouteTable } from './root_navigator';
 import { lazyComponent, shownWhenLoaded } from '../../utils/lazy_component';
-import { accountsFeature, cardsFeature, productsFeature, shoppingListsFeature } from '../di/features';
+import { SOSScreenRoute } from '../../view/sos/sos_screen_route';
+import {
+  accountsFeature,
+  cardsFeature,
+  contactUsFeature,
+  productsFeature,
+  shoppingListsFeature,
+} from '../di/features';
 
 // Each screen is its own chunk, fetched when the screen is first shown.
 /** The home screen, ready with its default tab. */
@@ -130,6 +137,13 @@ const WarrantyDetails = shownWhenLoaded(
     ),
   ),
 );
+const ContactUsScreen = shownWhenLoaded(
+  lazyComponent(
+    contactUsFeature.with(() =>
+      import('../../view/contact_us/contact_us_screen').then((m) => m.ContactUsScreen),
+    ),
+  ),
+);
 
 /** The named routes of the app, in a fresh table on each call. The start screen is the frame's home, not here. */
 export function buildRoutes(): RouteTable {
@@ -153,7 +167,7 @@ export function buildRoutes(): RouteTable {
     '/product_screen': () => <ProductScreen />,
     ProductSliderScreen: () => <ProductSliderRoute />,
     ProductMainCategoryNavigator: () => <ProductMainCategoryNavigatorPage />,
-    SOSScreen: () => <PlaceholderPage title="SOSScreen" />,
+    SOSScreen: () => <SOSScreenRoute />,
     AllOutletsScreen: () => <AllOutletsScreen />,
     FacebookLogin: () => <PlaceholderPage title="FacebookLogin" />,
     BookmarkedProductPage: () => <BookmarkedProductPage />,
@@ -162,7 +176,7 @@ export function buildRoutes(): RouteTable {
     NotificationSettingsScreen: () => <NotificationSettingsScreen />,
     '/country_test': () => <CountryTest />,
     '/info_page': () => <InfoPageRoute />,
-    contact_us: () => <PlaceholderPage title="ContactUsScreen" />,
+    contact_us: () => <ContactUsScreen />,
     '/forgot_password': () => <ForgotPassword />,
   };
 }

@@ -59,7 +59,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(FlyerDetailsBloc),
     // WarrantyCardBloc, LoyaltyCardBloc: made on demand, once the cards feature is loaded
     // ShoppingListBloc, ShoppingListTriggerBloc: made on demand, once their feature is loaded
-    // SosBloc
+    // SosBloc: made on demand, once its feature is loaded
     provide(AuthBloc),
     provide(NavigationBloc),
     // ProductsBloc: made on demand, once its feature is loaded
@@ -69,7 +69,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(AdBloc),
     provide(WebviewBloc),
     provide(OfferUtilBloc),
-    // ContactUsBloc
+    // ContactUsBloc: made on demand, once the contact form's feature is loaded
     provide(FirebaseBloc),
     // ForgotPasswordBloc: made on demand, once the account screens' feature is loaded
     // ShareBloc: made on demand, once the share feature is loaded

@@ -4,9 +4,9 @@ import { isValidEmail } from '../../utils/email_validator';
 export const minimumPasswordLength = 8;
 
 /** The message key of the first check that fails, or undefined when all pass. */
-type Check = () => string | undefined;
+export type Check = () => string | undefined;
 
-function firstProblem(checks: readonly Check[]): string | undefined {
+export function firstProblem(checks: readonly Check[]): string | undefined {
   for (const check of checks) {
     const problem = check();
     if (problem) return problem;
@@ -14,7 +14,8 @@ function firstProblem(checks: readonly Check[]): string | undefined {
   return undefined;
 }
 
-const emailChecks = (email: string): Check[] => [
+/** The e-mail address given, then its syntax. */
+export const emailChecks = (email: string): Check[] => [
   () => (email === '' ? 'Please_enter_email' : undefined),
   () => (isValidEmail(email) ? undefined : 'Please_enter_valid_email'),
 ];

@@ -15,7 +15,9 @@ import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import type { SettingsState } from '../../blocs/settings/settings_state';
 import { brandPurple } from '../../resources/colors';
 import '../../resources/themes/theme_slots';
+import { whenIdle } from '../../utils/after_next_paint';
 import { UserAvatarPlaceholder } from '../../widget/user_avatar_placeholder';
+import { preloadSOSScreen } from '../sos/sos_screen_route';
 import { scanBarcodeAndOffer } from './barcode_utility';
 import { showLogoutConfirmationDialog } from './logout_confirmation_dialog';
 import { personalListHeader } from './personal_list_header';
@@ -57,6 +59,8 @@ export function ProfileScreen() {
   const shoppingListCount = useShoppingListCount(context, isCurrent && isLoggedIn, authState);
   const warrantyCardCount = useWarrantyCardCount(context, isCurrent && isLoggedIn, authState);
   const loyaltyCardCount = useLoyaltyCardCount(context, isCurrent && isLoggedIn, authState);
+
+  useEffect(() => whenIdle(preloadSOSScreen), []);
 
   // On mount (the tab shown), on coming back to this page and on every new account state.
   useEffect(() => {

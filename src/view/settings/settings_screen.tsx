@@ -7,6 +7,7 @@ import { SettingsBlocExtension } from '../../blocs/bloc_extensions/settings_bloc
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import { AppConfig } from '../../resources/app_config';
 import { SimpleAppBar } from '../../widget/simple_app_bar';
+import { openContactUs } from '../contact_us/open_contact_us';
 import { LanguageSelection } from '../language/language_selection';
 import { ChangeCountry } from './change_country';
 import { ChangeLanguage } from './change_language';
@@ -53,8 +54,14 @@ export function SettingsScreen() {
               title={t('R_notification_settings')}
               onClick={() => void navigator.push('NotificationSettingsScreen')}
             />
-            <SettingItem title={t('Contact_us')} onClick={() => void navigator.push('contact_us')} />
-            <SettingItem title={t('Suggestions')} onClick={() => void navigator.push('contact_us')} />
+            <SettingItem
+              title={t('Contact_us')}
+              onClick={() => void openContactUs(context, navigator, true)}
+            />
+            <SettingItem
+              title={t('Suggestions')}
+              onClick={() => void openContactUs(context, navigator, false)}
+            />
             <SettingsCellWidget title={t('R_terms_condition')} url={`${site}terms`} />
             <SettingsCellWidget title={t('R_privacy_policy')} url={`${site}privacy-policy`} />
             <VersionDetails />
@@ -64,6 +71,6 @@ export function SettingsScreen() {
         </Box>
       </Box>
     ),
-    [t, navigator, site],
+    [t, context, navigator, site],
   );
 }
