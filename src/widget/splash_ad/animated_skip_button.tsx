@@ -83,12 +83,13 @@ export function AnimatedSkipButton({ onClose }: { readonly onClose: () => void }
     const target = canvas.current;
     if (!element || !target) return;
     let stopBorder = () => undefined as void;
-    // After the button's first frame: its size is laid out.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the button's first frame, when its size is laid out: the border and the timer start.
     const first = requestAnimationFrame(() => {
       const { width, height } = element.getBoundingClientRect();
       stopBorder = runBorder(target, { width, height });
+      timer = setTimeout(() => skipRef.current(), autoSkipMs);
     });
-    const timer = setTimeout(() => skipRef.current(), autoSkipMs);
     return () => {
       cancelAnimationFrame(first);
       stopBorder();

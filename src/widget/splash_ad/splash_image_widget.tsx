@@ -32,8 +32,10 @@ export function SplashImageWidget({ imageUrl, aspectRatio, insets = 0, onTap }: 
   const ratio = usable(aspectRatio) ? aspectRatio : ownRatio;
   return (
     <Box sx={{ p: `${insets}px`, width: '100%' }}>
+      {/* A picture has no reading direction: the zoom view places it from the left. */}
       <Box
         data-testid="splash-ad-picture"
+        dir="ltr"
         sx={{
           // Until the picture tells its own ratio, its box takes no room.
           ...(usable(ratio) ? { aspectRatio: ratio } : { height: 0, visibility: 'hidden' }),
