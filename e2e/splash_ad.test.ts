@@ -10,8 +10,12 @@ const minute = 60_000;
 const splashAd = (page: Page) => page.getByTestId('splash-ad');
 const skipBorder = (page: Page) => page.getByTestId('skip-border');
 
-/** The Emirates' splash gallery is `items`: [id, outlet, flyer] each, the first shown. */
-async function serveSplashItems(page: Page, items: readonly (readonly [number, number, number])[]) {
+/** The Emirates' splash gallery is `items`: [id, outlet, flyer] each, the first shown; their pictures without a size when asked. */
+async function serveSplashItems(
+  page: Page,
+  items: readonly (readonly [number, number, number])[],
+  { withoutSize = false } = {},
+) {
   await page.context().route('**/app/details', async (route) => {
     const response = await route.fetch();
     const answer = (await response.json()) as { splash_screen_ad: { gallery: Record<string, unknown>[] } };
@@ -21,6 +25,7 @@ async function serveSplashItems(page: Page, items: readonly (readonly [number, n
       id_gallery: id,
       id_outlet: outlet,
       item_id: flyer,
+      ...(withoutSize && { image: { ...(template.image as object), size: [] } }),
     }));
     await route.fulfill({ response, json: answer });
   });
@@ -181,6 +186,25 @@ test.describe('the splash advertisement', () => {
     await expect(splashAd(page)).toHaveCount(0);
     await expect(page.locator('[data-route="/home_screen"]')).toBeVisible();
     expect(await storedPreference(page, 'lastTimeToShowSplashAd')).toBeUndefined();
+  });
+
+  test('a picture without a size takes its own ratio once loaded', async ({ page }) => {
+    test.setTimeout(90_000);
+    await serveSplashItems(page, [[401, outletId, flyerId]], { withoutSize: true });
+    await seedPreferences(page, emiratesUser());
+    await startWithStoredGallery(page);
+    await page.reload();
+    const picture = page.getByTestId('splash-ad-picture');
+    await expect(picture.locator('img')).toHaveJSProperty('complete', true, { timeout: 15_000 });
+    await expect
+      .poll(() =>
+        picture.evaluate((box) => {
+          const image = box.querySelector('img')!;
+          return Math.abs(box.clientWidth / box.clientHeight - image.naturalWidth / image.naturalHeight);
+        }),
+      )
+      .toBeLessThan(0.01);
+    await expect(picture).toBeVisible();
   });
 
   for (const [language, dark] of looks) {
