@@ -8,10 +8,22 @@ import { startServer } from '../../server/app';
  */
 export async function withoutSplashAds(context: BrowserContext): Promise<void> {
   await context.route('**/app/details', async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as { splash_screen_ad?: { gallery?: unknown[] } };
-    if (answer.splash_screen_ad) answer.splash_screen_ad.gallery = [];
-    await route.fulfill({ response, json: answer });
+    try {
+      const response = await route.fetch();
+      const text = await response.text();
+      let answer: { splash_screen_ad?: { gallery?: unknown[] } };
+      try {
+        answer = JSON.parse(text) as typeof answer;
+      } catch {
+        // A failure the test asked for: passed on as it came.
+        return await route.fulfill({ response, body: text });
+      }
+      if (answer.splash_screen_ad) answer.splash_screen_ad.gallery = [];
+      await route.fulfill({ response, json: answer });
+    } catch {
+      // The page went meanwhile, or the server dropped the connection as a test asked.
+      await route.abort('failed').catch(() => undefined);
+    }
   });
 }
 
