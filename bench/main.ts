@@ -16,6 +16,7 @@ import { serverBench, serverReport } from './server_bench';
 import { shoppingListsReport } from './shopping_lists_bench';
 import { shoppingScreensBench, shoppingScreensReport } from './shopping_screens_bench';
 import { shoppingSyncBench, shoppingSyncReport } from './shopping_sync_bench';
+import { splashAdBench, splashAdReport } from './splash_ad_bench';
 import { startBench, startReport } from './start_bench';
 import { storedFeedReport } from './stored_feed_bench';
 import { storeOpenCosts, storeOpenReport } from './store_open_memory';
@@ -57,6 +58,7 @@ const parts: Record<string, () => Promise<Lines>> = {
   cards: async () => cardsReport(await cardsBench(dist, runs)),
   notifications: async () => notificationsReport(await notificationsBench(dist, runs)),
   emergencyNumbers: async () => emergencyNumbersReport(await emergencyNumbersBench(dist, runs)),
+  splashAd: async () => splashAdReport(await splashAdBench(dist)),
 };
 
 // Part names on the command line run those parts alone; none runs them all.

@@ -14,6 +14,9 @@ const returningUser: Record<string, { t: string; v: unknown }> = {
   userCountry: { t: 'string', v: 'AE' },
   language: { t: 'string', v: 'en' },
   locale: { t: 'string', v: 'en' },
+  // The Emirates' splash advertisement counts as skipped for good, so none covers the home screen.
+  splashAdIdGallery: { t: 'int', v: 401 },
+  lastTimeToShowSplashAd: { t: 'int', v: Number.MAX_SAFE_INTEGER },
 };
 
 // Scripts as text, not functions: the bench runs transpiled, and helpers the transpiler adds

@@ -1,26 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { loginTypes } from './support/analytics';
 import { pushRoute } from './support/navigator';
 import { emiratesUser, seedPreferences } from './support/preferences';
 import { looks, snap } from './support/screenshots';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const errorDialog = (page: Page) => page.getByRole('dialog', { name: 'Error' });
-
-/** The login types the analytics stand-in logged, in order. */
-function recordLoginEvents(page: Page): string[] {
-  const types: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (message.type() !== 'debug' || !text.startsWith('[analytics] ')) return;
-    const event = JSON.parse(text.slice('[analytics] '.length)) as {
-      name: string;
-      parameters: { loginType?: string };
-    };
-    if (event.name === 'LoginEvent') types.push(event.parameters.loginType ?? '');
-  });
-  return types;
-}
 
 /** A returning user at home, then the login screen over it. */
 async function openLogin(page: Page, language: 'en' | 'ar' = 'en', themeMode = 1) {
@@ -44,7 +30,7 @@ test.use({ actionTimeout: 5000 });
 test('login checks the e-mail, then the password, recording every tap; nothing is posted', async ({
   page,
 }) => {
-  const types = recordLoginEvents(page);
+  const since = Date.now();
   const posts: string[] = [];
   page.on('request', (request) => request.url().includes('/login/') && posts.push(request.url()));
   await openLogin(page);
@@ -59,12 +45,12 @@ test('login checks the e-mail, then the password, recording every tap; nothing i
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   await expectError(page, 'Please enter your password');
   await expect(login.getByLabel('Password')).toHaveAttribute('type', 'password');
-  expect(types).toEqual(['normal', 'normal', 'normal']);
+  await expect.poll(() => loginTypes(page, since)).toEqual(['normal', 'normal', 'normal']);
   expect(posts).toEqual([]);
 });
 
 test('forgot, register and back lead through the account screens; Skip goes home', async ({ page }) => {
-  const types = recordLoginEvents(page);
+  const since = Date.now();
   await openLogin(page);
   await page.getByRole('button', { name: 'Forgot password ?' }).click();
   const reset = page.getByTestId('forgot-password-screen');
@@ -82,7 +68,7 @@ test('forgot, register and back lead through the account screens; Skip goes home
   await page.getByTestId('login-screen').getByRole('button', { name: 'Skip' }).click();
   await expect(route(page, '/home_screen')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  expect(types).toEqual(['forgot_password', 'skip_login']);
+  await expect.poll(() => loginTypes(page, since)).toEqual(['forgot_password', 'skip_login']);
 });
 
 test('the account tab opens login; Skip comes back to the tab', async ({ page }) => {
@@ -106,7 +92,7 @@ test('the browser back button closes the login screen too', async ({ page }) => 
 test('the reset field keeps its caret where the user types; a confirmed request shows its message and closes', async ({
   page,
 }) => {
-  const types = recordLoginEvents(page);
+  const since = Date.now();
   const bodies: string[] = [];
   await page.route('**/login/forgotpassword', async (request) => {
     bodies.push(request.request().postData() ?? '');
@@ -128,7 +114,7 @@ test('the reset field keeps its caret where the user types; a confirmed request 
   await expect(page.getByTestId('forgot-password-screen')).toBeHidden();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(new URLSearchParams(bodies[0]).get('email')).toBe('mona.farouk@example.com');
-  expect(types).toEqual(['forgot_password', 'forgot_password_submit']);
+  await expect.poll(() => loginTypes(page, since)).toEqual(['forgot_password', 'forgot_password_submit']);
 
   // A second visit starts empty.
   await page.getByRole('button', { name: 'Forgot password ?' }).click();
@@ -150,7 +136,7 @@ test('a refused reset shows its message as an error and keeps the screen', async
 });
 
 test('the provider chooser lists the accounts; Cancel ends quietly', async ({ page, context }) => {
-  const types = recordLoginEvents(page);
+  const since = Date.now();
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.route('**/stand-in/provider/accounts', (request) =>
     request.fulfill({
@@ -176,7 +162,7 @@ test('the provider chooser lists the accounts; Cancel ends quietly', async ({ pa
   await expect(
     page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }),
   ).toBeEnabled();
-  expect(types).toEqual(['google']);
+  await expect.poll(() => loginTypes(page, since)).toEqual(['google']);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
 });
 

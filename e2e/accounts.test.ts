@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request, Response } from '@playwright/test';
 import { newestResetLink, providerAccounts, resetAccounts, sampleAccounts } from './support/accounts';
-import { expect, test } from './support/fixtures';
+import { expect, test, withoutSplashAds } from './support/fixtures';
 import { emiratesUser, seedPreferences, storedPreference } from './support/preferences';
 import { storesSessionKey } from './support/session';
 
@@ -181,6 +181,7 @@ test('a mailed reset link sets a new password: the old one is refused, the new o
 }) => {
   // A second device, signed in before the reset.
   const other = await browser.newContext({ baseURL });
+  await withoutSplashAds(other);
   const otherPage = await other.newPage();
   await openLogin(otherPage);
   await fillLogin(otherPage, omar.email, omar.password);

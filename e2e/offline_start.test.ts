@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer } from '../server/app';
-import { test, expect } from './support/fixtures';
+import { test, expect, withoutSplashAds } from './support/fixtures';
 import { untilWorkerServes } from './support/service_worker';
 
 test.use({ serviceWorkers: 'allow' });
@@ -121,6 +121,7 @@ test.describe('offline start', () => {
     const origin = server.url;
     const port = Number(new URL(origin).port);
     const context = await browser.newContext({ baseURL: origin, serviceWorkers: 'allow' });
+    await withoutSplashAds(context);
     try {
       await seedPreferences(context);
       const page = await context.newPage();

@@ -1,5 +1,5 @@
 import { devices, type Browser, type Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, test, withoutSplashAds } from './support/fixtures';
 import { emiratesUser, seedPreferences } from './support/preferences';
 import {
   detailsPage,
@@ -38,6 +38,7 @@ async function secondPage(browser: Browser, baseURL: string): Promise<Page> {
     baseURL,
     serviceWorkers: 'block',
   });
+  await withoutSplashAds(context);
   return context.newPage();
 }
 

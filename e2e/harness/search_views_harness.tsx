@@ -1,4 +1,5 @@
 /** Browser test page: the search screen and the search results over states built here; the events the screens add are recorded, not handled. */
+import { testAnalyticsBloc } from '../../src/blocs/analytics/recording_analytics';
 import { useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BlocProvider } from '../../src/core/bloc/bloc_react';
@@ -139,7 +140,7 @@ window.searchViews = {
     root = createRoot(document.getElementById('root')!);
     root.render(
       <AppFrame themeMode={options.dark ? 'dark' : 'light'}>
-        <BlocProvider blocs={[products, navigation, flyerDetails, app]}>
+        <BlocProvider blocs={[products, navigation, flyerDetails, app, testAnalyticsBloc()]}>
           <RootNavigator
             initialRoute="home"
             routes={{

@@ -1,4 +1,5 @@
 /** Browser test page: the shopping list details over states built here; the events the page adds are recorded, not handled. */
+import { testAnalyticsBloc } from '../../src/blocs/analytics/recording_analytics';
 import { useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BlocProvider } from '../../src/core/bloc/bloc_react';
@@ -133,7 +134,7 @@ window.shoppingDetails = {
     root = createRoot(document.getElementById('root')!);
     root.render(
       <AppFrame themeMode={options.dark ? 'dark' : 'light'}>
-        <BlocProvider blocs={[bloc, trigger]}>
+        <BlocProvider blocs={[bloc, trigger, testAnalyticsBloc()]}>
           <RootNavigator
             initialRoute="home"
             routes={{ home: () => <Home />, '/shopping_list_details': () => <ShoppingListDetails /> }}

@@ -1,9 +1,34 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { startServer } from '../../server/app';
 
+/**
+ * Takes the splash advertisements out of the app details answers, so that none comes over the
+ * home screen of a journey that is not about them.
+ */
+export async function withoutSplashAds(context: BrowserContext): Promise<void> {
+  await context.route('**/app/details', async (route) => {
+    try {
+      const response = await route.fetch();
+      const text = await response.text();
+      let answer: { splash_screen_ad?: { gallery?: unknown[] } };
+      try {
+        answer = JSON.parse(text) as typeof answer;
+      } catch {
+        // A failure the test asked for: passed on as it came.
+        return await route.fulfill({ response, body: text });
+      }
+      if (answer.splash_screen_ad) answer.splash_screen_ad.gallery = [];
+      await route.fulfill({ response, json: answer });
+    } catch {
+      // The page went meanwhile, or the server dropped the connection as a test asked.
+      await route.abort('failed').catch(() => undefined);
+    }
+  });
+}
+
 /** Every worker runs its own stand-in server on a free port, with the routes that drive tests. */
-export const test = base.extend<object, { server: { app: FastifyInstance; url: string } }>({
+export const test = base.extend<{ splashAds: boolean }, { server: { app: FastifyInstance; url: string } }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -14,6 +39,12 @@ export const test = base.extend<object, { server: { app: FastifyInstance; url: s
     // Its database takes a few seconds to open on a busy machine, before any test of the worker runs.
     { scope: 'worker', timeout: 60_000 },
   ],
+  /** Whether the app details bring their splash advertisements; only the journeys about them do. */
+  splashAds: [false, { option: true }],
+  context: async ({ context, splashAds }, use) => {
+    if (!splashAds) await withoutSplashAds(context);
+    await use(context);
+  },
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },

@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { Bloc } from '../../core/bloc/bloc';
 import type { NetworkInfo } from '../../core/network/network_info';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
+import { Analytics } from '../../platform/analytics';
 import { AppValues } from '../../resources/app_values';
 import { ToastUtil } from '../../utils/toast_util';
 import type { AppEvent } from './app_event';
@@ -26,6 +27,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   async changeNotify(has: boolean): Promise<void> {
     AppValues.isAppOnline = has;
+    if (has) void Analytics.sendPending();
     const wasOffline = await this.preferences.getBool(isOfflineKey);
     const last = Math.trunc(await this.preferences.getDouble(updateShowsKey));
     const now = Date.now();

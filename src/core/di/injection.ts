@@ -16,6 +16,7 @@ import { registerHome } from './modules/home_module';
 import { registerNotifications } from './modules/notification_module';
 import { registerSplash } from './modules/splash_module';
 import { registerShell } from './modules/shell_module';
+import { registerSplashAdAndAnalytics } from './modules/splash_ad_analytics_module';
 
 /** The registry's platform-made objects. */
 export class RegisterModule {
@@ -45,7 +46,10 @@ export async function init(registry: GetIt): Promise<GetIt> {
     LocalNotifications,
     () => new BrowserLocalNotifications(registry.get(PreferenceStore)),
   );
-  registry.registerLazySingleton(PushMessaging, () => new StandInPushMessaging(registry.get(PreferenceStore)));
+  registry.registerLazySingleton(
+    PushMessaging,
+    () => new StandInPushMessaging(registry.get(PreferenceStore)),
+  );
   registry.registerLazySingleton(
     SharedPreferenceService,
     () => new SharedPreferenceServiceImpl(registry.get(PreferenceStore)),
@@ -56,6 +60,7 @@ export async function init(registry: GetIt): Promise<GetIt> {
   registerCatalogue(registry);
   registerAuth(registry);
   registerNotifications(registry);
+  registerSplashAdAndAnalytics(registry);
   return registry;
 }
 

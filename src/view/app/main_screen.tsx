@@ -13,6 +13,7 @@ import { getIt } from '../../core/di/get_it';
 import { rootNavigator } from '../../core/router/root_navigator';
 import { buildRoutes } from '../../core/router/routes';
 import { AdBloc } from '../../blocs/ad/ad_bloc';
+import { AnalyticsBloc } from '../../blocs/analytics/analytics_bloc';
 import { AppBloc } from '../../blocs/app/app_bloc';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AppThemeBloc } from '../../blocs/app_theme/app_theme_bloc';
@@ -28,6 +29,7 @@ import { OfferUtilBloc } from '../../blocs/offer_util/offer_util_bloc';
 import { OutletBloc } from '../../blocs/outlet/outlet_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import { SplashBloc } from '../../blocs/splash/splash_bloc';
+import { SplashAdBloc } from '../../blocs/splash_ad/splash_ad_bloc';
 import { StartBloc } from '../../blocs/start/start_bloc';
 import { StartEvent } from '../../blocs/start/start_event';
 import { WebviewBloc } from '../../blocs/webview/webview_bloc';
@@ -65,7 +67,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     // ProductsBloc: made on demand, once its feature is loaded
     provide(NotificationBloc),
     provide(OutletBloc),
-    // AnalyticsBloc
+    provide(AnalyticsBloc),
     provide(AdBloc),
     provide(WebviewBloc),
     provide(OfferUtilBloc),
@@ -74,7 +76,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     // ForgotPasswordBloc: made on demand, once the account screens' feature is loaded
     // ShareBloc: made on demand, once the share feature is loaded
     provide(AppBloc),
-    // SplashAdBloc
+    provide(SplashAdBloc),
   ];
 }
 

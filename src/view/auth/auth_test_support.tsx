@@ -1,3 +1,4 @@
+import { testAnalyticsBloc } from '../../blocs/analytics/recording_analytics';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { vi, type Mock } from 'vitest';
 import { BlocProvider } from '../../core/bloc/bloc_react';
@@ -86,7 +87,7 @@ export function renderAuthScreens(
   const reset = new ForgotPasswordBloc(repos.reset);
   const navigation = new NavigationBloc();
   renderWithTheme(
-    <BlocProvider blocs={[auth, reset, navigation]}>
+    <BlocProvider blocs={[auth, reset, navigation, testAnalyticsBloc()]}>
       <RootNavigator
         initialRoute={alone ? firstRoute : 'profile'}
         routes={{

@@ -4,7 +4,7 @@ import { left, right } from '../../core/either';
 import { Failures } from '../../core/failures/failures';
 import { ForgotPasswordEvent } from '../../blocs/forgot_password/forgot_password_event';
 import { ForgotPasswordResponse } from '../../data/response/auth/forgot_password_response';
-import { Analytics } from '../../platform/analytics';
+import { recordedAnalytics } from '../../blocs/analytics/recording_analytics';
 import { resetToastsForTesting, ToastUtil } from '../../utils/toast_util';
 import { initOfferTranslations } from '../home/offers/offer_test_setup';
 import { closeAfterResetMs } from './forgot_password';
@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   vi.useFakeTimers();
-  Analytics.clearForTesting();
+  recordedAnalytics.clear();
 });
 afterEach(() => {
   closeDialogs();
@@ -68,7 +68,7 @@ describe('ForgotPassword', () => {
   it('a confirmed request shows its message and closes the screen 500 ms later', async () => {
     const screens = await submit('mona@example.com', new ForgotPasswordResponse(1, 'Check your mailbox'));
     expect(screens.repositories.reset.forgotPassword).toHaveBeenCalledWith('mona@example.com');
-    expect(Analytics.loggedEvents.map((e) => e.parameters.loginType)).toEqual([
+    expect(recordedAnalytics.events.map((e) => e.params.loginType)).toEqual([
       'forgot_password',
       'forgot_password_submit',
     ]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AuthErrorCode, AuthFailure } from '../../data/repository/auth/auth_failure';
-import { Analytics } from '../../platform/analytics';
+import { recordedAnalytics } from '../../blocs/analytics/recording_analytics';
 import { AppConstants, resetAppConstantsForTesting } from '../../resources/app_constants';
 import { AppValues, resetAppValuesForTesting } from '../../resources/app_values';
 import { resetToastsForTesting } from '../../utils/toast_util';
@@ -25,7 +25,7 @@ import type { LoginResponse } from '../../data/response/auth/login_response';
 import type { Either } from '../../core/either';
 
 beforeAll(initOfferTranslations);
-beforeEach(() => Analytics.clearForTesting());
+beforeEach(() => recordedAnalytics.clear());
 afterEach(() => {
   closeDialogs();
   resetAppValuesForTesting();
@@ -35,7 +35,7 @@ afterEach(() => {
 
 const type = typeInto;
 const loginTypes = () =>
-  Analytics.loggedEvents.filter((e) => e.name === 'LoginEvent').map((e) => e.parameters.loginType);
+  recordedAnalytics.events.filter((e) => e.name === 'LoginEvent').map((e) => e.params.loginType);
 
 describe('LoginScreen checks', () => {
   it.each([

@@ -13,6 +13,8 @@ import type { SharedPreferenceService } from '../../data/data_source/shared_pref
 import { LightTheme } from '../../resources/themes/light_theme';
 import { ToastUtil } from '../../utils/toast_util';
 import { AuthState } from '../../blocs/auth/auth_state';
+import { SplashAdBloc } from '../../blocs/splash_ad/splash_ad_bloc';
+import type { Gallery } from '../../data/response/app/gallery';
 import { HomeScreen } from './home_screen';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
@@ -34,6 +36,7 @@ vi.mock('./offers/offer_page', () => ({ OfferPage: () => <p>OfferPage</p> }));
 vi.mock('../profile/profile_screen', () => ({ ProfileScreen: () => <p>ProfileScreen</p> }));
 vi.mock('../country/country_selection', () => ({ CountrySelection: () => null }));
 vi.mock('../../widget/firebase_dialog', () => ({ FirebaseDialog: () => null }));
+vi.mock('../../widget/splash_ad/splash_ad_dialog', () => ({ SplashAdDialog: () => null }));
 vi.mock('../../blocs/bloc_extensions/ad_bloc_extension', () => ({
   AdBlocExtension: { initAdBloc: () => Promise.resolve() },
 }));
@@ -58,7 +61,11 @@ function renderHome(account: AuthState = AuthState.initial) {
   const navigation = new NavigationBloc();
   const auth = new AuthBloc({ checkLogin: checkLogin } as unknown as AuthRepository);
   auth.emit(account);
-  const blocs = [navigation, auth, new AppBloc({ isConnected: async () => true }, preferences)];
+  const splashAd = new SplashAdBloc({ getGalleries: splashGalleries, saveGalleries: async () => undefined }, {
+    getInt: async () => 0,
+    saveInt: async () => undefined,
+  } as unknown as SharedPreferenceService);
+  const blocs = [navigation, auth, new AppBloc({ isConnected: async () => true }, preferences), splashAd];
   render(
     <ThemeProvider theme={LightTheme.theme()}>
       <BlocProvider blocs={blocs}>
@@ -74,6 +81,7 @@ function renderHome(account: AuthState = AuthState.initial) {
 }
 
 const checkLogin = vi.fn(async () => left(AuthFailure.server()));
+const splashGalleries = vi.fn(async (): Promise<Gallery[]> => []);
 
 const homeShown = () => document.querySelector('[data-route="/home_screen"]') !== null;
 const back = () => act(() => void rootNavigator.maybePop());
@@ -97,6 +105,19 @@ describe('HomeScreen', () => {
     back();
     expect(homeShown()).toBe(stays);
     expect(ToastUtil.simpleShowSnackBar).toHaveBeenCalledTimes(stays ? 2 : 1);
+  });
+
+  it('checks the splash advertisement once, 1200 ms after it appears, not on tab changes', async () => {
+    splashGalleries.mockClear();
+    renderHome();
+    await act(() => vi.advanceTimersByTimeAsync(1199));
+    expect(splashGalleries).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(splashGalleries).toHaveBeenCalledTimes(1);
+    act(() => screen.getAllByRole('tab')[3].click());
+    act(() => screen.getAllByRole('tab')[0].click());
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(splashGalleries).toHaveBeenCalledTimes(1);
   });
 
   it('checks the stored session once when first shown, not on tab changes', async () => {

@@ -22,6 +22,8 @@ import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { FitText } from '../../widget/fit_text';
 import { preloadImage } from '../../widget/image_load';
 import { FirebaseDialog } from '../../widget/firebase_dialog';
+import { SplashAdDialog } from '../../widget/splash_ad/splash_ad_dialog';
+import { SplashAdBlocExtension } from '../../blocs/bloc_extensions/splash_ad_bloc_extension';
 import { afterNextPaint, whenIdle } from '../../utils/after_next_paint';
 import { lazyComponent } from '../../utils/lazy_component';
 import { productsFeature } from '../../core/di/features';
@@ -49,6 +51,9 @@ const SearchScreen = lazyComponent(
 export function preloadDefaultTab(): Promise<void> {
   return OfferPage.preload();
 }
+
+/** How long after the home screen appears the splash advertisement is checked. */
+export const splashAdCheckDelayMs = 1200;
 
 /** How long a back press keeps the next one armed to leave the app. */
 export const exitWindowMs = 3000;
@@ -243,6 +248,10 @@ export function HomeScreen() {
   // first paint.
   useEffect(() => afterNextPaint(() => AuthBlocExtension.checkLogin(context)), [context]);
   useEffect(() => () => clearTimeout(exitTimer.current), []);
+  useEffect(() => {
+    const timer = setTimeout(() => SplashAdBlocExtension.checkSplashAd(context), splashAdCheckDelayMs);
+    return () => clearTimeout(timer);
+  }, [context]);
   useEffect(() => void performance.mark('home-screen-shown'), []);
   // Pending list edits go to the server by themselves; the watcher loads once the app is idle.
   // It stops with the screen: a second one would send the same pending lists twice at once.
@@ -289,6 +298,7 @@ export function HomeScreen() {
       <>
         <CountrySelection dismissible />
         <FirebaseDialog flag />
+        <SplashAdDialog />
       </>
     ),
     [],

@@ -4,7 +4,7 @@ import { rootNavigator } from '../../core/router/root_navigator';
 import { Name } from '../../data/response/app/name';
 import { HotSearchModel } from '../../model/product/hot_search_model';
 import { SubCategoriesModel } from '../../model/product/sub_categories_model';
-import { Analytics } from '../../platform/analytics';
+import { recordedAnalytics } from '../../blocs/analytics/recording_analytics';
 import { sampleFlyer, sampleOutlet } from '../home/offers/offer_test_fixtures';
 import { initOfferTranslations } from '../home/offers/offer_test_setup';
 import { SearchScreen } from './search_screen';
@@ -30,7 +30,7 @@ const types = () => blocs.sent.map((event) => event.type);
 describe('SearchScreen field', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    Analytics.clearForTesting();
+    recordedAnalytics.clear();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -67,7 +67,7 @@ describe('SearchScreen field', () => {
     blocs.sent.length = 0;
     fireEvent.keyDown(field(), { key: 'Enter' });
     expect(types()).toEqual(['updateShowSearchCancelButton', 'clearAll']);
-    expect(Analytics.loggedEvents).toEqual([]);
+    expect(recordedAnalytics.events).toEqual([]);
   });
 
   it('the search key searches the text with the suggestions and opens the results', () => {
@@ -89,7 +89,7 @@ describe('SearchScreen field', () => {
       fetchUserSuggestion: false,
       idCompany: 0,
     });
-    expect(Analytics.loggedEvents.map((event) => event.name)).toEqual(['suggest_list_search']);
+    expect(recordedAnalytics.events.map((event) => event.name)).toEqual(['suggest_list_search']);
     expect(document.querySelector('[data-route="/search_results_screen"]')).not.toBeNull();
   });
 
@@ -152,7 +152,7 @@ describe('SearchScreen outlet and tab', () => {
 });
 
 describe('SearchScreen chips and suggestions', () => {
-  beforeEach(() => Analytics.clearForTesting());
+  beforeEach(() => recordedAnalytics.clear());
 
   it('a popular term searches with the first suggestion and reports type 11; a recent search type 12', () => {
     open();
@@ -172,7 +172,7 @@ describe('SearchScreen chips and suggestions', () => {
     act(() => rootNavigator.pop());
     fireEvent.click(screen.getByRole('button', { name: 'milk' }));
     expect(sentOf(blocs, 'getSearchResult')[1]).toMatchObject({ input: 'milk', inputCategoryId: 31 });
-    expect(Analytics.loggedEvents.map((event) => event.name)).toEqual(['popular_search', 'recent_search']);
+    expect(recordedAnalytics.events.map((event) => event.name)).toEqual(['popular_search', 'recent_search']);
   });
 
   it('a promoted term is white on its colour; plain and recent chips are primary on the card colour', () => {

@@ -1,3 +1,4 @@
+import { testAnalyticsBloc } from '../../blocs/analytics/recording_analytics';
 import { Fragment, StrictMode, type ReactNode } from 'react';
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
@@ -42,7 +43,7 @@ export function searchTestBlocs(tab = 2): SearchTestBlocs {
     saveDouble: async () => undefined,
   } as never);
   return {
-    all: [products, navigation, flyerDetails, app],
+    all: [products, navigation, flyerDetails, app, testAnalyticsBloc()],
     products,
     sent,
     setProducts: (changes) => act(() => products.emit(products.state.copyWith(changes))),

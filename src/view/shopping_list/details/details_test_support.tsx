@@ -1,3 +1,4 @@
+import { testAnalyticsBloc } from '../../../blocs/analytics/recording_analytics';
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
@@ -95,7 +96,7 @@ export function openDetails(
   vi.spyOn(products, 'add').mockImplementation(async (event) => void productsSent.push(event));
   const flyerDetails = new FlyerDetailsBloc({} as never, {} as never, {} as never);
   renderWithTheme(
-    <BlocProvider blocs={[bloc, trigger, products, flyerDetails]}>
+    <BlocProvider blocs={[bloc, trigger, products, flyerDetails, testAnalyticsBloc()]}>
       <RootNavigator
         initialRoute="lists"
         routes={{ lists: () => <p>lists</p>, [detailsRoute]: () => <ShoppingListDetails /> }}
