@@ -216,8 +216,8 @@ export function FlyerWidget({
     if (item.kind === 'ad')
       return (
         <>
-          <MyAd slot="ad_home_flyer_rect" rectangle />
-          <MyAd slot="ad_home_flyer_banner" rectangle={false} />
+          <MyAd slotName="ad_home_flyer_rect" isRect />
+          <MyAd slotName="ad_home_flyer_banner" isRect={false} />
         </>
       );
     const first = flyers[item.row * 2];

@@ -151,7 +151,7 @@ export function ProductGrid({
 
   const renderItem = (index: number) => {
     const item = items[index];
-    if (item.kind === 'banner') return <MyAd slot="ad_product_banner" rectangle={false} />;
+    if (item.kind === 'banner') return <MyAd slotName="ad_product_banner" isRect={false} />;
     const [firstAt, secondAt] = rowPositions(item.row, products.length);
     const first = products[firstAt];
     const second = secondAt === undefined ? undefined : products[secondAt];
