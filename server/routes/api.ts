@@ -23,6 +23,14 @@ import { registerCardRoutes } from './cards';
 import { registerCardStandInRoutes } from './cards_stand_ins';
 import { PushChannel } from '../push/push_channel';
 import { registerPushRoutes } from './push';
+import { AdPlatform } from '../ads/ad_platform';
+import { CountryAdSlots } from '../ads/country_ad_slots';
+import { countryOf } from '../data/catalogue/countries';
+import { registerAdStandInRoutes } from './ads_stand_ins';
+import { AnalyticsLog } from '../analytics/analytics_log';
+import { registerAnalyticsStandInRoutes } from './analytics_stand_in';
+import { registerFeedbackRoutes } from './feedback';
+import { registerEmergencyNumberRoutes } from './emergency_numbers';
 
 export interface ApiOptions {
   /** Whether the routes that drive tests and the demo exist. */
@@ -43,11 +51,13 @@ export interface ApiOptions {
 export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): void {
   const clock = new ServerClock();
   app.post('/echo', async (request) => ({ body: request.body ?? null }));
-  registerAppDetailsRoutes(app, clock);
+  const countrySlots = new CountryAdSlots((code) => countryOf(code) !== undefined);
+  registerAppDetailsRoutes(app, clock, countrySlots);
   registerSitePageRoutes(app);
   registerCatalogueRoutes(app, { testRoutes: options.testRoutes, clock, driver: options.catalogueDriver });
   registerProductRoutes(app, { testRoutes: options.testRoutes, clock });
   registerGeocodeRoutes(app);
+  registerEmergencyNumberRoutes(app);
   registerMapTileRoutes(app);
   const accounts = new AccountContext(options.database, clock, options.accounts);
   // The account paths read their keys themselves (a sign-in may carry a stale one).
@@ -71,5 +81,15 @@ export function registerApiRoutes(app: FastifyInstance, options: ApiOptions): vo
     channel: new PushChannel(options.database, clock),
     accounts,
   });
+  registerFeedbackRoutes(app, {
+    testRoutes: options.testRoutes,
+    database: options.database,
+    clock,
+    accounts,
+  });
   registerStandInRoutes(app, { ...options, clock });
+  if (options.testRoutes) {
+    registerAdStandInRoutes(app, { platform: new AdPlatform(clock), countrySlots });
+    registerAnalyticsStandInRoutes(app, new AnalyticsLog());
+  }
 }

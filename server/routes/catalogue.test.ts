@@ -23,7 +23,7 @@ interface Answer {
   flyer: FlyerRow[];
   outlet: { id_outlet: number; name: Record<string, string>; logo: string }[];
   flyer_category: { id_flyer_category: number; id_flayers: number[] }[];
-  gallery: { type: number; country: string; item_id: number }[];
+  gallery: { type: number; country: string; id_outlet: number; item_id: number }[];
   [key: string]: unknown;
 }
 
@@ -120,8 +120,10 @@ describe('catalogue paths', () => {
 
     expect(new Set(feed.gallery.map((g) => g.type))).toEqual(new Set([4, 6]));
     expect(feed.gallery.every((g) => g.country === country)).toBe(true);
-    const slides = feed.gallery.filter((g) => g.type === 6);
-    expect(slides.every((g) => current.some((f) => f.id_flyer === g.item_id))).toBe(true);
+    // Slides and the splash advertisement open a current flyer on its outlet.
+    expect(
+      feed.gallery.every((g) => current.some((f) => f.id_flyer === g.item_id && f.id_outlet === g.id_outlet)),
+    ).toBe(true);
   });
 
   it("lists a region's own flyers first, then its main country's", async () => {

@@ -8,7 +8,8 @@ import { cardFacePicture } from '../data/cards/card_faces';
 
 const imagePattern = /\.(jpe?g|png|gif|webp|svg)$/i;
 
-function hashOf(text: string): number {
+/** A 32-bit FNV-1a hash of a text: a stable colour seed. */
+export function hashOf(text: string): number {
   let hash = 2166136261;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);

@@ -35,6 +35,11 @@ export async function ownJsonOnly(request: FastifyRequest, reply: FastifyReply) 
   if (!isJson(request)) return sendError(reply, 415);
 }
 
+/** A test route that takes no body (a DELETE) still answers the server's own pages only. */
+export async function ownOriginOnly(request: FastifyRequest, reply: FastifyReply) {
+  if (!isSameOrigin(request)) return sendError(reply, 403);
+}
+
 /** `now` of a clock body: a UTC date text or milliseconds since the epoch; null for the machine's time. */
 function instantOf(now: unknown): Date | null | undefined {
   if (now === null) return null;

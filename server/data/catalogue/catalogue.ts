@@ -506,7 +506,10 @@ export function categoriesJson(flyers: readonly SampleFlyer[]): Record<string, u
   }));
 }
 
-/** Banner slides (type 6) naming the code's first current flyers, and one splash advertisement (type 4). */
+/**
+ * Banner slides (type 6) naming the code's first current flyers, and one splash advertisement
+ * (type 4) opening the first of them.
+ */
 export function galleriesJson(
   code: string,
   flyers: readonly SampleFlyer[],
@@ -515,27 +518,25 @@ export function galleriesJson(
   const country = countryOf(code);
   if (!country) return [];
   const validity = period(now, -1 * day, 7 * day);
-  const slides = flyers
-    .filter(isCurrentFlyer)
-    .slice(0, 4)
-    .map((flyer, n) => ({
-      id_gallery: 6000 + country.index * 10 + n + 1,
-      id_outlet: flyer.outlet.id,
-      item_id: flyer.id,
-      image: {
-        thumb: `uploads/slides/${code.toLowerCase()}_${n + 1}.jpg`,
-        large: `uploads/slides/${code.toLowerCase()}_${n + 1}.jpg`,
-        size: [1200, 600],
-      },
-      country: code,
-      type: 6,
-      language: 'en',
-      validity,
-    }));
+  const current = flyers.filter(isCurrentFlyer);
+  const slides = current.slice(0, 4).map((flyer, n) => ({
+    id_gallery: 6000 + country.index * 10 + n + 1,
+    id_outlet: flyer.outlet.id,
+    item_id: flyer.id,
+    image: {
+      thumb: `uploads/slides/${code.toLowerCase()}_${n + 1}.jpg`,
+      large: `uploads/slides/${code.toLowerCase()}_${n + 1}.jpg`,
+      size: [1200, 600],
+    },
+    country: code,
+    type: 6,
+    language: 'en',
+    validity,
+  }));
   const splash = {
     id_gallery: 4000 + country.index,
-    id_outlet: 0,
-    item_id: 0,
+    id_outlet: current[0]?.outlet.id ?? 0,
+    item_id: current[0]?.id ?? 0,
     image: {
       thumb: `uploads/splash/${code.toLowerCase()}_feed.jpg`,
       large: `uploads/splash/${code.toLowerCase()}_feed.jpg`,

@@ -138,9 +138,12 @@ describe('an exchange applies the server copy', () => {
     },
   ])('$name', async ({ change, toast, page: expected }) => {
     change();
+    const before = h.states.length;
     await tick();
 
     expect(page(state())).toEqual(expected);
+    // The page's listeners get the applied answer as one state.
+    expect(h.states.length - before).toBeLessThanOrEqual(1);
     expect(toasts).toEqual(toast ? [toast] : []);
     // As received: the server's editor stays, and the page is in step with the new snapshot.
     for (const entry of server) {

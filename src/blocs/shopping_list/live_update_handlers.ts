@@ -5,7 +5,7 @@ import { moveItem } from './editing_handlers';
 import { changeToastText, checkShoppingItemChanges, mergedByText } from './item_changes';
 import { getItemHashMap } from './item_groups';
 import type { GetShoppingListUpdates, ToggleLiveUpdate } from './shopping_list_event';
-import type { ShoppingListHandlerContext } from './shopping_list_handler_context';
+import { inOneEmission, type ShoppingListHandlerContext } from './shopping_list_handler_context';
 import type { ShoppingListState } from './shopping_list_state';
 
 // Live updates of the open list.
@@ -62,8 +62,10 @@ export function afterGetShoppingListUpdates(
   const known = mergedByText(state.tempItemHashMap, sent);
   const result = repository.evaluateShoppingItemWithServer(known, server);
   const snapshot = mergedByText(state.tempItemHashMap, server.values());
-  updateListFromServer(context, result.changedItems);
-  context.change({ tempItemHashMap: snapshot, permanentlyDeleted: [] });
+  inOneEmission(context, (draft) => {
+    updateListFromServer(draft, result.changedItems);
+    draft.change({ tempItemHashMap: snapshot, permanentlyDeleted: [] });
+  });
   const open = context.state.selectedShoppingList;
   if (result.changeLines.length === 0) {
     if (open) void repository.updateShoppingList(getUpdated(context.state, open));

@@ -16,3 +16,24 @@ export interface ShoppingListHandlerContext {
   /** The state holder the handler runs in: the same object for all its handlers. */
   readonly holder: object;
 }
+
+/**
+ * Runs `work` on a draft of the state and emits the result once: for a handler that changes
+ * the page in many steps, so that listeners see one new state, not each step.
+ */
+export function inOneEmission(
+  context: ShoppingListHandlerContext,
+  work: (draft: ShoppingListHandlerContext) => void,
+): void {
+  const start = context.state;
+  let draft = start;
+  work({
+    ...context,
+    get state() {
+      return draft;
+    },
+    emit: (state) => (draft = state),
+    change: (changes) => (draft = draft.copyWith(changes)),
+  });
+  if (draft !== start) context.emit(draft);
+}
