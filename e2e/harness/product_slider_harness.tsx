@@ -2,6 +2,7 @@
 import { StrictMode, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { AdsOff } from './ads_off';
 import { RootNavigator, rootNavigator } from '../../src/core/router/root_navigator';
 import type { CountryPrefLocalDataSource } from '../../src/data/data_source/object_box/country_pref/country_pref_local_data_source';
 import { CountryPref } from '../../src/data/response/app/country_pref';
@@ -206,7 +207,9 @@ window.productSlider = {
       root!.render(
         <StrictMode>
           <AppFrame themeMode={options.dark ? 'dark' : 'light'}>
-            <RootNavigator initialRoute="list" routes={routes} />
+            <AdsOff>
+              <RootNavigator initialRoute="list" routes={routes} />
+            </AdsOff>
           </AppFrame>
         </StrictMode>,
       ),

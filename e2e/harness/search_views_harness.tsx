@@ -1,6 +1,7 @@
 /** Browser test page: the search screen and the search results over states built here; the events the screens add are recorded, not handled. */
 import { useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AdBloc } from '../../src/blocs/ad/ad_bloc';
 import { BlocProvider } from '../../src/core/bloc/bloc_react';
 import { RootNavigator, rootNavigator } from '../../src/core/router/root_navigator';
 import { AppBloc } from '../../src/blocs/app/app_bloc';
@@ -139,7 +140,7 @@ window.searchViews = {
     root = createRoot(document.getElementById('root')!);
     root.render(
       <AppFrame themeMode={options.dark ? 'dark' : 'light'}>
-        <BlocProvider blocs={[products, navigation, flyerDetails, app]}>
+        <BlocProvider blocs={[products, navigation, flyerDetails, app, new AdBloc({} as never)]}>
           <RootNavigator
             initialRoute="home"
             routes={{

@@ -37,17 +37,27 @@ export function creativeUrl(adUnitId: string, size: BannerSize): string {
   return joinUrl(AppConfig.apiHost, `stand-in/ads/creative?${query.toString()}`);
 }
 
-/** Loads and decodes the creative, so that it paints at once when put on screen. */
+/** Loads and decodes a fresh creative, so that it paints at once when put on screen. */
 async function loadCreative(adUnitId: string, size: BannerSize): Promise<HTMLImageElement> {
+  let response: Response;
+  try {
+    response = await fetch(creativeUrl(adUnitId, size), { cache: 'no-store' });
+  } catch (error) {
+    throw new LoadAdError(adUnitId, `network error: ${String(error)}`);
+  }
+  if (!response.ok) throw new LoadAdError(adUnitId, `HTTP ${response.status}`);
+  const source = URL.createObjectURL(await response.blob());
   const image = new Image(size.width, size.height);
   image.alt = '';
   image.draggable = false;
-  image.src = creativeUrl(adUnitId, size);
+  image.src = source;
   try {
     await image.decode();
   } catch {
-    // An answer other than a picture (404) and a failed request look alike here.
-    throw new LoadAdError(adUnitId, 'no creative could be loaded');
+    throw new LoadAdError(adUnitId, 'the creative is not a picture');
+  } finally {
+    // A decoded picture stays in its element; the address is no longer needed.
+    URL.revokeObjectURL(source);
   }
   return image;
 }

@@ -5,7 +5,7 @@ import { AdBloc } from '../blocs/ad/ad_bloc';
 import { AdState } from '../blocs/ad/ad_state';
 import type { SharedPreferenceService } from '../data/data_source/shared_preference/shared_preference_service';
 import { AppValues, resetAppValuesForTesting } from '../resources/app_values';
-import { MyAd } from './my_ad';
+import { MyAd, resetFailedBannersForTesting } from './my_ad';
 import { renderWithTheme } from './test_render';
 
 /** Banners whose loads the test settles by unit id. */
@@ -64,6 +64,7 @@ async function settle(unitId: string, outcome: 'load' | 'fail') {
 afterEach(() => {
   loads.clear();
   resetAppValuesForTesting();
+  resetFailedBannersForTesting();
 });
 
 describe('MyAd', () => {
@@ -90,6 +91,21 @@ describe('MyAd', () => {
     const ad = renderAd(adBloc({ ad_search_rect: 'u1' }));
     await settle('u1', 'fail');
     expect(ad.height()).toBe('0px');
+  });
+
+  it('a failed banner takes no space in any of its places', async () => {
+    const bloc = adBloc({ ad_search_rect: 'u1' });
+    const view = renderWithTheme(
+      <BlocProvider bloc={bloc}>
+        <MyAd slotName="ad_search_rect" isRect={false} />
+        <MyAd slotName="ad_search_rect" isRect={false} />
+      </BlocProvider>,
+    );
+    const heights = () =>
+      [...view.container.querySelectorAll<HTMLElement>('[data-ad-slot]')].map((place) => place.style.height);
+    expect(heights()).toEqual(['59px', '59px']);
+    await act(async () => loads.get('u1')![0].reject(new Error('no fill')));
+    expect(heights()).toEqual(['0px', '0px']);
   });
 
   it('loads when the unit id arrives after the first frame, and again when it changes', async () => {
