@@ -149,10 +149,11 @@ function showLayer(creative: Creative): Promise<void> {
     close.type = 'button';
     close.setAttribute('aria-label', i18next.t('close'));
     close.textContent = '✕';
+    // The creative is a picture that is not mirrored, so the button keeps its corner in every language.
     Object.assign(close.style, {
       position: 'absolute',
-      insetBlockStart: 'calc(12px + env(safe-area-inset-top))',
-      insetInlineEnd: '12px',
+      top: 'calc(12px + env(safe-area-inset-top))',
+      right: '12px',
       width: '40px',
       height: '40px',
       borderRadius: '50%',
