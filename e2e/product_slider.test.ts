@@ -158,7 +158,7 @@ test.describe('product slider', () => {
     expect(await shownSlide(page)).toBe(3);
   });
 
-  test('share falls back to copying the text when Web Share is missing', async ({
+  test('without Web Share the fallback sheet copies the link', async ({
     page,
     server,
     context,
@@ -171,16 +171,11 @@ test.describe('product slider', () => {
     await openHarness(page, server.url);
     await openProduct(page, 1);
     await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByRole('button', { name: 'Copy link' }).click();
     await expect(page.getByText('Link copied')).toBeVisible();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied.split('\n')).toEqual([
-      '*Star Market 2*',
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'https://site.example/en/uae/dubai/offers/star-market-2-7/701/dubai-uae-star-market-2-offers-basmati-rice-5kg',
-      'Download Kesto Online : ',
-      'https://site.example/',
-      'Available in Android, iOS & Huawei',
-      '',
-    ]);
+    );
     expect((await events(page)).shares).toEqual([5001]);
   });
 
@@ -285,7 +280,7 @@ test.describe('product slider in the app', () => {
     await expect(page.getByTestId('page-viewer')).toBeVisible();
   });
 
-  test("without Web Share the product's text and link are copied; a drag down goes back to the listing", async ({
+  test("without Web Share the product's link is copied; a drag down goes back to the listing", async ({
     page,
     server,
     context,
@@ -296,10 +291,11 @@ test.describe('product slider in the app', () => {
     });
     const [footer] = await openOverLaptops(page, server.url);
     await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByRole('button', { name: 'Copy link' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Link copied');
-    const copied = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
-    expect(copied[0]).toBe(`*${footer.trim()}*`);
-    expect(copied[1]).toMatch(
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain(`/offers/${footer.toLowerCase().replace(/[^a-z0-9]/g, '-')}-`);
+    expect(copied).toMatch(
       /\/en\/[a-z-]+\/[a-z-]+\/offers\/[a-z0-9-]+-\d+\/\d+\/[a-z0-9-]+-offers-[a-z0-9-]+$/,
     );
 

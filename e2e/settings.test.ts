@@ -90,6 +90,6 @@ test('the terms open in a sandboxed frame of the site', async ({ page, baseURL }
   await openSettings(page);
   await page.getByText('Terms and conditions').click();
   const frame = page.locator('iframe');
-  await expect(frame).toHaveAttribute('sandbox', '');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   await expect(frame).toHaveAttribute('src', `${baseURL}/terms?ln=en&theme=2`);
 });

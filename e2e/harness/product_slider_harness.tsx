@@ -4,13 +4,16 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AdsOff } from './ads_off';
 import { RootNavigator, rootNavigator } from '../../src/core/router/root_navigator';
+import { ShareBloc } from '../../src/blocs/share/share_bloc';
+import { ShareEvent } from '../../src/blocs/share/share_event';
+import { ShareLocalDataSourceImpl } from '../../src/data/data_source/local/share/share_local_data_source';
 import type { CountryPrefLocalDataSource } from '../../src/data/data_source/object_box/country_pref/country_pref_local_data_source';
+import type { Store } from '../../src/platform/object_store/store';
 import { CountryPref } from '../../src/data/response/app/country_pref';
 import { ProductListModel } from '../../src/model/product/product_list_model';
 import { setAppConfigForTesting } from '../../src/resources/app_config';
 import { AppValues } from '../../src/resources/app_values';
 import { changeLanguage, initTranslations } from '../../src/resources/translations';
-import { ShareUtil } from '../../src/utils/share_util';
 import { AppFrame } from '../../src/view/app/app_frame';
 import type { ProductSliderViewState } from '../../src/view/products/slider/product_slider_driver';
 import { ProductSliderScreen } from '../../src/view/products/slider/product_slider_screen';
@@ -119,6 +122,10 @@ const countries: Pick<CountryPrefLocalDataSource, 'getCountryByCode' | 'getMainC
   getMainCountryByCode: async () => new CountryPref({ country: 'AE', name: '{"en":"UAE"}' }),
 };
 
+const shareBloc = new ShareBloc(
+  new ShareLocalDataSourceImpl({} as Store, countries as CountryPrefLocalDataSource),
+);
+
 function ListPage() {
   const shown = useSyncExternalStore(subscribe, () => state);
   return (
@@ -166,7 +173,7 @@ function Slider() {
       }}
       onShare={(product) => {
         events.shares.push(product.idofferSpecial);
-        void ShareUtil.shareProduct(product, countries as CountryPrefLocalDataSource);
+        void shareBloc.add(ShareEvent.shareProductClicked(product));
       }}
       onGoToFlyer={async (product) => void events.flyers.push(product.idofferCompany)}
       onOpenFlyer={() => {

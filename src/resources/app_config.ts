@@ -13,6 +13,10 @@ export interface AppConfigValues {
   readonly siteBaseUrl: string;
   /** The web search page; the query is put after it, so it ends with the query's name ("…?q="). */
   readonly webSearchUrl: string;
+  /** The product web site of shared flyer and product links; ends with "/". Defaults to `siteBaseUrl`. */
+  readonly webSiteBaseUrl: string;
+  /** Where the app is downloaded and rated; no trailing "/". Defaults to `siteBaseUrl`. */
+  readonly appDownloadUrl: string;
 }
 
 let overrides: Partial<AppConfigValues> = {};
@@ -63,6 +67,16 @@ export const AppConfig: AppConfigValues = {
       overrides.webSearchUrl ??
       setting(import.meta.env.VITE_WEB_SEARCH_URL) ??
       `${AppConfig.siteBaseUrl}web-search?q=`
+    );
+  },
+  get webSiteBaseUrl() {
+    return withTrailingSlash(
+      overrides.webSiteBaseUrl ?? setting(import.meta.env.VITE_WEB_SITE_BASE_URL) ?? AppConfig.siteBaseUrl,
+    );
+  },
+  get appDownloadUrl() {
+    return withoutTrailingSlash(
+      overrides.appDownloadUrl ?? setting(import.meta.env.VITE_APP_DOWNLOAD_URL) ?? AppConfig.siteBaseUrl,
     );
   },
 };

@@ -73,3 +73,12 @@ export function shortDateTimeText(date: Date, language: string): string {
     numberingSystem: 'latn',
   }).format(checked(date));
 }
+
+const englishWeekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** "Sat, 05-Mar-24" of the date's UTC fields: a date read as UTC, shown as it was stored. */
+export function utcWeekdayDayMonthYear(date: Date): string {
+  const month = englishMonths[checked(date).getUTCMonth()].slice(0, 3);
+  const year = pad(date.getUTCFullYear() % 100);
+  return `${englishWeekdays[date.getUTCDay()]}, ${pad(date.getUTCDate())}-${month}-${year}`;
+}

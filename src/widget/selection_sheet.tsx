@@ -18,6 +18,8 @@ export interface SelectionSheetProps {
   /** The header's slot at the start, before the title. */
   readonly leading?: ReactNode;
   readonly dismissible?: boolean;
+  /** Over open dialogs too (a sheet may open while a dialog shows); under them by default. */
+  readonly aboveDialogs?: boolean;
   /** The sheet's whole height in pixels; by default it fits its rows. */
   readonly height?: number;
   /** The most it may take; 90% of the screen by default. */
@@ -46,6 +48,7 @@ export function SelectionSheet({
   titleColor,
   leading,
   dismissible = true,
+  aboveDialogs = false,
   height,
   maxHeight = '90vh',
   children,
@@ -78,6 +81,7 @@ export function SelectionSheet({
     <Drawer
       anchor="bottom"
       open={open}
+      sx={aboveDialogs ? { zIndex: theme.zIndex.modal + 1 } : undefined}
       onClose={() => {
         if (dismissible) onClose();
       }}

@@ -1,10 +1,10 @@
 import { Typography } from '@mui/material';
 import '../resources/themes/theme_slots';
 
-/** The text in headline medium, on one line, cut with an ellipsis. */
-export function TitleText({ text }: { readonly text: string }) {
+/** The text in headline medium, on one line, cut with an ellipsis; in the theme's colour unless given one. */
+export function TitleText({ text, color }: { readonly text: string; readonly color?: string }) {
   return (
-    <Typography variant="headlineMedium" component="h1" noWrap sx={{ minWidth: 0 }}>
+    <Typography variant="headlineMedium" component="h1" noWrap sx={{ minWidth: 0, color }}>
       {text}
     </Typography>
   );

@@ -3,7 +3,7 @@ import { ShareSheet } from '../../platform/share';
 import { AppConfig } from '../../resources/app_config';
 import { ShareUtil } from '../../utils/share_util';
 import { getEditedShoppingList } from './edited_shopping_list';
-import { shareMessage } from './share_text';
+import { shareMessage, sharedListLink } from './share_text';
 import type { ShowShareShoppingList, ShareWithAllowEditing, ResetShareState } from './shopping_list_event';
 import type { ShoppingListHandlerContext } from './shopping_list_handler_context';
 
@@ -50,8 +50,8 @@ export async function shareShoppingList(
   if (fromUpload) {
     const outcome = await ShareSheet.share({
       title: `Shopping List - ${list.name ?? ''}`,
-      // The text carries the link, where it has one; the sheet is offered the text.
-      url: AppConfig.siteBaseUrl,
+      // The text carries the link; "Copy link" of the fallback sheet copies it.
+      url: list.haveSharedId && allowEditing ? sharedListLink(list) : AppConfig.siteBaseUrl,
       text,
     });
     ShareUtil.tellOutcome(outcome);

@@ -4,13 +4,21 @@ export interface WebviewStarted {
   readonly url: string;
 }
 
-export type WebviewEvent = WebviewStarted;
+export interface UpdateWebViewLoading {
+  readonly type: 'updateWebViewLoading';
+  readonly value: boolean;
+}
+
+export type WebviewEvent = WebviewStarted | UpdateWebViewLoading;
+
+function member<E extends WebviewEvent>(event: E, fields: string): E {
+  const text = `WebviewEvent.${event.type}(${fields})`;
+  return Object.freeze(Object.defineProperty(event, 'toString', { value: () => text }));
+}
 
 export const WebviewEvent = {
   started: (title: string, url: string): WebviewStarted =>
-    Object.freeze(
-      Object.defineProperty({ type: 'started' as const, title, url }, 'toString', {
-        value: () => `WebviewEvent.started(title: ${title}, url: ${url})`,
-      }),
-    ),
+    member({ type: 'started', title, url }, `title: ${title}, url: ${url}`),
+  updateWebViewLoading: (value: boolean): UpdateWebViewLoading =>
+    member({ type: 'updateWebViewLoading', value }, `value: ${value}`),
 };

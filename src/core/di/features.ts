@@ -20,3 +20,6 @@ export const shoppingListsFeature = new Feature(() =>
 
 /** Loyalty and warranty cards with their state holders, loaded with the first card screen or the profile's counts. */
 export const cardsFeature = new Feature(() => import('./modules/cards_module').then((m) => m.registerCards));
+
+/** Sharing of flyers and products with its state holder, loaded with the first share. */
+export const shareFeature = new Feature(() => import('./modules/share_module').then((m) => m.registerShare));

@@ -72,7 +72,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     // ContactUsBloc
     provide(FirebaseBloc),
     // ForgotPasswordBloc: made on demand, once the account screens' feature is loaded
-    // ShareBloc
+    // ShareBloc: made on demand, once the share feature is loaded
     provide(AppBloc),
     // SplashAdBloc
   ];

@@ -40,7 +40,7 @@ export function CompanyDetailsRoute() {
       }
       onShare={(flyer) => {
         ShareBlocExtension.shareFlyerClicked(context, flyer);
-        void ShareUtil.shareFlyer(flyer);
+        void ShareUtil.shareFlyer(context);
       }}
       onReminderClick={() => FlyerDetailsBlocExtension.reminderClick(context, context)}
     />

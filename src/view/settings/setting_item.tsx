@@ -105,7 +105,7 @@ export function ShareRateCellWidget({ kind }: { readonly kind: number }) {
         onClose={() => setOpen(false)}
         slotProps={{ paper: { sx: { m: 0, borderRadius: '5px 5px 0 0', backgroundImage: 'none' } } }}
       >
-        <ShareRateWidget kind={kind} onClose={() => setOpen(false)} />
+        <ShareRateWidget type={kind} onClose={() => setOpen(false)} />
       </Dialog>
     </>
   );

@@ -24,7 +24,7 @@ export function OfferDetailSliderRoute() {
       onNavigatePage={() => FlyerDetailsBlocExtension.navigatePage(context)}
       onNeedJumpToPage={(flag) => FlyerDetailsBlocExtension.needJumpToPage(context, flag)}
       onShare={(flyer) => {
-        void ShareUtil.shareFlyer(flyer);
+        void ShareUtil.shareFlyer(context);
         ShareBlocExtension.shareFlyerClicked(context, flyer);
       }}
       onCheckConnection={() => AppBlocExtension.checkConnectionManually(context)}
