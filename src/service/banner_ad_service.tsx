@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { BannerAd } from '../platform/ads';
 import type { BannerSize } from '../resources/app_values';
@@ -29,7 +29,6 @@ export function BannerAdService({ adSize, adUnitId, online, onLoadFailed }: Bann
   const theme = useTheme();
   const box = useRef<HTMLDivElement>(null);
   const current = useRef<CurrentBanner | undefined>(undefined);
-  const [loaded, setLoaded] = useState<BannerAd | undefined>(undefined);
   const failedListener = useRef(onLoadFailed);
   useEffect(() => {
     failedListener.current = onLoadFailed;
@@ -41,7 +40,7 @@ export function BannerAdService({ adSize, adUnitId, online, onLoadFailed }: Bann
     if (current.current && (current.current.key !== key || (current.current.failed && !online))) {
       current.current.ad.dispose();
       current.current = undefined;
-      setLoaded(undefined);
+      box.current?.replaceChildren();
     }
     if (adUnitId === '' || !online || current.current) return;
     const ad = new BannerAd(adUnitId, { width, height });
@@ -49,7 +48,8 @@ export function BannerAdService({ adSize, adUnitId, online, onLoadFailed }: Bann
     current.current = entry;
     ad.load().then(
       () => {
-        if (current.current === entry) setLoaded(ad);
+        // Put in place at once, without a render: the next frame paints it.
+        if (current.current === entry && box.current) ad.attach(box.current);
       },
       (error: unknown) => {
         if (current.current !== entry) return;
@@ -62,12 +62,6 @@ export function BannerAdService({ adSize, adUnitId, online, onLoadFailed }: Bann
 
   useEffect(() => () => current.current?.ad.dispose(), []);
 
-  useEffect(() => {
-    if (!box.current) return;
-    if (loaded) loaded.attach(box.current);
-    else box.current.replaceChildren();
-  }, [loaded]);
-
   return (
     <div
       style={{
@@ -78,7 +72,7 @@ export function BannerAdService({ adSize, adUnitId, online, onLoadFailed }: Bann
         justifyContent: 'center',
       }}
     >
-      <div ref={box} data-testid="ad-creative" style={{ width, height }} hidden={!loaded} />
+      <div ref={box} data-testid="ad-creative" style={{ width, height }} />
     </div>
   );
 }
