@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { accountsBench, accountsReport } from './accounts_bench';
+import { adsBench, adsReport } from './ads_bench';
 import { allOutletsBench, allOutletsReport } from './all_outlets_bench';
 import { runInChromium } from './browser_harness';
 import { cardsBench, cardsReport } from './cards_bench';
@@ -59,6 +60,7 @@ const parts: Record<string, () => Promise<Lines>> = {
   notifications: async () => notificationsReport(await notificationsBench(dist, runs)),
   emergencyNumbers: async () => emergencyNumbersReport(await emergencyNumbersBench(dist, runs)),
   splashAd: async () => splashAdReport(await splashAdBench(dist)),
+  ads: async () => adsReport(await adsBench(dist, runs), runs),
 };
 
 // Part names on the command line run those parts alone; none runs them all.

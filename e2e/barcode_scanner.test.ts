@@ -51,8 +51,10 @@ test('a Code 128 filmed by the camera is read with the decoder the app serves, a
   const elsewhere: string[] = [];
   const wasm: string[] = [];
   page.on('request', (request) => {
-    if (!request.url().startsWith(baseURL!)) elsewhere.push(request.url());
-    if (request.url().endsWith('.wasm')) wasm.push(request.url());
+    // A blob: address is the page's own memory (the ad creatives are shown through them).
+    const url = request.url();
+    if (!url.startsWith(baseURL!) && !url.startsWith('blob:')) elsewhere.push(url);
+    if (url.endsWith('.wasm')) wasm.push(url);
   });
 
   await openScanner(page);

@@ -2,6 +2,7 @@
 import { StrictMode, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { AdsOff } from './ads_off';
 import { RootNavigator, rootNavigator } from '../../src/core/router/root_navigator';
 import { FlyerDetailResponse } from '../../src/data/response/flyer_details/flyer_detail_response';
 import { Flyer } from '../../src/data/response/home/flyer';
@@ -197,7 +198,9 @@ window.flyerViewer = {
       root!.render(
         <StrictMode>
           <AppFrame themeMode={options.dark ? 'dark' : 'light'}>
-            <RootNavigator initialRoute="outlet" routes={routes} />
+            <AdsOff>
+              <RootNavigator initialRoute="outlet" routes={routes} />
+            </AdsOff>
           </AppFrame>
         </StrictMode>,
       ),

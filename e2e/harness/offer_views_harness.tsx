@@ -1,6 +1,7 @@
 /** Browser test page: the feed's views over a feed answer, with a small stand-in of the state holder. */
 import { useMemo, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AdsOff } from './ads_off';
 import type { Flyer } from '../../src/data/response/home/flyer';
 import type { Outlet } from '../../src/data/response/home/outlet';
 import type { FlyerCategory } from '../../src/data/response/home/flyer_category';
@@ -163,7 +164,9 @@ window.offerViews = {
     root ??= createRoot(document.getElementById('root')!);
     root.render(
       <AppFrame themeMode={options.dark ? 'dark' : 'light'}>
-        <RootNavigator initialRoute="home" routes={{ home: () => <Tab options={options} /> }} />
+        <AdsOff>
+          <RootNavigator initialRoute="home" routes={{ home: () => <Tab options={options} /> }} />
+        </AdsOff>
       </AppFrame>,
     );
   },

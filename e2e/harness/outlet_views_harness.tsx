@@ -1,6 +1,7 @@
 /** Browser test page: the outlet page and the info page over fixtures, with a small stand-in of the flyer details holder. */
 import { useEffect, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AdsOff } from './ads_off';
 import { RootNavigator, rootNavigator } from '../../src/core/router/root_navigator';
 import { OutletLocalDataSourceImpl } from '../../src/data/data_source/object_box/outlet/outlet_local_data_source';
 import { OutletBranch } from '../../src/data/response/flyer_details/outlet_branch';
@@ -230,15 +231,17 @@ window.outletViews = {
     root ??= createRoot(document.getElementById('root')!);
     root.render(
       <AppFrame themeMode={options.dark ? 'dark' : 'light'}>
-        <RootNavigator
-          initialRoute="home"
-          routes={{
-            home: () => <Home route={options.route} />,
-            company_details: () => <OutletPageRoute selectedNavTab={options.selectedNavTab} />,
-            '/info_page': () => <InfoPageRoute />,
-          }}
-          onUnknownRoute={(name) => <Placeholder name={name} />}
-        />
+        <AdsOff>
+          <RootNavigator
+            initialRoute="home"
+            routes={{
+              home: () => <Home route={options.route} />,
+              company_details: () => <OutletPageRoute selectedNavTab={options.selectedNavTab} />,
+              '/info_page': () => <InfoPageRoute />,
+            }}
+            onUnknownRoute={(name) => <Placeholder name={name} />}
+          />
+        </AdsOff>
       </AppFrame>,
     );
   },

@@ -2,6 +2,7 @@
 import { StrictMode, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { AdsOff } from './ads_off';
 import { RootNavigator, rootNavigator } from '../../src/core/router/root_navigator';
 import { ShareBloc } from '../../src/blocs/share/share_bloc';
 import { ShareEvent } from '../../src/blocs/share/share_event';
@@ -213,7 +214,9 @@ window.productSlider = {
       root!.render(
         <StrictMode>
           <AppFrame themeMode={options.dark ? 'dark' : 'light'}>
-            <RootNavigator initialRoute="list" routes={routes} />
+            <AdsOff>
+              <RootNavigator initialRoute="list" routes={routes} />
+            </AdsOff>
           </AppFrame>
         </StrictMode>,
       ),

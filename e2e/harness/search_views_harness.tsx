@@ -2,6 +2,7 @@
 import { testAnalyticsBloc } from '../../src/blocs/analytics/recording_analytics';
 import { useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AdBloc } from '../../src/blocs/ad/ad_bloc';
 import { BlocProvider } from '../../src/core/bloc/bloc_react';
 import { RootNavigator, rootNavigator } from '../../src/core/router/root_navigator';
 import { AppBloc } from '../../src/blocs/app/app_bloc';
@@ -140,7 +141,9 @@ window.searchViews = {
     root = createRoot(document.getElementById('root')!);
     root.render(
       <AppFrame themeMode={options.dark ? 'dark' : 'light'}>
-        <BlocProvider blocs={[products, navigation, flyerDetails, app, testAnalyticsBloc()]}>
+        <BlocProvider
+          blocs={[products, navigation, flyerDetails, app, testAnalyticsBloc(), new AdBloc({} as never)]}
+        >
           <RootNavigator
             initialRoute="home"
             routes={{

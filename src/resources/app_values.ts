@@ -43,6 +43,20 @@ Object.defineProperty(AppValues, 'currentCountryCode', {
   },
 });
 
+/** Told of each change of `isAppOnline`, so that views can follow the connection. */
+export const appOnlineChanges = new Signal<boolean>();
+
+let appOnline = AppValues.isAppOnline;
+Object.defineProperty(AppValues, 'isAppOnline', {
+  enumerable: true,
+  get: () => appOnline,
+  set: (online: boolean) => {
+    if (online === appOnline) return;
+    appOnline = online;
+    appOnlineChanges.send(online);
+  },
+});
+
 /** Puts every value back to its start value; for tests. */
 export function resetAppValuesForTesting(): void {
   Object.assign(AppValues, initialValues());

@@ -70,7 +70,7 @@ export function FlyerPageListWidget({ data, onFlyerPageClick }: FlyerPageListWid
               />
             ))}
           </div>
-          {row.adAfter && <MyAd slot="ad_detail_page_rect" rectangle />}
+          {row.adAfter && <MyAd slotName="ad_detail_page_rect" isRect />}
         </Fragment>
       ))}
     </div>

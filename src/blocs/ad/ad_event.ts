@@ -1,12 +1,20 @@
-export interface AdStarted {
-  readonly type: 'started';
+interface Member<T extends string> {
+  readonly type: T;
 }
 
-export type AdEvent = AdStarted;
+export type AdStarted = Member<'started'>;
+export type AdGetAdvertisingId = Member<'getAdvertisingId'>;
+
+export type AdEvent = AdStarted | AdGetAdvertisingId;
+
+function member<T extends string>(type: T): Member<T> {
+  return Object.freeze(Object.defineProperty({ type }, 'toString', { value: () => `AdEvent.${type}()` }));
+}
+
+const started = member('started');
+const getAdvertisingId = member('getAdvertisingId');
 
 export const AdEvent = {
-  started: (): AdStarted =>
-    Object.freeze(
-      Object.defineProperty({ type: 'started' as const }, 'toString', { value: () => 'AdEvent.started()' }),
-    ),
+  started: (): AdStarted => started,
+  getAdvertisingId: (): AdGetAdvertisingId => getAdvertisingId,
 };

@@ -7,4 +7,9 @@ export const AdBlocExtension = {
   async initAdBloc(context: BuildContext): Promise<void> {
     await context.read(AdBloc).add(AdEvent.started());
   },
+
+  /** Asks the platform for the device's advertising id. */
+  getAdvertisingId(context: BuildContext): void {
+    void context.read(AdBloc).add(AdEvent.getAdvertisingId());
+  },
 };

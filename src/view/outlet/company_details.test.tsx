@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
+import { BlocProvider } from '../../core/bloc/bloc_react';
 import { RootNavigator } from '../../core/router/root_navigator';
+import { AdBloc } from '../../blocs/ad/ad_bloc';
 import { renderWithTheme } from '../../widget/test_render';
 import { sampleFlyer, sampleOutlet } from '../home/offers/offer_test_fixtures';
 import { initOfferTranslations } from '../home/offers/offer_test_setup';
@@ -34,10 +36,12 @@ function renderPage(state: Partial<OutletPageState>) {
     onReminderClick: vi.fn(),
   };
   renderWithTheme(
-    <RootNavigator
-      initialRoute="company_details"
-      routes={{ company_details: () => <CompanyDetails {...props} /> }}
-    />,
+    <BlocProvider bloc={new AdBloc({} as never)}>
+      <RootNavigator
+        initialRoute="company_details"
+        routes={{ company_details: () => <CompanyDetails {...props} /> }}
+      />
+    </BlocProvider>,
   );
   return props;
 }

@@ -199,7 +199,7 @@ export function CompanyDetails(props: CompanyDetailsProps) {
 
         {renderPageList(scroller)}
       </Box>
-      <MyAd slot="ad_detail_page_bottom_banner" rectangle={false} />
+      <MyAd slotName="ad_detail_page_bottom_banner" isRect={false} />
       <AvailableStoresSheet
         open={storesOpen}
         branches={state.outletBranches}

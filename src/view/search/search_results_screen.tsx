@@ -155,7 +155,7 @@ export function SearchResultsScreen() {
           <ProductOutletStrip onAllTap={searchAllOutlets} />
         </Box>
       </Box>
-      <MyAd slot="ad_search_bottom_banner" rectangle={false} />
+      <MyAd slotName="ad_search_bottom_banner" isRect={false} />
       <SelectionSheet open={sheet === 'sort'} onClose={() => setSheet(undefined)} title={t('R_sort')}>
         <SortingListView onPick={onSort} />
       </SelectionSheet>

@@ -113,11 +113,11 @@ export function SearchScreen({ tabController }: SearchScreenProps) {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <SearchSections />
-          <MyAd slot="ad_search_rect" rectangle />
+          <MyAd slotName="ad_search_rect" isRect />
         </Box>
         <SearchSuggestionWidget onTap={onSuggestionTap} onDismiss={onDismiss} />
       </Box>
-      <MyAd slot="ad_search_bottom_banner" rectangle={false} />
+      <MyAd slotName="ad_search_bottom_banner" isRect={false} />
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { BlocProvider, type AnyBloc } from '../../core/bloc/bloc_react';
 import { RootNavigator } from '../../core/router/root_navigator';
+import { AdBloc } from '../../blocs/ad/ad_bloc';
 import { AppBloc } from '../../blocs/app/app_bloc';
 import { BottomNavigation } from '../../blocs/navigation/bottom_navigation';
 import { FlyerDetailsBloc } from '../../blocs/flyer_details/flyer_details_bloc';
@@ -26,7 +27,7 @@ export interface SearchTestBlocs {
   selectFlyer(flyer: Flyer | undefined): void;
 }
 
-/** The holders a search screen reads: products (its events recorded), navigation on `tab`, the flyer viewer, the app. */
+/** The holders a search screen reads: products (its events recorded), navigation on `tab`, the flyer viewer, the app, the ads. */
 export function searchTestBlocs(tab = 2): SearchTestBlocs {
   const local = new Proxy({}, { get: () => vi.fn(async () => []) }) as unknown as ProductLocalDataSource;
   const products = new ProductsBloc({} as ProductRepo, local);
@@ -43,7 +44,7 @@ export function searchTestBlocs(tab = 2): SearchTestBlocs {
     saveDouble: async () => undefined,
   } as never);
   return {
-    all: [products, navigation, flyerDetails, app, testAnalyticsBloc()],
+    all: [products, navigation, flyerDetails, app, testAnalyticsBloc(), new AdBloc({} as never)],
     products,
     sent,
     setProducts: (changes) => act(() => products.emit(products.state.copyWith(changes))),

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { BlocProvider } from '../../core/bloc/bloc_react';
 import { RootNavigator } from '../../core/router/root_navigator';
+import { AdBloc } from '../../blocs/ad/ad_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
 import type { AppPreferenceRepository } from '../../data/repository/app_preference/app_preference_repository';
@@ -21,14 +22,16 @@ function Page() {
 
 function renderRow() {
   const bloc = new SettingsBloc({} as AppPreferenceRepository, {} as SharedPreferenceService);
+  const ads = new AdBloc({} as SharedPreferenceService, { getAdvertisingId: async () => 'ad-id-7' });
   render(
-    <BlocProvider bloc={bloc}>
+    <BlocProvider blocs={[bloc, ads]}>
       <RootNavigator
         initialRoute="settings"
         routes={{ settings: () => <Page />, AdminScreen: () => <p>admin</p> }}
       />
     </BlocProvider>,
   );
+  return ads;
 }
 
 const tap = (times: number) => {
@@ -42,12 +45,14 @@ describe('VersionDetails', () => {
     expect(screen.getByTestId('version-name')).toHaveTextContent(/^v$/);
   });
 
-  it('opens the admin screen on the seventh tap, and again on the fourteenth', () => {
-    renderRow();
+  it('opens the admin screen on the seventh tap, asking for the advertising id first, and again on the fourteenth', async () => {
+    const ads = renderRow();
     tap(6);
     expect(adminRoutes()).toBe(0);
+    expect(ads.state.advertisingId).toBe('');
     tap(1);
     expect(adminRoutes()).toBe(1);
+    await waitFor(() => expect(ads.state.advertisingId).toBe('ad-id-7'));
     tap(6);
     expect(adminRoutes()).toBe(1);
     tap(1);

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useBloc, useBlocState } from '../../core/bloc/bloc_react';
+import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
 import { useNavigator } from '../../core/router/root_navigator';
+import { AdBlocExtension } from '../../blocs/bloc_extensions/ad_bloc_extension';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import { Styles } from '../../resources/styles';
 import { AdminScreen } from './admin_screen';
@@ -15,6 +16,7 @@ export const adminTaps = 7;
 export function VersionDetails() {
   const theme = useTheme();
   const navigator = useNavigator();
+  const context = useBuildContext();
   const versionName = useBlocState(useBloc(SettingsBloc), (state) => state.versionName);
   // Starts at 0 whenever the row comes into the tree.
   const taps = useRef(0);
@@ -22,6 +24,7 @@ export function VersionDetails() {
     taps.current++;
     if (taps.current < adminTaps) return;
     taps.current = 0;
+    AdBlocExtension.getAdvertisingId(context);
     void navigator.pushPage('AdminScreen', () => <AdminScreen />);
   };
   return (

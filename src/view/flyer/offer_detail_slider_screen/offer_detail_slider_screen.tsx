@@ -150,7 +150,7 @@ export function OfferDetailSliderScreen(props: OfferDetailSliderScreenProps) {
         />
       </div>
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: '#000' }}>
-        <MyAd slot="ad_flyer_page_slider_bottom_banner" rectangle={false} />
+        <MyAd slotName="ad_flyer_page_slider_bottom_banner" isRect={false} />
       </div>
     </div>
   );

@@ -14,7 +14,7 @@ import type { Flyer } from '../../../data/response/home/flyer';
 import '../../../resources/themes/theme_slots';
 import { animateScrollTop } from '../../../utils/scroll_animation';
 import { useLatestCallback } from '../../../utils/use_latest_callback';
-import { MyAd } from '../../../widget/my_ad';
+import { MyAd, useMyAdHeight } from '../../../widget/my_ad';
 import { cardIconCss, cardIconScope } from './card_icon_css';
 import { feedItems, type FeedItem } from './feed_rows';
 import { flyerCardHeight, flyerCardWidth, rowGap } from './flyer_card_metrics';
@@ -50,8 +50,6 @@ export interface FlyerWidgetProps {
   /** The label of the strip where the flyers of `countryCode` begin. */
   readonly regionName: (countryCode: string) => string;
   readonly sampleDetailsEnabled?: boolean;
-  /** Height the advertisement block between rows takes. */
-  readonly adBlockHeight?: number;
   /** Shown above the first row, scrolling with the grid. */
   readonly header?: ReactNode;
   /** The grid's scroll offset, on every scroll. */
@@ -132,7 +130,6 @@ export function FlyerWidget({
   favoriteOutletIds,
   regionName,
   sampleDetailsEnabled = false,
-  adBlockHeight = 0,
   header,
   onScroll,
   ref,
@@ -163,6 +160,8 @@ export function FlyerWidget({
 
   const cardWidth = flyerCardWidth(screenWidth);
   const slidesHeight = slidesAreaHeight(screenWidth, slides.length);
+  const adBlockHeight =
+    useMyAdHeight('ad_home_flyer_rect', true) + useMyAdHeight('ad_home_flyer_banner', false);
   const layout = useMemo(() => {
     const rowHeight = flyerCardHeight(cardWidth) + rowGap;
     const sizes = items.map((item: FeedItem) => {
@@ -216,8 +215,8 @@ export function FlyerWidget({
     if (item.kind === 'ad')
       return (
         <>
-          <MyAd slot="ad_home_flyer_rect" rectangle />
-          <MyAd slot="ad_home_flyer_banner" rectangle={false} />
+          <MyAd slotName="ad_home_flyer_rect" isRect />
+          <MyAd slotName="ad_home_flyer_banner" isRect={false} />
         </>
       );
     const first = flyers[item.row * 2];

@@ -205,7 +205,7 @@ function OfferScrollToTop({ onTap }: { onTap: () => void }) {
 function BottomBanner() {
   // Rebuilt with the advertisement state, which decides whether the slot shows.
   useBlocState(useBloc(AdBloc));
-  return <MyAd slot="ad_home_bottom_banner" rectangle={false} />;
+  return <MyAd slotName="ad_home_bottom_banner" isRect={false} />;
 }
 
 /** Sends the tab's start events once per creation of the tab. */

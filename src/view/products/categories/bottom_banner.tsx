@@ -5,5 +5,5 @@ import { MyAd } from '../../../widget/my_ad';
 /** The adaptive banner of a slot, rebuilt with the advertising state. */
 export function BottomBanner({ slot }: { readonly slot: string }) {
   useBlocState(useBloc(AdBloc));
-  return <MyAd slot={slot} rectangle={false} />;
+  return <MyAd slotName={slot} isRect={false} />;
 }

@@ -8,7 +8,7 @@ import type { ProductListModel } from '../../../model/product/product_list_model
 import { CustomThemeDataExtension } from '../../../resources/themes/custom_theme_data';
 import '../../../resources/themes/theme_slots';
 import { useLatestCallback } from '../../../utils/use_latest_callback';
-import { MyAd } from '../../../widget/my_ad';
+import { MyAd, useMyAdHeight } from '../../../widget/my_ad';
 import { productCardHeight, productCardWidth, productRowGap } from './product_card_metrics';
 import { productGridItems, rowPositions } from './product_grid_rows';
 import { ProductCardStyle, ProductItemWidgetNew, type ProductItemActions } from './product_item_widget_new';
@@ -16,8 +16,6 @@ import { EndReachedFlag, isNearEnd } from './end_reached';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { VirtualRow } from '../../../widget/virtual_row';
 
-/** Height of the banner between rows: the stand-in advertisement takes none. */
-const bannerHeight = 0;
 const rowHeight = productCardHeight + productRowGap;
 const noScrollListener = () => {};
 
@@ -98,10 +96,11 @@ export function ProductGrid({
   const actions = useMemo(() => ({ onOpen, onBookmark, onShowStores }), [onOpen, onBookmark, onShowStores]);
 
   const items = useMemo(() => productGridItems(products.length), [products.length]);
+  const bannerHeight = useMyAdHeight('ad_product_banner', false);
   const bookmarked = useMemo(() => new Set(bookmarkedIds), [bookmarkedIds]);
   const gridHeight = useMemo(
     () => items.reduce((sum, item) => sum + (item.kind === 'row' ? rowHeight : bannerHeight), 0),
-    [items],
+    [items, bannerHeight],
   );
 
   const onScrolled = useLatestCallback(onScroll ?? noScrollListener);
@@ -137,7 +136,7 @@ export function ProductGrid({
     element.addEventListener('scroll', checkEndOnScroll, { passive: true });
     return () => element.removeEventListener('scroll', checkEndOnScroll);
   }, [scrollRef, asksForMore, checkEndOnScroll]);
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, items]);
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, items, bannerHeight]);
   const rowCount = products.length;
   useLayoutEffect(() => {
     if (rowCount === 0) return;
@@ -151,7 +150,7 @@ export function ProductGrid({
 
   const renderItem = (index: number) => {
     const item = items[index];
-    if (item.kind === 'banner') return <MyAd slot="ad_product_banner" rectangle={false} />;
+    if (item.kind === 'banner') return <MyAd slotName="ad_product_banner" isRect={false} />;
     const [firstAt, secondAt] = rowPositions(item.row, products.length);
     const first = products[firstAt];
     const second = secondAt === undefined ? undefined : products[secondAt];

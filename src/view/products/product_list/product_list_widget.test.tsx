@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
+import { AdBloc } from '../../../blocs/ad/ad_bloc';
 import { RootNavigator } from '../../../core/router/root_navigator';
 import { AppBloc } from '../../../blocs/app/app_bloc';
 import { FlyerDetailsBloc } from '../../../blocs/flyer_details/flyer_details_bloc';
@@ -48,7 +49,7 @@ function setUp(widgetType: ProductWidgetType) {
   } as unknown as SharedPreferenceService);
   render(
     <ThemeProvider theme={LightTheme.theme()}>
-      <BlocProvider blocs={[products, flyerDetails, app]}>
+      <BlocProvider blocs={[products, flyerDetails, app, new AdBloc({} as never)]}>
         <RootNavigator
           initialRoute="list"
           routes={{ list: () => <ProductListWidget widgetType={widgetType} /> }}

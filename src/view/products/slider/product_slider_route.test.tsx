@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../core/bloc/bloc_react';
+import { AdBloc } from '../../../blocs/ad/ad_bloc';
 import { RootNavigator } from '../../../core/router/root_navigator';
 import { FlyerDetailsBloc } from '../../../blocs/flyer_details/flyer_details_bloc';
 import { ProductsBloc } from '../../../blocs/products/products_bloc';
@@ -54,7 +55,7 @@ describe('ProductSliderRoute', () => {
       }),
     );
     renderWithTheme(
-      <BlocProvider blocs={[products, flyerDetails]}>
+      <BlocProvider blocs={[products, flyerDetails, new AdBloc({} as never)]}>
         <RootNavigator
           initialRoute="ProductSliderScreen"
           routes={{ ProductSliderScreen: () => <ProductSliderRoute /> }}

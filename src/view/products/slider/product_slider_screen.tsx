@@ -174,7 +174,7 @@ export function ProductSliderScreen(props: ProductSliderScreenProps) {
         onBookmark={() => driver.bookmark()}
       />
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', background: '#000' }}>
-        <MyAd slot="ad_product_slider_bottom_banner" rectangle={false} />
+        <MyAd slotName="ad_product_slider_bottom_banner" isRect={false} />
       </div>
     </div>
   );
