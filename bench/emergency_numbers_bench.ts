@@ -16,7 +16,7 @@ import { freshTapsBesideReference } from './tab_switch';
 
 const types = 7;
 const numbersPerType = 20;
-const typeCard = '[data-testid="sos-screen"] .MuiAccordion-root';
+const typeCard = '[data-testid="sos-screen"] [data-testid="sos-type"]';
 
 /** The answer of "dial/getdialtypenumbersnew" the bench's requests get: `types` × `numbersPerType`. */
 function benchAnswer() {

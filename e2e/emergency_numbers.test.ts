@@ -23,7 +23,7 @@ async function dialAnswer(
 }
 
 const screen = (page: Page) => page.getByTestId('sos-screen');
-const typeTitles = (page: Page) => screen(page).locator('.MuiAccordionSummary-content');
+const typeTitles = (page: Page) => screen(page).getByTestId('sos-type-title');
 const numberRows = (page: Page) => screen(page).getByTestId('sos-number');
 
 /** Opens the account tab's emergency row; a stub of `window.open` keeps what the page opens. */

@@ -1,6 +1,7 @@
 import { devices, type Browser, type Page } from '@playwright/test';
 import { expect, test, withoutSplashAds } from './support/fixtures';
 import { emiratesUser, seedPreferences } from './support/preferences';
+import { latestShoppingListPath } from '../src/data/data_source/remote/shopping_list/shopping_list_remote_data_source';
 import {
   detailsPage,
   addFreeText,
@@ -101,7 +102,11 @@ test('a list shared for editing: opened by a link, ticked live, edited offline o
     await expect(tileNamed(phone, ration).getByTestId('sync-error')).toHaveCount(0);
   }
   for (const phone of [page, omarPage]) {
+    // Opened once the fetch has brought the other phone's edits: a list opened before keeps its copy.
+    const fetched = phone.waitForResponse((answer) => answer.url().endsWith(`/${latestShoppingListPath}`));
     await openListsScreen(phone);
+    await fetched;
+    await phone.waitForLoadState('networkidle');
     await tileNamed(phone, ration).getByText(ration).click();
     for (const text of ['Ghee', 'Sugar', 'चावल']) await expect(itemRow(phone, text)).toBeVisible();
     await expect(itemRow(phone, 'आटा').getByRole('button', { name: 'Restore' })).toBeVisible();

@@ -1,17 +1,7 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 import CallIcon from '@mui/icons-material/Call';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  Divider,
-  List,
-  ListItemButton,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
 import { SOSBlocExtension } from '../../blocs/bloc_extensions/sos_bloc_extension';
@@ -22,6 +12,7 @@ import type { DialType } from '../../data/response/sos/dial_type';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { brandPurple } from '../../resources/colors';
 import { dialAddressOf } from '../../utils/dial_address';
+import '../../resources/themes/theme_slots';
 import { MyAppBar } from '../../widget/my_app_bar';
 
 const typesOf = (state: SosState) => state.listDialType;
@@ -46,20 +37,57 @@ const NumberRow = memo(function NumberRow({ number }: { readonly number: DialNum
   );
 });
 
+// A type card is plain elements with inline styles: the list shows every type at once, and the
+// styled accordion cost its first paint several times over.
+const typeCardStyle = (theme: Theme): CSSProperties => ({
+  backgroundColor: theme.slots.cardColor,
+  borderRadius: 10,
+  overflow: 'hidden',
+});
+const typeHeaderStyle = (theme: Theme): CSSProperties => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 8,
+  width: '100%',
+  minHeight: 48,
+  padding: '12px 16px',
+  border: 'none',
+  background: 'none',
+  color: theme.palette.text.primary,
+  font: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+});
+const typeTitleStyle: CSSProperties = { fontWeight: 700, fontSize: 16 };
+const chevronStyle = (open: boolean, theme: Theme): CSSProperties => ({
+  flexShrink: 0,
+  fill: theme.palette.action.active,
+  transform: open ? 'rotate(180deg)' : undefined,
+  transition: 'transform 150ms',
+});
+
 const TypeCard = memo(function TypeCard({ type }: { readonly type: DialType }) {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
   const numbers = type.dailNumbers.items;
   return (
-    <Accordion
-      disableGutters
-      elevation={0}
-      slotProps={{ transition: { unmountOnExit: true } }}
-      sx={{ bgcolor: 'background.paper', borderRadius: '10px !important', '&::before': { display: 'none' } }}
-    >
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{type.getLocaleName()}</Typography>
-      </AccordionSummary>
-      <AccordionDetails sx={{ paddingInlineStart: '10px', paddingInlineEnd: 0, pt: 0 }}>
-        <List disablePadding>
+    <div data-testid="sos-type" style={typeCardStyle(theme)}>
+      <button
+        type="button"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        style={typeHeaderStyle(theme)}
+      >
+        <span data-testid="sos-type-title" style={typeTitleStyle}>
+          {type.getLocaleName()}
+        </span>
+        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden style={chevronStyle(open, theme)}>
+          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+        </svg>
+      </button>
+      {open && (
+        <List disablePadding sx={{ paddingInlineStart: '10px', pb: 1 }}>
           {numbers.map((number, index) => (
             <Box key={number.iddialNumber ?? index}>
               {index > 0 && <Divider />}
@@ -67,8 +95,8 @@ const TypeCard = memo(function TypeCard({ type }: { readonly type: DialType }) {
             </Box>
           ))}
         </List>
-      </AccordionDetails>
-    </Accordion>
+      )}
+    </div>
   );
 });
 
