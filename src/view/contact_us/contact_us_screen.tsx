@@ -35,6 +35,15 @@ function Space({ height }: { readonly height: number }) {
   return <Box sx={{ height, flexShrink: 0 }} />;
 }
 
+/** A one-line text field of the form. */
+function OneLineField(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChanged: (text: string) => void;
+}) {
+  return <EditFieldDate {...props} hint="" isEnabled maxLines={1} />;
+}
+
 /** The contact page (company, name, phone, e-mail) or the suggestions page (name, e-mail), by the page type. */
 export function ContactUsScreen() {
   const { t } = useTranslation();
@@ -157,39 +166,27 @@ export function ContactUsScreen() {
         <Space height={10} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
           {isContactUs && (
-            <EditFieldDate
+            <OneLineField
               label={t('Company_Name')}
               value={state.companyName}
-              hint=""
-              isEnabled
-              maxLines={1}
               onChanged={(text) => ContactUsBlocExtension.updateCompanyName(context, text)}
             />
           )}
-          <EditFieldDate
+          <OneLineField
             label={t('Name')}
             value={state.contactPersonName}
-            hint=""
-            isEnabled
-            maxLines={1}
             onChanged={(text) => ContactUsBlocExtension.updateContactPersonName(context, text)}
           />
           {isContactUs && (
-            <EditFieldDate
+            <OneLineField
               label={t('Phone_number')}
               value={state.phoneNumber}
-              hint=""
-              isEnabled
-              maxLines={1}
               onChanged={(text) => ContactUsBlocExtension.updatePhoneNumber(context, text)}
             />
           )}
-          <EditFieldDate
+          <OneLineField
             label={t('Email')}
             value={state.email}
-            hint=""
-            isEnabled
-            maxLines={1}
             onChanged={(text) => ContactUsBlocExtension.updateEmail(context, text)}
           />
           <TextField
