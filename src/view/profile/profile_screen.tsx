@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -67,126 +67,146 @@ export function ProfileScreen() {
     if (isCurrent) reloadCounts(context);
   }, [context, isCurrent, authState]);
 
-  const openList = (open: (context: BuildContext) => Promise<void>) => () =>
-    void (isLoggedIn ? open(context) : NavigatorExtension.goToLogin(context));
-  const lists = [
-    {
-      key: 'shopping_list',
-      count: shoppingListCount,
-      imageName: 'shopping_list_feature.png',
-      open: NavigatorExtension.goToShoppingList,
-    },
-    {
-      key: 'warranty_card',
-      count: warrantyCardCount,
-      imageName: 'warranty_feature.png',
-      open: NavigatorExtension.goToWarranty,
-    },
-    {
-      key: 'loyalty_card',
-      count: loyaltyCardCount,
-      imageName: 'loyalty_feature.png',
-      open: NavigatorExtension.goToLoyalty,
-    },
-  ];
+  // Built again only when what it shows changes: leaving the page or coming back to it (the
+  // route's current flag) changes nothing on it.
+  return useMemo(() => {
+    const openList = (open: (context: BuildContext) => Promise<void>) => () =>
+      void (isLoggedIn ? open(context) : NavigatorExtension.goToLogin(context));
+    const lists = [
+      {
+        key: 'shopping_list',
+        count: shoppingListCount,
+        imageName: 'shopping_list_feature.png',
+        open: NavigatorExtension.goToShoppingList,
+      },
+      {
+        key: 'warranty_card',
+        count: warrantyCardCount,
+        imageName: 'warranty_feature.png',
+        open: NavigatorExtension.goToWarranty,
+      },
+      {
+        key: 'loyalty_card',
+        count: loyaltyCardCount,
+        imageName: 'loyalty_feature.png',
+        open: NavigatorExtension.goToLoyalty,
+      },
+    ];
 
-  return (
-    <Box
-      data-testid="profile-screen"
-      sx={{ padding: '20px 15px 30px', display: 'flex', flexDirection: 'column' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box
-          sx={{
-            width: 60,
-            height: 60,
-            flexShrink: 0,
-            borderRadius: '50%',
-            border: `2px solid ${brandPurple}`,
-            boxSizing: 'content-box',
-            backgroundColor: theme.slots.cardColor,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <UserAvatarPlaceholder
-            isLoggedIn={isLoggedIn}
-            imageUrl={authState.userImage}
-            isSmall={false}
-            isSelected={false}
+    return (
+      <Box
+        data-testid="profile-screen"
+        sx={{ padding: '20px 15px 30px', display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <Box
+            sx={{
+              width: 60,
+              height: 60,
+              flexShrink: 0,
+              borderRadius: '50%',
+              border: `2px solid ${brandPurple}`,
+              boxSizing: 'content-box',
+              backgroundColor: theme.slots.cardColor,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <UserAvatarPlaceholder
+              isLoggedIn={isLoggedIn}
+              imageUrl={authState.userImage}
+              isSmall={false}
+              isSelected={false}
+            />
+          </Box>
+          <UserInfoLay />
+        </Box>
+
+        <Box sx={{ marginBlockStart: '15px', display: 'flex', justifyContent: 'space-evenly' }}>
+          {isLoggedIn ? (
+            <ProfileItem1
+              title={t('logout')}
+              iconName="logout.svg"
+              count={0}
+              isRedBadge={false}
+              onTap={() => void showLogoutConfirmationDialog(context)}
+            />
+          ) : (
+            <ProfileItem1
+              title={t('login')}
+              iconName="login.svg"
+              count={0}
+              isRedBadge={false}
+              onTap={() => void NavigatorExtension.goToLogin(context)}
+            />
+          )}
+          <ProfileItem1
+            title={t('notification')}
+            iconName="notification.svg"
+            count={pendingNotificationCount}
+            isRedBadge
+            countTestId="notification-count"
+            onTap={() => void NavigatorExtension.goToNotificationList(context)}
+          />
+          <ProfileItem1
+            title={t('bookmarks')}
+            iconName="bookmark.svg"
+            count={bookmarkCount}
+            isRedBadge={false}
+            countTestId="bookmark-count"
+            onTap={() => void navigator.push('BookmarkedProductPage')}
           />
         </Box>
-        <UserInfoLay />
-      </Box>
 
-      <Box sx={{ marginBlockStart: '15px', display: 'flex', justifyContent: 'space-evenly' }}>
-        {isLoggedIn ? (
-          <ProfileItem1
-            title={t('logout')}
-            iconName="logout.svg"
-            count={0}
-            isRedBadge={false}
-            onTap={() => void showLogoutConfirmationDialog(context)}
+        <Typography variant="displayMedium" component="h2" sx={headingSx}>
+          {t('utilities')}
+        </Typography>
+        <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', paddingBlockEnd: '2px' }}>
+          <ProfileItem2
+            title={t('barcode')}
+            iconName="barcode.svg"
+            onTap={() => void scanBarcodeAndOffer()}
           />
-        ) : (
-          <ProfileItem1
-            title={t('login')}
-            iconName="login.svg"
-            count={0}
-            isRedBadge={false}
-            onTap={() => void NavigatorExtension.goToLogin(context)}
+          <ProfileItem2 title={t('sos')} iconName="sos.svg" onTap={() => void navigator.push('SOSScreen')} />
+          <ProfileItem2
+            title={t('outlets')}
+            iconName="sos.svg"
+            onTap={() => void navigator.push('AllOutletsScreen')}
           />
-        )}
-        <ProfileItem1
-          title={t('notification')}
-          iconName="notification.svg"
-          count={pendingNotificationCount}
-          isRedBadge
-          countTestId="notification-count"
-          onTap={() => void NavigatorExtension.goToNotificationList(context)}
-        />
-        <ProfileItem1
-          title={t('bookmarks')}
-          iconName="bookmark.svg"
-          count={bookmarkCount}
-          isRedBadge={false}
-          countTestId="bookmark-count"
-          onTap={() => void navigator.push('BookmarkedProductPage')}
-        />
-      </Box>
+        </Box>
 
-      <Typography variant="displayMedium" component="h2" sx={headingSx}>
-        {t('utilities')}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', paddingBlockEnd: '2px' }}>
-        <ProfileItem2 title={t('barcode')} iconName="barcode.svg" onTap={() => void scanBarcodeAndOffer()} />
-        <ProfileItem2 title={t('sos')} iconName="sos.svg" onTap={() => void navigator.push('SOSScreen')} />
-        <ProfileItem2
-          title={t('outlets')}
-          iconName="sos.svg"
-          onTap={() => void navigator.push('AllOutletsScreen')}
-        />
+        <Typography variant="displayMedium" component="h2" sx={headingSx}>
+          {t('personalized_list')}
+        </Typography>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          {lists.map((list) => (
+            <ProfileItem3
+              key={list.key}
+              title={t(list.key)}
+              header={personalListHeader(isLoggedIn, list.count, {
+                youHave: t('you_have'),
+                title: t(list.key),
+                header: t(`${list.key}_header`),
+              })}
+              description={t(`${list.key}_desc`)}
+              imageName={list.imageName}
+              onTap={openList(list.open)}
+            />
+          ))}
+        </Box>
       </Box>
-
-      <Typography variant="displayMedium" component="h2" sx={headingSx}>
-        {t('personalized_list')}
-      </Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {lists.map((list) => (
-          <ProfileItem3
-            key={list.key}
-            title={t(list.key)}
-            header={personalListHeader(isLoggedIn, list.count, {
-              youHave: t('you_have'),
-              title: t(list.key),
-              header: t(`${list.key}_header`),
-            })}
-            description={t(`${list.key}_desc`)}
-            imageName={list.imageName}
-            onTap={openList(list.open)}
-          />
-        ))}
-      </Box>
-    </Box>
-  );
+    );
+  }, [
+    t,
+    theme,
+    context,
+    navigator,
+    authState,
+    isLoggedIn,
+    bookmarkCount,
+    pendingNotificationCount,
+    shoppingListCount,
+    warrantyCardCount,
+    loyaltyCardCount,
+  ]);
 }
