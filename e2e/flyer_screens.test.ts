@@ -296,7 +296,8 @@ async function setReminder(page: Page, at: number) {
     const two = (value: number) => String(value).padStart(2, '0');
     return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}`;
   }, at);
-  await dialog.locator('input[type="datetime-local"]').fill(text);
+  // The picker is its own chunk, fetched at the first tap: under a loaded machine that takes a while.
+  await dialog.locator('input[type="datetime-local"]').fill(text, { timeout: 15_000 });
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(dialog).toHaveCount(0);
 }
