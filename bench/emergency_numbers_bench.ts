@@ -9,8 +9,8 @@ import { startServer } from '../server/app';
 import { untilShownScript } from './frame_scripts';
 import { buildReferencePage } from './reference/reference_build';
 import { referenceShownMark } from './reference/reference_mark';
-import { ReturningProfile, slowCpu, waitForMark } from './returning_profile';
-import { homeShownMark } from './start_bench';
+import { ReturningProfile, slowCpu } from './returning_profile';
+import { freshStartOnTab, homeShownMark } from './start_bench';
 import { formatMs, type Spread } from './stats';
 import { freshTapsBesideReference } from './tab_switch';
 
@@ -61,11 +61,7 @@ const emergencyRow = (page: Page) =>
  * ahead, as the profile does while the user reads it.
  */
 async function openAccountTab(profile: ReturningProfile, url: string): Promise<Page> {
-  const page = await profile.newPage(slowCpu);
-  await page.goto(url);
-  await waitForMark(page, homeShownMark);
-  await page.waitForLoadState('networkidle');
-  await page.getByRole('tab').nth(4).click();
+  const page = await freshStartOnTab(profile, url, slowCpu, 4);
   await emergencyRow(page).waitFor();
   await page.waitForFunction(
     () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/sos_screen-')),

@@ -14,7 +14,7 @@ import { uncoveredScript, untilShownScript } from './frame_scripts';
 import { buildReferencePage, referenceFieldPage } from './reference/reference_build';
 import { referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, slowCpu, waitForMark, type Conditions } from './returning_profile';
-import { homeShownMark } from './start_bench';
+import { freshStartOnTab, homeShownMark } from './start_bench';
 import { formatMs, spread, type Spread, frameShare } from './stats';
 import { storedEntityRecords, writeStoredRecords } from './stored_flyers';
 import { referenceTap } from './tab_switch';
@@ -190,11 +190,7 @@ new Promise((resolve) => {
 
 /** The app at `url` on its search tab, started anew under `conditions`. */
 async function openSearchTab(profile: ReturningProfile, url: string, conditions: Conditions) {
-  const page = await profile.newPage(conditions);
-  await page.goto(url);
-  await waitForMark(page, homeShownMark);
-  await page.waitForLoadState('networkidle');
-  await page.getByRole('tab').nth(2).click();
+  const page = await freshStartOnTab(profile, url, conditions, 2);
   await searchField(page).waitFor();
   return page;
 }

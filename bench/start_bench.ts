@@ -5,6 +5,7 @@
  * the main thread's blocking before it, and tab switches. Runs alternate between the pages so
  * that a busy machine weighs on all alike.
  */
+import type { Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { startServer } from '../server/app';
 import { buildReferencePage } from './reference/reference_build';
@@ -26,6 +27,21 @@ import { tabSwitchTimes, timeTap } from './tab_switch';
 
 /** The mark the app sets when its home screen is first shown. */
 export const homeShownMark = 'home-screen-shown';
+
+/** The app at `url` started anew under `conditions`, its start requests done, on tab `tabIndex`. */
+export async function freshStartOnTab(
+  profile: ReturningProfile,
+  url: string,
+  conditions: Conditions,
+  tabIndex: number,
+): Promise<Page> {
+  const page = await profile.newPage(conditions);
+  await page.goto(url);
+  await waitForMark(page, homeShownMark);
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('tab').nth(tabIndex).click();
+  return page;
+}
 
 export interface StartSpread {
   readonly shown: Spread;
