@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { BackNavButton } from './back_nav_button';
 import { PageBar } from './page_bar';
 import { TitleText } from './title_text';
@@ -17,15 +16,15 @@ export interface MyAppBarProps {
 /** A transparent top bar: back button, the title at the start, and an optional action. */
 export function MyAppBar({ title, actionView, titleView, backAction }: MyAppBarProps) {
   return (
-    <PageBar disableGutters toolbarSx={{ paddingInlineStart: 0.5, paddingInlineEnd: 1 }}>
+    <PageBar disableGutters toolbarStyle={{ paddingInlineStart: 4, paddingInlineEnd: 8 }}>
       <BackNavButton action={backAction} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
         {titleView ?? <TitleText text={title} />}
-      </Box>
+      </div>
       {actionView !== undefined && actionView !== null && (
-        <Box data-testid="app-bar-action" sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <div data-testid="app-bar-action" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
           {actionView}
-        </Box>
+        </div>
       )}
     </PageBar>
   );

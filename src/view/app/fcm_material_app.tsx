@@ -6,6 +6,7 @@ import { CrashErrorBoundary } from '../../platform/crash_reporting';
 import { LaunchScreen } from '../../platform/launch_screen';
 import { AppFrame } from './app_frame';
 import { FcmContainer } from './fcm_container';
+import { StyleWarmUp } from '../../widget/style_warm_up';
 
 /** Route name of the frame's home, the start screen. */
 export const homeRoute = '/';
@@ -70,6 +71,7 @@ export function FcmMaterialApp({ themeMode, routes, navigator }: FcmMaterialAppP
   return (
     <AppFrame themeMode={themeMode}>
       <RootNavigator routes={table} initialRoute={homeRoute} />
+      <StyleWarmUp />
     </AppFrame>
   );
 }

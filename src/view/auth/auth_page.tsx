@@ -19,7 +19,7 @@ export interface AuthPageProps {
 export function AuthPage({ testId, onBack, isLoading = false, children }: AuthPageProps) {
   return (
     <Box component="main" data-testid={testId} sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <PageBar disableGutters toolbarSx={{ paddingInlineStart: 0.5 }}>
+      <PageBar disableGutters toolbarStyle={{ paddingInlineStart: 4 }}>
         <BackNavButton onPressed={onBack} />
       </PageBar>
       <Box sx={{ padding: 2, paddingBlockStart: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>

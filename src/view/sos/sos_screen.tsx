@@ -37,8 +37,8 @@ const NumberRow = memo(function NumberRow({ number }: { readonly number: DialNum
   );
 });
 
-// A type card is plain elements with inline styles: the list shows every type at once, and the
-// styled accordion cost its first paint several times over.
+// The screen and its type cards are plain elements with inline styles: the list shows every type
+// at once, and styled boxes and the accordion cost its first paint several times over.
 const typeCardStyle = (theme: Theme): CSSProperties => ({
   backgroundColor: theme.slots.cardColor,
   borderRadius: 10,
@@ -100,27 +100,34 @@ const TypeCard = memo(function TypeCard({ type }: { readonly type: DialType }) {
   );
 });
 
+const screenStyle = (theme: Theme): CSSProperties => ({
+  height: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: theme.palette.background.default,
+});
+const scrollerStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: 5 };
+const listStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 5 };
+
 /** The country's emergency numbers grouped by type; a tap on a number dials it. */
 export function SOSScreen() {
   const { t } = useTranslation();
   const context = useBuildContext();
+  const theme = useTheme();
   const types = useBlocState(useBloc(SosBloc), typesOf);
 
   useEffect(() => SOSBlocExtension.getSOSList(context), [context]);
 
   return (
-    <Box
-      data-testid="sos-screen"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
+    <div data-testid="sos-screen" style={screenStyle(theme)}>
       <MyAppBar title={t('sos')} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '5px' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
+      <div style={scrollerStyle}>
+        <div style={listStyle}>
           {types.map((type, index) => (
             <TypeCard key={type.iddialType ?? index} type={type} />
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

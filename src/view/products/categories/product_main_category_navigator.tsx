@@ -65,7 +65,7 @@ export function ProductMainCategoryNavigator() {
     >
       <PageBar
         disableGutters
-        toolbarSx={{ gap: 1, paddingInlineStart: showBackButton ? 0.5 : 2, paddingInlineEnd: 1.5 }}
+        toolbarStyle={{ gap: 8, paddingInlineStart: showBackButton ? 4 : 16, paddingInlineEnd: 12 }}
       >
         {showBackButton && <BackNavButton />}
         {outlet && (
