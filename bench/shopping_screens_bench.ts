@@ -64,8 +64,9 @@ undefined`;
  * Watches the page's live exchanges: from each answer's arrival, a task after each task looks for
  * the element `window.__benchTickFind` gives; once there, `window.__benchTickShown` is resolved
  * with the milliseconds to it, the main thread's busy share of them (the gaps of over 1 ms between
- * two of these tasks: the page's scripts, style and layout), and the milliseconds to the frame
- * drawn with it. An answer whose change does not show within 3 s carried none.
+ * two of these tasks, less the looks themselves: the page's scripts, style and layout), and the
+ * milliseconds to the frame drawn with it. An answer whose change does not show within 3 s
+ * carried none.
  */
 const watchUpdatesScript = `if (!window.__benchUpdatesWatched) {
   window.__benchUpdatesWatched = true;
@@ -80,7 +81,10 @@ const watchUpdatesScript = `if (!window.__benchUpdatesWatched) {
       last = now;
       const find = window.__benchTickFind;
       if (!find || now - answered > 3000) return;
-      if (!find()) return channel.port2.postMessage(0);
+      const found = find();
+      // The probe's own time is not the page's.
+      last = performance.now();
+      if (!found) return channel.port2.postMessage(0);
       const committed = now - answered;
       window.__benchTickFind = undefined;
       requestAnimationFrame(() =>
