@@ -129,7 +129,7 @@ test.describe('category screens', () => {
     await openFeed(page, server.url);
     const categories = await openOutletCategories(page);
     await expect(categories.getByRole('heading', { name: 'Oasis Corner' })).toBeVisible();
-    await expect(categories.locator('.MuiToolbar-root img').first()).toBeVisible();
+    await expect(categories.locator('header img').first()).toBeVisible();
     await snap(page, 'outlet_categories_en_light', { settleMs: 400 });
     expect((await categoryRequests(page, server.url)).at(-1)?.body).toEqual({
       country: 'AE',
