@@ -1,7 +1,7 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore, type CSSProperties } from 'react';
 import i18next from 'i18next';
 import { createRoot } from 'react-dom/client';
-import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { brandPurple, redAccent200, white } from '../resources/colors';
 import type { Direction } from '../resources/themes/build_theme';
 import { appThemeFor, pageDirection, ShownTheme, ShownThemeProvider } from '../resources/themes/shown_theme';
@@ -92,47 +92,48 @@ function showSnack(snack: Omit<SnackModel, 'id' | 'bottomInset'>): void {
   snackTimer = setTimeout(() => hideSnack(id), snack.durationMs);
 }
 
+const toastRowStyle: CSSProperties = {
+  position: 'fixed',
+  insetInline: 0,
+  bottom: 64,
+  display: 'flex',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+  zIndex: 1500,
+};
+
+// Plain elements: a toast is drawn anew for each message, often while a page is busy.
 function ToastView({ toast }: { toast: ToastModel }) {
+  const theme = useTheme();
   return (
-    <Box
-      role="status"
-      sx={{
-        position: 'fixed',
-        insetInline: 0,
-        bottom: 64,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        zIndex: 1500,
-      }}
-    >
-      <Box
+    <div role="status" style={toastRowStyle}>
+      <div
         data-testid="toast"
-        sx={{
+        style={{
           maxWidth: '85%',
-          px: 2,
-          py: 1,
-          borderRadius: '20px',
+          padding: '8px 16px',
+          borderRadius: 20,
           backgroundColor: toast.background,
           color: white,
           // The app's font even before the app's root has set the page's.
-          fontFamily: (theme) => theme.typography.fontFamily,
+          fontFamily: theme.typography.fontFamily,
           fontSize: 14,
           textAlign: 'center',
-          boxShadow: 2,
+          boxShadow: theme.shadows[2],
         }}
       >
         {toast.text}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
-function MessengerHost() {
+/** The toast and the snack bar; a new message draws these alone, not the theme around them. */
+function MessengerViews() {
   const current = useSyncExternalStore(subscribe, () => state);
   const snack = current.snack;
   return (
-    <ShownThemeProvider direction={current.direction}>
+    <>
       {current.toast && <ToastView key={current.toast.id} toast={current.toast} />}
       {snack && (
         <Suspense fallback={null}>
@@ -144,6 +145,15 @@ function MessengerHost() {
           />
         </Suspense>
       )}
+    </>
+  );
+}
+
+function MessengerHost() {
+  const direction = useSyncExternalStore(subscribe, () => state.direction);
+  return (
+    <ShownThemeProvider direction={direction}>
+      <MessengerViews />
     </ShownThemeProvider>
   );
 }
