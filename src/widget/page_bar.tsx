@@ -20,7 +20,7 @@ const barStyle = (background: string): CSSProperties => ({
 });
 
 /** MUI's toolbar gutters: 16 px, 24 px from 600 px wide. */
-const gutters = 'clamp(16px, (100vw - 600px) * 1000, 24px)';
+const gutters = 'clamp(16px, (100vw - 599px) * 1000, 24px)';
 
 /**
  * A page's top bar without a look of its own: it shows the page's background and stays in
