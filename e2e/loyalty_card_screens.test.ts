@@ -50,6 +50,8 @@ test.describe('loyalty card screens', () => {
       await expect(cardsOf(page)).toHaveAttribute('data-view', 'grid');
       await picturesLoaded(page);
       await snap(page, `loyalty_grid_${look}`, { settleMs: 300 });
+      await cardsOf(page).getByRole('button', { name: 'Palm Grocer' }).click();
+      await snap(page, `loyalty_grid_back_${look}`, { settleMs: 600 });
       await list.getByRole('button', { name: t.LC_show_list }).click();
 
       await list.getByRole('button', { name: t.LC_add_card }).click();

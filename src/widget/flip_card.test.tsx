@@ -1,47 +1,72 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { FlipCard } from './flip_card';
+import { describe, expect, it, vi } from 'vitest';
+import { FlipCard, type FaceSlot } from './flip_card';
+
+const face = (text: string) =>
+  function Face({ style, ...state }: FaceSlot) {
+    return (
+      <div style={style} {...state}>
+        {text}
+      </div>
+    );
+  };
 
 function showCard() {
-  render(<FlipCard front="Front" back="Back" width={300} height={189} label="Card" />);
+  render(<FlipCard front={face('Front')} back={face('Back')} width={300} height={189} label="Card" />);
   const card = screen.getByRole('button', { name: 'Card' });
-  const turner = card.firstElementChild as HTMLElement;
-  const back = turner.children[1] as HTMLElement;
+  const front = screen.getByText('Front');
+  const back = () => screen.queryByText('Back');
   const threeD = () => ({
-    perspective: card.style.perspective,
-    preserve: turner.style.transformStyle,
-    backTransform: back.style.transform,
-    backVisibility: back.style.visibility,
+    card: card.style.transform,
+    preserve: card.style.transformStyle,
+    back: back()?.style.transform,
+    hidden: back()?.style.visibility,
   });
-  return { card, turner, threeD };
+  return { card, front, back, threeD };
 }
 
-const flat = { perspective: '', preserve: '', backTransform: '', backVisibility: 'hidden' };
-const turned = {
-  perspective: '1000px',
+const flat = { card: '', preserve: '', back: '', hidden: 'hidden' };
+const turnedOver = {
+  card: 'perspective(1000px) rotateX(180deg)',
   preserve: 'preserve-3d',
-  backTransform: 'rotateX(180deg)',
-  backVisibility: '',
+  back: 'rotateX(180deg)',
+  hidden: '',
 };
 
 describe('FlipCard', () => {
-  it('is flat with its back hidden at rest, 3D from a turn until the front is back up', () => {
-    const { card, turner, threeD } = showCard();
+  it('is flat at rest, 3D from a turn until the front is back up', async () => {
+    const { card, front, back, threeD } = showCard();
+    // The face down waits for the page to be idle.
+    expect(back()).toBeNull();
+    await vi.waitFor(() => expect(back()).not.toBeNull());
     expect(threeD()).toEqual(flat);
+    expect(back()).toHaveAttribute('inert');
 
     fireEvent.click(card);
-    expect(threeD()).toEqual(turned);
-    expect(turner.style.transform).toBe('rotateX(180deg)');
-    fireEvent.transitionEnd(turner);
+    expect(threeD()).toEqual(turnedOver);
+    expect(card.style.transition).toBe('transform 500ms ease-in-out');
+    expect(card).toHaveAttribute('aria-pressed', 'true');
+    expect(front).toHaveAttribute('inert');
+    expect(back()).not.toHaveAttribute('inert');
+    fireEvent.transitionEnd(card);
     // The back up stays 3D, so that the next turn starts from it.
-    expect(threeD()).toEqual(turned);
+    expect(threeD()).toEqual(turnedOver);
+    expect(card.style.transition).toBe('');
 
-    fireEvent.click(card);
-    expect(turner.style.transform).toBe('none');
-    // A child's transition ending is not the turn's.
-    fireEvent.transitionEnd(turner.firstElementChild!);
-    expect(threeD()).toEqual(turned);
-    fireEvent.transitionEnd(turner);
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(card.style.transform).toBe('perspective(1000px) rotateX(0deg)');
+    // A face's own transition ending is not the turn's.
+    fireEvent.transitionEnd(front);
+    expect(card.style.transform).toBe('perspective(1000px) rotateX(0deg)');
+    fireEvent.transitionEnd(card);
     expect(threeD()).toEqual(flat);
+    expect(card).toHaveAttribute('data-face', 'front');
+  });
+
+  it('builds the face down at once for a tap before the page was idle', () => {
+    const { card, back, threeD } = showCard();
+    fireEvent.click(card);
+    expect(back()).not.toBeNull();
+    expect(threeD()).toEqual(turnedOver);
   });
 });

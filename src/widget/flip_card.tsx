@@ -1,8 +1,18 @@
-import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+
+/** What a face's own root element takes from the card: its place on it, its turn and its state. */
+export interface FaceSlot {
+  /** Merged last into the face root's style. */
+  readonly style: CSSProperties;
+  readonly inert: boolean;
+  readonly 'aria-hidden': boolean;
+}
 
 export interface FlipCardProps {
-  readonly front: ReactNode;
-  readonly back: ReactNode;
+  /** The face up first, built with its root taking the slot. */
+  readonly front: (slot: FaceSlot) => ReactNode;
+  readonly back: (slot: FaceSlot) => ReactNode;
   readonly width: number;
   readonly height: number;
   /** How long one turn takes. */
@@ -11,38 +21,57 @@ export interface FlipCardProps {
   readonly label?: string;
 }
 
+const perspective = 'perspective(1000px)';
+
 /**
  * Two faces of one card, turned over about the horizontal axis on each tap, front up first.
  * The face down takes no taps and no focus; controls on the face up handle their own taps.
- * Front up at rest the card is flat, its back hidden: a list of many cards then paints no 3D
- * layers of their own; the 3D setup comes with the first turn and goes once the front is back.
+ * The card is one element holding its faces' roots, both in its one grid cell: neither is
+ * positioned, so that a flat card paints in its list's layer. Front up at rest it is flat, its back
+ * hidden: a list of many cards then paints no 3D layers of their own. A turn from flat first
+ * sets the 3D turn at 0° without a transition, then starts it, so that the perspective stays the
+ * same all the way; the card goes flat again once the front is back up.
  */
 export function FlipCard({ front, back, width, height, durationMs = 500, label }: FlipCardProps) {
+  const cardRef = useRef<HTMLDivElement>(null);
   const [showsBack, setShowsBack] = useState(false);
   const [turning, setTurning] = useState(false);
-  const isThreeD = showsBack || turning;
+  // Set for the one commit that puts a flat card in 3D, at 0°, before its turn starts.
+  const [settingUp, setSettingUp] = useState(false);
+  const isThreeD = showsBack || turning || settingUp;
   const backBuilt = useBuiltWhenIdle() || isThreeD;
+
   const flip = () => {
+    if (durationMs > 0 && !isThreeD && cardRef.current) {
+      flushSync(() => setSettingUp(true));
+      // Read once, the 3D at 0° becomes the style that the turn's transition starts from.
+      void getComputedStyle(cardRef.current).transform;
+      setSettingUp(false);
+    }
     setTurning(durationMs > 0);
     setShowsBack((shown) => !shown);
   };
+
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();
     flip();
   };
-  const face = (isBack: boolean) =>
-    ({
-      position: 'absolute',
-      inset: 0,
+  const slot = (isBack: boolean): FaceSlot => ({
+    style: {
+      gridArea: '1 / 1',
       backfaceVisibility: isThreeD ? 'hidden' : undefined,
       WebkitBackfaceVisibility: isThreeD ? 'hidden' : undefined,
       transform: isBack && isThreeD ? 'rotateX(180deg)' : undefined,
       visibility: isBack && !isThreeD ? 'hidden' : undefined,
-    }) as const;
+    },
+    inert: isBack !== showsBack,
+    'aria-hidden': isBack !== showsBack,
+  });
 
   return (
     <div
+      ref={cardRef}
       role="button"
       tabIndex={0}
       aria-label={label}
@@ -50,35 +79,23 @@ export function FlipCard({ front, back, width, height, durationMs = 500, label }
       data-face={showsBack ? 'back' : 'front'}
       onClick={flip}
       onKeyDown={onKeyDown}
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget) setTurning(false);
+      }}
       style={{
+        display: 'grid',
         width,
         height,
         marginInline: 'auto',
-        perspective: isThreeD ? 1000 : undefined,
         cursor: 'pointer',
         outline: 'none',
+        transformStyle: isThreeD ? 'preserve-3d' : undefined,
+        transition: turning ? `transform ${durationMs}ms ease-in-out` : undefined,
+        transform: isThreeD ? `${perspective} rotateX(${showsBack ? 180 : 0}deg)` : undefined,
       }}
     >
-      <div
-        onTransitionEnd={(event) => {
-          if (event.target === event.currentTarget) setTurning(false);
-        }}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          transformStyle: isThreeD ? 'preserve-3d' : undefined,
-          transition: `transform ${durationMs}ms ease-in-out`,
-          transform: showsBack ? 'rotateX(180deg)' : 'none',
-        }}
-      >
-        <div style={face(false)} inert={showsBack} aria-hidden={showsBack}>
-          {front}
-        </div>
-        <div style={face(true)} inert={!showsBack} aria-hidden={!showsBack}>
-          {backBuilt ? back : null}
-        </div>
-      </div>
+      {front(slot(false))}
+      {backBuilt ? back(slot(true)) : null}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_mod
 import { black, white } from '../../resources/colors';
 import { ImageSourceUtil } from '../../utils/image_source_util';
 import { barcodeTextHeight, Code128Barcode } from '../../platform/barcode_renderer';
+import type { FaceSlot } from '../../widget/flip_card';
 import { SimpleButton } from '../../widget/simple_button';
 
 // Faces are plain elements with inline styles: a grid scrolling fast builds many of them a frame.
@@ -20,6 +21,8 @@ export interface FaceProps {
   readonly isSmall: boolean;
   /** The template's picture path; empty for none. */
   readonly imageUrl: string;
+  /** Given where the face is one of a flip card's. */
+  readonly slot?: FaceSlot;
 }
 
 const pictureStyle: CSSProperties = {
@@ -41,26 +44,43 @@ export function CardPicture({ imageUrl }: { readonly imageUrl: string }) {
   return <img src={src} alt="" draggable={false} onError={() => setFailedSrc(src)} style={pictureStyle} />;
 }
 
+/** A CSS `url()` of an address, quoted. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n]/g, (char) => `\\${char.charCodeAt(0).toString(16)} `)}")`;
+}
+
 interface FaceBoxProps {
   readonly width: number;
   readonly height: number;
   readonly radius: number;
+  readonly imageUrl: string;
   readonly shadow?: string;
+  readonly slot?: FaceSlot;
   readonly children: ReactNode;
 }
 
-/** A white card of the given size less its margin, with rounded corners. */
-function FaceBox({ width, height, radius, shadow, children }: FaceBoxProps) {
+/**
+ * A white card of the given size less its margin, with rounded corners, the template's picture
+ * covering it as its background: one element, which paints the picture without a clip, and
+ * shows the white card alone where the picture cannot be loaded. Its content is laid out in a
+ * column, not positioned: a face then paints in its card's layer.
+ */
+function FaceBox({ width, height, radius, imageUrl, shadow, slot, children }: FaceBoxProps) {
+  const src = ImageSourceUtil.getImageSource(imageUrl);
   return (
     <div
+      inert={slot?.inert}
+      aria-hidden={slot?.['aria-hidden']}
       style={{
-        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
         width: width - 2 * faceMargin,
         height: height - 2 * faceMargin,
         margin: faceMargin,
         borderRadius: radius,
-        backgroundColor: white,
+        background: src === '' ? white : `${cssUrl(src)} center / cover no-repeat ${white}`,
         boxShadow: shadow,
+        ...slot?.style,
       }}
     >
       {children}
@@ -70,9 +90,8 @@ function FaceBox({ width, height, radius, shadow, children }: FaceBoxProps) {
 
 /** The bottom strip of a face, across its width, rounded as the face's bottom corners. */
 const stripStyle = (height: number, radius: number, backgroundColor: string): CSSProperties => ({
-  position: 'absolute',
-  insetInline: 0,
-  bottom: 0,
+  marginTop: 'auto',
+  flexShrink: 0,
   height,
   backgroundColor,
   borderEndStartRadius: radius,
@@ -103,11 +122,10 @@ export interface FrontSidesProps extends FaceProps {
  * The card's front: its picture, and a dark strip at the bottom with the name and the number,
  * each in its own writing direction ("Mona F." keeps its full stop at the end in Arabic too).
  */
-export function FrontSides({ width, height, isSmall, imageUrl, title, subtitle }: FrontSidesProps) {
+export function FrontSides({ width, height, isSmall, imageUrl, slot, title, subtitle }: FrontSidesProps) {
   const size = isSmall ? 'small' : 'large';
   return (
-    <FaceBox width={width} height={height} radius={10}>
-      <CardPicture imageUrl={imageUrl} />
+    <FaceBox width={width} height={height} radius={10} imageUrl={imageUrl} slot={slot}>
       <div
         data-testid="card-front-strip"
         style={{
@@ -139,15 +157,23 @@ export interface BackSidesProps extends FaceProps {
 }
 
 /** The card's back: its picture, "View" when it shows a listed card, and a white strip with the barcode. */
-export function BackSides({ width, height, isSmall, card, imageUrl, cardNumber, onView }: BackSidesProps) {
+export function BackSides({
+  width,
+  height,
+  isSmall,
+  card,
+  imageUrl,
+  slot,
+  cardNumber,
+  onView,
+}: BackSidesProps) {
   const { t } = useTranslation();
   return (
-    <FaceBox width={width} height={height} radius={5} shadow={faintShadow}>
-      <CardPicture imageUrl={imageUrl} />
+    <FaceBox width={width} height={height} radius={5} imageUrl={imageUrl} shadow={faintShadow} slot={slot}>
       {card && onView && (
         // The button's tap opens the card; it does not turn the card over.
         <div
-          style={{ position: 'absolute', top: 15 - faceMargin, insetInlineEnd: 15 - faceMargin }}
+          style={{ alignSelf: 'flex-end', marginTop: 15 - faceMargin, marginInlineEnd: 15 - faceMargin }}
           onClick={(event) => event.stopPropagation()}
         >
           <SimpleButton label={t('LC_view')} onTap={() => onView(card)} />

@@ -59,7 +59,8 @@ const details = () => within(screen.getByTestId('loyalty-card-details'));
 const field = (label: string) => details().getByLabelText(label) as HTMLInputElement;
 const button = (name: string | RegExp) => details().getByRole('button', { name });
 const title = () => details().getByRole('heading', { level: 1 });
-const previewPicture = () => details().getByTestId('card-preview').querySelector('img')?.getAttribute('src');
+const previewPicture = () =>
+  (details().getByTestId('card-preview').firstElementChild as HTMLElement).style.backgroundImage;
 const settle = () => act(async () => {});
 
 /** Opens the details the way the list and template screens do: init, then the route. */
@@ -92,7 +93,7 @@ describe('LoyaltyCardDetails modes', () => {
     const tiles = within(strip).getAllByRole('button');
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Blue card', 'Red card']);
     expect(tiles.map((tile) => tile.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
-    expect(previewPicture()).toMatch(/blue\.png$/);
+    expect(previewPicture()).toMatch(/blue\.png"\)$/);
 
     fireEvent.click(tiles[1]);
     await settle();
@@ -101,7 +102,7 @@ describe('LoyaltyCardDetails modes', () => {
         .getAllByRole('button')
         .map((tile) => tile.getAttribute('aria-pressed')),
     ).toEqual(['false', 'true']);
-    expect(previewPicture()).toMatch(/red\.png$/);
+    expect(previewPicture()).toMatch(/red\.png"\)$/);
     // The title stays that of the first template.
     expect(title()).toHaveTextContent('Blue card');
   });

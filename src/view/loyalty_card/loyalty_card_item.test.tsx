@@ -11,8 +11,9 @@ function showItem(card = sampleCard()) {
   const onView = vi.fn();
   renderWithTheme(<LoyaltyCardItem card={card} width={345} height={226.8} isSmall={false} onView={onView} />);
   const flip = screen.getByRole('button', { name: new RegExp(`^${card.cardName}`) });
-  const faces = [...flip.firstElementChild!.children] as HTMLElement[];
-  return { onView, flip, front: faces[0], back: faces[1] };
+  // The card's faces, the one down built once the page is idle.
+  const faces = () => [...flip.children] as HTMLElement[];
+  return { onView, flip, front: faces()[0], back: () => faces()[1] };
 }
 
 describe('LoyaltyCardItem', () => {
@@ -21,14 +22,14 @@ describe('LoyaltyCardItem', () => {
     expect(flip).toHaveAttribute('data-face', 'front');
     expect(within(front).getByText('Mona Farouk')).toBeInTheDocument();
     expect(within(front).getByText('6291100000016')).toBeInTheDocument();
-    expect(back).toHaveAttribute('inert');
-    expect((flip.firstElementChild as HTMLElement).style.transition).toContain('500ms');
 
     fireEvent.click(flip);
+    expect(flip.style.transition).toContain('500ms');
     expect(flip).toHaveAttribute('data-face', 'back');
     expect(flip).toHaveAttribute('aria-pressed', 'true');
     expect(front).toHaveAttribute('inert');
-    expect(back).not.toHaveAttribute('inert');
+    expect(back()).not.toHaveAttribute('inert');
+    expect(within(back()).getByTestId('card-barcode-strip')).toBeInTheDocument();
 
     fireEvent.click(flip);
     expect(flip).toHaveAttribute('data-face', 'front');
@@ -38,25 +39,27 @@ describe('LoyaltyCardItem', () => {
     const card = sampleCard();
     const { onView, flip, back } = showItem(card);
     fireEvent.click(flip);
-    fireEvent.click(within(back).getByRole('button', { name: 'View' }));
+    fireEvent.click(within(back()).getByRole('button', { name: 'View' }));
     expect(onView).toHaveBeenCalledWith(card);
     expect(flip).toHaveAttribute('data-face', 'back');
   });
 
   it('shows the template picture on both faces, the face down built once the page is idle', async () => {
     const { front, back } = showItem();
-    await waitFor(() => expect(back).not.toBeEmptyDOMElement());
-    for (const face of [front, back]) {
-      expect(face.querySelector('img')?.getAttribute('src')).toMatch(/\/upload\/templates\/lulu\.png$/);
+    await waitFor(() => expect(back()).toBeDefined());
+    for (const face of [front, back()]) {
+      expect(face.style.backgroundImage).toMatch(/^url\(".*\/upload\/templates\/lulu\.png"\)$/);
     }
   });
 
-  it('keeps name, number and barcode strip on a card without template', async () => {
+  it('keeps name, number and barcode strip on a white card without template', async () => {
     const { front, back } = showItem(sampleCard({ cardName: 'Gym' }, null));
-    await waitFor(() => expect(back).not.toBeEmptyDOMElement());
-    expect(front.querySelector('img')).toBeNull();
-    expect(back.querySelector('img')).toBeNull();
+    await waitFor(() => expect(back()).toBeDefined());
+    for (const face of [front, back()]) {
+      expect(face.style.backgroundImage).not.toContain('url');
+      expect(face.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    }
     expect(within(front).getByText('Mona Farouk')).toBeInTheDocument();
-    expect(within(back).getByTestId('card-barcode-strip')).toBeInTheDocument();
+    expect(within(back()).getByTestId('card-barcode-strip')).toBeInTheDocument();
   });
 });

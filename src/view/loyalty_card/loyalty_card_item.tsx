@@ -33,8 +33,8 @@ export const LoyaltyCardItem = memo(function LoyaltyCardItem({
       height={height}
       durationMs={500}
       label={[card.cardName || template?.cardName, card.name].filter(Boolean).join(', ')}
-      front={<FrontSides {...face} title={card.name ?? ''} subtitle={cardNumber} />}
-      back={<BackSides {...face} card={card} cardNumber={cardNumber} onView={onView} />}
+      front={(slot) => <FrontSides {...face} slot={slot} title={card.name ?? ''} subtitle={cardNumber} />}
+      back={(slot) => <BackSides {...face} slot={slot} card={card} cardNumber={cardNumber} onView={onView} />}
     />
   );
 });
