@@ -84,14 +84,14 @@ export const tileNamed = (page: Page, name: string) => listTiles(page).filter({ 
 export const itemRow = (page: Page, text: string) =>
   detailsPage(page).getByTestId('shopping-item-row').filter({ hasText: text });
 
-/** From the home screen through the account tab's card to the lists screen. */
+/** From the home screen through the account tab's card to the lists screen, signed in. */
 export async function openListsScreen(page: Page) {
   await page.goto('/');
   await page.getByRole('tab').nth(4).click();
-  await page
-    .getByTestId('profile-screen')
-    .getByRole('button', { name: /^Shopping lists/ })
-    .click();
+  const profile = page.getByTestId('profile-screen');
+  // Until the stored session is read the profile is signed out, and the card opens the login.
+  await expect(profile.getByText('Logout', { exact: true })).toBeVisible();
+  await profile.getByRole('button', { name: /^Shopping lists/ }).click();
   await expect(listsScreen(page)).toBeVisible();
 }
 

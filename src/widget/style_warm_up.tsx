@@ -11,7 +11,8 @@ import MuiTouchRipple, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import { whenIdle } from '../utils/after_next_paint';
-import { MyAppBar } from './my_app_bar';
+import { BackNavButton } from './back_nav_button';
+import { TitleText } from './title_text';
 
 // Typed as its render function; it is a component that forwards its ref.
 const TouchRipple = MuiTouchRipple as unknown as ComponentType<
@@ -30,9 +31,10 @@ const outOfSight: CSSProperties = {
 };
 
 /**
- * Once the app is idle, draws out of sight what every pushed page draws (its top bar) and one
- * press ripple, then goes. Their styles are inserted with the first one drawn, and each
- * insertion restyles the page: without this, the user's first tap and first page pay for it.
+ * Once the app is idle, draws out of sight what every pushed page's top bar draws (the back
+ * button and the title) and one press ripple, then goes. Their styles are inserted with the first
+ * one drawn, and each insertion restyles the page: without this, the user's first tap and first
+ * page pay for it.
  */
 export function StyleWarmUp() {
   const ripple = useRef<TouchRippleActions>(null);
@@ -53,10 +55,9 @@ export function StyleWarmUp() {
   if (phase !== 'drawing') return null;
   return (
     <div aria-hidden style={outOfSight}>
-      <MyAppBar title="" />
-      <span style={{ position: 'relative', display: 'block', width: 1, height: 1 }}>
-        <TouchRipple ref={ripple} center />
-      </span>
+      <BackNavButton onPressed={() => undefined} />
+      <TitleText text="" />
+      <TouchRipple ref={ripple} center />
     </div>
   );
 }
