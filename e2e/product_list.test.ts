@@ -66,7 +66,7 @@ test.describe('product grid', () => {
     await expect(card(page, 5000).locator('.kesto-product-tag')).toContainText('%');
     await expect(card(page, 5001).locator('.kesto-product-tag')).toHaveCount(0);
     // The unsized picture of 5003 is drawn square.
-    const unsized = (await card(page, 5003).locator('.kesto-product-picture > div').boundingBox())!;
+    const unsized = (await card(page, 5003).locator('.kesto-product-picture > *').boundingBox())!;
     expect(unsized.width).toBeCloseTo(unsized.height, 0);
     await expect(card(page, 5000).locator('.kesto-product-stores')).toHaveText('Stores');
     await expect(card(page, 5001).locator('.kesto-product-stores')).toHaveText('Visit Online Store');
@@ -110,7 +110,7 @@ test.describe('product grid', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          [...document.querySelectorAll<HTMLElement>('.kesto-product-picture > div')].some(
+          [...document.querySelectorAll<HTMLElement>('.kesto-product-picture > *')].some(
             (element) => element.style.viewTransitionName !== '',
           ),
         ),

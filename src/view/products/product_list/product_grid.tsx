@@ -11,6 +11,7 @@ import { useLatestCallback } from '../../../utils/use_latest_callback';
 import { MyAd, useMyAdHeight } from '../../../widget/my_ad';
 import { productCardHeight, productCardWidth, productRowGap } from './product_card_metrics';
 import { productGridItems, rowPositions } from './product_grid_rows';
+import { productIconCss, productIconScope } from './product_icon_css';
 import { ProductCardStyle, ProductItemWidgetNew, type ProductItemActions } from './product_item_widget_new';
 import { EndReachedFlag, isNearEnd } from './end_reached';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
@@ -170,21 +171,30 @@ export function ProductGrid({
   };
 
   const scheme = CustomThemeDataExtension.customTheme(theme).customColorScheme;
+  const textColor = theme.palette.text.primary;
+  const iconScope = productIconScope(scheme.accentColor, textColor);
+  const iconCss = useMemo(
+    () => productIconCss(scheme.accentColor, textColor),
+    [scheme.accentColor, textColor],
+  );
   return (
     <div
       ref={scrollRef}
       data-testid="product-grid"
+      className={iconScope}
       style={{
         height: '100%',
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
         backgroundColor: theme.palette.background.default,
         ['--kesto-card' as string]: theme.slots.cardColor,
-        ['--kesto-text' as string]: theme.palette.text.primary,
+        ['--kesto-text' as string]: textColor,
         ['--kesto-chip' as string]: scheme.chipColor,
-        ['--kesto-accent' as string]: scheme.accentColor,
       }}
     >
+      <style href={iconScope} precedence="default">
+        {iconCss}
+      </style>
       <ProductCardStyle />
       <div ref={headerRef}>{header}</div>
       <div style={{ position: 'relative', isolation: 'isolate', height: virtualizer.getTotalSize() }}>

@@ -10,7 +10,7 @@ export interface ProductImageWidgetProps {
   readonly areaWidth: number;
   readonly areaHeight: number;
   /** The area, which the flight into the slider names. */
-  readonly ref?: Ref<HTMLDivElement>;
+  readonly ref?: Ref<HTMLElement>;
 }
 
 /**
@@ -26,21 +26,19 @@ export function ProductImageWidget({
 }: ProductImageWidgetProps) {
   const { state, onError } = useImageLoad(url);
   const box = productPictureBox(aspectRatio, areaWidth, areaHeight);
-  return (
-    <div
-      ref={ref}
-      style={{ width: box.width, height: box.height, overflow: 'hidden', background: '#F1F1F1' }}
-    >
-      {url !== '' && state !== 'failed' && (
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          decoding="async"
-          onError={onError}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
-    </div>
+  const area = { width: box.width, height: box.height, background: '#F1F1F1' };
+  // The picture is the area itself: one element where a box would only wrap it.
+  return url !== '' && state !== 'failed' ? (
+    <img
+      ref={ref as Ref<HTMLImageElement>}
+      src={url}
+      alt=""
+      draggable={false}
+      decoding="async"
+      onError={onError}
+      style={{ ...area, display: 'block', objectFit: 'cover' }}
+    />
+  ) : (
+    <div ref={ref as Ref<HTMLDivElement>} style={area} />
   );
 }

@@ -2,7 +2,6 @@ import { memo, useRef, type MouseEvent } from 'react';
 import i18next from 'i18next';
 import type { ProductWidgetType } from '../../../blocs/products/product_widget_type';
 import type { ProductListModel } from '../../../model/product/product_list_model';
-import { assetUrl } from '../../../utils/asset_url';
 import { ImageSourceUtil } from '../../../utils/image_source_util';
 import { productCardHeight, productCardParts, productPictureHeight } from './product_card_metrics';
 import { ProductImageWidget } from './product_image_widget';
@@ -31,7 +30,8 @@ export interface ProductItemWidgetNewProps {
 
 const { priceRow, description, bottomRow, padding } = productCardParts;
 
-// One sheet for every card, logical properties only.
+// One sheet for every card, logical properties only; the grid's icon sheet (product_icon_css.ts)
+// draws the buttons' icons.
 const productCardCss = `
 .kesto-product{position:relative;box-sizing:border-box;display:flex;flex-direction:column;padding-block:${padding}px;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:hidden;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .kesto-product-open{display:block;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer}
@@ -50,16 +50,11 @@ const productCardCss = `
 .kesto-product-bottom{display:flex;align-items:center;gap:4px;height:${bottomRow}px;padding-inline:${padding}px}
 .kesto-product-stores{flex:1;min-width:0;display:flex;align-items:center;justify-content:center;gap:4px;height:28px;padding:0 4px;border:0;border-radius:6px;background:var(--kesto-chip,#F5F5F5);color:inherit;font:inherit;font-size:11px;font-weight:700;cursor:pointer}
 .kesto-product-stores>span{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.kesto-product-icon{flex-shrink:0;background-color:var(--kesto-accent,#B02FF7);-webkit-mask:var(--icon) center/contain no-repeat;mask:var(--icon) center/contain no-repeat}
-.kesto-product-stores>.kesto-product-icon{width:16px;height:16px;background-color:currentColor}
+.kesto-product-stores::before,.kesto-product-bookmark::before{content:'';flex-shrink:0;background-position:center;background-size:contain;background-repeat:no-repeat}
+.kesto-product-stores::before{width:16px;height:16px}
 .kesto-product-bookmark{display:grid;place-items:center;flex-shrink:0;width:30px;height:30px;padding:0;border:0;background:none;cursor:pointer}
-.kesto-product-bookmark>.kesto-product-icon{width:24px;height:24px}
+.kesto-product-bookmark::before{width:24px;height:24px}
 `;
-
-const icon = (path: string) => ({ ['--icon' as string]: `url("${assetUrl(path)}")` });
-const storesIcon = icon('assets/icons/available_stores.svg');
-const addedIcon = icon('assets/icons/added_bookmark.svg');
-const addIcon = icon('assets/icons/add_to_bookmark.svg');
 
 /** The cards' sheet, given once by the grid. */
 export function ProductCardStyle() {
@@ -105,7 +100,7 @@ export const ProductItemWidgetNew = memo(function ProductItemWidgetNew({
   isBookmarked,
   actions,
 }: ProductItemWidgetNewProps) {
-  const picture = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLElement>(null);
   const withPrices = showsPriceRow(product);
   const pictureHeight = productPictureHeight(withPrices);
   const header = product.getLocaleHeader;
@@ -146,7 +141,6 @@ export const ProductItemWidgetNew = memo(function ProductItemWidgetNew({
             else open();
           }}
         >
-          <i className="kesto-product-icon" style={storesIcon} aria-hidden="true" />
           <span>{storeButtonLabel(product.storeUrlText)}</span>
         </button>
         <button
@@ -159,9 +153,7 @@ export const ProductItemWidgetNew = memo(function ProductItemWidgetNew({
             console.debug(`SpecialOfferId : ${product.idofferSpecial}`);
             actions.onBookmark(product, widgetType);
           }}
-        >
-          <i className="kesto-product-icon" style={isBookmarked ? addedIcon : addIcon} aria-hidden="true" />
-        </button>
+        />
       </div>
     </article>
   );
