@@ -123,23 +123,17 @@ export function ProfileScreen() {
         </Box>
 
         <Box sx={{ marginBlockStart: '15px', display: 'flex', justifyContent: 'space-evenly' }}>
-          {isLoggedIn ? (
-            <ProfileItem1
-              title={t('logout')}
-              iconName="logout.svg"
-              count={0}
-              isRedBadge={false}
-              onTap={() => void showLogoutConfirmationDialog(context)}
-            />
-          ) : (
-            <ProfileItem1
-              title={t('login')}
-              iconName="login.svg"
-              count={0}
-              isRedBadge={false}
-              onTap={() => void NavigatorExtension.goToLogin(context)}
-            />
-          )}
+          <ProfileItem1
+            title={t(isLoggedIn ? 'logout' : 'login')}
+            iconName={isLoggedIn ? 'logout.svg' : 'login.svg'}
+            count={0}
+            isRedBadge={false}
+            onTap={() =>
+              void (isLoggedIn
+                ? showLogoutConfirmationDialog(context)
+                : NavigatorExtension.goToLogin(context))
+            }
+          />
           <ProfileItem1
             title={t('notification')}
             iconName="notification.svg"
