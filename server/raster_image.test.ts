@@ -53,6 +53,19 @@ describe('RasterImage', () => {
     expect(pixelAt(png, 4, 4)).toEqual(red);
   });
 
+  it('shades a diagonal gradient corner to corner and tints a clipped disc over it', () => {
+    const black: Rgb = [0, 0, 0];
+    const image = new RasterImage(10, 10, white);
+    image.fillDiagonalGradient(black, [200, 100, 0]);
+    image.tintCircle(9, 0, 3, white, 0.5);
+    const png = image.toPng();
+    expect(pixelAt(png, 0, 0)).toEqual([10, 5, 0]);
+    expect(pixelAt(png, 9, 9)).toEqual([190, 95, 0]);
+    expect(pixelAt(png, 0, 9)).toEqual([100, 50, 0]);
+    expect(pixelAt(png, 8, 1)).toEqual([178, 153, 128]);
+    expect(pixelAt(png, 5, 1)).toEqual([70, 35, 0]);
+  });
+
   it('draws text centred, in the largest scale that fits', () => {
     expect(RasterImage.fittingScale('AB', 23, 9)).toBe(2);
     expect(RasterImage.fittingScale('AB', 11, 9)).toBe(1);

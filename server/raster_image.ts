@@ -54,6 +54,34 @@ export class RasterImage {
     }
   }
 
+  /** The whole canvas shaded from `from` at the top-left corner to `to` at the bottom-right one. */
+  fillDiagonalGradient(from: Rgb, to: Rgb): void {
+    for (let row = 0; row < this.height; row++) {
+      for (let col = 0; col < this.width; col++) {
+        const t = ((col + 0.5) / this.width + (row + 0.5) / this.height) / 2;
+        const at = (row * this.width + col) * 3;
+        for (let c = 0; c < 3; c++) this.pixels[at + c] = Math.round(from[c] + (to[c] - from[c]) * t);
+      }
+    }
+  }
+
+  /** A disc of `color` laid over what is drawn with `opacity`, clipped to the canvas. */
+  tintCircle(centerX: number, centerY: number, radius: number, color: Rgb, opacity: number): void {
+    const top = Math.max(0, Math.floor(centerY - radius));
+    const bottom = Math.min(this.height, Math.ceil(centerY + radius));
+    for (let row = top; row < bottom; row++) {
+      const dy = row + 0.5 - centerY;
+      const half = Math.sqrt(Math.max(0, radius * radius - dy * dy));
+      const left = Math.max(0, Math.round(centerX - half));
+      const right = Math.min(this.width, Math.round(centerX + half));
+      for (let col = left; col < right; col++) {
+        const at = (row * this.width + col) * 3;
+        for (let c = 0; c < 3; c++)
+          this.pixels[at + c] = Math.round(color[c] * opacity + this.pixels[at + c] * (1 - opacity));
+      }
+    }
+  }
+
   /** `text` in capitals, centred on `centerX`, its top at `top`, each font pixel `scale` wide. */
   drawText(text: string, centerX: number, top: number, scale: number, color: Rgb): void {
     const advance = (glyphWidth + 1) * scale;

@@ -244,10 +244,14 @@ describe('the list answers', () => {
     }
     expect(new Set(templates.map((t) => t.idloyalty_template)).size).toBe(templates.length);
     for (const t of templates) expect(t.card_name_ar).toMatch(/[\u0600-\u06ff]/);
-    const face = await app.inject({ method: 'GET', url: `/${templates[0].image_url as string}` });
-    expect(face.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    expect(face.body).toContain(`${templates[0].card_name as string}</text>`);
-    expect(face.body).toContain('width="856" height="540"');
+    for (const [address, size] of [
+      [templates[0].image_url, [856, 540]],
+      [templates[0].thumb_url, [428, 270]],
+    ] as const) {
+      const face = await app.inject({ method: 'GET', url: `/${address as string}` });
+      expect(face.headers['content-type']).toBe('image/png');
+      expect([face.rawPayload.readUInt32BE(16), face.rawPayload.readUInt32BE(20)]).toEqual(size);
+    }
 
     const cards: Record<string, unknown>[] = answer.loyalty_list;
     expect(Object.keys(cards[0])).toEqual([

@@ -32,14 +32,13 @@ export function generatedPicture(imagePath: string): string {
   );
 }
 
-/** The picture drawn for a known path: a flag, an outlet's logo, a flyer's full cover or page, a card face. */
+/** The picture drawn for a known path: a flag, an outlet's logo, a flyer's full cover or page. */
 function drawnPicture(imagePath: string): string | undefined {
   return (
     flagPicture(imagePath) ??
     outletLogoPicture(imagePath) ??
     flyerPicture(imagePath) ??
-    flyerPagePicture(imagePath) ??
-    cardFacePicture(imagePath)
+    flyerPagePicture(imagePath)
   );
 }
 
@@ -56,7 +55,11 @@ export function registerImageRoutes(
     if (!imagePattern.test(imagePath)) return reply.code(404).send();
     await beforeReply();
     reply.header('cache-control', 'public, max-age=86400');
-    const png = flyerThumbPicture(imagePath) ?? offerPicture(imagePath) ?? subCategoryPicture(imagePath);
+    const png =
+      flyerThumbPicture(imagePath) ??
+      offerPicture(imagePath) ??
+      subCategoryPicture(imagePath) ??
+      cardFacePicture(imagePath);
     if (png) return reply.header('content-type', 'image/png').send(png);
     return reply
       .header('content-type', 'image/svg+xml')

@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 
 /** What a face's own root element takes from the card: its place on it, its turn and its state. */
 export interface FaceSlot {
-  /** Merged last into the face root's style. */
+  /** Merged last into the face root's style; the card's sheet places the root in its cell. */
   readonly style: CSSProperties;
   readonly inert: boolean;
   readonly 'aria-hidden': boolean;
@@ -22,6 +22,19 @@ export interface FlipCardProps {
 }
 
 const perspective = 'perspective(1000px)';
+
+// Both faces take the card's one grid cell.
+const flipCardCss =
+  '.kesto-flip-card{display:grid;margin-inline:auto;cursor:pointer;outline:none}.kesto-flip-card>*{grid-area:1/1}';
+
+/** The cards' sheet, given once by the list of cards: a sheet per card would be looked up at each mount. */
+export function FlipCardStyle() {
+  return (
+    <style href="kesto-flip-card" precedence="default">
+      {flipCardCss}
+    </style>
+  );
+}
 
 /**
  * Two faces of one card, turned over about the horizontal axis on each tap, front up first.
@@ -58,13 +71,13 @@ export function FlipCard({ front, back, width, height, durationMs = 500, label }
     flip();
   };
   const slot = (isBack: boolean): FaceSlot => ({
-    style: {
-      gridArea: '1 / 1',
-      backfaceVisibility: isThreeD ? 'hidden' : undefined,
-      WebkitBackfaceVisibility: isThreeD ? 'hidden' : undefined,
-      transform: isBack && isThreeD ? 'rotateX(180deg)' : undefined,
-      visibility: isBack && !isThreeD ? 'hidden' : undefined,
-    },
+    style: isThreeD
+      ? {
+          backfaceVisibility: 'hidden',
+          WebkitBackfaceVisibility: 'hidden',
+          transform: isBack ? 'rotateX(180deg)' : undefined,
+        }
+      : { visibility: isBack ? 'hidden' : undefined },
     inert: isBack !== showsBack,
     'aria-hidden': isBack !== showsBack,
   });
@@ -82,13 +95,10 @@ export function FlipCard({ front, back, width, height, durationMs = 500, label }
       onTransitionEnd={(event) => {
         if (event.target === event.currentTarget) setTurning(false);
       }}
+      className="kesto-flip-card"
       style={{
-        display: 'grid',
         width,
         height,
-        marginInline: 'auto',
-        cursor: 'pointer',
-        outline: 'none',
         transformStyle: isThreeD ? 'preserve-3d' : undefined,
         transition: turning ? `transform ${durationMs}ms ease-in-out` : undefined,
         transform: isThreeD ? `${perspective} rotateX(${showsBack ? 180 : 0}deg)` : undefined,

@@ -1,27 +1,38 @@
-import { escapeHtml } from '../../html_page';
+import { RasterImage, hslToRgb } from '../../raster_image';
 import { templateById } from './loyalty_templates';
 
 const facePattern = /^\/uploads\/loyalty\/templates\/(\d+)\/card(_thumb)?\.png$/;
 
+/** A full face has the proportions of a bank card; its thumbnail is half as large. */
+export const cardFaceSize = { width: 856, height: 540 } as const;
+
+const drawnFaces = new Map<string, Buffer>();
+
 /**
- * A template picture's path: a landscape card face (the proportions of a bank card) on the
- * template's own colour, with its English and Arabic names.
+ * A template picture's path: a landscape card face on the template's own colour with its
+ * English name, as a PNG (a photo host serves card pictures as bitmaps). Drawn once a path.
  */
-export function cardFacePicture(imagePath: string): string | undefined {
-  const id = facePattern.exec(imagePath)?.[1];
-  const template = id === undefined ? undefined : templateById(Number(id));
-  if (!template) return undefined;
-  const hue = (template.idloyalty_template * 47) % 360;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="856" height="540" viewBox="0 0 856 540">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${hue},65%,42%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,30%)"/>` +
-    `</linearGradient></defs>` +
-    `<rect width="856" height="540" rx="36" fill="url(#g)"/>` +
-    `<circle cx="740" cy="110" r="190" fill="#fff" opacity="0.08"/>` +
-    `<rect x="64" y="190" width="110" height="76" rx="12" fill="hsl(45,80%,70%)" opacity="0.9"/>` +
-    `<text x="64" y="150" font-family="sans-serif" font-size="64" font-weight="bold" fill="#fff">${escapeHtml(template.card_name)}</text>` +
-    `<text x="792" y="250" font-family="sans-serif" font-size="52" text-anchor="end" fill="#fff" opacity="0.9">${escapeHtml(template.card_name_ar)}</text>` +
-    `</svg>`
-  );
+export function cardFacePicture(imagePath: string): Buffer | undefined {
+  const match = facePattern.exec(imagePath);
+  const template = match ? templateById(Number(match[1])) : undefined;
+  if (!match || !template) return undefined;
+  let face = drawnFaces.get(imagePath);
+  if (!face) {
+    face = drawFace(template.idloyalty_template, template.card_name, match[2] ? 0.5 : 1);
+    drawnFaces.set(imagePath, face);
+  }
+  return face;
+}
+
+function drawFace(id: number, name: string, size: number): Buffer {
+  const hue = (id * 47) % 360;
+  const at = (n: number) => n * size;
+  const image = new RasterImage(at(cardFaceSize.width), at(cardFaceSize.height), [0, 0, 0]);
+  image.fillDiagonalGradient(hslToRgb(hue, 65, 42), hslToRgb((hue + 40) % 360, 70, 30));
+  image.tintCircle(at(740), at(110), at(190), [255, 255, 255], 0.08);
+  image.fillRect(at(64), at(190), at(110), at(76), hslToRgb(45, 80, 70), at(12));
+  const scale = RasterImage.fittingScale(name, image.width - at(128), at(9));
+  const textWidth = name.length * 6 * scale - scale;
+  image.drawText(name, at(64) + textWidth / 2, at(80), scale, [255, 255, 255]);
+  return image.toPng();
 }

@@ -7,12 +7,38 @@ import { barcodeTextHeight, Code128Barcode } from '../../platform/barcode_render
 import type { FaceSlot } from '../../widget/flip_card';
 import { SimpleButton } from '../../widget/simple_button';
 
-// Faces are plain elements with inline styles: a grid scrolling fast builds many of them a frame.
+// Faces are plain elements of one sheet's classes: a grid scrolling fast builds many of them a
+// frame, and a class is one attribute where inline styles are set one property at a time.
 
 /** The space around a face inside the size it is given. */
 const faceMargin = 8;
 /** A faint grey shadow under the back face and the template tiles. */
 export const faintShadow = '0 0.5px 0.5px 0.5px rgba(128, 128, 128, 0.5)';
+
+const oneLine = 'margin:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;line-height:1.2';
+const cardFacesCss = `
+.kesto-lc-face{display:flex;flex-direction:column;margin:${faceMargin}px;border-radius:10px;background:${white} center/cover no-repeat}
+.kesto-lc-face[data-side=back]{border-radius:5px;box-shadow:${faintShadow}}
+.kesto-lc-strip{margin-top:auto;flex-shrink:0;display:flex;height:80px;border-end-start-radius:10px;border-end-end-radius:10px}
+.kesto-lc-front-strip{flex-direction:column;justify-content:center;gap:5px;padding-inline:12px;background-color:rgba(0,0,0,.26);color:${white}}
+.kesto-lc-small .kesto-lc-front-strip{height:50px;padding-inline:8px}
+.kesto-lc-title{${oneLine};font-weight:700;font-size:18px}
+.kesto-lc-small .kesto-lc-title{font-size:12px}
+.kesto-lc-subtitle{${oneLine};font-size:16px}
+.kesto-lc-small .kesto-lc-subtitle{font-size:10px}
+.kesto-lc-view{align-self:flex-end;margin-top:${15 - faceMargin}px;margin-inline-end:${15 - faceMargin}px}
+.kesto-lc-barcode-strip{height:100px;align-items:center;justify-content:center;border-end-start-radius:5px;border-end-end-radius:5px;background-color:${white};color:${black};white-space:nowrap}
+.kesto-lc-small .kesto-lc-barcode-strip{height:50px}
+`;
+
+/** The faces' sheet, given once by whatever shows faces: a sheet per face would be looked up at each mount. */
+export function CardFacesStyle() {
+  return (
+    <style href="kesto-card-faces" precedence="default">
+      {cardFacesCss}
+    </style>
+  );
+}
 
 export interface FaceProps {
   readonly width: number;
@@ -52,9 +78,9 @@ function cssUrl(address: string): string {
 interface FaceBoxProps {
   readonly width: number;
   readonly height: number;
-  readonly radius: number;
+  readonly isSmall: boolean;
+  readonly side: 'front' | 'back';
   readonly imageUrl: string;
-  readonly shadow?: string;
   readonly slot?: FaceSlot;
   readonly children: ReactNode;
 }
@@ -65,21 +91,18 @@ interface FaceBoxProps {
  * shows the white card alone where the picture cannot be loaded. Its content is laid out in a
  * column, not positioned: a face then paints in its card's layer.
  */
-function FaceBox({ width, height, radius, imageUrl, shadow, slot, children }: FaceBoxProps) {
+function FaceBox({ width, height, isSmall, side, imageUrl, slot, children }: FaceBoxProps) {
   const src = ImageSourceUtil.getImageSource(imageUrl);
   return (
     <div
+      className={isSmall ? 'kesto-lc-face kesto-lc-small' : 'kesto-lc-face'}
+      data-side={side}
       inert={slot?.inert}
       aria-hidden={slot?.['aria-hidden']}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
         width: width - 2 * faceMargin,
         height: height - 2 * faceMargin,
-        margin: faceMargin,
-        borderRadius: radius,
-        background: src === '' ? white : `${cssUrl(src)} center / cover no-repeat ${white}`,
-        boxShadow: shadow,
+        backgroundImage: src === '' ? undefined : cssUrl(src),
         ...slot?.style,
       }}
     >
@@ -87,29 +110,6 @@ function FaceBox({ width, height, radius, imageUrl, shadow, slot, children }: Fa
     </div>
   );
 }
-
-/** The bottom strip of a face, across its width, rounded as the face's bottom corners. */
-const stripStyle = (height: number, radius: number, backgroundColor: string): CSSProperties => ({
-  marginTop: 'auto',
-  flexShrink: 0,
-  height,
-  backgroundColor,
-  borderEndStartRadius: radius,
-  borderEndEndRadius: radius,
-});
-
-const oneLine: CSSProperties = {
-  margin: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  lineHeight: 1.2,
-};
-const frontTitle = {
-  small: { ...oneLine, fontWeight: 700, fontSize: 12 },
-  large: { ...oneLine, fontWeight: 700, fontSize: 18 },
-};
-const frontSubtitle = { small: { ...oneLine, fontSize: 10 }, large: { ...oneLine, fontSize: 16 } };
 
 export interface FrontSidesProps extends FaceProps {
   /** The holder's name. */
@@ -123,25 +123,13 @@ export interface FrontSidesProps extends FaceProps {
  * each in its own writing direction ("Mona F." keeps its full stop at the end in Arabic too).
  */
 export function FrontSides({ width, height, isSmall, imageUrl, slot, title, subtitle }: FrontSidesProps) {
-  const size = isSmall ? 'small' : 'large';
   return (
-    <FaceBox width={width} height={height} radius={10} imageUrl={imageUrl} slot={slot}>
-      <div
-        data-testid="card-front-strip"
-        style={{
-          ...stripStyle(isSmall ? 50 : 80, 10, 'rgba(0, 0, 0, 0.26)'),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 5,
-          paddingInline: isSmall ? 8 : 12,
-          color: white,
-        }}
-      >
-        <p dir="auto" style={frontTitle[size]}>
+    <FaceBox width={width} height={height} isSmall={isSmall} side="front" imageUrl={imageUrl} slot={slot}>
+      <div data-testid="card-front-strip" className="kesto-lc-strip kesto-lc-front-strip">
+        <p dir="auto" className="kesto-lc-title">
           {title}
         </p>
-        <p dir="auto" style={frontSubtitle[size]}>
+        <p dir="auto" className="kesto-lc-subtitle">
           {subtitle}
         </p>
       </div>
@@ -169,28 +157,15 @@ export function BackSides({
 }: BackSidesProps) {
   const { t } = useTranslation();
   return (
-    <FaceBox width={width} height={height} radius={5} imageUrl={imageUrl} shadow={faintShadow} slot={slot}>
+    <FaceBox width={width} height={height} isSmall={isSmall} side="back" imageUrl={imageUrl} slot={slot}>
       {card && onView && (
         // The button's tap opens the card; it does not turn the card over.
-        <div
-          style={{ alignSelf: 'flex-end', marginTop: 15 - faceMargin, marginInlineEnd: 15 - faceMargin }}
-          onClick={(event) => event.stopPropagation()}
-        >
+        <div className="kesto-lc-view" onClick={(event) => event.stopPropagation()}>
           <SimpleButton label={t('LC_view')} onTap={() => onView(card)} />
         </div>
       )}
-      <div
-        data-testid="card-barcode-strip"
-        style={{
-          ...stripStyle(isSmall ? 50 : 100, 5, white),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: black,
-          // A number wider than the narrow bars stays on one line under them.
-          whiteSpace: 'nowrap',
-        }}
-      >
+      {/* A number wider than the narrow bars stays on one line under them. */}
+      <div data-testid="card-barcode-strip" className="kesto-lc-strip kesto-lc-barcode-strip">
         <Code128Barcode
           value={cardNumber}
           width={width - 100}

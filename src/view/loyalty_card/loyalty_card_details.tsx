@@ -21,7 +21,7 @@ import { MyAppBar } from '../../widget/my_app_bar';
 import { TitleText } from '../../widget/title_text';
 import { useScreenSize } from '../../widget/use_screen_size';
 import { showViewEditImage } from '../../widget/view_edit_image';
-import { BackSides, FrontSides } from './card_faces';
+import { BackSides, CardFacesStyle, FrontSides } from './card_faces';
 import { CardSize } from './card_size';
 import { LoyaltyIcons } from './loyalty_icons';
 import { TemplateStrip } from './template_strip';
@@ -145,6 +145,7 @@ export function LoyaltyCardDetails() {
           />
         )}
         <Box data-testid="card-preview" sx={{ display: 'flex', justifyContent: 'center' }}>
+          <CardFacesStyle />
           <FrontSides {...preview} title={state.name} subtitle={state.cardNumber} />
           <BackSides {...preview} cardNumber={state.cardNumber} />
         </Box>

@@ -3,13 +3,19 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithTheme } from '../../widget/test_render';
 import { initOfferTranslations } from '../home/offers/offer_test_setup';
 import { sampleCard } from './loyalty_card_fixtures';
+import { CardFacesStyle } from './card_faces';
 import { LoyaltyCardItem } from './loyalty_card_item';
 
 beforeAll(initOfferTranslations);
 
 function showItem(card = sampleCard()) {
   const onView = vi.fn();
-  renderWithTheme(<LoyaltyCardItem card={card} width={345} height={226.8} isSmall={false} onView={onView} />);
+  renderWithTheme(
+    <>
+      <CardFacesStyle />
+      <LoyaltyCardItem card={card} width={345} height={226.8} isSmall={false} onView={onView} />
+    </>,
+  );
   const flip = screen.getByRole('button', { name: new RegExp(`^${card.cardName}`) });
   // The card's faces, the one down built once the page is idle.
   const faces = () => [...flip.children] as HTMLElement[];
@@ -57,7 +63,7 @@ describe('LoyaltyCardItem', () => {
     await waitFor(() => expect(back()).toBeDefined());
     for (const face of [front, back()]) {
       expect(face.style.backgroundImage).not.toContain('url');
-      expect(face.style.backgroundColor).toBe('rgb(255, 255, 255)');
+      expect(getComputedStyle(face).backgroundColor).toBe('rgb(255, 255, 255)');
     }
     expect(within(front).getByText('Mona Farouk')).toBeInTheDocument();
     expect(within(back()).getByTestId('card-barcode-strip')).toBeInTheDocument();

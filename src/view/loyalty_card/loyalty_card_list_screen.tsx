@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
@@ -14,6 +14,8 @@ import { SimpleButton } from '../../widget/simple_button';
 import { useBatchedVirtualizer } from '../../widget/use_batched_virtualizer';
 import { useScreenSize } from '../../widget/use_screen_size';
 import { VirtualRow } from '../../widget/virtual_row';
+import { FlipCardStyle } from '../../widget/flip_card';
+import { CardFacesStyle } from './card_faces';
 import { CardSize } from './card_size';
 import { LoyaltyCardItem } from './loyalty_card_item';
 import { LoyaltyIcons } from './loyalty_icons';
@@ -68,6 +70,8 @@ export function LoyaltyCardListScreen() {
       data-testid="loyalty-card-list-screen"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
+      <FlipCardStyle />
+      <CardFacesStyle />
       <MyAppBar title={t('LC_loyalty_card_list')} actionView={modeAction} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <LoyaltyCardRows
@@ -93,6 +97,44 @@ interface LoyaltyCardRowsProps {
   readonly onRefresh: () => void;
   readonly onView: (card: LoyaltyCardModel) => void;
 }
+
+interface CardRowProps extends Omit<LoyaltyCardRowsProps, 'onRefresh'> {
+  readonly index: number;
+  readonly top: number;
+}
+
+/** One row of cards, built again only when its own props change, not at each scroll of the list. */
+const CardRow = memo(function CardRow({
+  cards,
+  index,
+  top,
+  perRow,
+  rowHeight,
+  itemWidth,
+  itemHeight,
+  onView,
+}: CardRowProps) {
+  return (
+    <VirtualRow top={top} height={rowHeight}>
+      <div style={{ display: 'flex', gap: gridGap, height: itemHeight }}>
+        {cards.slice(index * perRow, index * perRow + perRow).map((card, column) => (
+          <div
+            key={card.idloyaltyCard || `row-${index}-${column}`}
+            style={{ flex: `0 0 calc((100% - ${(perRow - 1) * gridGap}px) / ${perRow})`, minWidth: 0 }}
+          >
+            <LoyaltyCardItem
+              card={card}
+              width={itemWidth}
+              height={itemHeight}
+              isSmall={perRow === 2}
+              onView={onView}
+            />
+          </div>
+        ))}
+      </div>
+    </VirtualRow>
+  );
+});
 
 /** The cards in rows of one or two, built only near the visible part; an empty list shows nothing. */
 function LoyaltyCardRows({
@@ -125,27 +167,17 @@ function LoyaltyCardRows({
       >
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (
-            <VirtualRow key={row.key} top={row.start} height={rowHeight}>
-              <div style={{ display: 'flex', gap: gridGap, height: itemHeight }}>
-                {cards.slice(row.index * perRow, row.index * perRow + perRow).map((card, column) => (
-                  <div
-                    key={card.idloyaltyCard || `row-${row.index}-${column}`}
-                    style={{
-                      flex: `0 0 calc((100% - ${(perRow - 1) * gridGap}px) / ${perRow})`,
-                      minWidth: 0,
-                    }}
-                  >
-                    <LoyaltyCardItem
-                      card={card}
-                      width={itemWidth}
-                      height={itemHeight}
-                      isSmall={isSmall}
-                      onView={onView}
-                    />
-                  </div>
-                ))}
-              </div>
-            </VirtualRow>
+            <CardRow
+              key={row.key}
+              cards={cards}
+              index={row.index}
+              top={row.start}
+              perRow={perRow}
+              rowHeight={rowHeight}
+              itemWidth={itemWidth}
+              itemHeight={itemHeight}
+              onView={onView}
+            />
           ))}
         </div>
       </div>
