@@ -116,20 +116,23 @@ const CardRow = memo(function CardRow({
 }: CardRowProps) {
   return (
     <VirtualRow top={top} height={rowHeight}>
-      <div style={{ display: 'flex', gap: gridGap, height: itemHeight }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+          gap: gridGap,
+          height: itemHeight,
+        }}
+      >
         {cards.slice(index * perRow, index * perRow + perRow).map((card, column) => (
-          <div
+          <LoyaltyCardItem
             key={card.idloyaltyCard || `row-${index}-${column}`}
-            style={{ flex: `0 0 calc((100% - ${(perRow - 1) * gridGap}px) / ${perRow})`, minWidth: 0 }}
-          >
-            <LoyaltyCardItem
-              card={card}
-              width={itemWidth}
-              height={itemHeight}
-              isSmall={perRow === 2}
-              onView={onView}
-            />
-          </div>
+            card={card}
+            width={itemWidth}
+            height={itemHeight}
+            isSmall={perRow === 2}
+            onView={onView}
+          />
         ))}
       </div>
     </VirtualRow>
