@@ -1,4 +1,4 @@
-/** A 5×7 pixel font of capitals and digits for the stand-in's raster pictures. */
+/** A 5×7 pixel font of capitals, digits and the slash for the stand-in's raster pictures. */
 export const glyphWidth = 5;
 export const glyphHeight = 7;
 
@@ -42,11 +42,12 @@ const glyphs: Record<string, Glyph> = {
   7: ['#####', '....#', '...#.', '..#..', '.#...', '.#...', '.#...'],
   8: ['.###.', '#...#', '#...#', '.###.', '#...#', '#...#', '.###.'],
   9: ['.###.', '#...#', '#...#', '.####', '....#', '...#.', '.##..'],
+  '/': ['....#', '....#', '...#.', '..#..', '.#...', '#....', '#....'],
 };
 
 const blank: Glyph = Array.from({ length: glyphHeight }, () => '.'.repeat(glyphWidth));
 
-/** The glyph of a capital or digit; anything else is a blank. */
+/** The glyph of a capital, a digit or a slash; anything else is a blank. */
 export function glyphOf(char: string): Glyph {
   return glyphs[char] ?? blank;
 }

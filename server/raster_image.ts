@@ -85,7 +85,7 @@ export class RasterImage {
   /** `text` in capitals, centred on `centerX`, its top at `top`, each font pixel `scale` wide. */
   drawText(text: string, centerX: number, top: number, scale: number, color: Rgb): void {
     const advance = (glyphWidth + 1) * scale;
-    let x = Math.round(centerX - (text.length * advance - scale) / 2);
+    let x = Math.round(centerX - RasterImage.textWidth(text, scale) / 2);
     for (const char of text.toUpperCase()) {
       const glyph = glyphOf(char);
       for (let row = 0; row < glyphHeight; row++) {
@@ -95,6 +95,11 @@ export class RasterImage {
       }
       x += advance;
     }
+  }
+
+  /** The width `text` takes at `scale`. */
+  static textWidth(text: string, scale: number): number {
+    return text.length * (glyphWidth + 1) * scale - scale;
   }
 
   /** The largest font scale up to `max` at which `text` fits in `width`. */

@@ -32,7 +32,6 @@ function drawFace(id: number, name: string, size: number): Buffer {
   image.tintCircle(at(740), at(110), at(190), [255, 255, 255], 0.08);
   image.fillRect(at(64), at(190), at(110), at(76), hslToRgb(45, 80, 70), at(12));
   const scale = RasterImage.fittingScale(name, image.width - at(128), at(9));
-  const textWidth = name.length * 6 * scale - scale;
-  image.drawText(name, at(64) + textWidth / 2, at(80), scale, [255, 255, 255]);
+  image.drawText(name, at(64) + RasterImage.textWidth(name, scale) / 2, at(80), scale, [255, 255, 255]);
   return image.toPng();
 }
