@@ -1,4 +1,12 @@
-import { Suspense, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Box } from '@mui/material';
 import type { ThemeMode } from '../../model/app/app_theme';
 import { RootNavigator, type NavigatorApi, type RouteTable } from '../../core/router/root_navigator';
@@ -6,7 +14,7 @@ import { CrashErrorBoundary } from '../../platform/crash_reporting';
 import { LaunchScreen } from '../../platform/launch_screen';
 import { AppFrame } from './app_frame';
 import { FcmContainer } from './fcm_container';
-import { StyleWarmUp } from '../../widget/style_warm_up';
+import { afterFirstScreen } from '../../utils/first_screen';
 
 /** Route name of the frame's home, the start screen. */
 export const homeRoute = '/';
@@ -47,6 +55,25 @@ function guarded(routes: RouteTable): RouteTable {
   );
 }
 
+/** The style warm-up, its code loaded once the first screen is painted. */
+function LaterStyleWarmUp() {
+  const [WarmUp, setWarmUp] = useState<ComponentType | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const cancel = afterFirstScreen(
+      () =>
+        void import('../../widget/style_warm_up')
+          .then((m) => live && setWarmUp(() => m.StyleWarmUp))
+          .catch((error: unknown) => console.debug('No style warm-up', error)),
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+  return WarmUp ? <WarmUp /> : null;
+}
+
 export interface FcmMaterialAppProps {
   readonly themeMode: ThemeMode;
   readonly routes: RouteTable;
@@ -71,7 +98,7 @@ export function FcmMaterialApp({ themeMode, routes, navigator }: FcmMaterialAppP
   return (
     <AppFrame themeMode={themeMode}>
       <RootNavigator routes={table} initialRoute={homeRoute} />
-      <StyleWarmUp />
+      <LaterStyleWarmUp />
     </AppFrame>
   );
 }
