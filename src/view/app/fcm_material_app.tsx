@@ -1,5 +1,6 @@
 import {
   Suspense,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -25,6 +26,21 @@ function FirstDrawn({ children }: { readonly children: ReactNode }) {
   return children;
 }
 
+/** Builds the page in the background, in slices that leave the main thread free between them. */
+function BuiltInBackground({ children }: { readonly children: ReactNode }) {
+  return useDeferredValue(children, null);
+}
+
+/**
+ * A page that comes while the launch screen is up (the first screen after the start screen) is
+ * built in the background: nothing of it shows until it is drawn, under the launch screen, and
+ * the page answers input meanwhile. Any later page is built at once.
+ */
+function BuiltBehindLaunchScreen({ children }: { readonly children: ReactNode }) {
+  const [behind] = useState(() => LaunchScreen.isHeld);
+  return behind ? <BuiltInBackground>{children}</BuiltInBackground> : children;
+}
+
 /**
  * Each page on its own, so that an error in one screen leaves the others; a page whose module is
  * still loading shows nothing. The first page drawn ends the launch screen; the start screen
@@ -46,7 +62,9 @@ function guarded(routes: RouteTable): RouteTable {
             build()
           ) : (
             <Suspense fallback={null}>
-              <FirstDrawn>{build()}</FirstDrawn>
+              <BuiltBehindLaunchScreen>
+                <FirstDrawn>{build()}</FirstDrawn>
+              </BuiltBehindLaunchScreen>
             </Suspense>
           )}
         </CrashErrorBoundary>
