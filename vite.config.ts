@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { offlineApp } from './build/offline_app';
 import { preloadStartChunks } from './build/start_chunks';
+import { groupStartChunks } from './build/start_groups';
 
 const startHintsEntry = 'src/start_hints.ts';
 
@@ -30,8 +31,15 @@ function startHints(): Plugin {
 
 const startChunkPreloads = preloadStartChunks();
 
+const startChunkGroups = groupStartChunks({
+  entry: 'src/boot.ts',
+  shared: [startHintsEntry],
+  // The home screen with its default tab, shown to a returning user.
+  firstScreen: ['src/view/home/home_screen.tsx', 'src/view/home/offers/offer_page.tsx'],
+});
+
 export default defineConfig({
-  plugins: [react(), startHints(), startChunkPreloads, offlineApp(import.meta.dirname)],
+  plugins: [react(), startHints(), startChunkPreloads, startChunkGroups, offlineApp(import.meta.dirname)],
   publicDir: false,
   build: {
     outDir: 'dist',

@@ -6,6 +6,7 @@ import {
   MemoryStorage,
   setPreferenceStoreForTesting,
 } from '../platform/preference_store';
+import { emotionCacheFor } from './themes/rtl_cache';
 import { changeLanguage, initTranslations, type TranslationLoader } from './translations';
 
 const files: Record<string, Record<string, string>> = {
@@ -31,6 +32,8 @@ afterEach(() => {
 describe('translations', () => {
   it('falls back to English, then to the key, logging each miss', async () => {
     await initTranslations({ language: 'ar', load });
+    // A right-to-left start has its styles flipped from the first page on.
+    expect(emotionCacheFor('rtl').key).toBe('muirtl');
     expect(i18n.t('R_location')).toBe('الموقع');
     expect(debug).not.toHaveBeenCalled();
     expect(i18n.t('Save_cash')).toBe('Save cash');

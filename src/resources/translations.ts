@@ -2,6 +2,7 @@ import i18n, { type BackendModule, type PostProcessorModule, type ResourceKey } 
 import { initReactI18next } from 'react-i18next';
 import { getPreferenceStore } from '../platform/preference_store';
 import { declareFontsFor } from './themes/fonts';
+import { loadRtlStyles } from './themes/rtl_cache';
 import {
   fallbackLanguage,
   isRtlLanguage,
@@ -88,6 +89,12 @@ function applyToDocument(code: string): void {
   document.documentElement.dir = isRtlLanguage(code) ? 'rtl' : 'ltr';
 }
 
+/** Loads what the language's direction needs to be drawn; a failed load leaves its styles unflipped. */
+function directionStyles(code: string): Promise<void> {
+  if (!isRtlLanguage(code)) return Promise.resolve();
+  return loadRtlStyles().catch((error: unknown) => console.debug('No right-to-left styles', error));
+}
+
 /** Sets up the app's translations on the default i18next instance. */
 export async function initTranslations({
   language,
@@ -95,6 +102,7 @@ export async function initTranslations({
 }: TranslationOptions = {}): Promise<void> {
   const start = languageOf(language) ?? startLanguage(await getPreferenceStore().catch(() => undefined));
   declareFontsFor(start);
+  const styles = directionStyles(start);
   i18n.use(backend(load)).use(missLogger);
   if (!reactBound) {
     i18n.use(initReactI18next);
@@ -113,6 +121,7 @@ export async function initTranslations({
     interpolation: { escapeValue: false },
     returnEmptyString: true,
   });
+  await styles;
   applyToDocument(start);
 }
 
@@ -120,6 +129,7 @@ export async function initTranslations({
 export async function changeLanguage(code: string): Promise<void> {
   const language = languageOf(code) ?? fallbackLanguage;
   declareFontsFor(language);
+  await directionStyles(language);
   await i18n.changeLanguage(language);
   applyToDocument(language);
   try {

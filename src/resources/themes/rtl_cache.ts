@@ -1,8 +1,28 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
-import rtlPlugin from 'stylis-plugin-rtl';
+import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 import type { Direction } from './build_theme';
 
 const caches: Partial<Record<Direction, EmotionCache>> = {};
+
+let rtlPlugin: StylisPlugin | undefined;
+let rtlLoading: Promise<void> | undefined;
+
+/**
+ * Loads the plugin that flips the styles for right-to-left pages; a page shown right to left
+ * waits for it (the start in such a language, a switch to one). A failed load is tried again by
+ * the next call.
+ */
+export function loadRtlStyles(): Promise<void> {
+  rtlLoading ??= import('stylis-plugin-rtl').then(
+    (module) => {
+      rtlPlugin = module.default;
+    },
+    (error: unknown) => {
+      rtlLoading = undefined;
+      throw error;
+    },
+  );
+  return rtlLoading;
+}
 
 /**
  * One emotion cache per direction, made on first use; the rtl one flips the styles. The ltr one
@@ -12,10 +32,13 @@ const caches: Partial<Record<Direction, EmotionCache>> = {};
 export function emotionCacheFor(direction: Direction): EmotionCache {
   let cache = caches[direction];
   if (!cache) {
-    cache =
-      direction === 'rtl'
-        ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] })
-        : createCache({ key: 'mui' });
+    if (direction === 'ltr') cache = createCache({ key: 'mui' });
+    else if (rtlPlugin) cache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+    else {
+      // Not loaded (its load failed): unflipped styles rather than no page.
+      void loadRtlStyles().catch((error: unknown) => console.debug('No right-to-left styles', error));
+      return emotionCacheFor('ltr');
+    }
     caches[direction] = cache;
   }
   return cache;

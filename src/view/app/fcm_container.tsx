@@ -1,48 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useBuildContext } from '../../core/bloc/bloc_react';
 import type { NavigatorApi } from '../../core/router/root_navigator';
-import { FirebaseBlocExtension } from '../../blocs/bloc_extensions/firebase_bloc_extension';
-import { RemoteConfig } from '../../platform/remote_config';
-import { AppValues } from '../../resources/app_values';
-import { getIt } from '../../core/di/get_it';
-import { browserNotificationDisplay } from '../../platform/local_notifications';
-import { PreferenceStore } from '../../platform/preference_store';
-import { PushMessaging } from '../../platform/push_messaging';
-import { FcmService, type NavigatorKey } from '../../service/firebase/fcm_service';
-import { NotificationRepository } from '../../data/repository/notification/notification_repository';
-import { afterNextPaint } from '../../utils/after_next_paint';
+import type { RemoteConfig } from '../../platform/remote_config';
+import { afterFirstScreen } from '../../utils/first_screen';
 import { StartScreen } from '../start/start_screen';
-
-const SIXTY_SECONDS = 60_000;
-
-/**
- * Fetches the remote configuration and reads its values: the limits go to the process-wide values,
- * and a version with the update switch on asks for the prompt. A failed fetch reads nothing. The
- * values are read also when the start route has been replaced meanwhile: the state holders they go
- * to live for the whole run, so the prompt is not lost.
- */
-export async function fetchRemoteConfig(
-  remoteConfig: RemoteConfig,
-  showUpdateDialog: () => void,
-): Promise<void> {
-  await remoteConfig.fetchAndActivate();
-  const appVersion = remoteConfig.getString('app_version');
-  const showUpdate = remoteConfig.getBool('show_update_dialog');
-  AppValues.fullScreenAdCap = remoteConfig.getInt('full_screen_ad_cap');
-  AppValues.gmailVisibleForLegacyKey = remoteConfig.getBool('gmail_visible_for_legacy_key');
-  AppValues.splashAdCap = remoteConfig.getInt('splash_ad_cap');
-  if (appVersion !== '' && showUpdate) showUpdateDialog();
-}
-
-function makeFcmService(): FcmService {
-  return new FcmService({
-    messaging: getIt.get(PushMessaging),
-    display: browserNotificationDisplay,
-    preferences: getIt.get(PreferenceStore),
-    // The page reads the stored choices at once; their mirror is for the worker, which cannot.
-    passes: (record) => getIt.get(NotificationRepository).acceptsNotification(record),
-  });
-}
+import type { FcmStart } from './fcm_start';
 
 export interface FcmContainerProps {
   /** The navigator that screens opened from push messages go through. */
@@ -52,27 +14,20 @@ export interface FcmContainerProps {
 }
 
 /** Starts push handling and the remote configuration, and shows the start screen. */
-export function FcmContainer({ navigator, remoteConfig: given }: FcmContainerProps) {
+export function FcmContainer({ navigator, remoteConfig }: FcmContainerProps) {
   const context = useBuildContext();
-  const [remoteConfig] = useState(() => given ?? RemoteConfig.instance);
-  const [fcmService] = useState(() => makeFcmService());
+  const [started] = useState<FcmStart>(() => ({}));
 
   useEffect(() => {
-    // The app frame's navigator and state holders outlive this route: messages open through them for the life of the app.
-    const navigatorKey: NavigatorKey = { currentContext: context, currentState: navigator };
-    void fcmService.listen(navigatorKey);
-    const configure = async () => {
-      await remoteConfig.setConfigSettings({
-        fetchTimeoutMs: SIXTY_SECONDS,
-        minimumFetchIntervalMs: SIXTY_SECONDS,
-      });
-      fetchRemoteConfig(remoteConfig, () => FirebaseBlocExtension.showUpdateDialog(context)).catch(
-        (error: unknown) => console.debug('Remote configuration not fetched', error),
-      );
-    };
-    // The fetch waits for the first paint.
-    afterNextPaint(() => void configure());
-  }, [context, navigator, remoteConfig, fcmService]);
+    // Both wait until the first screen is painted, their code too. Not cancelled with the start
+    // route: it is replaced by then, and what they start lives for the whole run.
+    afterFirstScreen(
+      () =>
+        void import('./fcm_start')
+          .then((m) => m.startPushAndRemoteConfig(started, context, navigator, remoteConfig))
+          .catch((error: unknown) => console.debug('Push handling not started', error)),
+    );
+  }, [context, navigator, remoteConfig, started]);
 
   return <StartScreen />;
 }

@@ -1,4 +1,13 @@
-import { Suspense, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import {
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Box } from '@mui/material';
 import type { ThemeMode } from '../../model/app/app_theme';
 import { RootNavigator, type NavigatorApi, type RouteTable } from '../../core/router/root_navigator';
@@ -6,7 +15,7 @@ import { CrashErrorBoundary } from '../../platform/crash_reporting';
 import { LaunchScreen } from '../../platform/launch_screen';
 import { AppFrame } from './app_frame';
 import { FcmContainer } from './fcm_container';
-import { StyleWarmUp } from '../../widget/style_warm_up';
+import { afterFirstScreen } from '../../utils/first_screen';
 
 /** Route name of the frame's home, the start screen. */
 export const homeRoute = '/';
@@ -15,6 +24,21 @@ export const homeRoute = '/';
 function FirstDrawn({ children }: { readonly children: ReactNode }) {
   useLayoutEffect(() => LaunchScreen.remove(), []);
   return children;
+}
+
+/** Builds the page in the background, in slices that leave the main thread free between them. */
+function BuiltInBackground({ children }: { readonly children: ReactNode }) {
+  return useDeferredValue(children, null);
+}
+
+/**
+ * A page that comes while the launch screen is up (the first screen after the start screen) is
+ * built in the background: nothing of it shows until it is drawn, under the launch screen, and
+ * the page answers input meanwhile. Any later page is built at once.
+ */
+function BuiltBehindLaunchScreen({ children }: { readonly children: ReactNode }) {
+  const [behind] = useState(() => LaunchScreen.isHeld);
+  return behind ? <BuiltInBackground>{children}</BuiltInBackground> : children;
 }
 
 /**
@@ -38,13 +62,34 @@ function guarded(routes: RouteTable): RouteTable {
             build()
           ) : (
             <Suspense fallback={null}>
-              <FirstDrawn>{build()}</FirstDrawn>
+              <BuiltBehindLaunchScreen>
+                <FirstDrawn>{build()}</FirstDrawn>
+              </BuiltBehindLaunchScreen>
             </Suspense>
           )}
         </CrashErrorBoundary>
       ),
     ]),
   );
+}
+
+/** The style warm-up, its code loaded once the first screen is painted. */
+function LaterStyleWarmUp() {
+  const [WarmUp, setWarmUp] = useState<ComponentType | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const cancel = afterFirstScreen(
+      () =>
+        void import('../../widget/style_warm_up')
+          .then((m) => live && setWarmUp(() => m.StyleWarmUp))
+          .catch((error: unknown) => console.debug('No style warm-up', error)),
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+  return WarmUp ? <WarmUp /> : null;
 }
 
 export interface FcmMaterialAppProps {
@@ -71,7 +116,7 @@ export function FcmMaterialApp({ themeMode, routes, navigator }: FcmMaterialAppP
   return (
     <AppFrame themeMode={themeMode}>
       <RootNavigator routes={table} initialRoute={homeRoute} />
-      <StyleWarmUp />
+      <LaterStyleWarmUp />
     </AppFrame>
   );
 }

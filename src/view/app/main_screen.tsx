@@ -33,10 +33,7 @@ import { SplashAdBloc } from '../../blocs/splash_ad/splash_ad_bloc';
 import { StartBloc } from '../../blocs/start/start_bloc';
 import { StartEvent } from '../../blocs/start/start_event';
 import { WebviewBloc } from '../../blocs/webview/webview_bloc';
-import { FullPageAdService } from '../../service/full_page_ad_service';
-import { initAdaptiveBannerSize } from '../../service/banner_size';
-import { MobileAds } from '../../service/mobile_ads';
-import { afterNextPaint } from '../../utils/after_next_paint';
+import { afterFirstScreen } from '../../utils/first_screen';
 import { FcmMaterialApp } from './fcm_material_app';
 
 /** A state holder from the registry, made on its first lookup, with its start event when it has one. */
@@ -97,17 +94,23 @@ export function MainScreen() {
   const [blocs] = useState(appBlocs);
 
   useEffect(() => {
-    // Advertising waits until the first screen is painted.
-    const cancel = afterNextPaint(() => {
-      MobileAds.instance
-        .initialize()
-        .then(() => FullPageAdService.loadAllFullPageAd())
-        .catch((error: unknown) => console.debug('Advertising not started', error));
-      initAdaptiveBannerSize().catch((error: unknown) => console.debug('No adaptive banner size', error));
-    });
+    // Advertising and its code wait until the first screen is painted.
+    let ended = false;
+    let stop: (() => void) | undefined;
+    const cancel = afterFirstScreen(
+      () =>
+        void import('../../service/advertising_start')
+          .then((m) => {
+            if (ended) return;
+            stop = m.stopAdvertising;
+            m.startAdvertising();
+          })
+          .catch((error: unknown) => console.debug('Advertising not started', error)),
+    );
     return () => {
+      ended = true;
       cancel();
-      FullPageAdService.disposeAllFullPageAd();
+      stop?.();
     };
   }, []);
 

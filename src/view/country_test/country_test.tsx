@@ -6,6 +6,7 @@ import { CountryBlocExtension } from '../../blocs/bloc_extensions/country_bloc_e
 import { LanguageBlocExtension } from '../../blocs/bloc_extensions/language_bloc_extension';
 import { SplashBloc } from '../../blocs/splash/splash_bloc';
 import { brandPurple, white } from '../../resources/colors';
+import { firstScreenShown } from '../../utils/first_screen';
 import { SimpleAppBar } from '../../widget/simple_app_bar';
 import { CountrySelection } from '../country/country_selection';
 import { LanguageSelection } from '../language/language_selection';
@@ -22,6 +23,7 @@ export function CountryTest() {
   useEffect(() => {
     LanguageBlocExtension.getLanguageList(context);
   }, [context]);
+  useEffect(() => firstScreenShown(), []);
 
   return (
     <Box

@@ -25,6 +25,7 @@ import { FirebaseDialog } from '../../widget/firebase_dialog';
 import { SplashAdDialog } from '../../widget/splash_ad/splash_ad_dialog';
 import { SplashAdBlocExtension } from '../../blocs/bloc_extensions/splash_ad_bloc_extension';
 import { afterNextPaint, whenIdle } from '../../utils/after_next_paint';
+import { firstScreenShown } from '../../utils/first_screen';
 import { lazyComponent } from '../../utils/lazy_component';
 import { productsFeature } from '../../core/di/features';
 import { CountrySelection } from '../country/country_selection';
@@ -252,7 +253,10 @@ export function HomeScreen() {
     const timer = setTimeout(() => SplashAdBlocExtension.checkSplashAd(context), splashAdCheckDelayMs);
     return () => clearTimeout(timer);
   }, [context]);
-  useEffect(() => void performance.mark('home-screen-shown'), []);
+  useEffect(() => {
+    performance.mark('home-screen-shown');
+    firstScreenShown();
+  }, []);
   // Pending list edits go to the server by themselves; the watcher loads once the app is idle.
   // It stops with the screen: a second one would send the same pending lists twice at once.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfig, type RemoteValues } from '../../platform/remote_config';
 import { AppValues, resetAppValuesForTesting } from '../../resources/app_values';
-import { fetchRemoteConfig } from './fcm_container';
+import { fetchRemoteConfig } from './fcm_start';
 
 beforeEach(() => resetAppValuesForTesting());
 afterEach(() => resetAppValuesForTesting());
