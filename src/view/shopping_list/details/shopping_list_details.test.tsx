@@ -120,6 +120,27 @@ describe('ShoppingListDetails', () => {
     expect(screen.queryByText('Whole milk')).toBeNull();
     expect(screen.getByText('Item')).toBeInTheDocument();
   });
+
+  it('lays rows out by their notes: new item objects keep the layout, notes added in place change it', () => {
+    const harness = openDetails();
+    const slot = (text: string) => rowOf(text).closest<HTMLElement>('[data-virtual-row]')!.style;
+    const layout = () =>
+      ['Whole milk', 'Eggs', 'Brown bread'].map((text) => [slot(text).height, slot(text).transform]);
+    const before = layout();
+    expect(before.map(([height]) => height)).toEqual(['52px', '70px', '52px']);
+
+    // The server's copy of the milk, unticked: a new object in a new group, the rows as they were.
+    const [dairy, removed] = harness.bloc.state.mapList;
+    const milk = item({ id: 1, item: 'Whole milk', checked: 0 });
+    harness.setState({ mapList: [group('Dairy', [milk, dairy.items[1]]), removed], completedItemCount: 0 });
+    expect(within(rowOf('Whole milk')).getByRole('checkbox')).not.toBeChecked();
+    expect(layout()).toEqual(before);
+
+    milk.notes = 'Low fat';
+    harness.setState({ listKey: 2 });
+    expect(layout().map(([height]) => height)).toEqual(['70px', '70px', '52px']);
+    expect(slot('Eggs').transform).not.toBe(before[1][1]);
+  });
 });
 
 describe('ShoppingListDetails bookmarked products', () => {
