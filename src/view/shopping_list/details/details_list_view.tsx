@@ -33,22 +33,29 @@ export function detailsRows(groups: readonly MixShoppingListModel[]): ListRow[] 
 const expansionsOf = (groups: readonly MixShoppingListModel[]) =>
   new Map(groups.map((group) => [group, group.isExpanded]));
 
-/** The groups collapsed in the previous groups and expanded now: their rows fade in. */
-function useJustExpanded(
-  groups: readonly MixShoppingListModel[],
-  listKey: number,
-): ReadonlySet<MixShoppingListModel> {
-  const [seen, setSeen] = useState(() => ({
-    groups,
-    listKey,
-    expansions: expansionsOf(groups),
-    opened: new Set<MixShoppingListModel>(),
-  }));
-  // The groups change in place; a new `listKey` says so.
-  if (seen.groups === groups && seen.listKey === listKey) return seen.opened;
-  const opened = new Set(groups.filter((group) => group.isExpanded && seen.expansions.get(group) === false));
-  setSeen({ groups, listKey, expansions: expansionsOf(groups), opened });
-  return opened;
+/** Follows the groups given: those collapsed in the previous groups and expanded now fade their rows in. */
+class JustExpanded {
+  private seen: {
+    readonly groups: readonly MixShoppingListModel[];
+    readonly listKey: number;
+    readonly expansions: ReadonlyMap<MixShoppingListModel, boolean>;
+    readonly opened: ReadonlySet<MixShoppingListModel>;
+  };
+
+  constructor(groups: readonly MixShoppingListModel[], listKey: number) {
+    this.seen = { groups, listKey, expansions: expansionsOf(groups), opened: new Set() };
+  }
+
+  next(groups: readonly MixShoppingListModel[], listKey: number): ReadonlySet<MixShoppingListModel> {
+    const { seen } = this;
+    // The groups change in place; a new `listKey` says so.
+    if (seen.groups === groups && seen.listKey === listKey) return seen.opened;
+    const opened = new Set(
+      groups.filter((group) => group.isExpanded && seen.expansions.get(group) === false),
+    );
+    this.seen = { groups, listKey, expansions: expansionsOf(groups), opened };
+    return opened;
+  }
 }
 
 /** The rows with the size and key of each by index, for the virtualizer. */
@@ -137,7 +144,8 @@ export function DetailsListView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [layouts, groups, listKey, showBookmarkedProducts],
   );
-  const justExpanded = useJustExpanded(groups, listKey);
+  const [expansions] = useState(() => new JustExpanded(groups, listKey));
+  const justExpanded = useMemo(() => expansions.next(groups, listKey), [expansions, groups, listKey]);
 
   const virtualizer = useBatchedVirtualizer({
     count: rows.length,

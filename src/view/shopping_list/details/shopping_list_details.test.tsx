@@ -71,6 +71,22 @@ describe('ShoppingListDetails', () => {
     expect(names('Brown bread')).toEqual(['Delete for good', 'Restore']);
   });
 
+  it("the pictures act on the row's item as shown now, also after a new object of its text took its place", () => {
+    const harness = openDetails();
+    const milk = item({ id: 1, item: 'Whole milk', checked: 0 });
+    const bread = item({ id: 3, item: 'Brown bread', flag: 0 });
+    const [dairy] = harness.bloc.state.mapList;
+    harness.setState({
+      mapList: [group('Dairy', [milk, dairy.items[1]]), group('Removed Items', [bread], { removed: true })],
+    });
+    fireEvent.click(within(rowOf('Whole milk')).getByRole('button', { name: 'Remove' }));
+    fireEvent.click(within(rowOf('Brown bread')).getByRole('button', { name: 'Restore' }));
+    const [removed, restored] = sentOf(harness, 'deleteRestoreItem');
+    expect([removed.flag, restored.flag]).toEqual([0, 1]);
+    expect(removed.shoppingItemModel).toBe(milk);
+    expect(restored.shoppingItemModel).toBe(bread);
+  });
+
   it.each([
     [1, 0],
     [0, 1],
