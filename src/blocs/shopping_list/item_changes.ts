@@ -4,7 +4,7 @@ import {
   ShoppingChangeCode,
   type TextShoppingListModel,
 } from '../../model/shopping_list/text_shopping_list_model';
-import { getItemHashMap, groupedItems } from './item_groups';
+import { groupedItems } from './item_groups';
 import type { MixShoppingListModel } from './mix_shopping_list_model';
 
 /**
@@ -20,14 +20,6 @@ export function checkShoppingItemChanges(
     const known = snapshot.get(item.item ?? '');
     return known === undefined || !known.isEqual(item);
   });
-}
-
-/** Copies of the snapshot's items with the entries of `over` in place of theirs, new texts at the end. */
-export function mergedByText(
-  snapshot: ReadonlyMap<string, ShoppingItemModel>,
-  over: Iterable<ShoppingItemModel>,
-): Map<string, ShoppingItemModel> {
-  return getItemHashMap([...snapshot.values(), ...over]);
 }
 
 const changeKeys: Readonly<Record<number, string>> = {

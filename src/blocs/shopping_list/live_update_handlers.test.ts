@@ -178,6 +178,15 @@ describe('an exchange applies the server copy', () => {
     expect(toasts).toEqual(['Milk - تم التأشير بواسطة Mona Farouk\n']);
   });
 
+  it('wakes no listener for an answer that changed nothing, and one for the next change', async () => {
+    await tick();
+    await tick();
+    expect(h.states).toEqual([]);
+    edit('Milk', { checked: 1 });
+    await tick();
+    expect(h.states).toHaveLength(1);
+  });
+
   it('stores the open list again when neither side changed anything', async () => {
     const stored = () =>
       h.repository.calls.filter((c) => c.op === 'updateShoppingList').map((c) => c.args[0]);
@@ -230,6 +239,16 @@ describe('local changes', () => {
     };
     await tick();
     expect(sent[1]).toEqual([]);
+  });
+
+  it('sends an edit of a received item made on the page at the next exchange', async () => {
+    edit('Milk', { checked: 1 });
+    await tick();
+    const milk = onPage('Milk')!;
+    milk.checked = 0;
+    await h.bloc.add(ShoppingListEvent.updateShoppingListItems('Dairy', milk));
+    await tick();
+    expect(sent.at(-1)!.map((c) => [c.item, c.checked])).toEqual([['Milk', 0]]);
   });
 
   it.each([

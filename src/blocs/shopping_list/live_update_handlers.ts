@@ -1,9 +1,8 @@
-import type { ShoppingItemModel } from '../../model/shopping_list/shopping_item_model';
+import { ShoppingItemModel } from '../../model/shopping_list/shopping_item_model';
 import type { ShoppingListModel } from '../../model/shopping_list/shopping_list_model';
 import { ToastUtil } from '../../utils/toast_util';
 import { moveItem } from './editing_handlers';
-import { changeToastText, checkShoppingItemChanges, mergedByText } from './item_changes';
-import { getItemHashMap } from './item_groups';
+import { changeToastText, checkShoppingItemChanges } from './item_changes';
 import type { GetShoppingListUpdates, ToggleLiveUpdate } from './shopping_list_event';
 import { inOneEmission, type ShoppingListHandlerContext } from './shopping_list_handler_context';
 import type { ShoppingListState } from './shopping_list_state';
@@ -58,12 +57,16 @@ export function afterGetShoppingListUpdates(
   sent: readonly ShoppingItemModel[],
 ): void {
   const { state, repository } = context;
-  const server = getItemHashMap(serverList.shoppingItemList.items);
-  const known = mergedByText(state.tempItemHashMap, sent);
+  const server = byText(serverList.shoppingItemList.items);
+  const known = sent.length === 0 ? state.tempItemHashMap : withEntries(state.tempItemHashMap, sent);
   const result = repository.evaluateShoppingItemWithServer(known, server);
-  const snapshot = mergedByText(state.tempItemHashMap, server.values());
+  const snapshot = snapshotAfter(state.tempItemHashMap, server);
   inOneEmission(context, (draft) => {
-    updateListFromServer(draft, result.changedItems);
+    // The page changes its items in place: it gets copies, the snapshot keeps the server's.
+    updateListFromServer(
+      draft,
+      result.changedItems.map((item) => new ShoppingItemModel(item)),
+    );
     draft.change({ tempItemHashMap: snapshot, permanentlyDeleted: [] });
   });
   const open = context.state.selectedShoppingList;
@@ -73,6 +76,40 @@ export function afterGetShoppingListUpdates(
   }
   const text = changeToastText(result);
   if (text.length > 5) ToastUtil.simpleToast(text);
+}
+
+/** Text → item, a later item of a text in the place of the first; the items themselves, not copies. */
+function byText(items: Iterable<ShoppingItemModel>): Map<string, ShoppingItemModel> {
+  const map = new Map<string, ShoppingItemModel>();
+  for (const item of items) map.set(item.item ?? '', item);
+  return map;
+}
+
+function withEntries(
+  map: ReadonlyMap<string, ShoppingItemModel>,
+  items: Iterable<ShoppingItemModel>,
+): Map<string, ShoppingItemModel> {
+  const merged = new Map(map);
+  for (const item of items) merged.set(item.item ?? '', item);
+  return merged;
+}
+
+/**
+ * The snapshot with the server's items in place of theirs, new texts at the end. An entry equal
+ * to the server's stays the same object, and a snapshot the server did not change is returned as
+ * it is: an unchanged list makes no new items.
+ */
+function snapshotAfter(
+  snapshot: ReadonlyMap<string, ShoppingItemModel>,
+  server: ReadonlyMap<string, ShoppingItemModel>,
+): ReadonlyMap<string, ShoppingItemModel> {
+  let next: Map<string, ShoppingItemModel> | undefined;
+  for (const [text, item] of server) {
+    if (snapshot.get(text)?.isEqual(item)) continue;
+    next ??= new Map(snapshot);
+    next.set(text, item);
+  }
+  return next ?? snapshot;
 }
 
 /** Puts each changed server item on the page by its flag, as received. */

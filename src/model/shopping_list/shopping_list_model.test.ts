@@ -298,6 +298,36 @@ describe('ShoppingListModel items from the JSON text', () => {
     expect(list.shoppingItemList.items.map((item) => item.item)).toEqual(['Milk']);
   });
 
+  describe('reading the text again over known items', () => {
+    // Every field as the server writes it; an absent one reads as 0 or the empty text.
+    const fields = { editedById: 3, editedByName: 'Mona', idshoppinglist: 12, ownerId: 3 };
+    const milk = { ...fields, item: 'Milk', notes: 'Low fat', idcategory: 2 };
+    const bread = { ...fields, item: 'Bread', notes: '', idcategory: 4 };
+    const known = () =>
+      listWith({ shareId: 'srv-1', shoppingItemJson: itemText(milk, bread) }).updateShoppingItemList()
+        .shoppingItemList.items;
+
+    it.each([
+      ['the same text', itemText(milk, bread), 'srv-1', [true, true]],
+      ['a tick', itemText({ ...milk, checked: 1 }, bread), 'srv-1', [false, true]],
+      ['new notes', itemText(milk, { ...bread, notes: 'Brown' }), 'srv-1', [true, false]],
+      ['another editor', itemText({ ...milk, editedByName: 'Omar' }, bread), 'srv-1', [false, true]],
+      ['a number as text', itemText({ ...milk, idcategory: '2' }, bread), 'srv-1', [false, true]],
+      ['notes of "null"', itemText(milk, { ...bread, notes: 'null' }), 'srv-1', [true, false]],
+      ['an absent field', itemText(milk, { ...bread, notes: undefined }), 'srv-1', [true, false]],
+      ['the items swapped', itemText(bread, milk), 'srv-1', [false, false]],
+      ['another share id', itemText(milk, bread), 'srv-2', [false, false]],
+    ])('after %s reads as a new decode, taking the unchanged ones', (_case, text, shareId, taken) => {
+      const before = known();
+      const list = listWith({ shareId, shoppingItemJson: text }).updateShoppingItemList(before);
+      const items = list.shoppingItemList.items;
+      expect(items.map((item) => item.toJson())).toEqual(
+        list.shoppingItemModelListFromJson.map((item) => item.toJson()),
+      );
+      expect(items.map((item, i) => item === before[i])).toEqual(taken);
+    });
+  });
+
   it('replaces the items on update', () => {
     const list = listWith({
       shoppingItemJson: itemText({ item: 'a' }, { item: 'b' }),

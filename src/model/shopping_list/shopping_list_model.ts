@@ -61,6 +61,29 @@ function initialFields(): ShoppingListModelFields {
   };
 }
 
+const isInt = (json: unknown, value: number | undefined) => json === value && Number.isSafeInteger(json);
+const isText = (json: unknown, value: string | undefined) =>
+  json === value && typeof json === 'string' && json !== 'null' && json !== 'Null' && json !== 'NULL';
+
+/** The item object of a list's text reads as `item` (its share id apart, which the list sets). */
+function holdsUnchanged(json: unknown, item: ShoppingItemModel): boolean {
+  if (typeof json !== 'object' || json === null) return false;
+  const map = json as Record<string, unknown>;
+  return (
+    isInt(map.id, item.id) &&
+    isInt(map.checked, item.checked) &&
+    isInt(map.editedById, item.editedById) &&
+    isText(map.editedByName, item.editedByName) &&
+    isInt(map.idcategory, item.idcategory) &&
+    isInt(map.idshoppinglist, item.idshoppinglist) &&
+    isText(map.item, item.item) &&
+    isText(map.notes, item.notes) &&
+    isInt(map.ownerId, item.ownerId) &&
+    isInt(map.type, item.type) &&
+    isInt(map.flag, item.flag)
+  );
+}
+
 /** How long ago a list changed, in the largest whole unit of its display text. */
 export interface ListAge {
   readonly unit: 'minutes' | 'hours' | 'yesterday' | 'days' | 'weeks' | 'months' | 'years';
@@ -288,9 +311,28 @@ export class ShoppingListModel {
     });
   }
 
-  /** Replaces `shoppingItemList` with the items of the text; a text that throws leaves it as it was. */
-  updateShoppingItemList(): this {
-    this.shoppingItemList.replaceAll(this.shoppingItemModelListFromJson);
+  /**
+   * Replaces `shoppingItemList` with the items of the text; a text that throws leaves it as it was.
+   * An item of `known` that the text holds unchanged at the same place is taken as it is instead
+   * of a new record, so that a list read again after a small change makes few new items.
+   */
+  updateShoppingItemList(known: readonly ShoppingItemModel[] = []): this {
+    if (known.length === 0) {
+      this.shoppingItemList.replaceAll(this.shoppingItemModelListFromJson);
+      return this;
+    }
+    const json = decodeJsonText(this.shoppingItemJson || '[]');
+    if (!Array.isArray(json)) {
+      throw new TypeError(`ShoppingListModel.shoppingItemJson: expected a list, got ${describeJson(json)}`);
+    }
+    const items = json.map((element, index) => {
+      const same = known[index];
+      if (same !== undefined && same.shareId === this.shareId && holdsUnchanged(element, same)) return same;
+      const item = ShoppingItemModel.fromJson(element);
+      item.shareId = this.shareId;
+      return item;
+    });
+    this.shoppingItemList.replaceAll(items);
     return this;
   }
 

@@ -46,7 +46,8 @@ export interface ShoppingListRepository {
   getShoppingListUpdatesInput(changes: string, list: ShoppingListModel): ShoppingListUpdatesInput;
   /**
    * Sends the open list's item changes; an answer with `model` is stored, and its items decoded.
-   * Throws when the post fails.
+   * Items unchanged since the last answer of the same list may be that answer's objects: they are
+   * read, never changed. Throws when the post fails.
    */
   getShoppingListUpdates(changes: string, list: ShoppingListModel): Promise<ShoppingListUpdatesResponse>;
   /** The changes of the server's items against the snapshot, both keyed by item text. */

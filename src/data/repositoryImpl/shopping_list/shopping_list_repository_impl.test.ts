@@ -265,6 +265,37 @@ describe('one list', () => {
     expect(store.box(ShoppingListModel).count()).toBe(1);
     expect(repository.getShoppingListUpdatesInput('[]', list).toMap().get('share_id')).toBe('share1abcdef');
   });
+
+  it("a live exchange's answer takes the items the server left unchanged from the last answer", async () => {
+    const full = {
+      notes: '',
+      editedById: 7,
+      editedByName: 'Mona',
+      idcategory: 1,
+      idshoppinglist: 1,
+      ownerId: 7,
+      type: 1,
+    };
+    const serve = (teaChecked: number) =>
+      (remote.lists = [
+        serverList(1, mona, {
+          shoppingItemJson: itemsJson(
+            { ...full, item: 'Tea', checked: teaChecked },
+            { ...full, item: 'Rice' },
+          ),
+        }),
+      ]);
+    serve(0);
+    await repository.getShoppingLists(false);
+    const [list] = (await repository.getLocalShoppingListResponse(false)).shoppingList!;
+    const first = (await repository.getShoppingListUpdates('[]', list)).model!.shoppingItemList.items;
+    serve(1);
+    const second = (await repository.getShoppingListUpdates('[]', list)).model!.shoppingItemList.items;
+    expect(second.map((item) => [item.item, item.checked, item === first[second.indexOf(item)]])).toEqual([
+      ['Tea', 1, false],
+      ['Rice', 0, true],
+    ]);
+  });
 });
 
 describe('the share grouping', () => {

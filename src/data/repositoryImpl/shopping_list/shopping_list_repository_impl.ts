@@ -171,7 +171,10 @@ export class ShoppingListRepositoryImpl implements ShoppingListRepository {
     return ShoppingListUpdatesInput.ofList(changes, list);
   }
 
-  /** Sends the changes; the server's list is stored (unless edited meanwhile) and its items decoded. */
+  /**
+   * Sends the changes; the server's list is stored (unless edited meanwhile) and its items decoded.
+   * The items it holds unchanged since the last answer of the list are that answer's objects.
+   */
   async getShoppingListUpdates(
     changes: string,
     list: ShoppingListModel,
@@ -179,16 +182,19 @@ export class ShoppingListRepositoryImpl implements ShoppingListRepository {
     this.local.renumber(list);
     const marks = this.local.editMarks();
     const answer = await this.remote.getShoppingListUpdates(this.getShoppingListUpdatesInput(changes, list));
-    if (answer.model) {
-      await this.local.cacheShoppingList(
-        new ShoppingListResponse({ shoppingList: [answer.model] }),
-        false,
-        marks,
-      );
-      answer.model.updateShoppingItemList();
+    const model = answer.model;
+    if (model) {
+      await this.local.cacheShoppingList(new ShoppingListResponse({ shoppingList: [model] }), false, marks);
+      const last = this.lastUpdate;
+      model.updateShoppingItemList(last !== undefined && last.shareId === model.shareId ? last.items : []);
+      this.lastUpdate = { shareId: model.shareId, items: model.shoppingItemList.items };
     }
     return answer;
   }
+
+  /** The items of the last exchanged list, for the next answer of that list. */
+  private lastUpdate:
+    { readonly shareId: string | undefined; readonly items: readonly ShoppingItemModel[] } | undefined;
 
   evaluateShoppingItemWithServer(
     snapshot: ReadonlyMap<string, ShoppingItemModel>,

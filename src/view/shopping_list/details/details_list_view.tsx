@@ -33,47 +33,80 @@ export function detailsRows(groups: readonly MixShoppingListModel[]): ListRow[] 
 const expansionsOf = (groups: readonly MixShoppingListModel[]) =>
   new Map(groups.map((group) => [group, group.isExpanded]));
 
-/** The groups collapsed in the previous groups and expanded now: their rows fade in. */
-function useJustExpanded(
-  groups: readonly MixShoppingListModel[],
-  listKey: number,
-): ReadonlySet<MixShoppingListModel> {
-  const [seen, setSeen] = useState(() => ({
-    groups,
-    listKey,
-    expansions: expansionsOf(groups),
-    opened: new Set<MixShoppingListModel>(),
-  }));
-  // The groups change in place; a new `listKey` says so.
-  if (seen.groups === groups && seen.listKey === listKey) return seen.opened;
-  const opened = new Set(groups.filter((group) => group.isExpanded && seen.expansions.get(group) === false));
-  setSeen({ groups, listKey, expansions: expansionsOf(groups), opened });
-  return opened;
+/** Follows the groups given: those collapsed in the previous groups and expanded now fade their rows in. */
+class JustExpanded {
+  private seen: {
+    readonly groups: readonly MixShoppingListModel[];
+    readonly listKey: number;
+    readonly expansions: ReadonlyMap<MixShoppingListModel, boolean>;
+    readonly opened: ReadonlySet<MixShoppingListModel>;
+  };
+
+  constructor(groups: readonly MixShoppingListModel[], listKey: number) {
+    this.seen = { groups, listKey, expansions: expansionsOf(groups), opened: new Set() };
+  }
+
+  next(groups: readonly MixShoppingListModel[], listKey: number): ReadonlySet<MixShoppingListModel> {
+    const { seen } = this;
+    // The groups change in place; a new `listKey` says so.
+    if (seen.groups === groups && seen.listKey === listKey) return seen.opened;
+    const opened = new Set(
+      groups.filter((group) => group.isExpanded && seen.expansions.get(group) === false),
+    );
+    this.seen = { groups, listKey, expansions: expansionsOf(groups), opened };
+    return opened;
+  }
 }
 
-/** The size and key of each row by index, for the virtualizer. */
-function rowMetrics(
-  groups: readonly MixShoppingListModel[],
-  rows: readonly ListRow[],
-  showBookmarkedProducts: boolean,
-): { sizeOf: (index: number) => number; keyOf: (index: number) => string } {
-  const sizeOf = (index: number): number => {
-    const row = rows[index];
+/** The rows with the size and key of each by index, for the virtualizer. */
+interface RowLayout {
+  readonly rows: readonly ListRow[];
+  readonly sizes: readonly number[];
+  readonly keys: readonly string[];
+  readonly sizeOf: (index: number) => number;
+  readonly keyOf: (index: number) => string;
+}
+
+function rowLayout(groups: readonly MixShoppingListModel[], showBookmarkedProducts: boolean): RowLayout {
+  const rows = detailsRows(groups);
+  const sizes: number[] = [];
+  const keys: string[] = [];
+  for (const row of rows) {
     if (row.kind === 'bookmarks') {
-      return bookmarkedHeaderHeight + (showBookmarkedProducts ? bookmarkedStripHeight : 0);
+      sizes.push(bookmarkedHeaderHeight + (showBookmarkedProducts ? bookmarkedStripHeight : 0));
+      keys.push('bookmarks');
+      continue;
     }
-    if (row.kind === 'header') return groupHeaderHeight + 6;
-    const notes = groups[row.groupIndex].items[row.itemIndex].notes;
-    return notes === undefined || notes === '' ? itemRowHeight : itemRowWithNotesHeight;
-  };
-  const keyOf = (index: number): string => {
-    const row = rows[index];
-    if (row.kind === 'bookmarks') return 'bookmarks';
     const group = groups[row.groupIndex];
-    if (row.kind === 'header') return `h:${row.groupIndex}:${group.header}`;
-    return `i:${row.groupIndex}:${group.items[row.itemIndex].item ?? row.itemIndex}`;
-  };
-  return { sizeOf, keyOf };
+    if (row.kind === 'header') {
+      sizes.push(groupHeaderHeight + 6);
+      keys.push(`h:${row.groupIndex}:${group.header}`);
+      continue;
+    }
+    const item = group.items[row.itemIndex];
+    sizes.push(item.notes === undefined || item.notes === '' ? itemRowHeight : itemRowWithNotesHeight);
+    keys.push(`i:${row.groupIndex}:${item.item ?? row.itemIndex}`);
+  }
+  return { rows, sizes, keys, sizeOf: (index) => sizes[index], keyOf: (index) => keys[index] };
+}
+
+const sameEntries = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((value, index) => value === b[index]);
+
+/**
+ * The last layout given out, kept while the rows' keys and sizes stay the same: the virtualizer
+ * lays the rows out again for new key and size functions (over every row of a long list), so a
+ * change that moves no row (a tick, new item objects) gives it the ones it has.
+ */
+class StableLayout {
+  private last: RowLayout | undefined;
+
+  next(layout: RowLayout): RowLayout {
+    const { last } = this;
+    if (last && sameEntries(last.keys, layout.keys) && sameEntries(last.sizes, layout.sizes)) return last;
+    this.last = layout;
+    return layout;
+  }
 }
 
 export interface DetailsListViewProps {
@@ -104,17 +137,15 @@ export function DetailsListView({
   const { t } = useTranslation();
   const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [layouts] = useState(() => new StableLayout());
   // The groups and items change in place; a new `listKey` says so.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => detailsRows(groups), [groups, listKey]);
-  const justExpanded = useJustExpanded(groups, listKey);
-
-  // The row sizes and keys, made again exactly when they may change: a new key function makes
-  // the virtualizer lay the rows out again (a measure would build the whole list a second time).
-  const { sizeOf, keyOf } = useMemo(
-    () => rowMetrics(groups, rows, showBookmarkedProducts),
-    [groups, rows, showBookmarkedProducts],
+  const { rows, sizeOf, keyOf } = useMemo(
+    () => layouts.next(rowLayout(groups, showBookmarkedProducts)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [layouts, groups, listKey, showBookmarkedProducts],
   );
+  const [expansions] = useState(() => new JustExpanded(groups, listKey));
+  const justExpanded = useMemo(() => expansions.next(groups, listKey), [expansions, groups, listKey]);
 
   const virtualizer = useBatchedVirtualizer({
     count: rows.length,

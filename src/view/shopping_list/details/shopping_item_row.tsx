@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Box, ButtonBase, Checkbox, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -42,6 +42,54 @@ const fadeIn = keyframes`
   to { opacity: 1; }
 `;
 
+interface RowPicturesProps {
+  readonly header: string;
+  readonly isRemovedGroup: boolean;
+  readonly text: string | undefined;
+  /** The row's item as last shown, read when a picture is tapped. */
+  readonly item: RefObject<ShoppingItemModel>;
+  readonly actions: ShoppingItemRowActions;
+}
+
+/** The remove/restore/delete pictures of a row: a new tick or a new item object leaves them as they are. */
+const RowPictures = memo(function RowPictures({
+  header,
+  isRemovedGroup,
+  text,
+  item,
+  actions,
+}: RowPicturesProps) {
+  const { t } = useTranslation();
+  const picture = (label: string, onClick: () => void, drawn: ReactNode) => (
+    <IconButton aria-label={label} size="small" sx={{ color: iconGrey }} onClick={onClick}>
+      {drawn}
+    </IconButton>
+  );
+  return isRemovedGroup ? (
+    <>
+      {picture(
+        t('SL_delete_forever'),
+        () => actions.deleteRestore(2, header, item.current),
+        ShoppingListIcons.deleteForever(),
+      )}
+      {picture(
+        t('SL_restore'),
+        () => actions.deleteRestore(1, header, item.current),
+        ShoppingListIcons.restore(),
+      )}
+    </>
+  ) : (
+    <>
+      {picture(t('SL_search_item'), () => actions.searchItem(text ?? ''), LineIcons.search())}
+      {picture(
+        t('SL_remove'),
+        () => actions.deleteRestore(0, header, item.current),
+        ShoppingListIcons.remove(),
+      )}
+    </>
+  );
+});
+
 /** One item of a group: tick box, text and notes, and the remove/restore/delete pictures. */
 export const ShoppingItemRow = memo(function ShoppingItemRow({
   header,
@@ -55,13 +103,12 @@ export const ShoppingItemRow = memo(function ShoppingItemRow({
   actions,
 }: ShoppingItemRowProps) {
   const { t } = useTranslation();
+  const shown = useRef(item);
+  useLayoutEffect(() => {
+    shown.current = item;
+  });
   const ticked = checked === 1;
   const shownText = text ?? t('SL_item');
-  const picture = (label: string, onClick: () => void, drawn: ReactNode) => (
-    <IconButton aria-label={label} size="small" sx={{ color: iconGrey }} onClick={onClick}>
-      {drawn}
-    </IconButton>
-  );
   return (
     <Box
       data-testid="shopping-item-row"
@@ -104,25 +151,13 @@ export const ShoppingItemRow = memo(function ShoppingItemRow({
           )}
         </Box>
       </ButtonBase>
-      {isRemovedGroup ? (
-        <>
-          {picture(
-            t('SL_delete_forever'),
-            () => actions.deleteRestore(2, header, item),
-            ShoppingListIcons.deleteForever(),
-          )}
-          {picture(
-            t('SL_restore'),
-            () => actions.deleteRestore(1, header, item),
-            ShoppingListIcons.restore(),
-          )}
-        </>
-      ) : (
-        <>
-          {picture(t('SL_search_item'), () => actions.searchItem(text ?? ''), LineIcons.search())}
-          {picture(t('SL_remove'), () => actions.deleteRestore(0, header, item), ShoppingListIcons.remove())}
-        </>
-      )}
+      <RowPictures
+        header={header}
+        isRemovedGroup={isRemovedGroup}
+        text={text}
+        item={shown}
+        actions={actions}
+      />
     </Box>
   );
 });

@@ -71,6 +71,22 @@ describe('ShoppingListDetails', () => {
     expect(names('Brown bread')).toEqual(['Delete for good', 'Restore']);
   });
 
+  it("the pictures act on the row's item as shown now, also after a new object of its text took its place", () => {
+    const harness = openDetails();
+    const milk = item({ id: 1, item: 'Whole milk', checked: 0 });
+    const bread = item({ id: 3, item: 'Brown bread', flag: 0 });
+    const [dairy] = harness.bloc.state.mapList;
+    harness.setState({
+      mapList: [group('Dairy', [milk, dairy.items[1]]), group('Removed Items', [bread], { removed: true })],
+    });
+    fireEvent.click(within(rowOf('Whole milk')).getByRole('button', { name: 'Remove' }));
+    fireEvent.click(within(rowOf('Brown bread')).getByRole('button', { name: 'Restore' }));
+    const [removed, restored] = sentOf(harness, 'deleteRestoreItem');
+    expect([removed.flag, restored.flag]).toEqual([0, 1]);
+    expect(removed.shoppingItemModel).toBe(milk);
+    expect(restored.shoppingItemModel).toBe(bread);
+  });
+
   it.each([
     [1, 0],
     [0, 1],
@@ -119,6 +135,27 @@ describe('ShoppingListDetails', () => {
     });
     expect(screen.queryByText('Whole milk')).toBeNull();
     expect(screen.getByText('Item')).toBeInTheDocument();
+  });
+
+  it('lays rows out by their notes: new item objects keep the layout, notes added in place change it', () => {
+    const harness = openDetails();
+    const slot = (text: string) => rowOf(text).closest<HTMLElement>('[data-virtual-row]')!.style;
+    const layout = () =>
+      ['Whole milk', 'Eggs', 'Brown bread'].map((text) => [slot(text).height, slot(text).transform]);
+    const before = layout();
+    expect(before.map(([height]) => height)).toEqual(['52px', '70px', '52px']);
+
+    // The server's copy of the milk, unticked: a new object in a new group, the rows as they were.
+    const [dairy, removed] = harness.bloc.state.mapList;
+    const milk = item({ id: 1, item: 'Whole milk', checked: 0 });
+    harness.setState({ mapList: [group('Dairy', [milk, dairy.items[1]]), removed], completedItemCount: 0 });
+    expect(within(rowOf('Whole milk')).getByRole('checkbox')).not.toBeChecked();
+    expect(layout()).toEqual(before);
+
+    milk.notes = 'Low fat';
+    harness.setState({ listKey: 2 });
+    expect(layout().map(([height]) => height)).toEqual(['70px', '70px', '52px']);
+    expect(slot('Eggs').transform).not.toBe(before[1][1]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { brandPurple, white } from '../../../resources/colors';
@@ -9,21 +9,37 @@ export interface SummaryBarProps {
   readonly totalShoppingItemsCount: number;
 }
 
-/** The purple bar under the title: ticked items at the start, all items at the end. */
-export const SummaryBar = memo(function SummaryBar({
-  completedItemCount,
-  totalShoppingItemsCount,
-}: SummaryBarProps) {
+const counts = {
+  completed: { label: 'R_completed', icon: ShoppingListIcons.checkedBox, testId: 'completed-count' },
+  total: { label: 'R_total_items', icon: ShoppingListIcons.list, testId: 'total-count' },
+} as const;
+
+/** One count of the bar: built again only when its value changes. */
+const SummaryCount = memo(function SummaryCount({
+  kind,
+  value,
+}: {
+  kind: keyof typeof counts;
+  value: number;
+}) {
   const { t } = useTranslation();
-  const count = (label: string, icon: ReactNode, value: number, testId: string) => (
+  const { label, icon, testId } = counts[kind];
+  return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-      <Typography sx={{ fontSize: 14 }}>{label}</Typography>
-      {icon}
+      <Typography sx={{ fontSize: 14 }}>{t(label)}</Typography>
+      {icon({ size: 18 })}
       <Typography data-testid={testId} sx={{ fontSize: 15, fontWeight: 700 }}>
         {value}
       </Typography>
     </Box>
   );
+});
+
+/** The purple bar under the title: ticked items at the start, all items at the end. */
+export const SummaryBar = memo(function SummaryBar({
+  completedItemCount,
+  totalShoppingItemsCount,
+}: SummaryBarProps) {
   return (
     <Box
       sx={{
@@ -36,18 +52,8 @@ export const SummaryBar = memo(function SummaryBar({
         color: white,
       }}
     >
-      {count(
-        t('R_completed'),
-        ShoppingListIcons.checkedBox({ size: 18 }),
-        completedItemCount,
-        'completed-count',
-      )}
-      {count(
-        t('R_total_items'),
-        ShoppingListIcons.list({ size: 18 }),
-        totalShoppingItemsCount,
-        'total-count',
-      )}
+      <SummaryCount kind="completed" value={completedItemCount} />
+      <SummaryCount kind="total" value={totalShoppingItemsCount} />
     </Box>
   );
 });
