@@ -30,28 +30,34 @@ export function detailsRows(groups: readonly MixShoppingListModel[]): ListRow[] 
   return rows;
 }
 
+/** A group's identity across emissions: a toggle or an edit makes a new group object. */
+const groupKey = (group: MixShoppingListModel) =>
+  `${group.isRemovedGroup ? 'removed' : 'list'}/${group.header}`;
+
 const expansionsOf = (groups: readonly MixShoppingListModel[]) =>
-  new Map(groups.map((group) => [group, group.isExpanded]));
+  new Map(groups.map((group) => [groupKey(group), group.isExpanded]));
 
 /** Follows the groups given: those collapsed in the previous groups and expanded now fade their rows in. */
 class JustExpanded {
   private seen: {
     readonly groups: readonly MixShoppingListModel[];
     readonly listKey: number;
-    readonly expansions: ReadonlyMap<MixShoppingListModel, boolean>;
-    readonly opened: ReadonlySet<MixShoppingListModel>;
+    readonly expansions: ReadonlyMap<string, boolean>;
+    readonly opened: ReadonlySet<string>;
   };
 
   constructor(groups: readonly MixShoppingListModel[], listKey: number) {
     this.seen = { groups, listKey, expansions: expansionsOf(groups), opened: new Set() };
   }
 
-  next(groups: readonly MixShoppingListModel[], listKey: number): ReadonlySet<MixShoppingListModel> {
+  next(groups: readonly MixShoppingListModel[], listKey: number): ReadonlySet<string> {
     const { seen } = this;
     // The groups change in place; a new `listKey` says so.
     if (seen.groups === groups && seen.listKey === listKey) return seen.opened;
     const opened = new Set(
-      groups.filter((group) => group.isExpanded && seen.expansions.get(group) === false),
+      groups
+        .filter((group) => group.isExpanded && seen.expansions.get(groupKey(group)) === false)
+        .map(groupKey),
     );
     this.seen = { groups, listKey, expansions: expansionsOf(groups), opened };
     return opened;
@@ -190,7 +196,7 @@ export function DetailsListView({
         notes={item.notes}
         checked={item.checked}
         isLast={row.itemIndex === group.items.length - 1}
-        fadesIn={justExpanded.has(group)}
+        fadesIn={justExpanded.has(groupKey(group))}
         actions={itemActions}
       />
     );

@@ -126,6 +126,17 @@ describe('ShoppingListDetails', () => {
     expect(sentOf(harness, 'toggleExpansion').map((event) => event.index)).toEqual([1, 1]);
   });
 
+  it('fades in the rows of a group opened again, though the opened group is a new object', () => {
+    const harness = openDetails();
+    const milk = item({ id: 1, item: 'Whole milk' });
+    const removed = harness.bloc.state.mapList[1];
+    const fades = () => getComputedStyle(rowOf('Whole milk')).animation.includes('200ms');
+    expect(fades()).toBe(false);
+    harness.setState({ mapList: [group('Dairy', [milk], { expanded: false }), removed] });
+    harness.setState({ mapList: [group('Dairy', [milk]), removed] });
+    expect(fades()).toBe(true);
+  });
+
   it('shows no items of a collapsed group, and an item without text as "Item"', () => {
     openDetails({
       mapList: [
