@@ -54,7 +54,7 @@ test.describe('feed views', () => {
       await expect(pages).toHaveText(language === 'ar' ? /[٠-٩]+ صفحات/ : /\d+ pages/);
       // Once the page is idle the card's icons are bitmaps, the footer's drawn in the text colour.
       const card = page.locator('article').first();
-      await expect(card.locator('.kesto-like img')).toHaveAttribute('src', /^data:image\/png;/);
+      await expect(card.locator('.kesto-like img')).toHaveAttribute('src', /^blob:/);
       const drawn = await card.evaluate(async (article) => {
         const image = (element: Element, pseudo?: string) =>
           getComputedStyle(element, pseudo).backgroundImage.slice(5, -2);
@@ -73,8 +73,8 @@ test.describe('feed views', () => {
         const ink = `rgb(${pixels[best]}, ${pixels[best + 1]}, ${pixels[best + 2]})`;
         return { read, pages, ink, text: getComputedStyle(article).color };
       });
-      expect(drawn.read).toMatch(/^data:image\/png;/);
-      expect(drawn.pages).toMatch(/^data:image\/png;/);
+      expect(drawn.read).toMatch(/^blob:/);
+      expect(drawn.pages).toMatch(/^blob:/);
       expect(drawn.ink).toBe(drawn.text);
     });
   }

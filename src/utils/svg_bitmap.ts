@@ -1,7 +1,7 @@
 /**
- * The SVG text drawn `size` CSS pixels square at `ratio` device pixels each, as the data address
- * of a PNG: a bitmap is copied where it is painted, an SVG image is drawn anew at every paint.
- * Rejects where the browser cannot draw it (no canvas or no image decoding).
+ * The SVG text drawn `size` CSS pixels square at `ratio` device pixels each, as the address of a
+ * PNG blob: a bitmap is copied where it is painted, an SVG image is drawn anew at every paint, and
+ * a short address costs an element nothing to take. Rejects where the browser cannot draw it.
  */
 export async function svgBitmap(svg: string, size: number, ratio: number): Promise<string> {
   if (typeof HTMLImageElement.prototype.decode !== 'function') throw new Error('No image decoding');
@@ -13,5 +13,7 @@ export async function svgBitmap(svg: string, size: number, ratio: number): Promi
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No canvas');
   context.drawImage(image, 0, 0, canvas.width, canvas.height);
-  return canvas.toDataURL('image/png');
+  const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!png) throw new Error('No PNG');
+  return URL.createObjectURL(png);
 }

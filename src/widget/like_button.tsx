@@ -3,7 +3,7 @@ import { assetUrl } from '../utils/asset_url';
 
 export interface LikeButtonProps {
   readonly isLiked: boolean;
-  /** Asset paths of the two pictures, or their data addresses. */
+  /** Asset paths of the two pictures, or their data or blob addresses. */
   readonly likedIcon: string;
   readonly unlikedIcon: string;
   /** Returns true when the tap liked, which plays the burst. */
@@ -14,7 +14,7 @@ export interface LikeButtonProps {
 
 export const likeBurstMs = 1000;
 
-const pictureAddress = (icon: string) => (icon.startsWith('data:') ? icon : assetUrl(icon));
+const pictureAddress = (icon: string) => (/^(data|blob):/.test(icon) ? icon : assetUrl(icon));
 
 const burstDots = [0, 45, 90, 135, 180, 225, 270, 315];
 

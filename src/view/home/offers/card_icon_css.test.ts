@@ -25,12 +25,12 @@ describe('cardIconCss', () => {
 
   it('with bitmaps, draws the footer icons and both read marks from them, and no SVG', () => {
     const bitmaps: CardIconBitmaps = {
-      pages: 'data:image/png;base64,P',
-      remaining_days: 'data:image/png;base64,D',
-      read: 'data:image/png;base64,R',
-      unread: 'data:image/png;base64,U',
-      favorite: 'data:image/png;base64,F',
-      nonfavorite: 'data:image/png;base64,N',
+      pages: 'blob:http://localhost/pages',
+      remaining_days: 'blob:http://localhost/days',
+      read: 'blob:http://localhost/read',
+      unread: 'blob:http://localhost/unread',
+      favorite: 'blob:http://localhost/favorite',
+      nonfavorite: 'blob:http://localhost/nonfavorite',
     };
     const scope = cardIconScope('#343434');
     const rules = cardIconCss('#343434', bitmaps).split('\n');

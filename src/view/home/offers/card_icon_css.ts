@@ -11,7 +11,7 @@ const footerIcons = { pages: pagesIcon, remaining_days: remainingDaysIcon } as c
 /** An icon of a card's footer, drawn before the text of an entry of class `kesto-icon-<name>`. */
 export type FooterIcon = keyof typeof footerIcons;
 
-/** The card's icons as PNG data addresses, drawn for one text colour and pixel ratio. */
+/** The card's icons as addresses of PNG blobs, drawn for one text colour and pixel ratio. */
 export interface CardIconBitmaps {
   readonly pages: string;
   readonly remaining_days: string;
@@ -21,7 +21,7 @@ export interface CardIconBitmaps {
   readonly nonfavorite: string;
 }
 
-/** The pictures of a card's favourite button: asset paths, or data addresses once drawn. */
+/** The pictures of a card's favourite button: asset paths, or blob addresses once drawn. */
 export interface LikeIcons {
   readonly liked: string;
   readonly unliked: string;

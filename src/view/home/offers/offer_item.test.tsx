@@ -106,8 +106,8 @@ describe('OfferItem marks', () => {
     ],
     [
       'drawn bitmaps as they are',
-      { liked: 'data:image/png;base64,L', unliked: 'data:image/png;base64,U' },
-      ['data:image/png;base64,L', 'data:image/png;base64,U'],
+      { liked: 'blob:http://localhost/liked', unliked: 'data:image/png;base64,U' },
+      ['blob:http://localhost/liked', 'data:image/png;base64,U'],
     ],
   ])('the favourite button shows %s', (_name, likeIcons, [liked, unliked]) => {
     const { view } = renderCard({}, { isFavorite: true, likeIcons });
