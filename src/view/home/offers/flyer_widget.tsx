@@ -135,6 +135,14 @@ function useCardIconBitmaps(color: string): CardIconBitmaps | undefined {
   return drawn?.color === color ? drawn.bitmaps : undefined;
 }
 
+// One element for every advertisement block: a render of the grid leaves the blocks as they are.
+const adBlock = (
+  <>
+    <MyAd slotName="ad_home_flyer_rect" isRect />
+    <MyAd slotName="ad_home_flyer_banner" isRect={false} />
+  </>
+);
+
 /** The strip whose label is pinned at `offset`: the last one whose label has reached the top. */
 function pinnedStrip(stripStarts: readonly { item: number; start: number }[], offset: number): number {
   let low = 0;
@@ -253,13 +261,7 @@ export function FlyerWidget({
   const renderItem = (index: number) => {
     const item = items[index];
     if (item.kind === 'strip') return <FullStripNew label={regionName(stripCountry(index))} />;
-    if (item.kind === 'ad')
-      return (
-        <>
-          <MyAd slotName="ad_home_flyer_rect" isRect />
-          <MyAd slotName="ad_home_flyer_banner" isRect={false} />
-        </>
-      );
+    if (item.kind === 'ad') return adBlock;
     const first = flyers[item.row * 2];
     const second = flyers[item.row * 2 + 1];
     return (
