@@ -52,6 +52,30 @@ test.describe('feed views', () => {
       await snap(page, `feed_${language}_${dark ? 'dark' : 'light'}`);
       const pages = page.locator('.kesto-card-footer').first();
       await expect(pages).toHaveText(language === 'ar' ? /[٠-٩]+ صفحات/ : /\d+ pages/);
+      // Once the page is idle the card's icons are bitmaps, the footer's drawn in the text colour.
+      const card = page.locator('article').first();
+      await expect(card.locator('.kesto-like img')).toHaveAttribute('src', /^blob:/);
+      const drawn = await card.evaluate(async (article) => {
+        const image = (element: Element, pseudo?: string) =>
+          getComputedStyle(element, pseudo).backgroundImage.slice(5, -2);
+        const read = image(article.querySelector('.kesto-card-read')!);
+        const pages = image(article.querySelector('.kesto-icon-pages')!, '::before');
+        // The most opaque pixel of the pages icon.
+        const picture = new Image();
+        picture.src = pages;
+        await picture.decode();
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        const pixels = context.getImageData(0, 0, picture.width, picture.height).data;
+        let best = 0;
+        for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > pixels[best + 3]) best = i - 3;
+        const ink = `rgb(${pixels[best]}, ${pixels[best + 1]}, ${pixels[best + 2]})`;
+        return { read, pages, ink, text: getComputedStyle(article).color };
+      });
+      expect(drawn.read).toMatch(/^blob:/);
+      expect(drawn.pages).toMatch(/^blob:/);
+      expect(drawn.ink).toBe(drawn.text);
     });
   }
 });

@@ -3,7 +3,7 @@ import { assetUrl } from '../utils/asset_url';
 
 export interface LikeButtonProps {
   readonly isLiked: boolean;
-  /** Asset paths of the two pictures. */
+  /** Asset paths of the two pictures, or their data or blob addresses. */
   readonly likedIcon: string;
   readonly unlikedIcon: string;
   /** Returns true when the tap liked, which plays the burst. */
@@ -13,6 +13,8 @@ export interface LikeButtonProps {
 }
 
 export const likeBurstMs = 1000;
+
+const pictureAddress = (icon: string) => (/^(data|blob):/.test(icon) ? icon : assetUrl(icon));
 
 const burstDots = [0, 45, 90, 135, 180, 225, 270, 315];
 
@@ -65,7 +67,7 @@ export const LikeButton = memo(function LikeButton({
       <style href="kesto-like-button" precedence="default">
         {likeButtonCss}
       </style>
-      <img key={burst} src={assetUrl(isLiked ? likedIcon : unlikedIcon)} alt="" draggable={false} />
+      <img key={burst} src={pictureAddress(isLiked ? likedIcon : unlikedIcon)} alt="" draggable={false} />
       {burst > 0 && (
         <span key={`burst-${burst}`} data-testid="like-burst" aria-hidden="true">
           <span className="kesto-like-ring" />

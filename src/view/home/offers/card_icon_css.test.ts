@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardIconCss, cardIconScope } from './card_icon_css';
+import { cardIconCss, cardIconScope, type CardIconBitmaps } from './card_icon_css';
 
 /** The SVG texts of the rules' data addresses. */
 function drawnIcons(css: string): string[] {
@@ -21,6 +21,25 @@ describe('cardIconCss', () => {
       expect(svg).not.toContain('#000');
       expect(svg).toMatch(/^<svg opacity=".85" /);
     }
+  });
+
+  it('with bitmaps, draws the footer icons and both read marks from them, and no SVG', () => {
+    const bitmaps: CardIconBitmaps = {
+      pages: 'blob:http://localhost/pages',
+      remaining_days: 'blob:http://localhost/days',
+      read: 'blob:http://localhost/read',
+      unread: 'blob:http://localhost/unread',
+      favorite: 'blob:http://localhost/favorite',
+      nonfavorite: 'blob:http://localhost/nonfavorite',
+    };
+    const scope = cardIconScope('#343434');
+    const rules = cardIconCss('#343434', bitmaps).split('\n');
+    expect(rules).toEqual([
+      `.${scope} .kesto-icon-pages::before{background-image:url("${bitmaps.pages}")}`,
+      `.${scope} .kesto-icon-remaining_days::before{background-image:url("${bitmaps.remaining_days}")}`,
+      `.${scope} .kesto-card-read{background-image:url("${bitmaps.unread}")}`,
+      `.${scope} .kesto-card-read[data-read=true]{background-image:url("${bitmaps.read}")}`,
+    ]);
   });
 
   it('gives each colour a scope of its own, usable as a class name', () => {

@@ -4,6 +4,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useState,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -15,7 +16,15 @@ import '../../../resources/themes/theme_slots';
 import { animateScrollTop } from '../../../utils/scroll_animation';
 import { useLatestCallback } from '../../../utils/use_latest_callback';
 import { MyAd, useMyAdHeight } from '../../../widget/my_ad';
-import { cardIconCss, cardIconScope } from './card_icon_css';
+import { whenIdle } from '../../../utils/after_next_paint';
+import {
+  cardIconBitmaps,
+  cardIconCss,
+  cardIconScope,
+  likeIconAssets,
+  type CardIconBitmaps,
+  type LikeIcons,
+} from './card_icon_css';
 import { feedItems, type FeedItem } from './feed_rows';
 import { flyerCardHeight, flyerCardWidth, rowGap } from './flyer_card_metrics';
 import { FullStripNew, RegionLabel, stripHeight, stripLabelTop } from './full_strip_new';
@@ -69,13 +78,14 @@ interface FlyerRowProps {
   readonly sampleDetailsEnabled: boolean;
   readonly language: string;
   readonly actions: OfferItemActions;
+  readonly likeIcons: LikeIcons;
   readonly onBuilt: (row: number) => void;
   /** The banner carousel, row 0 only. */
   readonly slides?: ReactNode;
 }
 
 const FlyerRow = memo(function FlyerRow(props: FlyerRowProps) {
-  const { row, first, second, width, actions, onBuilt, sampleDetailsEnabled, language } = props;
+  const { row, first, second, width, actions, likeIcons, onBuilt, sampleDetailsEnabled, language } = props;
   useEffect(() => {
     const timer = setTimeout(() => onBuilt(row), rowReportDelayMs);
     return () => clearTimeout(timer);
@@ -89,6 +99,7 @@ const FlyerRow = memo(function FlyerRow(props: FlyerRowProps) {
       sampleDetailsEnabled={sampleDetailsEnabled}
       actions={actions}
       language={language}
+      likeIcons={likeIcons}
     />
   );
   return (
@@ -101,6 +112,36 @@ const FlyerRow = memo(function FlyerRow(props: FlyerRowProps) {
     </div>
   );
 });
+
+/**
+ * The card icons of `color` as bitmaps, drawn when the browser is idle; undefined until then,
+ * when the cards draw them from their SVGs.
+ */
+function useCardIconBitmaps(color: string): CardIconBitmaps | undefined {
+  const [drawn, setDrawn] = useState<{ color: string; bitmaps: CardIconBitmaps }>();
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => {
+      if (!live) return;
+      cardIconBitmaps(color, globalThis.devicePixelRatio || 1).then(
+        (bitmaps) => live && setDrawn({ color, bitmaps }),
+        (error: unknown) => console.debug('Card icons stay SVG', error),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [color]);
+  return drawn?.color === color ? drawn.bitmaps : undefined;
+}
+
+// One element for every advertisement block: a render of the grid leaves the blocks as they are.
+const adBlock = (
+  <>
+    <MyAd slotName="ad_home_flyer_rect" isRect />
+    <MyAd slotName="ad_home_flyer_banner" isRect={false} />
+  </>
+);
 
 /** The strip whose label is pinned at `offset`: the last one whose label has reached the top. */
 function pinnedStrip(stripStarts: readonly { item: number; start: number }[], offset: number): number {
@@ -209,16 +250,18 @@ export function FlyerWidget({
     [slides, slideIndex, screenWidth, slidesHeight, onSlidePageChanged, onSlideTap],
   );
 
+  const textColor = theme.palette.text.primary;
+  const iconBitmaps = useCardIconBitmaps(textColor);
+  const iconCss = useMemo(() => cardIconCss(textColor, iconBitmaps), [textColor, iconBitmaps]);
+  const likeIcons = useMemo(
+    () => (iconBitmaps ? { liked: iconBitmaps.favorite, unliked: iconBitmaps.nonfavorite } : likeIconAssets),
+    [iconBitmaps],
+  );
+
   const renderItem = (index: number) => {
     const item = items[index];
     if (item.kind === 'strip') return <FullStripNew label={regionName(stripCountry(index))} />;
-    if (item.kind === 'ad')
-      return (
-        <>
-          <MyAd slotName="ad_home_flyer_rect" isRect />
-          <MyAd slotName="ad_home_flyer_banner" isRect={false} />
-        </>
-      );
+    if (item.kind === 'ad') return adBlock;
     const first = flyers[item.row * 2];
     const second = flyers[item.row * 2 + 1];
     return (
@@ -234,14 +277,12 @@ export function FlyerWidget({
         sampleDetailsEnabled={sampleDetailsEnabled}
         language={i18n.language}
         actions={actions}
+        likeIcons={likeIcons}
         onBuilt={onRowBuilt}
         slides={item.row === 0 ? slidesView : undefined}
       />
     );
   };
-
-  const textColor = theme.palette.text.primary;
-  const iconCss = useMemo(() => cardIconCss(textColor), [textColor]);
 
   return (
     <div
@@ -259,7 +300,8 @@ export function FlyerWidget({
         ['--kesto-placeholder' as string]: theme.slots.hoverColor,
       }}
     >
-      <style href={cardIconScope(textColor)} precedence="default">
+      {/* A sheet of its own once the bitmaps are drawn: React keeps a hoisted sheet as it was. */}
+      <style href={`${cardIconScope(textColor)}${iconBitmaps ? '-drawn' : ''}`} precedence="default">
         {iconCss}
       </style>
       <FlyerCardStyle />

@@ -124,7 +124,8 @@ export interface ScrollToTopButtonProps {
 
 /** The grid row past which the scroll-to-top button shows. */
 const scrollToTopAfterRow = 4;
-const showsScrollToTop = (offerVisibleIndex: number) => offerVisibleIndex > scrollToTopAfterRow;
+/** Whether the scroll-to-top button shows once row `offerVisibleIndex` has been built. */
+export const showsScrollToTop = (offerVisibleIndex: number) => offerVisibleIndex > scrollToTopAfterRow;
 
 /**
  * The purple button that brings the feed back to its top once the user has scrolled past row 4.

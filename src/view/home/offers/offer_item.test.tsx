@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ToastUtil } from '../../../utils/toast_util';
 import { renderWithTheme } from '../../../widget/test_render';
+import type { LikeIcons } from './card_icon_css';
 import { OfferItem } from './offer_item';
 import { sampleFlyer, sampleOutlet, type SampleFlyerValues } from './offer_test_fixtures';
 import { initOfferTranslations, switchLanguage } from './offer_test_setup';
@@ -18,7 +19,12 @@ const outlet = sampleOutlet(7, 'Green Basket');
 
 function renderCard(
   values: SampleFlyerValues = {},
-  { isRead = false, isFavorite = false, sampleDetailsEnabled = false } = {},
+  {
+    isRead = false,
+    isFavorite = false,
+    sampleDetailsEnabled = false,
+    likeIcons,
+  }: { isRead?: boolean; isFavorite?: boolean; sampleDetailsEnabled?: boolean; likeIcons?: LikeIcons } = {},
 ) {
   const flyer = sampleFlyer({ outlet, ...values });
   const actions = { onTap: vi.fn(), onAddRemoveFavorite: vi.fn() };
@@ -31,6 +37,7 @@ function renderCard(
       sampleDetailsEnabled={sampleDetailsEnabled}
       actions={actions}
       language="en"
+      likeIcons={likeIcons}
     />,
   );
   return { flyer, actions, view };
@@ -89,6 +96,25 @@ describe('OfferItem marks', () => {
     view.unmount();
     renderCard({}, { isRead: false });
     expect(screen.getByTestId('read-mark')).toHaveAttribute('data-read', 'false');
+  });
+
+  it.each([
+    [
+      'the asset pictures by default',
+      undefined,
+      ['/assets/icons/favorite.svg', '/assets/icons/nonfavorite.svg'],
+    ],
+    [
+      'drawn bitmaps as they are',
+      { liked: 'blob:http://localhost/liked', unliked: 'data:image/png;base64,U' },
+      ['blob:http://localhost/liked', 'data:image/png;base64,U'],
+    ],
+  ])('the favourite button shows %s', (_name, likeIcons, [liked, unliked]) => {
+    const { view } = renderCard({}, { isFavorite: true, likeIcons });
+    expect(favoriteButton().querySelector('img')).toHaveAttribute('src', liked);
+    view.unmount();
+    renderCard({}, { isFavorite: false, likeIcons });
+    expect(favoriteButton().querySelector('img')).toHaveAttribute('src', unliked);
   });
 
   it('writes counts in Arabic-Indic digits on an Arabic interface', async () => {

@@ -10,7 +10,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { CountViewWidget } from '../../../widget/count_view_widget';
 import { useImageLoad } from '../../../widget/image_load';
 import { LikeButton } from '../../../widget/like_button';
-import type { FooterIcon } from './card_icon_css';
+import { likeIconAssets, type FooterIcon, type LikeIcons } from './card_icon_css';
 import { cardPartHeights, flyerCardHeight, flyerImageHeight } from './flyer_card_metrics';
 
 /** What a card reports; one object for the whole grid, so cards are not rebuilt for new closures. */
@@ -30,6 +30,8 @@ export interface OfferItemProps {
   readonly actions: OfferItemActions;
   /** The interface language; a new one rebuilds the card's texts. */
   readonly language: string;
+  /** The favourite button's pictures. */
+  readonly likeIcons?: LikeIcons;
 }
 
 const { infoHeight, footerHeight, outletNameHeight } = cardPartHeights;
@@ -136,6 +138,7 @@ export const OfferItem = memo(function OfferItem({
   isFavorite,
   sampleDetailsEnabled,
   actions,
+  likeIcons = likeIconAssets,
 }: OfferItemProps) {
   const imageHeight = flyerImageHeight(width);
   const title = flyer.title.target?.locale ?? '';
@@ -195,8 +198,8 @@ export const OfferItem = memo(function OfferItem({
         </button>
         <LikeButton
           isLiked={isFavorite}
-          likedIcon="assets/icons/favorite.svg"
-          unlikedIcon="assets/icons/nonfavorite.svg"
+          likedIcon={likeIcons.liked}
+          unlikedIcon={likeIcons.unliked}
           label={i18next.t('R_favorite_outlets')}
           onTap={() => favoriteTapped(flyer, isFavorite, actions)}
         />

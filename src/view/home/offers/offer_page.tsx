@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@mui/material/styles';
-import { useBloc, useBlocState, useBuildContext } from '../../../core/bloc/bloc_react';
+import { BlocBuilder, useBloc, useBlocState, useBuildContext } from '../../../core/bloc/bloc_react';
 import { NavigatorExtension } from '../../../core/router/navigator_extension';
 import { AdBloc } from '../../../blocs/ad/ad_bloc';
 import { AnalyticsBlocExtension } from '../../../blocs/bloc_extensions/analytics_bloc_extension';
@@ -30,7 +30,7 @@ import { MyAd } from '../../../widget/my_ad';
 import { PullToRefresh } from '../../../widget/pull_to_refresh';
 import { FlyerWidget, type FlyerWidgetHandle } from './flyer_widget';
 import { OfferCategoryWidget } from './offer_category_widget';
-import { CountryRow, FavoritesButton, ScrollToTopButton } from './offer_header';
+import { CountryRow, FavoritesButton, ScrollToTopButton, showsScrollToTop } from './offer_header';
 import { OfferTypeWidget } from './offer_type_widget';
 import { OutletFlyersWidget } from './outlet_flyers_widget';
 import { useRegionNames } from './region_names';
@@ -67,7 +67,10 @@ const gridOf = (state: OfferState) => ({
   viewed: state.viewedFlyerIds,
   favorites: state.favoriteOutletFlyers.outletIds,
 });
-const visibleIndexOf = (state: OfferUtilState) => state.offerVisibleIndex;
+// Built only when the button shows or hides: a render for each row the grid reports would cut
+// into the grid's build of the rows coming next and throw it away.
+const scrollToTopChanged = (previous: OfferUtilState, current: OfferUtilState) =>
+  showsScrollToTop(previous.offerVisibleIndex) !== showsScrollToTop(current.offerVisibleIndex);
 
 /** The flag and name of the chosen country, the logo with the refresh icon. */
 function OfferCountryRow() {
@@ -192,12 +195,17 @@ function OfferGrid({ gridRef, header, onScroll }: OfferGridProps) {
 }
 
 function OfferScrollToTop({ onTap }: { onTap: () => void }) {
-  const index = useBlocState(useBloc(OfferUtilBloc), visibleIndexOf);
   return (
-    <ScrollToTopButton
-      offerVisibleIndex={index}
-      bannerHeight={AppValues.adaptiveBannerSize?.height ?? 0}
-      onTap={onTap}
+    <BlocBuilder
+      bloc={OfferUtilBloc}
+      buildWhen={scrollToTopChanged}
+      builder={(state) => (
+        <ScrollToTopButton
+          offerVisibleIndex={state.offerVisibleIndex}
+          bannerHeight={AppValues.adaptiveBannerSize?.height ?? 0}
+          onTap={onTap}
+        />
+      )}
     />
   );
 }
