@@ -40,7 +40,7 @@ const { priceRow, description, bottomRow, padding } = productCardParts;
 // One sheet for every card, logical properties only; the grid's icon sheet (product_icon_css.ts)
 // draws the buttons' icons.
 const productCardCss = `
-.kesto-product{position:relative;box-sizing:border-box;display:flex;flex-direction:column;padding-block:${padding}px;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:hidden;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.kesto-product{position:relative;box-sizing:border-box;display:flex;flex-direction:column;padding-block:${padding}px;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);cursor:pointer;-webkit-tap-highlight-color:transparent}
 .kesto-product-open{display:block;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer}
 .kesto-product-picture{display:flex;align-items:center;justify-content:center;margin-inline:${padding}px;border-radius:6px;background:#fff;overflow:hidden}
 .kesto-product-price{display:flex;align-items:center;justify-content:space-between;gap:4px;height:${priceRow}px;padding-inline:${padding}px}
