@@ -1,14 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { useTheme } from '@mui/material/styles';
@@ -20,7 +10,7 @@ import '../../../resources/themes/theme_slots';
 import { useLatestCallback } from '../../../utils/use_latest_callback';
 import { MyAd, useMyAdHeight } from '../../../widget/my_ad';
 import { productCardHeight, productCardWidth, productRowGap } from './product_card_metrics';
-import { BuiltEnd, entriesToBuild, productGridItems, rowPositions } from './product_grid_rows';
+import { productGridItems, rowPositions } from './product_grid_rows';
 import { productIconCss, productIconScope } from './product_icon_css';
 import {
   ProductCardStyle,
@@ -119,10 +109,7 @@ export function ProductGrid({
   const theme = useTheme();
   // `t` is new in a new language.
   const { t } = useTranslation();
-  const labels = useMemo<ProductCardLabels>(
-    () => ({ bookmark: t('bookmarks'), stores: t('R_stores') }),
-    [t],
-  );
+  const labels = useMemo<ProductCardLabels>(() => ({ bookmark: t('bookmarks'), stores: t('R_stores') }), [t]);
   const { scrollRef, headerRef, screenWidth, headerHeight } = useScrollerSize();
 
   const onOpen = useLatestCallback(callbacks.onOpen);
@@ -181,21 +168,7 @@ export function ProductGrid({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rowCount, virtualizer]);
 
-  // Before the scroller is measured every entry is built; after, always a row more than the view,
-  // which a fling crosses in a few frames while the rows past it are built.
-  const viewHeight = virtualizer.scrollRect?.height ?? 0;
-  const viewEnd = viewHeight > 0 ? (virtualizer.scrollOffset ?? 0) + viewHeight + rowHeight : Infinity;
-  const [built] = useState(() => new BuiltEnd());
-  const [, buildMore] = useReducer((count: number) => count + 1, 0);
-  const allEntries = virtualizer.getVirtualItems();
-  const virtualItems = entriesToBuild(allEntries, viewEnd, built.last);
-  const held = virtualItems.length < allEntries.length;
-  useLayoutEffect(() => built.commit(virtualItems));
-  useEffect(() => {
-    if (!held) return;
-    const frame = requestAnimationFrame(() => startTransition(buildMore));
-    return () => cancelAnimationFrame(frame);
-  });
+  const virtualItems = virtualizer.getVirtualItems();
 
   const renderItem = (virtualItem: (typeof virtualItems)[number]) => {
     const item = items[virtualItem.index];

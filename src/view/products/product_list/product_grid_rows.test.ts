@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entriesToBuild, productGridItems, rowPositions } from './product_grid_rows';
+import { productGridItems, rowPositions } from './product_grid_rows';
 
 const shape = (count: number) =>
   productGridItems(count).map((item) => (item.kind === 'row' ? `r${item.row}` : `ad${item.row}`));
@@ -24,29 +24,5 @@ describe('rowPositions', () => {
     expect(rowPositions(0, 5)).toEqual([0, 1]);
     expect(rowPositions(2, 5)).toEqual([4]);
     expect(rowPositions(2, 6)).toEqual([4, 5]);
-  });
-});
-
-describe('entriesToBuild', () => {
-  // Entries 100 high from 0; the view ends at 250.
-  const entries = [0, 1, 2, 3, 4, 5, 6].map((index) => ({ index, start: index * 100 }));
-  const built = (lastBuilt: number, viewEnd = 250) =>
-    entriesToBuild(entries, viewEnd, lastBuilt).map((entry) => entry.index);
-
-  it.each([
-    ['nothing built yet: the view and the next', -1, [0, 1, 2, 3]],
-    ['the view built: one more', 3, [0, 1, 2, 3, 4]],
-    ['all but the last built', 5, [0, 1, 2, 3, 4, 5, 6]],
-    ['built past the range', 9, [0, 1, 2, 3, 4, 5, 6]],
-  ])('%s', (_, lastBuilt, expected) => {
-    expect(built(lastBuilt)).toEqual(expected);
-  });
-
-  it('builds everything in view however little was built before', () => {
-    expect(built(0, 650)).toEqual([0, 1, 2, 3, 4, 5, 6]);
-  });
-
-  it('keeps the list itself when nothing is held back', () => {
-    expect(entriesToBuild(entries, Infinity, -1)).toBe(entries);
   });
 });

@@ -23,34 +23,3 @@ export function rowPositions(row: number, count: number): readonly number[] {
   const first = row * 2;
   return first + 1 < count ? [first, first + 1] : [first];
 }
-
-/**
- * Of the virtualizer's entries, those to build now: every one in view and the next, and past
- * those at most one more than were built before, so that the rows a page or a jump brings below
- * the view are built one a frame, not all in one.
- */
-export function entriesToBuild<T extends { readonly index: number; readonly start: number }>(
-  entries: readonly T[],
-  viewEnd: number,
-  lastBuilt: number,
-): readonly T[] {
-  let inView = -1;
-  for (const entry of entries) if (entry.start < viewEnd) inView = entry.index;
-  const last = Math.max(inView + 1, lastBuilt + 1);
-  return entries.every((entry) => entry.index <= last)
-    ? entries
-    : entries.filter((entry) => entry.index <= last);
-}
-
-/** The last entry the grid has built, as of its last commit; -1 before the first. */
-export class BuiltEnd {
-  private lastIndex = -1;
-
-  get last(): number {
-    return this.lastIndex;
-  }
-
-  commit(built: readonly { readonly index: number }[]): void {
-    this.lastIndex = built.length > 0 ? built[built.length - 1].index : -1;
-  }
-}
