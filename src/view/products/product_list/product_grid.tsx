@@ -12,7 +12,12 @@ import { MyAd, useMyAdHeight } from '../../../widget/my_ad';
 import { productCardHeight, productCardWidth, productRowGap } from './product_card_metrics';
 import { productGridItems, rowPositions } from './product_grid_rows';
 import { productIconCss, productIconScope } from './product_icon_css';
-import { ProductCardStyle, ProductItemWidgetNew, type ProductItemActions } from './product_item_widget_new';
+import {
+  ProductCardStyle,
+  ProductItemWidgetNew,
+  type ProductCardLabels,
+  type ProductItemActions,
+} from './product_item_widget_new';
 import { EndReachedFlag, isNearEnd } from './end_reached';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { VirtualRow } from '../../../widget/virtual_row';
@@ -37,6 +42,9 @@ export interface ProductGridProps {
 
 interface ProductRowProps {
   readonly row: number;
+  /** The row's place in the rows' box. */
+  readonly top: number;
+  readonly height: number;
   readonly first: ProductListModel;
   readonly second: ProductListModel | undefined;
   readonly firstBookmarked: boolean;
@@ -44,12 +52,13 @@ interface ProductRowProps {
   readonly width: number;
   readonly widgetType: ProductWidgetType;
   readonly actions: ProductItemActions;
-  readonly language: string;
+  readonly labels: ProductCardLabels;
 }
 
-// Plain values and one actions object: a bookmark toggle rebuilds only the row of that card.
+// Plain values and one actions object: a bookmark toggle or a page arriving rebuilds only the
+// rows whose props changed.
 const ProductRow = memo(function ProductRow(props: ProductRowProps) {
-  const { row, first, second, width, widgetType, actions, language } = props;
+  const { row, top, height, first, second, width, widgetType, actions, labels } = props;
   const card = (product: ProductListModel, position: number, isBookmarked: boolean) => (
     <ProductItemWidgetNew
       position={position}
@@ -58,18 +67,28 @@ const ProductRow = memo(function ProductRow(props: ProductRowProps) {
       width={width}
       isBookmarked={isBookmarked}
       actions={actions}
-      language={language}
+      labels={labels}
     />
   );
   return (
-    <div data-product-row={row} style={{ display: 'flex', gap: 4, paddingInline: 4 }}>
-      {card(first, row * 2, props.firstBookmarked)}
-      {second ? (
-        card(second, row * 2 + 1, props.secondBookmarked)
-      ) : (
-        <div style={{ flex: `0 0 ${width}px` }} />
-      )}
-    </div>
+    <VirtualRow top={top} height={height}>
+      <div data-product-row={row} style={{ display: 'flex', gap: 4, paddingInline: 4 }}>
+        {card(first, row * 2, props.firstBookmarked)}
+        {second ? (
+          card(second, row * 2 + 1, props.secondBookmarked)
+        ) : (
+          <div style={{ flex: `0 0 ${width}px` }} />
+        )}
+      </div>
+    </VirtualRow>
+  );
+});
+
+const BannerRow = memo(function BannerRow({ top, height }: { top: number; height: number }) {
+  return (
+    <VirtualRow top={top} height={height}>
+      <MyAd slotName="ad_product_banner" isRect={false} />
+    </VirtualRow>
   );
 });
 
@@ -88,7 +107,9 @@ export function ProductGrid({
   ...callbacks
 }: ProductGridProps) {
   const theme = useTheme();
-  const { i18n } = useTranslation();
+  // `t` is new in a new language.
+  const { t } = useTranslation();
+  const labels = useMemo<ProductCardLabels>(() => ({ bookmark: t('bookmarks'), stores: t('R_stores') }), [t]);
   const { scrollRef, headerRef, screenWidth, headerHeight } = useScrollerSize();
 
   const onOpen = useLatestCallback(callbacks.onOpen);
@@ -149,15 +170,20 @@ export function ProductGrid({
 
   const virtualItems = virtualizer.getVirtualItems();
 
-  const renderItem = (index: number) => {
-    const item = items[index];
-    if (item.kind === 'banner') return <MyAd slotName="ad_product_banner" isRect={false} />;
+  const renderItem = (virtualItem: (typeof virtualItems)[number]) => {
+    const item = items[virtualItem.index];
+    const top = virtualItem.start - headerHeight;
+    if (item.kind === 'banner')
+      return <BannerRow key={virtualItem.key} top={top} height={virtualItem.size} />;
     const [firstAt, secondAt] = rowPositions(item.row, products.length);
     const first = products[firstAt];
     const second = secondAt === undefined ? undefined : products[secondAt];
     return (
       <ProductRow
+        key={virtualItem.key}
         row={item.row}
+        top={top}
+        height={virtualItem.size}
         first={first}
         second={second}
         firstBookmarked={bookmarked.has(String(first.idofferSpecial))}
@@ -165,7 +191,7 @@ export function ProductGrid({
         width={cardWidth}
         widgetType={widgetType}
         actions={actions}
-        language={i18n.language}
+        labels={labels}
       />
     );
   };
@@ -198,11 +224,7 @@ export function ProductGrid({
       <ProductCardStyle />
       <div ref={headerRef}>{header}</div>
       <div style={{ position: 'relative', isolation: 'isolate', height: virtualizer.getTotalSize() }}>
-        {virtualItems.map((virtualItem) => (
-          <VirtualRow key={virtualItem.key} top={virtualItem.start - headerHeight} height={virtualItem.size}>
-            {renderItem(virtualItem.index)}
-          </VirtualRow>
-        ))}
+        {virtualItems.map(renderItem)}
       </div>
     </div>
   );

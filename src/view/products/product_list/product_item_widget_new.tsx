@@ -1,5 +1,4 @@
 import { memo, useRef, type MouseEvent } from 'react';
-import i18next from 'i18next';
 import type { ProductWidgetType } from '../../../blocs/products/product_widget_type';
 import type { ProductListModel } from '../../../model/product/product_list_model';
 import { ImageSourceUtil } from '../../../utils/image_source_util';
@@ -16,6 +15,14 @@ export interface ProductItemActions {
   readonly onShowStores: (branches: readonly string[]) => void;
 }
 
+/** The cards' translated texts, read once for the whole grid in the interface language. */
+export interface ProductCardLabels {
+  /** The bookmark button's name. */
+  readonly bookmark: string;
+  /** The store button's label of a product sold in the outlets' stores. */
+  readonly stores: string;
+}
+
 export interface ProductItemWidgetNewProps {
   /** Position in the result list, from 0. */
   readonly position: number;
@@ -24,8 +31,8 @@ export interface ProductItemWidgetNewProps {
   readonly width: number;
   readonly isBookmarked: boolean;
   readonly actions: ProductItemActions;
-  /** The interface language; a new one rebuilds the card's texts. */
-  readonly language: string;
+  /** New labels (another interface language) rebuild the card's texts. */
+  readonly labels: ProductCardLabels;
 }
 
 const { priceRow, description, bottomRow, padding } = productCardParts;
@@ -33,7 +40,7 @@ const { priceRow, description, bottomRow, padding } = productCardParts;
 // One sheet for every card, logical properties only; the grid's icon sheet (product_icon_css.ts)
 // draws the buttons' icons.
 const productCardCss = `
-.kesto-product{position:relative;box-sizing:border-box;display:flex;flex-direction:column;padding-block:${padding}px;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:hidden;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.kesto-product{position:relative;box-sizing:border-box;display:flex;flex-direction:column;padding-block:${padding}px;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);cursor:pointer;-webkit-tap-highlight-color:transparent}
 .kesto-product-open{display:block;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer}
 .kesto-product-picture{display:flex;align-items:center;justify-content:center;margin-inline:${padding}px;border-radius:6px;background:#fff;overflow:hidden}
 .kesto-product-price{display:flex;align-items:center;justify-content:space-between;gap:4px;height:${priceRow}px;padding-inline:${padding}px}
@@ -99,6 +106,7 @@ export const ProductItemWidgetNew = memo(function ProductItemWidgetNew({
   width,
   isBookmarked,
   actions,
+  labels,
 }: ProductItemWidgetNewProps) {
   const picture = useRef<HTMLElement>(null);
   const withPrices = showsPriceRow(product);
@@ -141,12 +149,12 @@ export const ProductItemWidgetNew = memo(function ProductItemWidgetNew({
             else open();
           }}
         >
-          <span>{storeButtonLabel(product.storeUrlText)}</span>
+          <span>{storeButtonLabel(product.storeUrlText, labels.stores)}</span>
         </button>
         <button
           type="button"
           className="kesto-product-bookmark"
-          aria-label={i18next.t('bookmarks')}
+          aria-label={labels.bookmark}
           aria-pressed={isBookmarked}
           onClick={(event) => {
             stop(event);

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../../core/bloc/bloc_react';
 import { useNavigator } from '../../../core/router/root_navigator';
@@ -33,6 +42,29 @@ const listOf = (state: ProductsState) => ({
 const bookmarksOf = (state: ProductsState) => state.bookmarkedProductsIDs;
 
 /**
+ * The stores sheet with its own state, given the function that opens it: opening it, and the
+ * grid's pages arriving, rebuild only what changed.
+ */
+const StoresSheetHost = memo(function StoresSheetHost({
+  openerRef,
+}: {
+  openerRef: RefObject<((branches: readonly string[]) => void) | undefined>;
+}) {
+  const [stores, setStores] = useState<{ open: boolean; branches: readonly string[] }>({
+    open: false,
+    branches: [],
+  });
+  useLayoutEffect(() => {
+    openerRef.current = (branches) => setStores({ open: true, branches });
+    return () => {
+      openerRef.current = undefined;
+    };
+  }, [openerRef]);
+  const onClose = useCallback(() => setStores((shown) => ({ ...shown, open: false })), []);
+  return <ProductStoresSheet open={stores.open} branches={stores.branches} onClose={onClose} />;
+});
+
+/**
  * The two-column grid of the current product results, or the empty view once a fetch found
  * nothing. The end of the grid asks for the next page, except on the bookmarks page.
  */
@@ -43,10 +75,7 @@ export function ProductListWidget({ widgetType, header, onScroll }: ProductListW
   const bloc = useBloc(ProductsBloc);
   const { searchResults, fetchingStage, noProductsTitle } = useBlocState(bloc, listOf);
   const bookmarkedIds = useBlocState(bloc, bookmarksOf);
-  const [stores, setStores] = useState<{ open: boolean; branches: readonly string[] }>({
-    open: false,
-    branches: [],
-  });
+  const showStores = useRef<(branches: readonly string[]) => void>(undefined);
   const isBookmarkedPage = widgetType === ProductWidgetType.isBookmarkedPage;
   const isEmpty = fetchingStage === FetchingStage.isEmpty;
 
@@ -97,14 +126,10 @@ export function ProductListWidget({ widgetType, header, onScroll }: ProductListW
         onScroll={onScroll}
         onOpen={onOpen}
         onBookmark={(product, type) => ProductsBlocExtension.addToBookmarkedList(context, product, type)}
-        onShowStores={(branches) => setStores({ open: true, branches })}
+        onShowStores={(branches) => showStores.current?.(branches)}
         onEndReached={isBookmarkedPage ? undefined : onEndReached}
       />
-      <ProductStoresSheet
-        open={stores.open}
-        branches={stores.branches}
-        onClose={() => setStores((shown) => ({ ...shown, open: false }))}
-      />
+      <StoresSheetHost openerRef={showStores} />
     </>
   );
 }

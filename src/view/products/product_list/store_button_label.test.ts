@@ -1,10 +1,5 @@
-import i18next from 'i18next';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storeButtonLabel } from './store_button_label';
-
-beforeAll(async () => {
-  await i18next.init({ lng: 'en', resources: { en: { translation: { R_stores: 'Stores' } } } });
-});
 
 describe('storeButtonLabel', () => {
   it.each([
@@ -16,6 +11,6 @@ describe('storeButtonLabel', () => {
     [11, ''],
     [-1, ''],
   ])('code %i', (code, label) => {
-    expect(storeButtonLabel(code)).toBe(label);
+    expect(storeButtonLabel(code, 'Stores')).toBe(label);
   });
 });

@@ -1,5 +1,3 @@
-import i18next from 'i18next';
-
 // The outlets' own wording, shown as it stands in every language.
 const fixedLabels: Readonly<Record<number, string>> = {
   1: 'Visit Online Store',
@@ -14,8 +12,11 @@ const fixedLabels: Readonly<Record<number, string>> = {
   10: 'Order via Call',
 };
 
-/** The store button's label for a product's `storeUrlText`; empty for an unknown code. */
-export function storeButtonLabel(storeUrlText: number): string {
-  if (storeUrlText === 0) return i18next.t('R_stores');
+/**
+ * The store button's label for a product's `storeUrlText`: `storesLabel` (the translated
+ * "Stores") for 0, empty for an unknown code.
+ */
+export function storeButtonLabel(storeUrlText: number, storesLabel: string): string {
+  if (storeUrlText === 0) return storesLabel;
   return fixedLabels[storeUrlText] ?? '';
 }
