@@ -2,8 +2,9 @@
  * Figures of the loyalty cards of the built app in Chromium at 390×844, signed in as a sample
  * account against the stand-in server (its cards seeded through the test routes), each beside a
  * figure of the reference page of the same run: the profile card's tap to every barcode in view
- * drawn on a list of 100 cards, a fling through a grid of 200 cards, the scan button's tap to the
- * filmed number in its field, and the start-up JavaScript beside its size before the cards.
+ * drawn on a list of 100 cards, a fling through a grid of 200 cards at full speed and at 4× CPU,
+ * the scan button's tap to the filmed number in its field, and the start-up JavaScript beside its
+ * size before the cards.
  */
 import { rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
@@ -147,9 +148,13 @@ async function tapToBarcodes(
   );
 }
 
-/** The fling through the grid of cards at 4× CPU, its pictures loaded and the pointer lifted off it. */
-async function flingGrid(profile: ReturningProfile, url: string): Promise<FlingFigures> {
-  const page = await openCardList(profile, url, gridCards, slowCpu);
+/** The fling through the grid of cards under `conditions`, its pictures loaded and the pointer lifted off it. */
+async function flingGrid(
+  profile: ReturningProfile,
+  url: string,
+  conditions: Conditions,
+): Promise<FlingFigures> {
+  const page = await openCardList(profile, url, gridCards, conditions);
   try {
     await listScreen(page).getByRole('button', { name: 'Show as grid' }).click();
     await page.locator(cardsView).and(page.locator('[data-view="grid"]')).waitFor();
@@ -230,8 +235,11 @@ export interface CardsFigures {
   readonly startupBytes: number;
   readonly barcodes: Spread;
   readonly barcodesReference: Spread;
+  /** The fling at full speed, as the goal is set, and at 4× CPU, each beside the bare grid's. */
   readonly fling: FlingFigures;
   readonly flingReference: FlingFigures;
+  readonly slowFling: FlingFigures;
+  readonly slowFlingReference: FlingFigures;
   readonly scan: ScanFigures;
 }
 
@@ -258,8 +266,10 @@ export async function cardsBench(distDir: string, runs = 7): Promise<CardsFigure
       startupBytes: startup,
       barcodes: barcodes.time,
       barcodesReference: barcodes.reference,
-      fling: await flingGrid(profile, app.url),
-      flingReference: await referenceFling(reference.url),
+      fling: await flingGrid(profile, app.url, fullSpeed),
+      flingReference: await referenceFling(reference.url, fullSpeed),
+      slowFling: await flingGrid(profile, app.url, slowCpu),
+      slowFlingReference: await referenceFling(reference.url, slowCpu),
       scan,
     };
   } finally {
@@ -274,9 +284,13 @@ export async function cardsBench(distDir: string, runs = 7): Promise<CardsFigure
 
 const goals = { barcodesMs: 500, over16Share: 5, scanMs: 1_500, startupGrowthKb: 10 };
 
+const flingDetail = (fling: FlingFigures) =>
+  `${frameShare(fling, fling.over33)} over 33 ms, ${fling.over50} over 50 ms, ${fling.maxCards} cards mounted at most, ` +
+  `${fling.blank} frames with a gap, ${fling.frames} frames`;
+
 export function cardsReport(figures: CardsFigures): [string, string][] {
   const median = `median of ${figures.runs} (min–max)`;
-  const { fling, flingReference, scan } = figures;
+  const { fling, flingReference, slowFling, slowFlingReference, scan } = figures;
   const startupKb = figures.startupBytes / 1024;
   const growth = startupKb - startupBeforeCardsKb;
   return [
@@ -291,11 +305,14 @@ export function cardsReport(figures: CardsFigures): [string, string][] {
         `(goal < ${goals.barcodesMs} ms)`,
     ],
     [
-      `loyalty cards: fling through a grid of ${gridCards} cards at ${slowCpu.name}, back and forth`,
-      `${frameShare(fling, fling.over16)} frames over 16.7 ms (goal < ${goals.over16Share}%), ` +
-        `${frameShare(fling, fling.over33)} over 33 ms, ${fling.over50} over 50 ms, ${fling.maxCards} cards mounted ` +
-        `at most, ${fling.blank} frames with a gap, ${fling.frames} frames; bare grid ` +
-        `${frameShare(flingReference, flingReference.over16)} over 16.7 ms, ${frameShare(flingReference, flingReference.over33)} over 33 ms`,
+      `loyalty cards: fling through a grid of ${gridCards} cards, back and forth, ${fullSpeed.name}`,
+      `${frameShare(fling, fling.over16)} frames over 16.7 ms (goal < ${goals.over16Share}%), ${flingDetail(fling)}; ` +
+        `bare grid ${frameShare(flingReference, flingReference.over16)} over 16.7 ms`,
+    ],
+    [
+      `loyalty cards: the same fling at ${slowCpu.name}`,
+      `${frameShare(slowFling, slowFling.over16)} frames over 16.7 ms, ${flingDetail(slowFling)}; ` +
+        `bare grid ${frameShare(slowFlingReference, slowFlingReference.over16)} over 16.7 ms`,
     ],
     [
       `loyalty card details: scan button tap to the filmed number in its field (fake camera, ${scan.decoder} ` +

@@ -8,7 +8,7 @@ import { startServer } from '../server/app';
 import { serverFeed } from './home_feed';
 import { buildReferencePage, referenceGridPage } from './reference/reference_build';
 import { referenceGridFlyers, referenceShownMark } from './reference/reference_mark';
-import { fullSpeed, ReturningProfile, slowCpu, waitForMark } from './returning_profile';
+import { fullSpeed, ReturningProfile, slowCpu, waitForMark, type Conditions } from './returning_profile';
 import { uncoveredScript } from './frame_scripts';
 import { formatMs, spread, type Spread, frameShare } from './stats';
 import { storedFlyerRecords, storeSettled, writeStoredRecords } from './stored_flyers';
@@ -137,12 +137,12 @@ export async function fling(url: string, serverUrl: string, flyers: number): Pro
 }
 
 /** The same fling over the reference build's bare grid of plain picture cards, served at `url`. */
-export async function referenceFling(url: string): Promise<FlingFigures> {
+export async function referenceFling(url: string, conditions: Conditions = slowCpu): Promise<FlingFigures> {
   const profile = await ReturningProfile.launch();
   try {
     const gridUrl = `${url}/${referenceGridPage}`;
     await profile.warm(gridUrl, referenceShownMark);
-    const page = await profile.newPage(slowCpu);
+    const page = await profile.newPage(conditions);
     await page.goto(gridUrl);
     await waitForMark(page, referenceShownMark);
     await gridHolds(page, referenceGridFlyers);
