@@ -4,14 +4,17 @@ export interface VirtualRowProps {
   /** Offset of the row within the rows' box. */
   readonly top: number;
   readonly height: number;
+  /** Classes of the row itself, such as a grid of its cells: a row lays out its children directly. */
+  readonly className?: string;
   readonly children: ReactNode;
 }
 
 /** One row of a virtualised list, placed in its box by a transform. */
-export function VirtualRow({ top, height, children }: VirtualRowProps) {
+export function VirtualRow({ top, height, className, children }: VirtualRowProps) {
   return (
     <div
       data-virtual-row
+      className={className}
       style={{
         position: 'absolute',
         top: 0,

@@ -22,6 +22,18 @@ import { LoyaltyIcons } from './loyalty_icons';
 
 /** Space between grid cells, both ways. */
 const gridGap = 2;
+
+// A row is the grid of its cards; a card keeps its own height at the row's top.
+const cardRowsCss = `.kesto-lc-row{display:grid;grid-template-columns:minmax(0,1fr);gap:${gridGap}px}.kesto-lc-row-2{grid-template-columns:repeat(2,minmax(0,1fr))}`;
+
+function CardRowsStyle() {
+  return (
+    <style href="kesto-card-rows" precedence="default">
+      {cardRowsCss}
+    </style>
+  );
+}
+
 /** What an item leaves free of its row's width. */
 const itemInset = 15;
 
@@ -72,6 +84,7 @@ export function LoyaltyCardListScreen() {
     >
       <FlipCardStyle />
       <CardFacesStyle />
+      <CardRowsStyle />
       <MyAppBar title={t('LC_loyalty_card_list')} actionView={modeAction} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <LoyaltyCardRows
@@ -115,26 +128,21 @@ const CardRow = memo(function CardRow({
   onView,
 }: CardRowProps) {
   return (
-    <VirtualRow top={top} height={rowHeight}>
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
-          gap: gridGap,
-          height: itemHeight,
-        }}
-      >
-        {cards.slice(index * perRow, index * perRow + perRow).map((card, column) => (
-          <LoyaltyCardItem
-            key={card.idloyaltyCard || `row-${index}-${column}`}
-            card={card}
-            width={itemWidth}
-            height={itemHeight}
-            isSmall={perRow === 2}
-            onView={onView}
-          />
-        ))}
-      </div>
+    <VirtualRow
+      top={top}
+      height={rowHeight}
+      className={perRow === 2 ? 'kesto-lc-row kesto-lc-row-2' : 'kesto-lc-row'}
+    >
+      {cards.slice(index * perRow, index * perRow + perRow).map((card, column) => (
+        <LoyaltyCardItem
+          key={card.idloyaltyCard || `row-${index}-${column}`}
+          card={card}
+          width={itemWidth}
+          height={itemHeight}
+          isSmall={perRow === 2}
+          onView={onView}
+        />
+      ))}
     </VirtualRow>
   );
 });
