@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, GlobalStyles } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { GlobalStyles } from '@mui/material';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { ThemeMode } from '../../model/app/app_theme';
 import { setSystemUIOverlayStyle } from '../../platform/system_ui';
@@ -13,6 +13,31 @@ import { fallbackLanguage, isRtlLanguage } from '../../resources/translations';
 export const appTitle = 'Kesto';
 
 const themeChange = '200ms linear';
+
+/**
+ * The page's base: border boxes, smoothed fonts, the theme's body text and background, which
+ * change with the theme. Only elements take the border box: a rule for every `::before` and
+ * `::after` makes the browser work out both pseudo-elements of every element at each style change.
+ */
+const baseStyles = (theme: Theme) => ({
+  html: {
+    WebkitFontSmoothing: 'antialiased',
+    MozOsxFontSmoothing: 'grayscale',
+    boxSizing: 'border-box',
+    WebkitTextSizeAdjust: '100%',
+  },
+  '*': { boxSizing: 'inherit' },
+  'strong, b': { fontWeight: theme.typography.fontWeightBold },
+  body: {
+    margin: 0,
+    color: theme.palette.text.primary,
+    ...theme.typography.body1,
+    backgroundColor: theme.palette.background.default,
+    transition: `background-color ${themeChange}, color ${themeChange}`,
+    '@media print': { backgroundColor: theme.palette.common.white },
+    '&::backdrop': { backgroundColor: theme.palette.background.default },
+  },
+});
 
 /** Status-bar colour by theme mode; the system mode takes the light one. */
 export function statusBarStyleFor(themeMode: ThemeMode) {
@@ -47,10 +72,7 @@ export function AppFrame({ themeMode, children }: AppFrameProps) {
   return (
     <CacheProvider value={emotionCacheFor(direction)}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <GlobalStyles
-          styles={{ body: { transition: `background-color ${themeChange}, color ${themeChange}` } }}
-        />
+        <GlobalStyles styles={baseStyles} />
         {children}
       </ThemeProvider>
     </CacheProvider>
