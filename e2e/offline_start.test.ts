@@ -103,6 +103,8 @@ test.describe('offline start', () => {
   });
 
   test('a new version is taken at the next start, never under the open page', async ({ browser }) => {
+    // Two servers and two worker installs of the whole app: slow on a busy machine.
+    test.slow();
     // Two builds on one origin: the first one serves, then the second one takes its port.
     const secondDist = mkdtempSync(path.join(tmpdir(), 'kesto-next-'));
     cpSync('dist', secondDist, { recursive: true });
