@@ -33,7 +33,14 @@ vi.mock('../../widget/placeholder_page', () => ({
   PlaceholderPage: ({ title }: { title: string }) => <p>{title}</p>,
 }));
 vi.mock('./offers/offer_page', () => ({ OfferPage: () => <p>OfferPage</p> }));
-vi.mock('../profile/profile_screen', () => ({ ProfileScreen: () => <p>ProfileScreen</p> }));
+// Whether the account tab was drawn selected when each build of its page began.
+const profileBuilds = vi.hoisted((): (string | null | undefined)[] => []);
+vi.mock('../profile/profile_screen', () => ({
+  ProfileScreen: () => {
+    profileBuilds.push(document.querySelectorAll('[role=tab]')[4]?.getAttribute('aria-selected'));
+    return <p>ProfileScreen</p>;
+  },
+}));
 vi.mock('../country/country_selection', () => ({ CountrySelection: () => null }));
 vi.mock('../../widget/firebase_dialog', () => ({ FirebaseDialog: () => null }));
 vi.mock('../../widget/splash_ad/splash_ad_dialog', () => ({ SplashAdDialog: () => null }));
@@ -154,6 +161,19 @@ describe('HomeScreen', () => {
       '/assets/bottom_icon/settings_on.svg',
       '/assets/bottom_icon/profile_off.svg',
     ]);
+  });
+
+  it("draws a tapped tab selected before it builds the tab's page", async () => {
+    vi.useRealTimers();
+    renderHome();
+    const tabs = screen.getAllByRole('tab');
+    act(() => tabs[4].click());
+    expect(await screen.findByText('ProfileScreen')).toBeInTheDocument();
+    act(() => tabs[0].click());
+    profileBuilds.length = 0;
+    act(() => tabs[4].click());
+    expect(screen.getByText('ProfileScreen')).toBeInTheDocument();
+    expect(profileBuilds[0]).toBe('true');
   });
 
   it("shows the signed-in user's picture, small, as the account tab's icon", async () => {

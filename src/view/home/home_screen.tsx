@@ -1,4 +1,14 @@
-import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Box, ButtonBase, Paper } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -286,14 +296,18 @@ export function HomeScreen() {
     return false;
   });
 
-  // The tab bar answers at once; the probe and the ads wait until that is painted.
+  // The tab bar answers at once; the probe and the ads wait until the tab's page is painted.
+  const shownTab = useRef<number | undefined>(undefined);
+  const afterPageShown = useRef<(() => void)[]>([]);
   const onTap = useCallback(
     (index: number) => {
       NavigationBlocExtension.updateBottomNavigation(context, BottomNavigation.getBottomNavigation(index));
-      afterNextPaint(() => {
+      const work = () => {
         AppBlocExtension.checkConnectionManually(context);
         void AdBlocExtension.initAdBloc(context);
-      });
+      };
+      if (index === shownTab.current) afterNextPaint(work);
+      else afterPageShown.current.push(work);
     },
     [context],
   );
@@ -309,7 +323,13 @@ export function HomeScreen() {
   );
 
   const index = Math.min(Math.max(selectedNavTab.index, 0), 4);
-  const shownIndex = useShownTab(index);
+  // The tab bar answers in the next frame; the tab's page is built after that frame.
+  const shownIndex = useShownTab(useDeferredValue(index));
+  useEffect(() => {
+    shownTab.current = shownIndex;
+    const waiting = afterPageShown.current.splice(0);
+    if (waiting.length > 0) afterNextPaint(() => waiting.forEach((work) => work()));
+  }, [shownIndex]);
   const barSx = useMemo(() => ({ ...barBaseSx, backgroundColor: theme.slots.cardColor }), [theme]);
   return (
     <Box sx={screenSx}>

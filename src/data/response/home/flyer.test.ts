@@ -267,6 +267,17 @@ describe('Flyer derived values', () => {
     expect(flyer.validityDateText).toBe('١٢ مارس ٢٠٢٤');
   });
 
+  it('follows translations added after a days-left text was made', () => {
+    const flyer = finishedFlyer(-hour, 5 * hour);
+    expect(flyer.daysLeft).toBe('Ends today');
+    i18next.addResource('en', 'translation', 'R_end_today', 'Last day');
+    try {
+      expect(flyer.daysLeft).toBe('Last day');
+    } finally {
+      i18next.addResource('en', 'translation', 'R_end_today', en.R_end_today);
+    }
+  });
+
   it('gives the validity date in local time', () => {
     // 21:00 UTC is the next day in Dubai.
     const flyer = finishedFlyer(-hour, 9 * hour);

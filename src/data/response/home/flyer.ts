@@ -303,6 +303,11 @@ export class Flyer {
   }
 
   daysLeftText(n: number): string {
+    return cachedDaysLeftText(n);
+  }
+
+  /** The text of `n` days left, made anew; see `cachedDaysLeftText`. */
+  static makeDaysLeftText(n: number): string {
     if (n === 0) return i18next.t('R_end_today');
     if (n === 1) return i18next.t('R_end_tomorrow');
     return `${LocaleNumber.convert(n)} ${i18next.t('R_days_left')}`;
@@ -356,3 +361,28 @@ defineEntity(Flyer, 'Flyer', {
   toMany: { 29: (o) => o.flyerPage, 30: (o) => o.flyerCategory },
   takeStoredLinks: (o, links) => o._takeStoredLinks(links),
 });
+
+// A feed finishes every stored flyer at each start: each count's text is made once per
+// language and set of translations, not once a flyer.
+const daysLeftTexts = new Map<string, string>();
+let daysLeftTextsWatched = false;
+
+function cachedDaysLeftText(n: number): string {
+  if (!daysLeftTextsWatched) {
+    // Before the translations start there is nothing to follow: no text is kept.
+    if (i18next.store === undefined) return Flyer.makeDaysLeftText(n);
+    daysLeftTextsWatched = true;
+    const clear = () => daysLeftTexts.clear();
+    i18next.on('languageChanged', clear);
+    i18next.on('loaded', clear);
+    i18next.store.on('added', clear);
+    i18next.store.on('removed', clear);
+  }
+  const key = `${i18next.language}|${AppConstants.isArabic}|${n}`;
+  let text = daysLeftTexts.get(key);
+  if (text === undefined) {
+    text = Flyer.makeDaysLeftText(n);
+    daysLeftTexts.set(key, text);
+  }
+  return text;
+}

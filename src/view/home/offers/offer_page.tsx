@@ -22,6 +22,7 @@ import type { FlyerCategory } from '../../../data/response/home/flyer_category';
 import type { Outlet } from '../../../data/response/home/outlet';
 import { HomePageFlyerFilter } from '../../../model/home_page_flyer_filter';
 import { AppValues } from '../../../resources/app_values';
+import { afterNextPaint } from '../../../utils/after_next_paint';
 import { countryName } from '../../../utils/country_name';
 import '../../../resources/themes/theme_slots';
 import { initAdaptiveBannerSize } from '../../../service/banner_size';
@@ -216,19 +217,26 @@ function BottomBanner() {
   return <MyAd slotName="ad_home_bottom_banner" isRect={false} />;
 }
 
-/** Sends the tab's start events once per creation of the tab. */
+/**
+ * Sends the tab's start events once per creation of the tab. A tab made again shows the feed it
+ * holds at once, and its events wait until that is painted.
+ */
 function useStartEvents(): void {
   const context = useBuildContext();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    OfferBlocExtension.getFlyers(context, { isRefresh: false });
-    AppBlocExtension.checkUpdate(context);
-    NotificationBlocExtension.enableNotificationPermission(context);
-    AnalyticsBlocExtension.eventSignatureKey(context);
-    OfferBlocExtension.getCurrentLocation(context, { checkLastFetchTime: true, force: false });
-    initAdaptiveBannerSize().catch((error: unknown) => console.debug('No adaptive banner size', error));
+    const send = () => {
+      OfferBlocExtension.getFlyers(context, { isRefresh: false });
+      AppBlocExtension.checkUpdate(context);
+      NotificationBlocExtension.enableNotificationPermission(context);
+      AnalyticsBlocExtension.eventSignatureKey(context);
+      OfferBlocExtension.getCurrentLocation(context, { checkLastFetchTime: true, force: false });
+      initAdaptiveBannerSize().catch((error: unknown) => console.debug('No adaptive banner size', error));
+    };
+    if (context.read(OfferBloc).state.listOffer.length === 0) send();
+    else afterNextPaint(send);
   }, [context]);
 }
 
