@@ -283,7 +283,8 @@ test.describe('search journeys', () => {
         all.map((card) => ({
           id: Number(card.getAttribute('data-product-id')),
           now: card.querySelector('.kesto-product-now')?.textContent ?? '',
-          was: card.querySelector('.kesto-product-was')?.textContent ?? '',
+          // The old price is the first line of the prices.
+          was: card.querySelector('.kesto-product-was')?.firstChild?.textContent?.trim() ?? '',
         })),
       );
       expect(shown).toEqual(

@@ -36,4 +36,14 @@ describe('productIconCss', () => {
     expect(new Set(scopes).size).toBe(3);
     expect(productIconScope('#B02FF7', 'rgba(0, 0, 0, 0.87)')).toMatch(/^[\w-]+$/);
   });
+
+  it('with bitmaps, draws each button state from its own bitmap', () => {
+    const scope = `.${productIconScope('#B02FF7', '#343434')}`;
+    const css = productIconCss('#B02FF7', '#343434', { stores: 'blob:s', add: 'blob:a', added: 'blob:d' });
+    expect(css.split('\n')).toEqual([
+      `${scope} .kesto-product-stores::before{background-image:url("blob:s")}`,
+      `${scope} .kesto-product-bookmark::before{background-image:url("blob:a")}`,
+      `${scope} .kesto-product-bookmark[aria-pressed=true]::before{background-image:url("blob:d")}`,
+    ]);
+  });
 });
