@@ -59,12 +59,10 @@ test.describe('product grid', () => {
     expect(bannerTop).toBeLessThanOrEqual(thirdRowTop);
     // 5002 is priced "0.000" twice; 5000 has an old price, a saving and a discount.
     await expect(card(page, 5002).locator('.kesto-product-price')).toHaveCount(0);
-    // The old price is the prices' first line, struck through.
-    const was = card(page, 5000).locator('.kesto-product-was');
-    await expect(was).toHaveText(/^\S+\n/);
-    expect(
-      await was.evaluate((element) => getComputedStyle(element, '::first-line').textDecorationLine),
-    ).toBe('line-through');
+    await expect(card(page, 5000).locator('.kesto-product-was')).toHaveCSS(
+      'text-decoration-line',
+      'line-through',
+    );
     await expect(card(page, 5000).locator('.kesto-product-tag')).toContainText('%');
     await expect(card(page, 5001).locator('.kesto-product-tag')).toHaveCount(0);
     // The unsized picture of 5003 is drawn square.
@@ -102,7 +100,7 @@ test.describe('product grid', () => {
   }) => {
     await open(page, server.url);
     await search(page);
-    await card(page, 5003).locator('.kesto-product-text').click();
+    await card(page, 5003).locator('.kesto-product-footer').click();
     await expect(page.getByTestId('slider-stand-in')).toBeVisible();
     await expect(page.getByTestId('slider-stand-in')).toContainText('Product 4 family pack');
     const { products } = await events(page);

@@ -158,7 +158,11 @@ test.describe('product slider', () => {
     expect(await shownSlide(page)).toBe(3);
   });
 
-  test('without Web Share the fallback sheet copies the link', async ({ page, server, context }) => {
+  test('without Web Share the fallback sheet copies the link', async ({
+    page,
+    server,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
@@ -241,11 +245,8 @@ test.describe('product slider in the app', () => {
       .click();
     await expect(listedCards(page).nth(2)).toBeVisible();
     await freezeClock(page);
-    // A card's text block ends with its footer line.
-    const footers = (await listedCards(page).locator('.kesto-product-text').allTextContents()).map(
-      (text) => text.split('\n').at(-1) ?? '',
-    );
-    await listedCards(page).nth(1).locator('.kesto-product-text').click();
+    const footers = await listedCards(page).locator('.kesto-product-footer').allTextContents();
+    await listedCards(page).nth(1).locator('.kesto-product-footer').click();
     // The flight to the slider waits for the page's commit, which runs on the faked clock.
     await expect(async () => {
       await page.clock.runFor(20);

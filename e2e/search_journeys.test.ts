@@ -283,8 +283,7 @@ test.describe('search journeys', () => {
         all.map((card) => ({
           id: Number(card.getAttribute('data-product-id')),
           now: card.querySelector('.kesto-product-now')?.textContent ?? '',
-          // The old price is the first line of the prices.
-          was: card.querySelector('.kesto-product-was')?.firstChild?.textContent?.trim() ?? '',
+          was: card.querySelector('.kesto-product-was')?.textContent ?? '',
         })),
       );
       expect(shown).toEqual(

@@ -17,8 +17,8 @@ describe('productIconCss', () => {
     const drawn = rules(productIconCss(accent, text));
     expect(drawn.map(([selector]) => selector)).toEqual([
       `${scope} .kesto-product-stores::before`,
-      `${scope} .kesto-product-bookmark::before`,
-      `${scope} .kesto-product-bookmark[aria-pressed=true]::before`,
+      `${scope} .kesto-product-bookmark`,
+      `${scope} .kesto-product-bookmark[aria-pressed=true]`,
     ]);
     const [stores, add, added] = drawn.map(([, svg]) => svg);
     expect(stores).toContain(`stroke="${text}"`);
@@ -42,8 +42,8 @@ describe('productIconCss', () => {
     const css = productIconCss('#B02FF7', '#343434', { stores: 'blob:s', add: 'blob:a', added: 'blob:d' });
     expect(css.split('\n')).toEqual([
       `${scope} .kesto-product-stores::before{background-image:url("blob:s")}`,
-      `${scope} .kesto-product-bookmark::before{background-image:url("blob:a")}`,
-      `${scope} .kesto-product-bookmark[aria-pressed=true]::before{background-image:url("blob:d")}`,
+      `${scope} .kesto-product-bookmark{background-image:url("blob:a")}`,
+      `${scope} .kesto-product-bookmark[aria-pressed=true]{background-image:url("blob:d")}`,
     ]);
   });
 });

@@ -31,8 +31,8 @@ export function productIconCss(accent: string, text: string, bitmaps?: ProductIc
     `url("${bitmaps ? bitmaps[name] : svgImage(tinted(svg, color))}")`;
   return [
     `${scope} .kesto-product-stores::before{background-image:${image('stores', storesIcon, text)}}`,
-    `${scope} .kesto-product-bookmark::before{background-image:${image('add', addIcon, accent)}}`,
-    `${scope} .kesto-product-bookmark[aria-pressed=true]::before{background-image:${image('added', addedIcon, accent)}}`,
+    `${scope} .kesto-product-bookmark{background-image:${image('add', addIcon, accent)}}`,
+    `${scope} .kesto-product-bookmark[aria-pressed=true]{background-image:${image('added', addedIcon, accent)}}`,
   ].join('\n');
 }
 

@@ -42,8 +42,8 @@ const gap = 4;
 
 // One sheet for every card, logical properties only; the grid's icon sheet (product_icon_css.ts)
 // draws the buttons' icons. The card is plain blocks of fixed heights: the two buttons at its
-// foot are placed, not laid out in a row of their own; each text block holds its lines as one
-// text with a styled first line or an inline part, not a box for each line.
+// foot are placed, not laid out in a row of their own, and the saving is one text with the
+// discount as its inline second line.
 const productCardCss = `
 .kesto-product-row{display:flex;gap:${gap}px;padding-inline:${gap}px}
 .kesto-product{position:relative;box-sizing:border-box;width:var(--kesto-card-width);height:${productCardHeight}px;padding-block:${padding}px;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);cursor:pointer;-webkit-tap-highlight-color:transparent}
@@ -54,18 +54,19 @@ const productCardCss = `
 .kesto-product-price{display:flex;align-items:center;justify-content:space-between;gap:${gap}px;height:${priceRow}px;padding-inline:${padding}px}
 .kesto-product-saving{flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:pre;color:#1E9E4F;font-size:10.5px;font-weight:700}
 .kesto-product-tag{display:inline-block;margin-block-start:2px;padding:0 5px;border-radius:4px;background:var(--kesto-chip,#F5F5F5);color:#E53935;font-size:10.5px;font-weight:800;line-height:16px;white-space:nowrap}
-.kesto-product-prices{flex-shrink:0;text-align:end;white-space:pre;color:color-mix(in srgb,currentColor 55%,transparent);font-size:11px}
-.kesto-product-was::first-line{text-decoration:line-through}
+.kesto-product-prices{flex-shrink:0;text-align:end;white-space:nowrap}
+.kesto-product-prices>span,.kesto-product-text>span{display:block}
+.kesto-product-was{color:color-mix(in srgb,currentColor 55%,transparent);font-size:11px;text-decoration:line-through}
 .kesto-product-now{color:#E53935;font-size:13.5px;font-weight:600}
-.kesto-product-text{height:${description}px;padding-inline:${padding}px;align-content:unsafe center;overflow-x:clip;text-overflow:ellipsis;white-space:pre;font-size:13px;font-weight:700}
-.kesto-product-header::first-line{font-size:11.5px;font-weight:300}
+.kesto-product-text{height:${description}px;padding-inline:${padding}px;align-content:unsafe center}
+.kesto-product-text>span{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.kesto-product-header{font-size:11.5px;font-weight:300}
+.kesto-product-footer{font-size:13px;font-weight:700}
 .kesto-product-stores,.kesto-product-bookmark{position:absolute;padding:0;border:0;cursor:pointer}
 .kesto-product-stores{inset-inline:${padding}px ${padding + gap + bookmarkSize}px;inset-block-end:${padding + (bottomRow - storesHeight) / 2}px;display:flex;align-items:center;justify-content:center;gap:${gap}px;height:${storesHeight}px;padding-inline:4px;border-radius:6px;background:var(--kesto-chip,#F5F5F5);color:inherit;font:inherit;font-size:11px;font-weight:700}
 .kesto-product-stores>span{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.kesto-product-stores::before,.kesto-product-bookmark::before{content:'';flex-shrink:0;background-position:center;background-size:contain;background-repeat:no-repeat}
-.kesto-product-stores::before{width:16px;height:16px}
-.kesto-product-bookmark{inset-inline-end:${padding}px;inset-block-end:${padding + (bottomRow - bookmarkSize) / 2}px;display:grid;place-items:center;width:${bookmarkSize}px;height:${bookmarkSize}px;background:none}
-.kesto-product-bookmark::before{width:24px;height:24px}
+.kesto-product-stores::before{content:'';flex-shrink:0;width:16px;height:16px;background-position:center;background-size:contain;background-repeat:no-repeat}
+.kesto-product-bookmark{inset-inline-end:${padding}px;inset-block-end:${padding + (bottomRow - bookmarkSize) / 2}px;width:${bookmarkSize}px;height:${bookmarkSize}px;background-color:transparent;background-position:center;background-size:24px 24px;background-repeat:no-repeat}
 `;
 
 /** The cards' sheet, given once by the grid. */
@@ -82,16 +83,13 @@ export function showsPriceRow(product: ProductListModel): boolean {
   return !(product.wasPrice === '0.000' && product.price === '0.000');
 }
 
-/** A text as a line of collapsed white space shows it, for blocks that keep their line breaks. */
+/** A text as a line of collapsed white space shows it, for a block that keeps its line breaks. */
 export function oneLine(text: string): string {
   return text.replace(/[ \t\n\r\f]+/g, ' ').trim();
 }
 
-/** Lines of one text block: the empty ones left out, as empty boxes take no room. */
-const lines = (...texts: string[]) => texts.filter((text) => text !== '').join('\n');
-
 function PriceInfo({ product }: { product: ProductListModel }) {
-  const wasPrice = oneLine(product.productWasPrice());
+  const wasPrice = product.productWasPrice();
   const save = oneLine(product.productSavePrice());
   return (
     <div className="kesto-product-price">
@@ -99,8 +97,8 @@ function PriceInfo({ product }: { product: ProductListModel }) {
         {wasPrice !== '' && save !== '' ? `${save}\n` : save}
         {wasPrice !== '' && <span className="kesto-product-tag">{product.productDiscount()}</span>}
       </div>
-      <div className={wasPrice === '' ? 'kesto-product-prices' : 'kesto-product-prices kesto-product-was'}>
-        {wasPrice === '' ? '' : `${wasPrice}\n`}
+      <div className="kesto-product-prices">
+        <span className="kesto-product-was">{wasPrice}</span>
         <span className="kesto-product-now">{product.productPrice()}</span>
       </div>
     </div>
@@ -125,8 +123,8 @@ export const ProductItemWidgetNew = memo(function ProductItemWidgetNew({
   const picture = useRef<HTMLElement>(null);
   const withPrices = showsPriceRow(product);
   const pictureHeight = productPictureHeight(withPrices);
-  const header = oneLine(product.getLocaleHeader);
-  const footer = oneLine(product.getLocaleFooter);
+  const header = product.getLocaleHeader;
+  const footer = product.getLocaleFooter;
   const branches = product.companyBranch ?? [];
   const open = () => actions.onOpen(position, picture.current);
 
@@ -145,8 +143,9 @@ export const ProductItemWidgetNew = memo(function ProductItemWidgetNew({
           />
         </div>
         {withPrices && <PriceInfo product={product} />}
-        <div className={header === '' ? 'kesto-product-text' : 'kesto-product-text kesto-product-header'}>
-          {lines(header, footer)}
+        <div className="kesto-product-text">
+          <span className="kesto-product-header">{header}</span>
+          <span className="kesto-product-footer">{footer}</span>
         </div>
       </button>
       <button

@@ -107,44 +107,20 @@ describe('ProductListWidget', () => {
   });
 
   it.each([
-    [
-      'header and footer',
-      { textHeaderEn: ' Fresh  offer\n1 ', textFooterEn: 'Milk' },
-      'Fresh offer 1\nMilk',
-      true,
-    ],
-    ['no header', { textHeaderEn: '', textFooterEn: 'Milk' }, 'Milk', false],
-    ['no footer', { textHeaderEn: 'Fresh', textFooterEn: '' }, 'Fresh', true],
+    ['an old price above the price', '6.000', 'Save 1.00\n17% OFF', true],
+    ['an old price below the price', '4.000', '', true],
+    ['no old price', '0.000', '', false],
   ])(
-    'the text block with %s: one line each, the first styled only when it is the header',
-    (_, fields, text, styled) => {
-      const { show } = setUp(ProductWidgetType.isSearchPage);
-      show({
-        fetchingStage: FetchingStage.gotResult,
-        searchResults: [new ProductListModel({ idofferSpecial: 1, ...fields })],
-      });
-      const block = document.querySelector('.kesto-product-text')!;
-      expect(block.textContent).toBe(text);
-      expect(block.classList.contains('kesto-product-header')).toBe(styled);
-    },
-  );
-
-  it.each([
-    ['an old price above the price', '6.000', /^Save \S* ?1\.00\n17% off$/i, /^6\.00\n\S* ?5\.00$/, true],
-    ['an old price below the price', '4.000', /^$/, /^4\.00\n\S* ?5\.00$/, true],
-    ['no old price', '0.000', /^$/, /^\S* ?5\.00$/, false],
-  ])(
-    'the price row with %s: the old price struck as the first line only when there is one',
-    (_, wasPrice, saving, prices, struck) => {
+    'the saving with %s: its amount, then the discount chip on a line of its own',
+    (_, wasPrice, text, chip) => {
       const { show } = setUp(ProductWidgetType.isSearchPage);
       show({
         fetchingStage: FetchingStage.gotResult,
         searchResults: [new ProductListModel({ idofferSpecial: 1, price: '5.000', wasPrice })],
       });
-      expect(document.querySelector('.kesto-product-saving')!.textContent).toMatch(saving);
-      const shown = document.querySelector('.kesto-product-prices')!;
-      expect(shown.textContent).toMatch(prices);
-      expect(shown.classList.contains('kesto-product-was')).toBe(struck);
+      const saving = document.querySelector('.kesto-product-saving')!;
+      expect(saving.textContent).toBe(text);
+      expect(saving.querySelector('.kesto-product-tag') !== null).toBe(chip);
     },
   );
 });
