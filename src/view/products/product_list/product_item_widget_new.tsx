@@ -84,7 +84,7 @@ export function showsPriceRow(product: ProductListModel): boolean {
 }
 
 /** A text as a line of collapsed white space shows it, for a block that keeps its line breaks. */
-export function oneLine(text: string): string {
+function oneLine(text: string): string {
   return text.replace(/[ \t\n\r\f]+/g, ' ').trim();
 }
 
