@@ -106,6 +106,8 @@ function readValue(value: unknown, kind: JsonKind, what: string): unknown {
 
 /** A decimal text (a price, a picture side) as a number; a text that is no finite number gives none. */
 function decimalValue(text: string): number | undefined {
+  // Pictures often come without sides: no exception to build for the common empty text.
+  if (text.trim() === '') return undefined;
   try {
     const value = convertToDouble(text);
     return Number.isFinite(value) ? value : undefined;

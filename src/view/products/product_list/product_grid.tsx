@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { useTheme } from '@mui/material/styles';
@@ -11,7 +11,13 @@ import { useLatestCallback } from '../../../utils/use_latest_callback';
 import { MyAd, useMyAdHeight } from '../../../widget/my_ad';
 import { productCardHeight, productCardWidth, productRowGap } from './product_card_metrics';
 import { productGridItems, rowPositions } from './product_grid_rows';
-import { productIconCss, productIconScope } from './product_icon_css';
+import {
+  productIconBitmaps,
+  productIconCss,
+  productIconScope,
+  type ProductIconBitmaps,
+} from './product_icon_css';
+import { whenIdle } from '../../../utils/after_next_paint';
 import {
   ProductCardStyle,
   ProductItemWidgetNew,
@@ -72,7 +78,7 @@ const ProductRow = memo(function ProductRow(props: ProductRowProps) {
   );
   return (
     <VirtualRow top={top} height={height}>
-      <div data-product-row={row} style={{ display: 'flex', gap: 4, paddingInline: 4 }}>
+      <div data-product-row={row} className="kesto-product-row">
         {card(first, row * 2, props.firstBookmarked)}
         {second ? (
           card(second, row * 2 + 1, props.secondBookmarked)
@@ -83,6 +89,29 @@ const ProductRow = memo(function ProductRow(props: ProductRowProps) {
     </VirtualRow>
   );
 });
+
+/**
+ * The card icons of these colours as bitmaps, drawn when the browser is idle; undefined until
+ * then, when the cards draw them from their SVGs.
+ */
+function useProductIconBitmaps(accent: string, text: string): ProductIconBitmaps | undefined {
+  const [drawn, setDrawn] = useState<{ key: string; bitmaps: ProductIconBitmaps }>();
+  const key = `${accent}|${text}`;
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => {
+      if (!live) return;
+      productIconBitmaps(accent, text, globalThis.devicePixelRatio || 1).then(
+        (bitmaps) => live && setDrawn({ key, bitmaps }),
+        (error: unknown) => console.debug('Product icons stay SVG', error),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [accent, text, key]);
+  return drawn?.key === key ? drawn.bitmaps : undefined;
+}
 
 const BannerRow = memo(function BannerRow({ top, height }: { top: number; height: number }) {
   return (
@@ -199,9 +228,10 @@ export function ProductGrid({
   const scheme = CustomThemeDataExtension.customTheme(theme).customColorScheme;
   const textColor = theme.palette.text.primary;
   const iconScope = productIconScope(scheme.accentColor, textColor);
+  const iconBitmaps = useProductIconBitmaps(scheme.accentColor, textColor);
   const iconCss = useMemo(
-    () => productIconCss(scheme.accentColor, textColor),
-    [scheme.accentColor, textColor],
+    () => productIconCss(scheme.accentColor, textColor, iconBitmaps),
+    [scheme.accentColor, textColor, iconBitmaps],
   );
   return (
     <div
@@ -216,9 +246,11 @@ export function ProductGrid({
         ['--kesto-card' as string]: theme.slots.cardColor,
         ['--kesto-text' as string]: textColor,
         ['--kesto-chip' as string]: scheme.chipColor,
+        ['--kesto-card-width' as string]: `${cardWidth}px`,
       }}
     >
-      <style href={iconScope} precedence="default">
+      {/* A sheet of its own once drawn: a hoisted sheet keeps the text it was first given. */}
+      <style href={`${iconScope}${iconBitmaps ? '-drawn' : ''}`} precedence="default">
         {iconCss}
       </style>
       <ProductCardStyle />

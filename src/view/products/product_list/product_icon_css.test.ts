@@ -17,8 +17,8 @@ describe('productIconCss', () => {
     const drawn = rules(productIconCss(accent, text));
     expect(drawn.map(([selector]) => selector)).toEqual([
       `${scope} .kesto-product-stores::before`,
-      `${scope} .kesto-product-bookmark::before`,
-      `${scope} .kesto-product-bookmark[aria-pressed=true]::before`,
+      `${scope} .kesto-product-bookmark`,
+      `${scope} .kesto-product-bookmark[aria-pressed=true]`,
     ]);
     const [stores, add, added] = drawn.map(([, svg]) => svg);
     expect(stores).toContain(`stroke="${text}"`);
@@ -35,5 +35,15 @@ describe('productIconCss', () => {
     ];
     expect(new Set(scopes).size).toBe(3);
     expect(productIconScope('#B02FF7', 'rgba(0, 0, 0, 0.87)')).toMatch(/^[\w-]+$/);
+  });
+
+  it('with bitmaps, draws each button state from its own bitmap', () => {
+    const scope = `.${productIconScope('#B02FF7', '#343434')}`;
+    const css = productIconCss('#B02FF7', '#343434', { stores: 'blob:s', add: 'blob:a', added: 'blob:d' });
+    expect(css.split('\n')).toEqual([
+      `${scope} .kesto-product-stores::before{background-image:url("blob:s")}`,
+      `${scope} .kesto-product-bookmark{background-image:url("blob:a")}`,
+      `${scope} .kesto-product-bookmark[aria-pressed=true]{background-image:url("blob:d")}`,
+    ]);
   });
 });

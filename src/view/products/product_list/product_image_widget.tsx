@@ -26,19 +26,21 @@ export function ProductImageWidget({
 }: ProductImageWidgetProps) {
   const { state, onError } = useImageLoad(url);
   const box = productPictureBox(aspectRatio, areaWidth, areaHeight);
-  const area = { width: box.width, height: box.height, background: '#F1F1F1' };
-  // The picture is the area itself: one element where a box would only wrap it.
+  const area = { width: box.width, height: box.height };
+  // The picture is the area itself: one element where a box would only wrap it. The card's sheet
+  // gives `kesto-product-image` its fit and placeholder colour.
   return url !== '' && state !== 'failed' ? (
     <img
       ref={ref as Ref<HTMLImageElement>}
+      className="kesto-product-image"
       src={url}
       alt=""
       draggable={false}
       decoding="async"
       onError={onError}
-      style={{ ...area, display: 'block', objectFit: 'cover' }}
+      style={area}
     />
   ) : (
-    <div ref={ref as Ref<HTMLDivElement>} style={area} />
+    <div ref={ref as Ref<HTMLDivElement>} className="kesto-product-image" style={area} />
   );
 }

@@ -36,31 +36,37 @@ export interface ProductItemWidgetNewProps {
 }
 
 const { priceRow, description, bottomRow, padding } = productCardParts;
+const bookmarkSize = 30;
+const storesHeight = 28;
+const gap = 4;
 
 // One sheet for every card, logical properties only; the grid's icon sheet (product_icon_css.ts)
-// draws the buttons' icons.
+// draws the buttons' icons. The card is plain blocks of fixed heights: the two buttons at its
+// foot are placed, not laid out in a row of their own, and the saving is one text with the
+// discount as its inline second line.
 const productCardCss = `
-.kesto-product{position:relative;box-sizing:border-box;display:flex;flex-direction:column;padding-block:${padding}px;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);cursor:pointer;-webkit-tap-highlight-color:transparent}
+.kesto-product-row{display:flex;gap:${gap}px;padding-inline:${gap}px}
+.kesto-product{position:relative;box-sizing:border-box;width:var(--kesto-card-width);height:${productCardHeight}px;padding-block:${padding}px;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);cursor:pointer;-webkit-tap-highlight-color:transparent}
 .kesto-product-open{display:block;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer}
-.kesto-product-picture{display:flex;align-items:center;justify-content:center;margin-inline:${padding}px;border-radius:6px;background:#fff;overflow:hidden}
-.kesto-product-price{display:flex;align-items:center;justify-content:space-between;gap:4px;height:${priceRow}px;padding-inline:${padding}px}
-.kesto-product-saving{display:flex;flex-direction:column;align-items:flex-start;gap:2px;min-width:0;flex:1}
-.kesto-product-save{max-width:100%;color:#1E9E4F;font-size:10.5px;font-weight:700;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.kesto-product-tag{padding:0 5px;border-radius:4px;background:var(--kesto-chip,#F5F5F5);color:#E53935;font-size:10.5px;font-weight:800;line-height:16px;white-space:nowrap}
-.kesto-product-prices{display:flex;flex-direction:column;align-items:flex-end;flex-shrink:0}
-.kesto-product-was{color:color-mix(in srgb,currentColor 55%,transparent);font-size:11px;text-decoration:line-through;white-space:nowrap}
-.kesto-product-now{color:#E53935;font-size:13.5px;font-weight:600;white-space:nowrap}
-.kesto-product-text{display:flex;flex-direction:column;justify-content:center;height:${description}px;padding-inline:${padding}px}
+.kesto-product-picture{display:flex;align-items:center;justify-content:center;height:${productPictureHeight(true)}px;margin-inline:${padding}px;border-radius:6px;background:#fff;overflow:hidden}
+.kesto-product-picture.kesto-product-unpriced{height:${productPictureHeight(false)}px}
+.kesto-product-image{display:block;object-fit:cover;background:#F1F1F1}
+.kesto-product-price{display:flex;align-items:center;justify-content:space-between;gap:${gap}px;height:${priceRow}px;padding-inline:${padding}px}
+.kesto-product-saving{flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:pre;color:#1E9E4F;font-size:10.5px;font-weight:700}
+.kesto-product-tag{display:inline-block;margin-block-start:2px;padding:0 5px;border-radius:4px;background:var(--kesto-chip,#F5F5F5);color:#E53935;font-size:10.5px;font-weight:800;line-height:16px;white-space:nowrap}
+.kesto-product-prices{flex-shrink:0;text-align:end;white-space:nowrap}
+.kesto-product-prices>span,.kesto-product-text>span{display:block}
+.kesto-product-was{color:color-mix(in srgb,currentColor 55%,transparent);font-size:11px;text-decoration:line-through}
+.kesto-product-now{color:#E53935;font-size:13.5px;font-weight:600}
+.kesto-product-text{height:${description}px;padding-inline:${padding}px;align-content:unsafe center}
 .kesto-product-text>span{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .kesto-product-header{font-size:11.5px;font-weight:300}
 .kesto-product-footer{font-size:13px;font-weight:700}
-.kesto-product-bottom{display:flex;align-items:center;gap:4px;height:${bottomRow}px;padding-inline:${padding}px}
-.kesto-product-stores{flex:1;min-width:0;display:flex;align-items:center;justify-content:center;gap:4px;height:28px;padding:0 4px;border:0;border-radius:6px;background:var(--kesto-chip,#F5F5F5);color:inherit;font:inherit;font-size:11px;font-weight:700;cursor:pointer}
+.kesto-product-stores,.kesto-product-bookmark{position:absolute;padding:0;border:0;cursor:pointer}
+.kesto-product-stores{inset-inline:${padding}px ${padding + gap + bookmarkSize}px;inset-block-end:${padding + (bottomRow - storesHeight) / 2}px;display:flex;align-items:center;justify-content:center;gap:${gap}px;height:${storesHeight}px;padding-inline:4px;border-radius:6px;background:var(--kesto-chip,#F5F5F5);color:inherit;font:inherit;font-size:11px;font-weight:700}
 .kesto-product-stores>span{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.kesto-product-stores::before,.kesto-product-bookmark::before{content:'';flex-shrink:0;background-position:center;background-size:contain;background-repeat:no-repeat}
-.kesto-product-stores::before{width:16px;height:16px}
-.kesto-product-bookmark{display:grid;place-items:center;flex-shrink:0;width:30px;height:30px;padding:0;border:0;background:none;cursor:pointer}
-.kesto-product-bookmark::before{width:24px;height:24px}
+.kesto-product-stores::before{content:'';flex-shrink:0;width:16px;height:16px;background-position:center;background-size:contain;background-repeat:no-repeat}
+.kesto-product-bookmark{inset-inline-end:${padding}px;inset-block-end:${padding + (bottomRow - bookmarkSize) / 2}px;width:${bookmarkSize}px;height:${bookmarkSize}px;background-color:transparent;background-position:center;background-size:24px 24px;background-repeat:no-repeat}
 `;
 
 /** The cards' sheet, given once by the grid. */
@@ -77,12 +83,18 @@ export function showsPriceRow(product: ProductListModel): boolean {
   return !(product.wasPrice === '0.000' && product.price === '0.000');
 }
 
+/** A text as a line of collapsed white space shows it, for a block that keeps its line breaks. */
+function oneLine(text: string): string {
+  return text.replace(/[ \t\n\r\f]+/g, ' ').trim();
+}
+
 function PriceInfo({ product }: { product: ProductListModel }) {
   const wasPrice = product.productWasPrice();
+  const save = oneLine(product.productSavePrice());
   return (
     <div className="kesto-product-price">
       <div className="kesto-product-saving">
-        <span className="kesto-product-save">{product.productSavePrice()}</span>
+        {wasPrice !== '' && save !== '' ? `${save}\n` : save}
         {wasPrice !== '' && <span className="kesto-product-tag">{product.productDiscount()}</span>}
       </div>
       <div className="kesto-product-prices">
@@ -117,14 +129,11 @@ export const ProductItemWidgetNew = memo(function ProductItemWidgetNew({
   const open = () => actions.onOpen(position, picture.current);
 
   return (
-    <article
-      className="kesto-product"
-      data-product-id={product.idofferSpecial}
-      style={{ width, height: productCardHeight }}
-      onClick={open}
-    >
+    <article className="kesto-product" data-product-id={product.idofferSpecial} onClick={open}>
       <button type="button" className="kesto-product-open" aria-label={`${header} ${footer}`.trim()}>
-        <div className="kesto-product-picture" style={{ height: pictureHeight }}>
+        <div
+          className={withPrices ? 'kesto-product-picture' : 'kesto-product-picture kesto-product-unpriced'}
+        >
           <ProductImageWidget
             ref={picture}
             url={ImageSourceUtil.getImageSource(product.imageUrl)}
@@ -139,30 +148,28 @@ export const ProductItemWidgetNew = memo(function ProductItemWidgetNew({
           <span className="kesto-product-footer">{footer}</span>
         </div>
       </button>
-      <div className="kesto-product-bottom">
-        <button
-          type="button"
-          className="kesto-product-stores"
-          onClick={(event) => {
-            stop(event);
-            if (branches.length > 0) actions.onShowStores(branches);
-            else open();
-          }}
-        >
-          <span>{storeButtonLabel(product.storeUrlText, labels.stores)}</span>
-        </button>
-        <button
-          type="button"
-          className="kesto-product-bookmark"
-          aria-label={labels.bookmark}
-          aria-pressed={isBookmarked}
-          onClick={(event) => {
-            stop(event);
-            console.debug(`SpecialOfferId : ${product.idofferSpecial}`);
-            actions.onBookmark(product, widgetType);
-          }}
-        />
-      </div>
+      <button
+        type="button"
+        className="kesto-product-stores"
+        onClick={(event) => {
+          stop(event);
+          if (branches.length > 0) actions.onShowStores(branches);
+          else open();
+        }}
+      >
+        <span>{storeButtonLabel(product.storeUrlText, labels.stores)}</span>
+      </button>
+      <button
+        type="button"
+        className="kesto-product-bookmark"
+        aria-label={labels.bookmark}
+        aria-pressed={isBookmarked}
+        onClick={(event) => {
+          stop(event);
+          console.debug(`SpecialOfferId : ${product.idofferSpecial}`);
+          actions.onBookmark(product, widgetType);
+        }}
+      />
     </article>
   );
 });

@@ -105,4 +105,22 @@ describe('ProductListWidget', () => {
     // The tap never opens the slider.
     expect(sent).not.toContain('productItemClick');
   });
+
+  it.each([
+    ['an old price above the price', '6.000', 'Save 1.00\n17% OFF', true],
+    ['an old price below the price', '4.000', '', true],
+    ['no old price', '0.000', '', false],
+  ])(
+    'the saving with %s: its amount, then the discount chip on a line of its own',
+    (_, wasPrice, text, chip) => {
+      const { show } = setUp(ProductWidgetType.isSearchPage);
+      show({
+        fetchingStage: FetchingStage.gotResult,
+        searchResults: [new ProductListModel({ idofferSpecial: 1, price: '5.000', wasPrice })],
+      });
+      const saving = document.querySelector('.kesto-product-saving')!;
+      expect(saving.textContent).toBe(text);
+      expect(saving.querySelector('.kesto-product-tag') !== null).toBe(chip);
+    },
+  );
 });
