@@ -44,9 +44,9 @@ const { infoHeight, footerHeight, outletNameHeight } = cardPartHeights;
 // opacity or a transform of its own: each would paint apart from the card.
 const flyerCardCss = `
 .kesto-card{position:relative;box-sizing:border-box;display:grid;grid-template-columns:minmax(0,1fr) 28px;grid-template-rows:auto ${outletNameHeight}px;column-gap:4px;align-items:center;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:hidden}
-.kesto-card-open{grid-column:1/-1;display:grid;grid-template-columns:minmax(0,1fr) 22px;grid-template-rows:auto ${infoHeight}px auto;column-gap:4px;align-items:center;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer;-webkit-tap-highlight-color:transparent}
-.kesto-card-image{grid-column:1/-1;position:relative;background:var(--kesto-placeholder,#ececec)}
-.kesto-card-image>img{display:block;width:100%;height:100%;object-fit:cover}
+.kesto-card-open{position:relative;grid-column:1/-1;display:grid;grid-template-columns:minmax(0,1fr) 22px;grid-template-rows:auto ${infoHeight}px auto;column-gap:4px;align-items:center;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.kesto-card-image{grid-column:1/-1;display:block;width:100%;object-fit:cover;background:var(--kesto-placeholder,#ececec)}
+.kesto-card-new,.kesto-card-link,.kesto-card-distance{grid-area:1/1/2/-1}
 .kesto-card-new{position:absolute;inset-block-start:6px;inset-inline-start:6px;padding:1px 6px;border-radius:4px;background:${brandPurple};color:#fff;font-weight:700;font-size:11px;line-height:16px}
 .kesto-card-link{position:absolute;top:5px;right:0;display:flex;align-items:center;justify-content:center;width:18px;overflow:hidden;border-radius:6px 0 0 6px;writing-mode:sideways-lr;font-size:10px;font-weight:700;white-space:nowrap}
 .kesto-card-link:dir(rtl){right:auto;left:0;border-radius:0 6px 6px 0}
@@ -111,11 +111,22 @@ function favoriteTapped(flyer: Flyer, isFavorite: boolean, actions: OfferItemAct
   return true;
 }
 
+/** The cover, over the placeholder's colour; the placeholder alone where it cannot be shown. */
 function FlyerThumb({ flyer, height }: { flyer: Flyer; height: number }) {
   const src = ImageSourceUtil.getImageSource(flyer.image.thumb);
   const { state, onError } = useImageLoad(src);
-  return src === '' || state === 'failed' ? null : (
-    <img src={src} alt="" draggable={false} decoding="async" onError={onError} style={{ height }} />
+  return src === '' || state === 'failed' ? (
+    <div className="kesto-card-image" style={{ height }} />
+  ) : (
+    <img
+      className="kesto-card-image"
+      src={src}
+      alt=""
+      draggable={false}
+      decoding="async"
+      onError={onError}
+      style={{ height }}
+    />
   );
 }
 
@@ -147,24 +158,23 @@ export const OfferItem = memo(function OfferItem({
         aria-label={title}
         onClick={() => actions.onTap(flyer)}
       >
-        <div className="kesto-card-image" style={{ height: imageHeight }}>
-          <FlyerThumb flyer={flyer} height={imageHeight} />
-          {flyer.isNew && <span className="kesto-card-new">{i18next.t('R_new')}</span>}
-          {linkTab && (
-            <span
-              className="kesto-card-link"
-              data-testid="link-tab"
-              style={{ height: imageHeight - 10, background: linkTab.background, color: linkTab.color }}
-            >
-              {linkTab.title}
-            </span>
-          )}
-          {flyer.distance > 0 && (
-            <span className="kesto-card-distance">
-              <CountViewWidget text={flyer.distanceInKm} />
-            </span>
-          )}
-        </div>
+        {/* The marks are placed over the cover's cell of the card's grid. */}
+        <FlyerThumb flyer={flyer} height={imageHeight} />
+        {flyer.isNew && <span className="kesto-card-new">{i18next.t('R_new')}</span>}
+        {linkTab && (
+          <span
+            className="kesto-card-link"
+            data-testid="link-tab"
+            style={{ height: imageHeight - 10, background: linkTab.background, color: linkTab.color }}
+          >
+            {linkTab.title}
+          </span>
+        )}
+        {flyer.distance > 0 && (
+          <span className="kesto-card-distance">
+            <CountViewWidget text={flyer.distanceInKm} />
+          </span>
+        )}
         <span className="kesto-card-title">{title}</span>
         <span className="kesto-card-read" aria-hidden="true" data-testid="read-mark" data-read={isRead} />
         {/* The footer's icons are its backgrounds, drawn by the grid's sheet (card_icon_css.ts). */}
