@@ -40,24 +40,25 @@ const { infoHeight, footerHeight, outletNameHeight } = cardPartHeights;
 // buy-online tab (its own vertical writing mode would turn them) and the footer's icons
 // (backgrounds have no logical places): a rule for each direction. The footer's icons sit at the
 // start of its two columns of 40% and 50%, 4 px apart: a background's percentage is of the box
-// less the 14 px icon, so the second's 6 + 0.4 × (box − 12) + 4 px is 40% + 10.8 px. No card part has a mask, an
-// opacity or a transform of its own: each would paint apart from the card.
+// less the 14 px icon, so the second's 6 + 0.4 × (box − 12) + 4 px is 40% + 10.8 px. Parts clip
+// with `overflow: clip`, the same clip as `hidden` without a scroll container for each. No card
+// part has a mask, an opacity or a transform of its own: each would paint apart from the card.
 const flyerCardCss = `
-.kesto-card{position:relative;box-sizing:border-box;display:grid;grid-template-columns:minmax(0,1fr) 28px;grid-template-rows:auto ${outletNameHeight}px;column-gap:4px;align-items:center;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:hidden}
+.kesto-card{position:relative;box-sizing:border-box;display:grid;grid-template-columns:minmax(0,1fr) 28px;grid-template-rows:auto ${outletNameHeight}px;column-gap:4px;align-items:center;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:clip}
 .kesto-card-open{position:relative;grid-column:1/-1;display:grid;grid-template-columns:minmax(0,1fr) 22px;grid-template-rows:auto ${infoHeight}px auto;column-gap:4px;align-items:center;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .kesto-card-image{grid-column:1/-1;display:block;width:100%;object-fit:cover;background:var(--kesto-placeholder,#ececec)}
 .kesto-card-new,.kesto-card-link,.kesto-card-distance{grid-area:1/1/2/-1}
 .kesto-card-new{position:absolute;inset-block-start:6px;inset-inline-start:6px;padding:1px 6px;border-radius:4px;background:${brandPurple};color:#fff;font-weight:700;font-size:11px;line-height:16px}
-.kesto-card-link{position:absolute;top:5px;right:0;display:flex;align-items:center;justify-content:center;width:18px;overflow:hidden;border-radius:6px 0 0 6px;writing-mode:sideways-lr;font-size:10px;font-weight:700;white-space:nowrap}
+.kesto-card-link{position:absolute;top:5px;right:0;display:flex;align-items:center;justify-content:center;width:18px;overflow:clip;border-radius:6px 0 0 6px;writing-mode:sideways-lr;font-size:10px;font-weight:700;white-space:nowrap}
 .kesto-card-link:dir(rtl){right:auto;left:0;border-radius:0 6px 6px 0}
 .kesto-card-distance{position:absolute;inset-block-end:8px;inset-inline:0;text-align:center}
-.kesto-card-title{margin-inline-start:6px;font-size:13px;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.kesto-card-title{margin-inline-start:6px;font-size:13px;font-weight:600;white-space:nowrap;overflow:clip;text-overflow:ellipsis}
 .kesto-card-read{width:16px;height:16px;background:url("${assetUrl('assets/icons/unread.svg')}") center/contain no-repeat}
 .kesto-card-read[data-read=true]{background-image:url("${assetUrl('assets/icons/read.svg')}")}
 .kesto-card-footer{grid-column:1/-1;display:grid;grid-template-columns:40% 50%;column-gap:4px;align-items:center;height:${footerHeight}px;padding-inline:6px;font-size:10.5px;line-height:13px;color:color-mix(in srgb,currentColor 85%,transparent);background-repeat:no-repeat;background-size:14px 14px;background-position:left 6px center,left calc(40% + 10.8px) center}
 .kesto-card-footer:dir(rtl){background-position:right 6px center,right calc(40% + 10.8px) center}
-.kesto-card-footer>span{justify-self:start;max-width:calc(100% - 17px);margin-inline-start:17px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
-.kesto-card-outlet-name{margin-inline-start:6px;padding:0;border:0;background:none;color:inherit;font:inherit;font-size:12px;font-weight:800;text-align:start;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;cursor:pointer}
+.kesto-card-footer>span{justify-self:start;max-width:calc(100% - 17px);margin-inline-start:17px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:clip}
+.kesto-card-outlet-name{margin-inline-start:6px;padding:0;border:0;background:none;color:inherit;font:inherit;font-size:12px;font-weight:800;text-align:start;white-space:nowrap;overflow:clip;text-overflow:ellipsis;cursor:pointer}
 `;
 
 /** The cards' sheet, given once by the grid: a sheet per card would be looked up at each mount. */
