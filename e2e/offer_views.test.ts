@@ -56,10 +56,11 @@ test.describe('feed views', () => {
       const card = page.locator('article').first();
       await expect(card.locator('.kesto-like img')).toHaveAttribute('src', /^blob:/);
       const drawn = await card.evaluate(async (article) => {
-        const image = (element: Element, pseudo?: string) =>
-          getComputedStyle(element, pseudo).backgroundImage.slice(5, -2);
+        // The first picture of an element's backgrounds: the footer's first is the pages icon.
+        const image = (element: Element) =>
+          /url\("([^"]+)"\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '';
         const read = image(article.querySelector('.kesto-card-read')!);
-        const pages = image(article.querySelector('.kesto-icon-pages')!, '::before');
+        const pages = image(article.querySelector('.kesto-card-footer')!);
         // The most opaque pixel of the pages icon.
         const picture = new Image();
         picture.src = pages;

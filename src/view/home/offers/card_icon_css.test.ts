@@ -12,8 +12,7 @@ describe('cardIconCss', () => {
   it.each(['#343434', '#FFFFFF'])('draws both footer icons in %s only, under its own scope', (color) => {
     const css = cardIconCss(color);
     const scope = cardIconScope(color);
-    expect(css).toContain(`.${scope} .kesto-icon-pages::before{`);
-    expect(css).toContain(`.${scope} .kesto-icon-remaining_days::before{`);
+    expect(css).toContain(`.${scope} .kesto-card-footer{background-image:url("data:image/svg+xml,`);
     const icons = drawnIcons(css);
     expect(icons).toHaveLength(2);
     for (const svg of icons) {
@@ -35,8 +34,7 @@ describe('cardIconCss', () => {
     const scope = cardIconScope('#343434');
     const rules = cardIconCss('#343434', bitmaps).split('\n');
     expect(rules).toEqual([
-      `.${scope} .kesto-icon-pages::before{background-image:url("${bitmaps.pages}")}`,
-      `.${scope} .kesto-icon-remaining_days::before{background-image:url("${bitmaps.remaining_days}")}`,
+      `.${scope} .kesto-card-footer{background-image:url("${bitmaps.pages}"),url("${bitmaps.remaining_days}")}`,
       `.${scope} .kesto-card-read{background-image:url("${bitmaps.unread}")}`,
       `.${scope} .kesto-card-read[data-read=true]{background-image:url("${bitmaps.read}")}`,
     ]);

@@ -8,8 +8,8 @@ import { svgBitmap } from '../../../utils/svg_bitmap';
 
 const footerIcons = { pages: pagesIcon, remaining_days: remainingDaysIcon } as const;
 
-/** An icon of a card's footer, drawn before the text of an entry of class `kesto-icon-<name>`. */
-export type FooterIcon = keyof typeof footerIcons;
+/** An icon of a card's footer: the footer's backgrounds, one at the start of each entry. */
+type FooterIcon = keyof typeof footerIcons;
 
 /** The card's icons as addresses of PNG blobs, drawn for one text colour and pixel ratio. */
 export interface CardIconBitmaps {
@@ -51,9 +51,8 @@ export function cardIconCss(color: string, bitmaps?: CardIconBitmaps): string {
   const scope = cardIconScope(color);
   const image = (name: FooterIcon) =>
     bitmaps ? bitmaps[name] : `data:image/svg+xml,${encodeURIComponent(tintedSvg(footerIcons[name], color))}`;
-  const rules = (Object.keys(footerIcons) as FooterIcon[]).map(
-    (name) => `.${scope} .kesto-icon-${name}::before{background-image:url("${image(name)}")}`,
-  );
+  const footer = (Object.keys(footerIcons) as FooterIcon[]).map((name) => `url("${image(name)}")`);
+  const rules = [`.${scope} .kesto-card-footer{background-image:${footer.join(',')}}`];
   if (bitmaps)
     rules.push(
       `.${scope} .kesto-card-read{background-image:url("${bitmaps.unread}")}`,

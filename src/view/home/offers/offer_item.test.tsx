@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { ToastUtil } from '../../../utils/toast_util';
 import { renderWithTheme } from '../../../widget/test_render';
 import type { LikeIcons } from './card_icon_css';
@@ -137,8 +137,10 @@ describe('OfferItem marks', () => {
         language="en"
       />,
     );
-    const row = favoriteButton().parentElement!;
-    expect(within(row).getAllByRole('button')[0]).toHaveTextContent(/^$/);
+    // The outlet's name stands just before the favourite button.
+    const name = favoriteButton().previousElementSibling!;
+    expect(name.tagName).toBe('BUTTON');
+    expect(name).toHaveTextContent(/^$/);
   });
 });
 

@@ -10,7 +10,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { CountViewWidget } from '../../../widget/count_view_widget';
 import { useImageLoad } from '../../../widget/image_load';
 import { LikeButton } from '../../../widget/like_button';
-import { likeIconAssets, type FooterIcon, type LikeIcons } from './card_icon_css';
+import { likeIconAssets, type LikeIcons } from './card_icon_css';
 import { cardPartHeights, flyerCardHeight, flyerImageHeight } from './flyer_card_metrics';
 
 /** What a card reports; one object for the whole grid, so cards are not rebuilt for new closures. */
@@ -36,27 +36,29 @@ export interface OfferItemProps {
 
 const { infoHeight, footerHeight, outletNameHeight } = cardPartHeights;
 
-// One sheet for every card; logical properties only, so both directions read it as it is. No
-// card part has a mask, an opacity or a transform of its own: each would paint apart from the card.
+// One sheet for every card; logical properties, so both directions read it as it is, but for the
+// buy-online tab (its own vertical writing mode would turn them) and the footer's icons
+// (backgrounds have no logical places): a rule for each direction. The footer's icons sit at the
+// start of its two columns of 40% and 50%, 4 px apart: a background's percentage is of the box
+// less the 14 px icon, so the second's 6 + 0.4 × (box − 12) + 4 px is 40% + 10.8 px. Parts clip
+// with `overflow: clip`, the same clip as `hidden` without a scroll container for each. No card
+// part has a mask, an opacity or a transform of its own: each would paint apart from the card.
 const flyerCardCss = `
-.kesto-card{position:relative;box-sizing:border-box;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:hidden}
-.kesto-card-open{display:block;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer;-webkit-tap-highlight-color:transparent}
-.kesto-card-image{position:relative;background:var(--kesto-placeholder,#ececec)}
-.kesto-card-image>img{display:block;width:100%;height:100%;object-fit:cover}
+.kesto-card{position:relative;box-sizing:border-box;display:grid;grid-template-columns:minmax(0,1fr) 28px;grid-template-rows:auto ${outletNameHeight}px;column-gap:4px;align-items:center;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:clip}
+.kesto-card-open{position:relative;grid-column:1/-1;display:grid;grid-template-columns:minmax(0,1fr) 22px;grid-template-rows:auto ${infoHeight}px auto;column-gap:4px;align-items:center;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.kesto-card-image{grid-column:1/-1;display:block;width:100%;object-fit:cover;background:var(--kesto-placeholder,#ececec)}
+.kesto-card-new,.kesto-card-link,.kesto-card-distance{grid-area:1/1/2/-1}
 .kesto-card-new{position:absolute;inset-block-start:6px;inset-inline-start:6px;padding:1px 6px;border-radius:4px;background:${brandPurple};color:#fff;font-weight:700;font-size:11px;line-height:16px}
-.kesto-card-link{position:absolute;inset-block-start:5px;inset-inline-end:0;width:18px;overflow:hidden;border-start-start-radius:6px;border-end-start-radius:6px}
-.kesto-card-link>span{display:flex;align-items:center;justify-content:center;width:100%;height:100%;writing-mode:sideways-lr;font-size:10px;font-weight:700;white-space:nowrap;overflow:hidden}
+.kesto-card-link{position:absolute;top:5px;right:0;display:flex;align-items:center;justify-content:center;width:18px;overflow:clip;border-radius:6px 0 0 6px;writing-mode:sideways-lr;font-size:10px;font-weight:700;white-space:nowrap}
+.kesto-card-link:dir(rtl){right:auto;left:0;border-radius:0 6px 6px 0}
 .kesto-card-distance{position:absolute;inset-block-end:8px;inset-inline:0;text-align:center}
-.kesto-card-info{display:flex;align-items:center;gap:4px;height:${infoHeight}px;padding-inline:6px}
-.kesto-card-title{flex:1;min-width:0;font-size:13px;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.kesto-card-read{flex-shrink:0;width:16px;height:16px;background:url("${assetUrl('assets/icons/unread.svg')}") center/contain no-repeat}
+.kesto-card-title{margin-inline-start:6px;font-size:13px;font-weight:600;white-space:nowrap;overflow:clip;text-overflow:ellipsis}
+.kesto-card-read{width:16px;height:16px;background:url("${assetUrl('assets/icons/unread.svg')}") center/contain no-repeat}
 .kesto-card-read[data-read=true]{background-image:url("${assetUrl('assets/icons/read.svg')}")}
-.kesto-card-footer{display:flex;gap:4px;height:${footerHeight}px;padding-inline:6px;font-size:10.5px;line-height:13px;color:color-mix(in srgb,currentColor 85%,transparent)}
-.kesto-card-icon-text{display:flex;align-items:center;gap:3px;min-width:0}
-.kesto-card-icon-text::before{content:'';flex-shrink:0;width:14px;height:14px;background-position:center;background-size:contain;background-repeat:no-repeat}
-.kesto-card-icon-text>span{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
-.kesto-card-outlet{display:flex;align-items:center;gap:4px;height:${outletNameHeight}px;padding-inline:6px 4px}
-.kesto-card-outlet-name{flex:1;min-width:0;padding:0;border:0;background:none;color:inherit;font:inherit;font-size:12px;font-weight:800;text-align:start;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;cursor:pointer}
+.kesto-card-footer{grid-column:1/-1;display:grid;grid-template-columns:40% 50%;column-gap:4px;align-items:center;height:${footerHeight}px;padding-inline:6px;font-size:10.5px;line-height:13px;color:color-mix(in srgb,currentColor 85%,transparent);background-repeat:no-repeat;background-size:14px 14px;background-position:left 6px center,left calc(40% + 10.8px) center}
+.kesto-card-footer:dir(rtl){background-position:right 6px center,right calc(40% + 10.8px) center}
+.kesto-card-footer>span{justify-self:start;max-width:calc(100% - 17px);margin-inline-start:17px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:clip}
+.kesto-card-outlet-name{margin-inline-start:6px;padding:0;border:0;background:none;color:inherit;font:inherit;font-size:12px;font-weight:800;text-align:start;white-space:nowrap;overflow:clip;text-overflow:ellipsis;cursor:pointer}
 `;
 
 /** The cards' sheet, given once by the grid: a sheet per card would be looked up at each mount. */
@@ -110,20 +112,22 @@ function favoriteTapped(flyer: Flyer, isFavorite: boolean, actions: OfferItemAct
   return true;
 }
 
-/** A footer entry; the grid's sheet draws its icon before the text (see card_icon_css.ts). */
-function IconText({ icon, text, share }: { icon: FooterIcon; text: string; share: number }) {
-  return (
-    <div className={`kesto-card-icon-text kesto-icon-${icon}`} style={{ flex: `0 0 ${share * 100}%` }}>
-      <span>{text}</span>
-    </div>
-  );
-}
-
+/** The cover, over the placeholder's colour; the placeholder alone where it cannot be shown. */
 function FlyerThumb({ flyer, height }: { flyer: Flyer; height: number }) {
   const src = ImageSourceUtil.getImageSource(flyer.image.thumb);
   const { state, onError } = useImageLoad(src);
-  return src === '' || state === 'failed' ? null : (
-    <img src={src} alt="" draggable={false} decoding="async" onError={onError} style={{ height }} />
+  return src === '' || state === 'failed' ? (
+    <div className="kesto-card-image" style={{ height }} />
+  ) : (
+    <img
+      className="kesto-card-image"
+      src={src}
+      alt=""
+      draggable={false}
+      decoding="async"
+      onError={onError}
+      style={{ height }}
+    />
   );
 }
 
@@ -155,55 +159,47 @@ export const OfferItem = memo(function OfferItem({
         aria-label={title}
         onClick={() => actions.onTap(flyer)}
       >
-        <div className="kesto-card-image" style={{ height: imageHeight }}>
-          <FlyerThumb flyer={flyer} height={imageHeight} />
-          {flyer.isNew && <span className="kesto-card-new">{i18next.t('R_new')}</span>}
-          {linkTab && (
-            <span
-              className="kesto-card-link"
-              data-testid="link-tab"
-              style={{ height: imageHeight - 10, background: linkTab.background, color: linkTab.color }}
-            >
-              <span>{linkTab.title}</span>
-            </span>
-          )}
-          {flyer.distance > 0 && (
-            <span className="kesto-card-distance">
-              <CountViewWidget text={flyer.distanceInKm} />
-            </span>
-          )}
-        </div>
-        <div className="kesto-card-info">
-          <span className="kesto-card-title">{title}</span>
-          <span className="kesto-card-read" aria-hidden="true" data-testid="read-mark" data-read={isRead} />
-        </div>
+        {/* The marks are placed over the cover's cell of the card's grid. */}
+        <FlyerThumb flyer={flyer} height={imageHeight} />
+        {flyer.isNew && <span className="kesto-card-new">{i18next.t('R_new')}</span>}
+        {linkTab && (
+          <span
+            className="kesto-card-link"
+            data-testid="link-tab"
+            style={{ height: imageHeight - 10, background: linkTab.background, color: linkTab.color }}
+          >
+            {linkTab.title}
+          </span>
+        )}
+        {flyer.distance > 0 && (
+          <span className="kesto-card-distance">
+            <CountViewWidget text={flyer.distanceInKm} />
+          </span>
+        )}
+        <span className="kesto-card-title">{title}</span>
+        <span className="kesto-card-read" aria-hidden="true" data-testid="read-mark" data-read={isRead} />
+        {/* The footer's icons are its backgrounds, drawn by the grid's sheet (card_icon_css.ts). */}
         <div className="kesto-card-footer">
-          <IconText
-            icon="pages"
-            text={`${IntExtensions.toLocaleNumbers(flyer.pageCount)} ${i18next.t('R_pages')}`}
-            share={0.4}
-          />
-          <IconText icon="remaining_days" text={daysLeftOf(flyer)} share={0.5} />
+          <span>{`${IntExtensions.toLocaleNumbers(flyer.pageCount)} ${i18next.t('R_pages')}`}</span>
+          <span>{daysLeftOf(flyer)}</span>
         </div>
       </button>
-      <div className="kesto-card-outlet">
-        <button
-          type="button"
-          className="kesto-card-outlet-name"
-          onClick={() => {
-            if (sampleDetailsEnabled) ToastUtil.simpleToast(flyer.showSampleDetails(), { isLong: true });
-          }}
-        >
-          {outletNameOf(flyer)}
-        </button>
-        <LikeButton
-          isLiked={isFavorite}
-          likedIcon={likeIcons.liked}
-          unlikedIcon={likeIcons.unliked}
-          label={i18next.t('R_favorite_outlets')}
-          onTap={() => favoriteTapped(flyer, isFavorite, actions)}
-        />
-      </div>
+      <button
+        type="button"
+        className="kesto-card-outlet-name"
+        onClick={() => {
+          if (sampleDetailsEnabled) ToastUtil.simpleToast(flyer.showSampleDetails(), { isLong: true });
+        }}
+      >
+        {outletNameOf(flyer)}
+      </button>
+      <LikeButton
+        isLiked={isFavorite}
+        likedIcon={likeIcons.liked}
+        unlikedIcon={likeIcons.unliked}
+        label={i18next.t('R_favorite_outlets')}
+        onTap={() => favoriteTapped(flyer, isFavorite, actions)}
+      />
     </article>
   );
 });
