@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { MixShoppingListModel } from '../../../blocs/shopping_list/mix_shopping_list_model';
@@ -12,6 +12,7 @@ import {
   itemRowHeight,
   itemRowWithNotesHeight,
   type ShoppingItemRowActions,
+  type ShoppingItemRowProps,
 } from './shopping_item_row';
 
 type ListRow =
@@ -137,6 +138,19 @@ class StableLayout {
   }
 }
 
+/** An item's row in its place: built again only when its place or a field it shows changes, not for its neighbours. */
+const ItemSlot = memo(function ItemSlot({
+  top,
+  height,
+  ...row
+}: ShoppingItemRowProps & { readonly top: number; readonly height: number }) {
+  return (
+    <VirtualRow top={top} height={height}>
+      <ShoppingItemRow {...row} />
+    </VirtualRow>
+  );
+});
+
 export interface DetailsListViewProps {
   readonly groups: readonly MixShoppingListModel[];
   /** Changes whenever groups or items were changed in place. */
@@ -183,7 +197,7 @@ export function DetailsListView({
     overscan: 6,
   });
 
-  const renderRow = (row: ListRow) => {
+  const renderRow = (row: Exclude<ListRow, { kind: 'item' }>) => {
     if (row.kind === 'bookmarks') {
       return (
         <BookmarkedProducts
@@ -195,31 +209,15 @@ export function DetailsListView({
       );
     }
     const group = groups[row.groupIndex];
-    if (row.kind === 'header') {
-      return (
-        <GroupHeaderRow
-          index={row.groupIndex}
-          title={group.isRemovedGroup ? t('SL_removed_items') : group.header}
-          isExpanded={group.isExpanded}
-          isRemovedGroup={group.isRemovedGroup}
-          isLast={!group.isExpanded || group.items.length === 0}
-          onToggle={onToggleGroup}
-          onDeleteAll={onDeleteAll}
-        />
-      );
-    }
-    const item = group.items[row.itemIndex];
     return (
-      <ShoppingItemRow
-        header={group.header}
+      <GroupHeaderRow
+        index={row.groupIndex}
+        title={group.isRemovedGroup ? t('SL_removed_items') : group.header}
+        isExpanded={group.isExpanded}
         isRemovedGroup={group.isRemovedGroup}
-        item={item}
-        text={item.item}
-        notes={item.notes}
-        checked={item.checked}
-        isLast={row.itemIndex === group.items.length - 1}
-        fadesIn={justExpanded.has(groupKey(group))}
-        actions={itemActions}
+        isLast={!group.isExpanded || group.items.length === 0}
+        onToggle={onToggleGroup}
+        onDeleteAll={onDeleteAll}
       />
     );
   };
@@ -238,11 +236,33 @@ export function DetailsListView({
       }}
     >
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() + 16 }}>
-        {virtualizer.getVirtualItems().map((virtualItem) => (
-          <VirtualRow key={virtualItem.key} top={virtualItem.start} height={virtualItem.size}>
-            {renderRow(rows[virtualItem.index])}
-          </VirtualRow>
-        ))}
+        {virtualizer.getVirtualItems().map((virtualItem) => {
+          const row = rows[virtualItem.index];
+          if (row.kind !== 'item')
+            return (
+              <VirtualRow key={virtualItem.key} top={virtualItem.start} height={virtualItem.size}>
+                {renderRow(row)}
+              </VirtualRow>
+            );
+          const group = groups[row.groupIndex];
+          const item = group.items[row.itemIndex];
+          return (
+            <ItemSlot
+              key={virtualItem.key}
+              top={virtualItem.start}
+              height={virtualItem.size}
+              header={group.header}
+              isRemovedGroup={group.isRemovedGroup}
+              item={item}
+              text={item.item}
+              notes={item.notes}
+              checked={item.checked}
+              isLast={row.itemIndex === group.items.length - 1}
+              fadesIn={justExpanded.has(groupKey(group))}
+              actions={itemActions}
+            />
+          );
+        })}
       </div>
     </div>
   );
