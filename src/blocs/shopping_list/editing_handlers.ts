@@ -172,7 +172,8 @@ export function moveItem(
   flag: number,
   asReceived = false,
 ): void {
-  context.change({ mapList: withoutText(context.state.mapList, item.item ?? '') });
+  // A received item is always placed, and placing takes its text off the groups itself.
+  if (!asReceived) context.change({ mapList: withoutText(context.state.mapList, item.item ?? '') });
   placeOnPage(context, { flag, item, asReceived });
 }
 

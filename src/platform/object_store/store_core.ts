@@ -21,11 +21,13 @@ import {
   type StoreContents,
 } from './store_data';
 import { reportStoreFault } from './store_faults';
-import { yieldToBrowser } from '../../utils/after_next_paint';
+import { whenIdle, yieldToBrowser } from '../../utils/after_next_paint';
 
-/** Log size above which the log is folded into the snapshots. */
+/** Log size above which the log is folded into the snapshots, once the page is idle. */
 const compactLogRecords = 256;
 const compactLogBytes = 1 << 20;
+/** How many times those sizes the log may reach while no idle time comes: then the next write folds it. */
+const overdueFactor = 4;
 
 /** Whether IndexedDB refused a write for lack of space. */
 function isStorageFull(error: unknown): boolean {
@@ -72,6 +74,10 @@ export class StoreCore {
   /** Keys ('e' or 'r' and a uid) changed since the last snapshot. */
   private dirty = new Set<string>();
   private compactNext = false;
+  /** A fold of the log into snapshots waits for idle time. */
+  private compactionWaits = false;
+  /** Idle time came: the next write folds the log. */
+  private compactionDue = false;
   private retry = false;
   private logRecords: number;
   private logBytes: number;
@@ -229,7 +235,8 @@ export class StoreCore {
 
   /** Resolves when every change made so far is durable; rejects when writing it failed. */
   flush(): Promise<void> {
-    if (this.pending.ops.length > 0) return this.pending.done;
+    // A fold that idle time asked for is written with the pending batch.
+    if (this.pending.ops.length > 0 || this.retry) return this.pending.done;
     if (this.compactNext) {
       // A write failed earlier: try again to make memory durable.
       const batch = this.pending;
@@ -360,12 +367,33 @@ export class StoreCore {
       });
   }
 
-  private shouldCompact(): boolean {
+  /** Whether the log has grown `factor` times past the sizes at which it is folded. */
+  private logPast(factor: number): boolean {
     return (
-      this.compactNext ||
-      this.logRecords >= compactLogRecords ||
-      (this.logBytes > compactLogBytes && this.logBytes > this.liveBytes())
+      this.logRecords >= compactLogRecords * factor ||
+      (this.logBytes > compactLogBytes * factor && this.logBytes > this.liveBytes())
     );
+  }
+
+  /**
+   * Folds the log in this write: after a failed write (its changes are in memory only), when idle
+   * time came, or when the log grew far past its size without any.
+   */
+  private shouldCompact(): boolean {
+    return this.compactNext || this.compactionDue || this.logPast(overdueFactor);
+  }
+
+  /** Asks for a fold of the log once the page is idle, off the path of the write that grew it. */
+  private compactWhenIdle(): void {
+    if (this.compactionWaits || !this.logPast(1)) return;
+    this.compactionWaits = true;
+    whenIdle(() => {
+      this.compactionWaits = false;
+      if (this.closing || !this.logPast(1)) return;
+      this.compactionDue = true;
+      this.retry = true;
+      this.schedule();
+    });
   }
 
   /** Objects held by the entities changed since the last snapshots. */
@@ -383,7 +411,21 @@ export class StoreCore {
   }
 
   private async write(ops: LoggedOp[]): Promise<void> {
-    if (!this.shouldCompact()) return this.append(ops);
+    if (ops.length === 0 && this.compactionDue && !this.compactNext) {
+      // The idle fold: the log holds every change, so a failure leaves it as it is.
+      try {
+        await this.compact();
+      } catch (error) {
+        this.compactionDue = false;
+        console.error('Object store: the log could not be folded into snapshots', error);
+      }
+      return;
+    }
+    if (!this.shouldCompact()) {
+      await this.append(ops);
+      this.compactWhenIdle();
+      return;
+    }
     try {
       await this.compact();
     } catch (error) {
@@ -422,6 +464,7 @@ export class StoreCore {
       throw error;
     }
     this.compactNext = false;
+    this.compactionDue = false;
     this.logRecords = 0;
     this.logBytes = 0;
   }

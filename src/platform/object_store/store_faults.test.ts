@@ -6,6 +6,22 @@ import { encodeOps, OpType } from './store_data';
 import { onStoreFault, type StoreFault } from './store_faults';
 import { fixtureDefinition, History, historySchema, Page, Sample, Sample_ } from './testing/fixture_model';
 
+/** While `held` is set, the store's idle tasks wait there for the test to run them. */
+const idle = vi.hoisted(() => ({ held: undefined as (() => void)[] | undefined }));
+vi.mock('../../utils/after_next_paint', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../utils/after_next_paint')>();
+  return {
+    ...actual,
+    whenIdle: (task: () => void) => (idle.held ? idle.held.push(task) : actual.whenIdle(task)),
+  };
+});
+
+/** Runs the idle tasks held so far and waits for what they wrote. */
+async function idleCame(store: Store): Promise<void> {
+  for (const task of idle.held?.splice(0) ?? []) task();
+  await store.flush();
+}
+
 let counter = 0;
 const open: Store[] = [];
 let faults: StoreFault[] = [];
@@ -18,6 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  idle.held = undefined;
   stopListening();
   vi.restoreAllMocks();
   for (const store of open.splice(0)) await store.close();
@@ -355,15 +372,33 @@ describe('writes refused for lack of space', () => {
     expect(store.box(Sample).get(1)!.pages.length).toBe(0);
   });
 
-  it('keeps a write in the log when the snapshots of a compaction do not fit', async () => {
+  it('folds a long log into snapshots when idle, not inside the writes that lengthened it', async () => {
+    idle.held = [];
     let store = await openStore();
-    for (let i = 1; i <= 256; i++) await store.box(Sample).putAsync(sample(i, 'n'));
+    for (let i = 1; i <= 257; i++) await store.box(Sample).putAsync(sample(i, 'n'));
+    expect(await keysOf(store.directory, 'log')).toHaveLength(257);
+    await idleCame(store);
+    expect(await keysOf(store.directory, 'log')).toEqual([]);
+    store = await reopen(store);
+    expect([store.box(Sample).count(), store.box(Sample).get(257)?.name]).toEqual([257, 'n']);
+  });
+
+  it.each([
+    ['folded when idle', 256, true],
+    // No idle time came: the write itself folds the log, and keeps its change in the log instead.
+    ['folded by a write, the log far past its size', 1024, false],
+  ])('keeps the log when the snapshots of a fold do not fit: %s', async (_case, writes, idleComes) => {
+    idle.held = [];
+    let store = await openStore();
+    for (let i = 1; i <= writes; i++) await store.box(Sample).putAsync(sample(i, 'n'));
     refuse(1, 'put');
     await store.box(Sample).putAsync(sample(1, 'logged'));
+    if (idleComes) await idleCame(store);
     expect(faults).toEqual([]);
+    expect(await keysOf(store.directory, 'log')).toHaveLength(writes + 1);
     store = await reopen(store);
     expect(store.box(Sample).get(1)?.name).toBe('logged');
-    expect(store.box(Sample).count()).toBe(256);
+    expect(store.box(Sample).count()).toBe(writes);
   });
 
   it('a failure of another kind keeps the change in memory and retries it', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { MixShoppingListModel } from '../../../blocs/shopping_list/mix_shopping_list_model';
@@ -12,6 +12,7 @@ import {
   itemRowHeight,
   itemRowWithNotesHeight,
   type ShoppingItemRowActions,
+  type ShoppingItemRowProps,
 } from './shopping_item_row';
 
 type ListRow =
@@ -73,47 +74,82 @@ interface RowLayout {
   readonly keyOf: (index: number) => string;
 }
 
-function rowLayout(groups: readonly MixShoppingListModel[], showBookmarkedProducts: boolean): RowLayout {
-  const rows = detailsRows(groups);
-  const sizes: number[] = [];
-  const keys: string[] = [];
-  for (const row of rows) {
-    if (row.kind === 'bookmarks') {
-      sizes.push(bookmarkedHeaderHeight + (showBookmarkedProducts ? bookmarkedStripHeight : 0));
-      keys.push('bookmarks');
-      continue;
+/** Each row's size and key in order, row 0 the bookmarked products, as `detailsRows` orders them. */
+function eachRow(
+  groups: readonly MixShoppingListModel[],
+  showBookmarkedProducts: boolean,
+  visit: (size: number, key: string) => boolean,
+): boolean {
+  if (!visit(bookmarkedHeaderHeight + (showBookmarkedProducts ? bookmarkedStripHeight : 0), 'bookmarks'))
+    return false;
+  for (let groupIndex = 0; groupIndex < groups.length; groupIndex++) {
+    const group = groups[groupIndex];
+    if (!visit(groupHeaderHeight + 6, `h:${groupIndex}:${group.header}`)) return false;
+    if (!group.isExpanded) continue;
+    const { items } = group;
+    for (let itemIndex = 0; itemIndex < items.length; itemIndex++) {
+      const item = items[itemIndex];
+      const size = item.notes === undefined || item.notes === '' ? itemRowHeight : itemRowWithNotesHeight;
+      if (!visit(size, `i:${groupIndex}:${item.item ?? itemIndex}`)) return false;
     }
-    const group = groups[row.groupIndex];
-    if (row.kind === 'header') {
-      sizes.push(groupHeaderHeight + 6);
-      keys.push(`h:${row.groupIndex}:${group.header}`);
-      continue;
-    }
-    const item = group.items[row.itemIndex];
-    sizes.push(item.notes === undefined || item.notes === '' ? itemRowHeight : itemRowWithNotesHeight);
-    keys.push(`i:${row.groupIndex}:${item.item ?? row.itemIndex}`);
   }
-  return { rows, sizes, keys, sizeOf: (index) => sizes[index], keyOf: (index) => keys[index] };
+  return true;
 }
 
-const sameEntries = <T,>(a: readonly T[], b: readonly T[]) =>
-  a.length === b.length && a.every((value, index) => value === b[index]);
+function rowLayout(groups: readonly MixShoppingListModel[], showBookmarkedProducts: boolean): RowLayout {
+  const sizes: number[] = [];
+  const keys: string[] = [];
+  eachRow(groups, showBookmarkedProducts, (size, key) => {
+    sizes.push(size);
+    keys.push(key);
+    return true;
+  });
+  return {
+    rows: detailsRows(groups),
+    sizes,
+    keys,
+    sizeOf: (index) => sizes[index],
+    keyOf: (index) => keys[index],
+  };
+}
 
 /**
  * The last layout given out, kept while the rows' keys and sizes stay the same: the virtualizer
  * lays the rows out again for new key and size functions (over every row of a long list), so a
- * change that moves no row (a tick, new item objects) gives it the ones it has.
+ * change that moves no row (a tick, new item objects) gives it the ones it has, and builds no
+ * rows of its own to find that out.
  */
 class StableLayout {
   private last: RowLayout | undefined;
 
-  next(layout: RowLayout): RowLayout {
+  next(groups: readonly MixShoppingListModel[], showBookmarkedProducts: boolean): RowLayout {
     const { last } = this;
-    if (last && sameEntries(last.keys, layout.keys) && sameEntries(last.sizes, layout.sizes)) return last;
-    this.last = layout;
-    return layout;
+    if (last) {
+      let index = 0;
+      const same = eachRow(
+        groups,
+        showBookmarkedProducts,
+        (size, key) => last.sizes[index] === size && last.keys[index++] === key,
+      );
+      if (same && index === last.keys.length) return last;
+    }
+    this.last = rowLayout(groups, showBookmarkedProducts);
+    return this.last;
   }
 }
+
+/** An item's row in its place: built again only when its place or a field it shows changes, not for its neighbours. */
+const ItemSlot = memo(function ItemSlot({
+  top,
+  height,
+  ...row
+}: ShoppingItemRowProps & { readonly top: number; readonly height: number }) {
+  return (
+    <VirtualRow top={top} height={height}>
+      <ShoppingItemRow {...row} />
+    </VirtualRow>
+  );
+});
 
 export interface DetailsListViewProps {
   readonly groups: readonly MixShoppingListModel[];
@@ -146,7 +182,7 @@ export function DetailsListView({
   const [layouts] = useState(() => new StableLayout());
   // The groups and items change in place; a new `listKey` says so.
   const { rows, sizeOf, keyOf } = useMemo(
-    () => layouts.next(rowLayout(groups, showBookmarkedProducts)),
+    () => layouts.next(groups, showBookmarkedProducts),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [layouts, groups, listKey, showBookmarkedProducts],
   );
@@ -161,7 +197,7 @@ export function DetailsListView({
     overscan: 6,
   });
 
-  const renderRow = (row: ListRow) => {
+  const renderRow = (row: Exclude<ListRow, { kind: 'item' }>) => {
     if (row.kind === 'bookmarks') {
       return (
         <BookmarkedProducts
@@ -173,31 +209,15 @@ export function DetailsListView({
       );
     }
     const group = groups[row.groupIndex];
-    if (row.kind === 'header') {
-      return (
-        <GroupHeaderRow
-          index={row.groupIndex}
-          title={group.isRemovedGroup ? t('SL_removed_items') : group.header}
-          isExpanded={group.isExpanded}
-          isRemovedGroup={group.isRemovedGroup}
-          isLast={!group.isExpanded || group.items.length === 0}
-          onToggle={onToggleGroup}
-          onDeleteAll={onDeleteAll}
-        />
-      );
-    }
-    const item = group.items[row.itemIndex];
     return (
-      <ShoppingItemRow
-        header={group.header}
+      <GroupHeaderRow
+        index={row.groupIndex}
+        title={group.isRemovedGroup ? t('SL_removed_items') : group.header}
+        isExpanded={group.isExpanded}
         isRemovedGroup={group.isRemovedGroup}
-        item={item}
-        text={item.item}
-        notes={item.notes}
-        checked={item.checked}
-        isLast={row.itemIndex === group.items.length - 1}
-        fadesIn={justExpanded.has(groupKey(group))}
-        actions={itemActions}
+        isLast={!group.isExpanded || group.items.length === 0}
+        onToggle={onToggleGroup}
+        onDeleteAll={onDeleteAll}
       />
     );
   };
@@ -216,11 +236,33 @@ export function DetailsListView({
       }}
     >
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() + 16 }}>
-        {virtualizer.getVirtualItems().map((virtualItem) => (
-          <VirtualRow key={virtualItem.key} top={virtualItem.start} height={virtualItem.size}>
-            {renderRow(rows[virtualItem.index])}
-          </VirtualRow>
-        ))}
+        {virtualizer.getVirtualItems().map((virtualItem) => {
+          const row = rows[virtualItem.index];
+          if (row.kind !== 'item')
+            return (
+              <VirtualRow key={virtualItem.key} top={virtualItem.start} height={virtualItem.size}>
+                {renderRow(row)}
+              </VirtualRow>
+            );
+          const group = groups[row.groupIndex];
+          const item = group.items[row.itemIndex];
+          return (
+            <ItemSlot
+              key={virtualItem.key}
+              top={virtualItem.start}
+              height={virtualItem.size}
+              header={group.header}
+              isRemovedGroup={group.isRemovedGroup}
+              item={item}
+              text={item.item}
+              notes={item.notes}
+              checked={item.checked}
+              isLast={row.itemIndex === group.items.length - 1}
+              fadesIn={justExpanded.has(groupKey(group))}
+              actions={itemActions}
+            />
+          );
+        })}
       </div>
     </div>
   );

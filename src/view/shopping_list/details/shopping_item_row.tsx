@@ -1,4 +1,13 @@
-import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Box, ButtonBase, Checkbox, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -90,6 +99,36 @@ const RowPictures = memo(function RowPictures({
   );
 });
 
+/** The row's tick, apart from its other props: a new tick builds the tick box and the text again, not the row. */
+const RowTicked = createContext(false);
+
+const RowTick = memo(function RowTick({ label, onToggle }: { label: string; onToggle: () => void }) {
+  return (
+    <Checkbox
+      checked={useContext(RowTicked)}
+      onChange={onToggle}
+      slotProps={{ input: { 'aria-label': label } }}
+      sx={{ color: tickOrange, '&.Mui-checked': { color: 'grey.500' } }}
+    />
+  );
+});
+
+const RowText = memo(function RowText({ text }: { text: string }) {
+  const ticked = useContext(RowTicked);
+  return (
+    <Typography
+      noWrap
+      sx={{
+        fontSize: 15,
+        textDecoration: ticked ? 'line-through' : undefined,
+        color: ticked ? 'text.secondary' : 'text.primary',
+      }}
+    >
+      {text}
+    </Typography>
+  );
+});
+
 /** One item of a group: tick box, text and notes, and the remove/restore/delete pictures. */
 export const ShoppingItemRow = memo(function ShoppingItemRow({
   header,
@@ -107,57 +146,47 @@ export const ShoppingItemRow = memo(function ShoppingItemRow({
   useLayoutEffect(() => {
     shown.current = item;
   });
-  const ticked = checked === 1;
   const shownText = text ?? t('SL_item');
-  return (
-    <Box
-      data-testid="shopping-item-row"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        height: '100%',
-        paddingInline: 1,
-        bgcolor: 'background.paper',
-        borderEndStartRadius: isLast ? 10 : 0,
-        borderEndEndRadius: isLast ? 10 : 0,
-        animation: fadesIn ? `${fadeIn} 200ms ease-out` : undefined,
-      }}
-    >
-      <Checkbox
-        checked={ticked}
-        onChange={() => actions.toggleTick(header, item)}
-        slotProps={{ input: { 'aria-label': shownText } }}
-        sx={{ color: tickOrange, '&.Mui-checked': { color: 'grey.500' } }}
-      />
-      <ButtonBase
-        onClick={() => actions.openNotes(header, item)}
-        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', textAlign: 'start' }}
+  const row = useMemo(
+    () => (
+      <Box
+        data-testid="shopping-item-row"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          height: '100%',
+          paddingInline: 1,
+          bgcolor: 'background.paper',
+          borderEndStartRadius: isLast ? 10 : 0,
+          borderEndEndRadius: isLast ? 10 : 0,
+          animation: fadesIn ? `${fadeIn} 200ms ease-out` : undefined,
+        }}
       >
-        <Box sx={{ minWidth: 0 }}>
-          <Typography
-            noWrap
-            sx={{
-              fontSize: 15,
-              textDecoration: ticked ? 'line-through' : undefined,
-              color: ticked ? 'text.secondary' : 'text.primary',
-            }}
-          >
-            {shownText}
-          </Typography>
-          {notes !== undefined && notes !== '' && (
-            <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary', paddingInlineStart: 1.5 }}>
-              {notes}
-            </Typography>
-          )}
-        </Box>
-      </ButtonBase>
-      <RowPictures
-        header={header}
-        isRemovedGroup={isRemovedGroup}
-        text={text}
-        item={shown}
-        actions={actions}
-      />
-    </Box>
+        <RowTick label={shownText} onToggle={() => actions.toggleTick(header, shown.current)} />
+        <ButtonBase
+          onClick={() => actions.openNotes(header, shown.current)}
+          sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', textAlign: 'start' }}
+        >
+          <Box sx={{ minWidth: 0 }}>
+            <RowText text={shownText} />
+            {notes !== undefined && notes !== '' && (
+              <Typography noWrap sx={{ fontSize: 13, color: 'text.secondary', paddingInlineStart: 1.5 }}>
+                {notes}
+              </Typography>
+            )}
+          </Box>
+        </ButtonBase>
+        <RowPictures
+          header={header}
+          isRemovedGroup={isRemovedGroup}
+          text={text}
+          item={shown}
+          actions={actions}
+        />
+      </Box>
+    ),
+    // A new object of the same item (the server's copy) builds nothing again: the handlers read it from `shown`.
+    [header, isRemovedGroup, text, notes, isLast, fadesIn, actions, shownText],
   );
+  return <RowTicked.Provider value={checked === 1}>{row}</RowTicked.Provider>;
 });

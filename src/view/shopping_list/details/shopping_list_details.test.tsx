@@ -71,7 +71,7 @@ describe('ShoppingListDetails', () => {
     expect(names('Brown bread')).toEqual(['Delete for good', 'Restore']);
   });
 
-  it("the pictures act on the row's item as shown now, also after a new object of its text took its place", () => {
+  it("the tick and the pictures act on the row's item as shown now, also after a new object of its text took its place", () => {
     const harness = openDetails();
     const milk = item({ id: 1, item: 'Whole milk', checked: 0 });
     const bread = item({ id: 3, item: 'Brown bread', flag: 0 });
@@ -85,6 +85,9 @@ describe('ShoppingListDetails', () => {
     expect([removed.flag, restored.flag]).toEqual([0, 1]);
     expect(removed.shoppingItemModel).toBe(milk);
     expect(restored.shoppingItemModel).toBe(bread);
+    fireEvent.click(within(rowOf('Whole milk')).getByRole('checkbox'));
+    const [ticked] = sentOf(harness, 'updateShoppingListItems');
+    expect(ticked.shoppingItemModel).toBe(milk);
   });
 
   it.each([

@@ -161,21 +161,26 @@ const DetailsAppBar = memo(function DetailsAppBar({ context, title, isLiveUpdate
   );
 });
 
-/** The page of the open list (`selectedShoppingList`): its items by group, their editing and sharing. */
-export function ShoppingListDetails() {
-  const context = useBuildContext();
-  const bloc = useBloc(ShoppingListBloc);
-  const state = useBlocState(bloc);
-  const { isCurrent } = useRoute();
-  useWhileShown(context, isCurrent);
-  usePopGuard(() => {
-    whenBack(context);
-    return true;
-  });
+const titleOf = (state: ShoppingListState) => state.shoppingListName;
+const isLiveUpdateOf = (state: ShoppingListState) => state.isLiveUpdate;
+const catalogueOf = (state: ShoppingListState) => state.allDummyShoppingItemList;
+const listOf = (state: ShoppingListState) => ({
+  groups: state.mapList,
+  listKey: state.listKey,
+  bookmarkedProducts: state.bookmarkedProductList,
+  showBookmarkedProducts: state.showBookmarkedProducts,
+});
 
-  // Stable across states, so that the rows built already are not built again for them.
-  const actions = useMemo(() => listActions(context), [context]);
+// Each part of the page follows only the fields it shows: a tick builds the list and a count again, not the page.
 
+function DetailsTitleBar({ context, bloc }: { context: BuildContext; bloc: ShoppingListBloc }) {
+  const title = useBlocState(bloc, titleOf);
+  const isLiveUpdate = useBlocState(bloc, isLiveUpdateOf);
+  return <DetailsAppBar context={context} title={title} isLiveUpdate={isLiveUpdate} />;
+}
+
+function DetailsAddItemField({ context, bloc }: { context: BuildContext; bloc: ShoppingListBloc }) {
+  const catalogue = useBlocState(bloc, catalogueOf);
   const addActions = useMemo(
     () => ({
       onSuggestion: (model: DummyShoppingItemModel) => ShoppingListBlocExtension.addItem(context, { model }),
@@ -183,6 +188,26 @@ export function ShoppingListDetails() {
     }),
     [context],
   );
+  return <AddItemField catalogue={catalogue} {...addActions} />;
+}
+
+function DetailsList({ context, bloc }: { context: BuildContext; bloc: ShoppingListBloc }) {
+  const list = useBlocState(bloc, listOf);
+  // Stable across states, so that the rows built already are not built again for them.
+  const actions = useMemo(() => listActions(context), [context]);
+  return <DetailsListView {...list} {...actions} />;
+}
+
+/** The page of the open list (`selectedShoppingList`): its items by group, their editing and sharing. */
+export function ShoppingListDetails() {
+  const context = useBuildContext();
+  const bloc = useBloc(ShoppingListBloc);
+  const { isCurrent } = useRoute();
+  useWhileShown(context, isCurrent);
+  usePopGuard(() => {
+    whenBack(context);
+    return true;
+  });
 
   return (
     <BlocListener
@@ -198,19 +223,10 @@ export function ShoppingListDetails() {
         data-testid="shopping-list-details"
         sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}
       >
-        <DetailsAppBar context={context} title={state.shoppingListName} isLiveUpdate={state.isLiveUpdate} />
-        <SummaryBar
-          completedItemCount={state.completedItemCount}
-          totalShoppingItemsCount={state.totalShoppingItemsCount}
-        />
-        <AddItemField catalogue={state.allDummyShoppingItemList} {...addActions} />
-        <DetailsListView
-          groups={state.mapList}
-          listKey={state.listKey}
-          bookmarkedProducts={state.bookmarkedProductList}
-          showBookmarkedProducts={state.showBookmarkedProducts}
-          {...actions}
-        />
+        <DetailsTitleBar context={context} bloc={bloc} />
+        <SummaryBar />
+        <DetailsAddItemField context={context} bloc={bloc} />
+        <DetailsList context={context} bloc={bloc} />
       </Box>
     </BlocListener>
   );

@@ -1,45 +1,54 @@
 import { memo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_react';
+import { ShoppingListBloc } from '../../../blocs/shopping_list/shopping_list_bloc';
+import type { ShoppingListState } from '../../../blocs/shopping_list/shopping_list_state';
 import { brandPurple, white } from '../../../resources/colors';
 import { ShoppingListIcons } from '../shopping_list_icons';
 
-export interface SummaryBarProps {
-  readonly completedItemCount: number;
-  readonly totalShoppingItemsCount: number;
-}
-
 const counts = {
-  completed: { label: 'R_completed', icon: ShoppingListIcons.checkedBox, testId: 'completed-count' },
-  total: { label: 'R_total_items', icon: ShoppingListIcons.list, testId: 'total-count' },
+  completed: {
+    label: 'R_completed',
+    icon: ShoppingListIcons.checkedBox,
+    testId: 'completed-count',
+    of: (state: ShoppingListState) => state.completedItemCount,
+  },
+  total: {
+    label: 'R_total_items',
+    icon: ShoppingListIcons.list,
+    testId: 'total-count',
+    of: (state: ShoppingListState) => state.totalShoppingItemsCount,
+  },
 } as const;
 
-/** One count of the bar: built again only when its value changes. */
-const SummaryCount = memo(function SummaryCount({
-  kind,
-  value,
-}: {
-  kind: keyof typeof counts;
-  value: number;
-}) {
+type CountKind = keyof typeof counts;
+
+/** The number of a count: the only part of the bar built again when it changes. */
+function CountValue({ kind }: { kind: CountKind }) {
+  const { testId, of } = counts[kind];
+  const value = useBlocState(useBloc(ShoppingListBloc), of);
+  return (
+    <Typography data-testid={testId} sx={{ fontSize: 15, fontWeight: 700 }}>
+      {value}
+    </Typography>
+  );
+}
+
+function SummaryCount({ kind }: { kind: CountKind }) {
   const { t } = useTranslation();
-  const { label, icon, testId } = counts[kind];
+  const { label, icon } = counts[kind];
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
       <Typography sx={{ fontSize: 14 }}>{t(label)}</Typography>
       {icon({ size: 18 })}
-      <Typography data-testid={testId} sx={{ fontSize: 15, fontWeight: 700 }}>
-        {value}
-      </Typography>
+      <CountValue kind={kind} />
     </Box>
   );
-});
+}
 
-/** The purple bar under the title: ticked items at the start, all items at the end. */
-export const SummaryBar = memo(function SummaryBar({
-  completedItemCount,
-  totalShoppingItemsCount,
-}: SummaryBarProps) {
+/** The purple bar under the title: ticked items at the start, all items at the end, of the open list. */
+export const SummaryBar = memo(function SummaryBar() {
   return (
     <Box
       sx={{
@@ -52,8 +61,8 @@ export const SummaryBar = memo(function SummaryBar({
         color: white,
       }}
     >
-      <SummaryCount kind="completed" value={completedItemCount} />
-      <SummaryCount kind="total" value={totalShoppingItemsCount} />
+      <SummaryCount kind="completed" />
+      <SummaryCount kind="total" />
     </Box>
   );
 });
