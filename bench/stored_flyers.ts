@@ -28,8 +28,8 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 /**
  * The snapshot records of a store that `fill` has written, as a used store keeps them. `fill`
- * must leave its log folded into the snapshots (`logRecords` counts what the log holds); the
- * records of a log are not given.
+ * must make the store fold its log into the snapshots (`logRecords` counts what the log holds),
+ * which it does once idle; the records of a log are not given.
  */
 export async function storedRecords(
   directory: string,
@@ -46,6 +46,10 @@ export async function storedRecords(
     }
   };
   await fill(store, logRecords);
+  // The store folds a long log into snapshots once the page is idle: wait for that fold.
+  await store.flush();
+  for (let wait = 0; wait < 500 && (await logRecords()) > 0; wait++)
+    await new Promise((resolve) => setTimeout(resolve, 10));
   await store.close();
   const db = await request(factory.open(databaseName(directory)));
   const tx = db.transaction(['data', 'log']);

@@ -411,6 +411,8 @@ export class StoreCore {
   }
 
   private async write(ops: LoggedOp[]): Promise<void> {
+    // An idle fold that a write made meanwhile leaves nothing to write: no empty record.
+    if (ops.length === 0 && !this.compactionDue && !this.compactNext) return;
     if (ops.length === 0 && this.compactionDue && !this.compactNext) {
       // The idle fold: the log holds every change, so a failure leaves it as it is.
       try {

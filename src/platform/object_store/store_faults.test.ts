@@ -383,6 +383,20 @@ describe('writes refused for lack of space', () => {
     expect([store.box(Sample).count(), store.box(Sample).get(257)?.name]).toEqual([257, 'n']);
   });
 
+  it('writes no empty record when a second idle time comes while the first fold is written', async () => {
+    idle.held = [];
+    const store = await openStore();
+    for (let i = 1; i <= 257; i++) await store.box(Sample).putAsync(sample(i, 'n'));
+    const [idleTask] = idle.held.splice(0);
+    idleTask();
+    await Promise.resolve();
+    // The fold is being written; the log still looks long.
+    idleTask();
+    await store.flush();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await keysOf(store.directory, 'log')).toEqual([]);
+  });
+
   it.each([
     ['folded when idle', 256, true],
     // No idle time came: the write itself folds the log, and keeps its change in the log instead.
