@@ -2,8 +2,8 @@
  * Figures of the shopping-list screens of the built app in Chromium at 390×844, signed in as a
  * sample account against the stand-in server, each beside a figure of the reference page of the
  * same run: the profile card's tap to the first list tile, and on a list of 500 items an added
- * item to its row painted, a fling through the page, and another device's tick brought by the
- * live updates to its row painted.
+ * item to its row painted, a fling through the page at full speed and at 4× CPU, and another
+ * device's tick brought by the live updates to its row painted.
  */
 import { rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
@@ -15,7 +15,7 @@ import { flingScriptFor, referenceFling, type FlingFigures } from './feed_screen
 import { afterFrameScript, untilShownScript } from './frame_scripts';
 import { buildReferencePage } from './reference/reference_build';
 import { referenceShownMark } from './reference/reference_mark';
-import { fullSpeed, ReturningProfile, slowCpu } from './returning_profile';
+import { fullSpeed, ReturningProfile, slowCpu, type Conditions } from './returning_profile';
 import { makeLists } from './shopping_lists_bench';
 import { shoppingListUpdatePath } from '../src/data/data_source/remote/shopping_list/shopping_list_remote_data_source';
 import type { ShoppingListModel } from '../src/model/shopping_list/shopping_list_model';
@@ -250,9 +250,9 @@ async function liveTickToRow(profile: ReturningProfile, url: string, user: Sessi
   }
 }
 
-/** The fling through the long list's page at 4× CPU, the pointer lifted off it. */
-async function flingDetails(profile: ReturningProfile, url: string): Promise<FlingFigures> {
-  const page = await openLongList(profile, url, slowCpu);
+/** The fling through the long list's page under `conditions`, the pointer lifted off it. */
+async function flingDetails(profile: ReturningProfile, url: string, conditions: Conditions): Promise<FlingFigures> {
+  const page = await openLongList(profile, url, conditions);
   try {
     await page.mouse.move(-1, -1);
     await page.waitForTimeout(1000);
@@ -273,8 +273,11 @@ export interface ShoppingScreensFigures {
   readonly firstTileReference: Spread;
   readonly addToRow: Spread;
   readonly addToRowReference: Spread;
+  /** The fling at full speed, as the goal is set, and at 4× CPU, each beside the bare grid's. */
   readonly fling: FlingFigures;
   readonly flingReference: FlingFigures;
+  readonly slowFling: FlingFigures;
+  readonly slowFlingReference: FlingFigures;
   readonly liveTick: { readonly committed: Spread; readonly busy: Spread; readonly painted: Spread };
 }
 
@@ -306,8 +309,10 @@ export async function shoppingScreensBench(distDir: string, runs = 7): Promise<S
       firstTileReference: firstTile.reference,
       addToRow: added.time,
       addToRowReference: added.reference,
-      fling: await flingDetails(profile, app.url),
-      flingReference: await referenceFling(reference.url),
+      fling: await flingDetails(profile, app.url, fullSpeed),
+      flingReference: await referenceFling(reference.url, fullSpeed),
+      slowFling: await flingDetails(profile, app.url, slowCpu),
+      slowFlingReference: await referenceFling(reference.url, slowCpu),
       liveTick: await liveTickToRow(profile, app.url, user, runs),
     };
   } finally {
@@ -323,9 +328,15 @@ export async function shoppingScreensBench(distDir: string, runs = 7): Promise<S
 
 const goals = { firstTileMs: 300, addToRowMs: 100, over33Share: 5, liveTickMs: 10 };
 
+const flingDetail = (fling: FlingFigures) =>
+  `${frameShare(fling, fling.over16)} over 16.7 ms, ${fling.over50} over 50 ms, ${fling.maxCards} rows mounted ` +
+  `at most, ${fling.frames} frames`;
+const flingReferenceDetail = (fling: FlingFigures) =>
+  `${frameShare(fling, fling.over33)} over 33 ms, ${frameShare(fling, fling.over16)} over 16.7 ms`;
+
 export function shoppingScreensReport(figures: ShoppingScreensFigures): [string, string][] {
   const median = `median of ${figures.runs} (min–max)`;
-  const { fling, flingReference } = figures;
+  const { fling, flingReference, slowFling, slowFlingReference } = figures;
   return [
     [
       `shopping lists: profile card tap to the first tile painted, ${storedLists.count} stored lists of ` +
@@ -339,11 +350,14 @@ export function shoppingScreensReport(figures: ShoppingScreensFigures): [string,
         `(goal < ${goals.addToRowMs} ms)`,
     ],
     [
-      `shopping list details: fling through ${longListItems} items at ${slowCpu.name}`,
-      `${frameShare(fling, fling.over33)} frames over 33 ms (goal < ${goals.over33Share}%), ` +
-        `${frameShare(fling, fling.over16)} over 16.7 ms, ${fling.over50} over 50 ms, ${fling.maxCards} rows mounted ` +
-        `at most, ${fling.frames} frames; bare grid ${frameShare(flingReference, flingReference.over33)} over 33 ms, ` +
-        `${frameShare(flingReference, flingReference.over16)} over 16.7 ms`,
+      `shopping list details: fling through ${longListItems} items, ${fullSpeed.name}`,
+      `${frameShare(fling, fling.over33)} frames over 33 ms (goal < ${goals.over33Share}%), ${flingDetail(fling)}; ` +
+        `bare grid ${flingReferenceDetail(flingReference)}`,
+    ],
+    [
+      `shopping list details: the same fling at ${slowCpu.name}`,
+      `${frameShare(slowFling, slowFling.over33)} frames over 33 ms, ${flingDetail(slowFling)}; ` +
+        `bare grid ${flingReferenceDetail(slowFlingReference)}`,
     ],
     [
       `shopping list details: ${longListItems} items, live updates on, another device's tick from the ` +
