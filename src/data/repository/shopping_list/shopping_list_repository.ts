@@ -45,7 +45,8 @@ export interface ShoppingListRepository {
   ): Promise<string>;
   getShoppingListUpdatesInput(changes: string, list: ShoppingListModel): ShoppingListUpdatesInput;
   /**
-   * Sends the open list's item changes; an answer with `model` is stored, and its items decoded.
+   * Sends the open list's item changes; an answer with `model` has its items decoded, and is stored
+   * once the next frame is drawn (before the repository stores any later answer).
    * Items unchanged since the last answer of the same list may be that answer's objects: they are
    * read, never changed. Throws when the post fails.
    */

@@ -298,6 +298,19 @@ describe('one list', () => {
   });
 });
 
+  it("stores a live answer after it is shown, and a fetch right after it keeps the fetch's newer copy", async () => {
+    remote.lists = [serverList(1, mona, { name: 'Weekly' })];
+    await repository.getShoppingLists(false);
+    const [list] = (await repository.getLocalShoppingListResponse(false)).shoppingList!;
+    remote.lists = [serverList(1, mona, { name: 'Weekly, live' })];
+    await repository.getShoppingListUpdates('[]', list);
+    expect(store.box(ShoppingListModel).getAll().map((l) => l.name)).toEqual(['Weekly']);
+    remote.lists = [serverList(1, mona, { name: 'Weekly, fetched' })];
+    await repository.getShoppingLists(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.box(ShoppingListModel).getAll().map((l) => l.name)).toEqual(['Weekly, fetched']);
+  });
+
 describe('the share grouping', () => {
   const suggestions = [
     new DummyShoppingItemModel({ iddummyShoppingItem: 1, category: 'Other', categoryAr: 'أخرى' }),

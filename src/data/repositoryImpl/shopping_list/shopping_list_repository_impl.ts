@@ -20,6 +20,7 @@ import { ShoppingListResponse } from '../../response/shopping_list/shopping_list
 import type { ShoppingListUpdatesResponse } from '../../response/shopping_list/shopping_list_updates_response';
 import { evaluateShoppingItemWithServer } from './item_changes';
 import { getItemHashMapList, shoppingNoteText } from './item_grouping';
+import { afterNextPaint } from '../../../utils/after_next_paint';
 
 /** A fetch request and the edit marks of the lists when it was built. */
 export interface ShoppingListApiInput {
@@ -61,6 +62,7 @@ export class ShoppingListRepositoryImpl implements ShoppingListRepository {
     const { input, editMarks } = await this.getShoppingListApiInput();
     const answer = await this.remote.getShoppingList(input);
     if (!answer.isAnswer) throw new Error('The shopping-list answer lacks shopping_list or dummy_list');
+    await this.storing;
     let lists = await this.local.cacheShoppingList(answer, true, editMarks);
     if (answer.refused.length > 0) {
       // Refused lists were kept as new lists of the user's: they go up as such at once.
@@ -135,6 +137,7 @@ export class ShoppingListRepositoryImpl implements ShoppingListRepository {
     const marks = this.local.editMarks();
     const answer = await this.remote.addToServer(list);
     if (answer.model) {
+      await this.storing;
       await this.local.replaceUploaded(answer.model, answer.localId, marks);
       answer.model.updateShoppingItemList();
     }
@@ -179,18 +182,27 @@ export class ShoppingListRepositoryImpl implements ShoppingListRepository {
     changes: string,
     list: ShoppingListModel,
   ): Promise<ShoppingListUpdatesResponse> {
+    await this.storing;
     this.local.renumber(list);
     const marks = this.local.editMarks();
     const answer = await this.remote.getShoppingListUpdates(this.getShoppingListUpdatesInput(changes, list));
     const model = answer.model;
     if (model) {
-      await this.local.cacheShoppingList(new ShoppingListResponse({ shoppingList: [model] }), false, marks);
       const last = this.lastUpdate;
       model.updateShoppingItemList(last !== undefined && last.shareId === model.shareId ? last.items : []);
       this.lastUpdate = { shareId: model.shareId, items: model.shoppingItemList.items };
+      // The page shows the answer first: it is stored once that frame is drawn, before any later answer.
+      this.storing = new Promise<void>((resolve) => afterNextPaint(resolve))
+        .then(() =>
+          this.local.cacheShoppingList(new ShoppingListResponse({ shoppingList: [model] }), false, marks),
+        )
+        .catch(() => undefined);
     }
     return answer;
   }
+
+  /** The last live answer's store write. */
+  private storing: Promise<unknown> = Promise.resolve();
 
   /** The items of the last exchanged list, for the next answer of that list. */
   private lastUpdate:

@@ -8,6 +8,7 @@ import { VirtualRow } from '../../../widget/virtual_row';
 import { BookmarkedProducts, bookmarkedHeaderHeight, bookmarkedStripHeight } from './bookmarked_products';
 import { GroupHeaderRow, groupHeaderHeight } from './group_header_row';
 import {
+  ItemRowStyle,
   ShoppingItemRow,
   itemRowHeight,
   itemRowWithNotesHeight,
@@ -235,6 +236,7 @@ export function DetailsListView({
         paddingInline: 8,
       }}
     >
+      <ItemRowStyle />
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() + 16 }}>
         {virtualizer.getVirtualItems().map((virtualItem) => {
           const row = rows[virtualItem.index];

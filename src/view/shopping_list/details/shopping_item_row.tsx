@@ -8,10 +8,11 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Box, ButtonBase, Checkbox, IconButton, Typography } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { iconGrey } from '../../../resources/colors';
+import { brandPurple, iconGrey } from '../../../resources/colors';
 import type { ShoppingItemModel } from '../../../model/shopping_list/shopping_item_model';
 import { LineIcons } from '../../../widget/line_icons';
 import { ShoppingListIcons } from '../shopping_list_icons';
@@ -43,8 +44,6 @@ export interface ShoppingItemRowProps {
 
 export const itemRowHeight = 52;
 export const itemRowWithNotesHeight = 70;
-
-const tickOrange = '#FF9800';
 
 const fadeIn = keyframes`
   from { opacity: 0; }
@@ -102,30 +101,77 @@ const RowPictures = memo(function RowPictures({
 /** The row's tick, apart from its other props: a new tick builds the tick box and the text again, not the row. */
 const RowTicked = createContext(false);
 
+const tickOrange = '#FF9800';
+const tickedGrey = grey[500];
+/** The hover shade over a box, as the toolkit's tick boxes have it. */
+const tickHover = alpha(brandPurple, 0.04);
+
+// The tick box and the text as plain elements under one sheet: a tick changes the box's input and
+// icon path and the text's look, nothing is built or styled anew.
+const itemRowCss = `
+span.kesto-row-tick{padding:9px;border-radius:50%;color:${tickOrange}}
+span.kesto-row-tick:has(>input:checked){color:${tickedGrey}}
+@media (hover:hover){span.kesto-row-tick:hover{background-color:${tickHover}}}
+.kesto-row-tick>input{cursor:inherit;position:absolute;opacity:0;width:100%;height:100%;top:0;left:0;margin:0;padding:0;z-index:1}
+.kesto-row-tick>svg{width:1em;height:1em;display:inline-block;flex-shrink:0;font-size:1.5rem;fill:currentColor;user-select:none}
+.kesto-row-text{margin:0;font-size:15px;font-weight:400;line-height:1.5;letter-spacing:0.00938em;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.kesto-row-text[data-ticked]{text-decoration:line-through}
+`;
+
+/** The rows' sheet, given once by the list that shows them. */
+export function ItemRowStyle() {
+  return (
+    <style href="kesto-item-row" precedence="default">
+      {itemRowCss}
+    </style>
+  );
+}
+
+const tickedPath =
+  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const untickedPath =
+  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+
+function TickMark({ label, onToggle }: { label: string; onToggle: () => void }) {
+  const ticked = useContext(RowTicked);
+  return (
+    <>
+      <input type="checkbox" aria-label={label} checked={ticked} onChange={onToggle} />
+      <svg focusable="false" aria-hidden viewBox="0 0 24 24">
+        <path d={ticked ? tickedPath : untickedPath} />
+      </svg>
+    </>
+  );
+}
+
+/** The box with its press ripple; only its mark follows the tick. */
 const RowTick = memo(function RowTick({ label, onToggle }: { label: string; onToggle: () => void }) {
   return (
-    <Checkbox
-      checked={useContext(RowTicked)}
-      onChange={onToggle}
-      slotProps={{ input: { 'aria-label': label } }}
-      sx={{ color: tickOrange, '&.Mui-checked': { color: 'grey.500' } }}
-    />
+    <ButtonBase
+      component="span"
+      className="kesto-row-tick"
+      centerRipple
+      focusRipple
+      // The input takes the focus, not the box.
+      tabIndex={null as unknown as number}
+      role={undefined}
+    >
+      <TickMark label={label} onToggle={onToggle} />
+    </ButtonBase>
   );
 });
 
 const RowText = memo(function RowText({ text }: { text: string }) {
   const ticked = useContext(RowTicked);
+  const { palette } = useTheme();
   return (
-    <Typography
-      noWrap
-      sx={{
-        fontSize: 15,
-        textDecoration: ticked ? 'line-through' : undefined,
-        color: ticked ? 'text.secondary' : 'text.primary',
-      }}
+    <p
+      className="kesto-row-text"
+      data-ticked={ticked ? '' : undefined}
+      style={{ color: ticked ? palette.text.secondary : palette.text.primary }}
     >
       {text}
-    </Typography>
+    </p>
   );
 });
 
