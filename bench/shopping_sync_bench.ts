@@ -60,6 +60,7 @@ class TimedNetworkApi extends NetworkApi {
 export interface Device {
   readonly api: TimedNetworkApi;
   readonly repository: ShoppingListRepositoryImpl;
+  readonly local: ShoppingListLocalDataSourceImpl;
   readonly store: Store;
 }
 
@@ -72,14 +73,15 @@ export async function openDevice(user: Session): Promise<Device> {
   const preferences = new SharedPreferenceServiceImpl(new LocalPreferenceStore(new MemoryStorage()));
   await signIn(preferences, user);
   const api = new TimedNetworkApi({ authKeyProvider: async () => user.key });
+  const local = new ShoppingListLocalDataSourceImpl(store, preferences);
   const repository = new ShoppingListRepositoryImpl(
     new ShoppingListRemoteDataSourceImpl(api),
-    new ShoppingListLocalDataSourceImpl(store, preferences),
+    local,
     preferences,
     { getProductsWithIds: (): ProductListModel[] => [] } as unknown as ProductLocalDataSource,
     { isConnected: () => Promise.resolve(true) },
   );
-  return { api, repository, store };
+  return { api, repository, local, store };
 }
 
 /**
@@ -129,11 +131,13 @@ async function fetchTimes(user: Session, lists: number, runs: number): Promise<S
 }
 
 export interface LiveTickFigures {
-  /** The answer's text arrived to the list stored with its items decoded. */
+  /** The answer's text arrived to the list with its items decoded. */
   readonly apply: Spread;
+  /** The answer's store write, which runs once the page has shown it: its start to its end. */
+  readonly store: Spread;
   /** The change codes of the answer's items against the snapshot. */
   readonly changes: Spread;
-  /** Both, as one tick's main-thread work. */
+  /** All three, as one tick's main-thread work. */
   readonly total: Spread;
   /** `JSON.parse` of the same answer texts alone. */
   readonly parseAlone: Spread;
@@ -141,13 +145,32 @@ export interface LiveTickFigures {
 
 const byText = (items: readonly ShoppingItemModel[]) => new Map(items.map((item) => [item.item ?? '', item]));
 
+/** Each store write of the device's answers, timed from its start to its end, in the order called. */
+function timeStoreWrites(local: ShoppingListLocalDataSourceImpl): () => Promise<number> {
+  const writes: Promise<number>[] = [];
+  const waiting: ((ms: Promise<number>) => void)[] = [];
+  const cache = local.cacheShoppingList.bind(local);
+  local.cacheShoppingList = (...args) => {
+    const start = performance.now();
+    const done = cache(...args);
+    const timed = done.then(() => performance.now() - start);
+    const next = waiting.shift();
+    if (next) next(timed);
+    else writes.push(timed);
+    return done;
+  };
+  return () => writes.shift() ?? new Promise<number>((resolve) => waiting.push((ms) => resolve(ms)));
+}
+
 /**
  * A list of `items` items open on a device: each run ticks (or unticks) its first item through
- * the live exchange and times applying the answer and finding its changes against the snapshot.
+ * the live exchange and times applying the answer, storing it and finding its changes against
+ * the snapshot.
  */
 async function liveTicks(user: Session, items: number, runs: number): Promise<LiveTickFigures> {
   const device = await openDevice(user);
   const apply: number[] = [];
+  const store: number[] = [];
   const changes: number[] = [];
   const total: number[] = [];
   const parseAlone: number[] = [];
@@ -157,6 +180,7 @@ async function liveTicks(user: Session, items: number, runs: number): Promise<Li
       (candidate) => candidate.shoppingItemList.items.length === items,
     );
     if (!list) throw new Error(`No list of ${items} items was fetched`);
+    const nextStoreWrite = timeStoreWrites(device.local);
     for (let run = 0; run <= runs; run++) {
       const snapshot = byText(list.shoppingItemList.items);
       const [first] = list.shoppingItemList.items;
@@ -164,6 +188,7 @@ async function liveTicks(user: Session, items: number, runs: number): Promise<Li
       const answer = await device.repository.getShoppingListUpdates(JSON.stringify([ticked]), list);
       const applied = performance.now() - device.api.answeredAt;
       if (!answer.model) throw new Error('The live exchange answered no list');
+      const stored = await nextStoreWrite();
       const start = performance.now();
       const found = device.repository.evaluateShoppingItemWithServer(
         snapshot,
@@ -181,14 +206,16 @@ async function liveTicks(user: Session, items: number, runs: number): Promise<Li
       if (run === 0) continue;
       parseAlone.push(parsed);
       apply.push(applied);
+      store.push(stored);
       changes.push(evaluated);
-      total.push(applied + evaluated);
+      total.push(applied + stored + evaluated);
     }
   } finally {
     await device.store.close();
   }
   return {
     apply: spread(apply),
+    store: spread(store),
     changes: spread(changes),
     total: spread(total),
     parseAlone: spread(parseAlone),
@@ -237,10 +264,11 @@ export function shoppingSyncReport(figures: ShoppingSyncFigures): [string, strin
         `(goal ≤ ${goals.fetchRatio})`,
     ],
     [
-      `shopping lists: a live tick over ${tickedListItems} unchanged items, answer to list applied and changes found, ` +
-        `median of ${figures.runs * 2}`,
-      `${formatMs(tick.total, 1)} (goal < ${goals.tickMs} ms): storing and decoding ${formatMs(tick.apply, 1)}, ` +
-        `change codes ${formatMs(tick.changes, 1)}; parsing the answer text alone ${formatMs(tick.parseAlone, 1)}`,
+      `shopping lists: a live tick over ${tickedListItems} unchanged items, answer to list decoded, stored and ` +
+        `changes found, median of ${figures.runs * 2}`,
+      `${formatMs(tick.total, 1)} (goal < ${goals.tickMs} ms): decoding ${formatMs(tick.apply, 1)}, storing ` +
+        `${formatMs(tick.store, 1)}, change codes ${formatMs(tick.changes, 1)}; parsing the answer text alone ` +
+        `${formatMs(tick.parseAlone, 1)}`,
     ],
   ];
 }
