@@ -1,4 +1,4 @@
-import { StrictMode, type ReactNode } from 'react';
+import { startTransition, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
@@ -124,7 +124,8 @@ export async function main(): Promise<void> {
     return;
   }
   installWindowErrorHandlers();
-  render(<MainScreen />);
+  // Built in slices under the launch screen, so that the main thread stays free between them.
+  startTransition(() => render(<MainScreen />));
   afterNextPaint(() => {
     MyAppUtil.getSha1Value().catch((error: unknown) => console.debug('No signing digest', error));
     // Reminders that fell due while the app was closed show now; the later ones are timed.

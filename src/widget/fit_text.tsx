@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { Typography, type TypographyProps } from '@mui/material';
 
 export interface FitRequest {
@@ -116,15 +116,28 @@ export interface FitTextProps extends Pick<TypographyProps, 'sx' | 'component' |
   readonly minFontSize?: number;
 }
 
-/** A line of text as wide as its box that shrinks to fit it, then wraps: never cut with an ellipsis. */
-export function FitText({ text, fontSize, minFontSize = 10, fontWeight, color, sx, ...props }: FitTextProps) {
-  const ref = useRef<HTMLElement>(null);
+/**
+ * Fits the text of the element `ref` holds (see `FitText`) when its box is first laid out and
+ * whenever its width changes or a font arrives.
+ */
+export function useFittedText(
+  ref: RefObject<HTMLElement | null>,
+  text: string,
+  fontSize: number,
+  minFontSize: number,
+  fontWeight: number,
+): void {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    // Fitted when the box is first laid out and whenever its width changes or a font arrives.
     return watchText({ element, text, fontSize, minFontSize });
-  }, [text, fontSize, minFontSize, fontWeight]);
+  }, [ref, text, fontSize, minFontSize, fontWeight]);
+}
+
+/** A line of text as wide as its box that shrinks to fit it, then wraps: never cut with an ellipsis. */
+export function FitText({ text, fontSize, minFontSize = 10, fontWeight, color, sx, ...props }: FitTextProps) {
+  const ref = useRef<HTMLElement>(null);
+  useFittedText(ref, text, fontSize, minFontSize, fontWeight);
   return (
     <Typography
       ref={ref}

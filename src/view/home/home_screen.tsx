@@ -7,9 +7,9 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Box, ButtonBase, Paper } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
@@ -26,11 +26,11 @@ import '../../resources/themes/theme_slots';
 import { MyAppUtil } from '../../utils/my_app_util';
 import { bottomBarAttribute, ToastUtil } from '../../utils/toast_util';
 import { assetUrl } from '../../utils/asset_url';
-import { AssetImage } from '../../widget/asset_image';
 import { UserAvatarPlaceholder } from '../../widget/user_avatar_placeholder';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { FitText } from '../../widget/fit_text';
-import { preloadImage } from '../../widget/image_load';
+import { useFittedText } from '../../widget/fit_text';
+import { preloadImage, useImageLoad } from '../../widget/image_load';
+import { fontFamily } from '../../resources/themes/fonts';
 import { FirebaseDialog } from '../../widget/firebase_dialog';
 import { SplashAdDialog } from '../../widget/splash_ad/splash_ad_dialog';
 import { SplashAdBlocExtension } from '../../blocs/bloc_extensions/splash_ad_bloc_extension';
@@ -96,36 +96,33 @@ function tabs(): BottomNavigation[] {
   ];
 }
 
-// A press shows as a shade drawn by CSS alone: the ripple's animated element costs a tap more
-// than the switch itself.
-const tabButtonSx = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  alignItems: 'stretch',
-  transition: 'background-color 150ms',
-  '&:active': { backgroundColor: 'action.hover' },
-} as const;
-const tabBodySx = {
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  // Room for a label of two lines at the least size.
-  paddingBlock: '10px 0',
-  width: '100%',
-} as const;
-const indicatorSx = {
-  position: 'absolute',
-  top: 0,
-  insetInline: 0,
-  height: 5,
-  borderRadius: 2.5,
-  backgroundColor: brandPurple,
-} as const;
-const iconGapSx = { height: 5 } as const;
-const labelSx = { lineHeight: 1.2, textAlign: 'center' } as const;
-const accountIconSx = { height: 25, display: 'flex', alignItems: 'center' } as const;
+// The screen's and the tab bar's own rules, one sheet given once: the theme's colours come as
+// inline styles and variables. A press shows as a shade drawn by CSS alone: the ripple's animated
+// element costs a tap more than the switch itself.
+const homeCss = `
+.kesto-home{height:100dvh;display:flex;flex-direction:column;}
+.kesto-home-content{position:relative;flex:1;min-height:0;overflow-y:auto;}
+.kesto-tab-bar{flex-shrink:0;background-image:none;transition:background-color 200ms;padding-bottom:env(safe-area-inset-bottom);}
+.kesto-tab-list{display:flex;height:64px;}
+.kesto-tab{display:inline-flex;justify-content:center;position:relative;box-sizing:border-box;-webkit-tap-highlight-color:transparent;background-color:transparent;outline:0;border:0;margin:0;border-radius:0;padding:0;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;text-decoration:none;color:inherit;font-family:${fontFamily};flex:1;min-width:0;height:100%;align-items:stretch;transition:background-color 150ms;}
+.kesto-tab::-moz-focus-inner{border-style:none;}
+@media print{.kesto-tab{print-color-adjust:exact;}}
+.kesto-tab:active{background-color:var(--kesto-tab-press);}
+.kesto-tab-body{position:relative;display:flex;flex-direction:column;align-items:center;padding-block:10px 0;width:100%;}
+.kesto-tab-indicator{position:absolute;top:0;inset-inline:0;height:5px;border-radius:10px;background-color:${brandPurple};}
+.kesto-tab-icon{display:block;width:25px;height:25px;}
+.kesto-tab-gap{height:5px;}
+.kesto-tab-label{margin:0;font-family:${fontFamily};font-size:16px;display:block;width:100%;overflow-x:clip;line-height:1.2;text-align:center;}
+.kesto-tab-account{height:25px;display:flex;align-items:center;}
+`;
+
+function HomeScreenStyle() {
+  return (
+    <style href="kesto-home" precedence="default">
+      {homeCss}
+    </style>
+  );
+}
 
 interface TabButtonProps {
   readonly index: number;
@@ -140,41 +137,66 @@ interface TabButtonProps {
 const TabButton = memo(function TabButton({ index, title, icon, isSelected, onTap }: TabButtonProps) {
   const scheme = CustomThemeDataExtension.customTheme(useTheme()).customColorScheme;
   return (
-    <ButtonBase
-      disableRipple
+    <button
+      type="button"
+      className="kesto-tab"
       role="tab"
       aria-selected={isSelected}
       onClick={() => onTap(index)}
-      sx={tabButtonSx}
     >
-      <Box sx={tabBodySx}>
-        {isSelected && <Box data-testid="tab-indicator" sx={indicatorSx} />}
+      <div className="kesto-tab-body">
+        {isSelected && <div data-testid="tab-indicator" className="kesto-tab-indicator" />}
         {index === BottomNavigation.account.index ? (
           <AccountTabIcon isSelected={isSelected} />
         ) : (
-          <AssetImage path={icon} width={25} height={25} />
+          <TabIcon path={icon} />
         )}
-        <Box sx={iconGapSx} />
-        <FitText
+        <div className="kesto-tab-gap" />
+        <TabLabel
           text={title}
           {...(isSelected
             ? { fontSize: 13, fontWeight: 700, color: scheme.selectedTabColor }
             : { fontSize: 12, fontWeight: 400, color: scheme.unselectedTabColor })}
-          sx={labelSx}
         />
-      </Box>
-    </ButtonBase>
+      </div>
+    </button>
   );
 });
+
+/** A tab's icon; an empty box of its size when it cannot load. */
+function TabIcon({ path }: { readonly path: string }) {
+  const src = assetUrl(path);
+  const { state, onError } = useImageLoad(src);
+  if (state === 'failed') return <div className="kesto-tab-icon" />;
+  return <img className="kesto-tab-icon" src={src} alt="" draggable={false} onError={onError} />;
+}
+
+interface TabLabelProps {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly color: string;
+}
+
+/** A tab's title, shrunk to fit its width, then wrapped. */
+function TabLabel({ text, fontSize, fontWeight, color }: TabLabelProps) {
+  const ref = useRef<HTMLParagraphElement>(null);
+  useFittedText(ref, text, fontSize, 10, fontWeight);
+  return (
+    <p ref={ref} className="kesto-tab-label" style={{ fontWeight, color }}>
+      {text}
+    </p>
+  );
+}
 
 /** The account tab's icon: the user's picture, small, or the profile icon while signed out. */
 function AccountTabIcon({ isSelected }: { readonly isSelected: boolean }) {
   const { isLoggedIn, userImage } = useBlocState(useBloc(AuthBloc));
   // The picture is a little larger than the icons; it keeps their line so the labels stay level.
   return (
-    <Box sx={accountIconSx}>
+    <div className="kesto-tab-account">
       <UserAvatarPlaceholder isLoggedIn={isLoggedIn} imageUrl={userImage} isSmall isSelected={isSelected} />
-    </Box>
+    </div>
   );
 }
 
@@ -218,21 +240,6 @@ function useShownTab(index: number): number {
   }, [index, ready]);
   return ready ? index : shown;
 }
-
-const screenSx = {
-  height: '100dvh',
-  display: 'flex',
-  flexDirection: 'column',
-  bgcolor: 'background.default',
-} as const;
-const contentSx = { position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' } as const;
-const barBaseSx = {
-  flexShrink: 0,
-  backgroundImage: 'none',
-  transition: 'background-color 200ms',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-} as const;
-const tabListSx = { display: 'flex', height: 64 } as const;
 
 /** The app's main screen: five tab pages behind a bottom tab bar. */
 export function HomeScreen() {
@@ -330,15 +337,27 @@ export function HomeScreen() {
     const waiting = afterPageShown.current.splice(0);
     if (waiting.length > 0) afterNextPaint(() => waiting.forEach((work) => work()));
   }, [shownIndex]);
-  const barSx = useMemo(() => ({ ...barBaseSx, backgroundColor: theme.slots.cardColor }), [theme]);
+  const barStyle = useMemo<CSSProperties>(
+    () => ({
+      backgroundColor: theme.slots.cardColor,
+      color: theme.palette.text.primary,
+      boxShadow: theme.shadows[8],
+    }),
+    [theme],
+  );
+  const pressStyle = useMemo(
+    () => ({ '--kesto-tab-press': theme.palette.action.hover }) as CSSProperties,
+    [theme],
+  );
   return (
-    <Box sx={screenSx}>
-      <Box sx={contentSx}>
+    <div className="kesto-home" style={{ backgroundColor: theme.palette.background.default }}>
+      <HomeScreenStyle />
+      <div className="kesto-home-content">
         {dialogs}
         <Suspense fallback={null}>{navigationWidgetList()[shownIndex]}</Suspense>
-      </Box>
-      <Paper component="nav" {...{ [bottomBarAttribute]: '' }} square elevation={8} sx={barSx}>
-        <Box role="tablist" sx={tabListSx}>
+      </div>
+      <nav {...{ [bottomBarAttribute]: '' }} className="kesto-tab-bar" style={barStyle}>
+        <div role="tablist" className="kesto-tab-list" style={pressStyle}>
           {tabs().map((tab) => (
             <TabButton
               key={tab.index}
@@ -349,8 +368,8 @@ export function HomeScreen() {
               onTap={onTap}
             />
           ))}
-        </Box>
-      </Paper>
-    </Box>
+        </div>
+      </nav>
+    </div>
   );
 }
