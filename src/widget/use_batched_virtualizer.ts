@@ -17,17 +17,48 @@ type Options<S extends HTMLElement> = PartialKeys<
 };
 
 /**
+ * One rebuild at a time: a range change while a rebuild is under way waits for it to be
+ * committed instead of starting it over, and is built next if the committed one missed it.
+ */
+export class RebuildGate {
+  private pending = false;
+  private changes = 0;
+  private built = 0;
+
+  /** A range change; true when a rebuild is to be started now. */
+  changed(): boolean {
+    this.changes++;
+    if (this.pending) return false;
+    this.pending = true;
+    return true;
+  }
+
+  /** A build starts: it reads the range of every change so far. */
+  building(): void {
+    this.built = this.changes;
+  }
+
+  /** A build has been committed; true when a change came after its start and needs a rebuild. */
+  committed(): boolean {
+    this.pending = this.built !== this.changes;
+    return this.pending;
+  }
+}
+
+/**
  * A virtualizer of an element's rows whose range changes rebuild the list as a transition, not
  * synchronously inside the scroll event: the rows that scroll in are built in time slices between
- * frames, the overscan keeping them ahead, so heavy rows do not hold up the frame. On a slow
- * device a fast fling outruns the build and leaves a gap for a while; `inFrame` builds light rows
- * in the scroll's own frame instead, as a plain virtualizer does.
+ * frames, the overscan keeping them ahead, so heavy rows do not hold up the frame. A range change
+ * during a rebuild does not throw the rebuild away: the next one starts once it is committed. On
+ * a slow device a fast fling outruns the build and leaves a gap for a while; `inFrame` builds
+ * light rows in the scroll's own frame instead, as a plain virtualizer does.
  */
 export function useBatchedVirtualizer<S extends HTMLElement = HTMLDivElement>({
   inFrame = false,
   ...options
 }: Options<S>): Virtualizer<S, Element> {
   const rerender = useReducer(() => ({}), {})[1];
+  const [gate] = useState(() => new RebuildGate());
   const resolved: VirtualizerOptions<S, Element> = {
     observeElementRect,
     observeElementOffset,
@@ -35,13 +66,17 @@ export function useBatchedVirtualizer<S extends HTMLElement = HTMLDivElement>({
     ...options,
     onChange: (instance, sync) => {
       if (inFrame) rerender();
-      else startTransition(rerender);
+      else if (gate.changed()) startTransition(rerender);
       options.onChange?.(instance, sync);
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));
   instance.setOptions(resolved);
+  gate.building();
   useLayoutEffect(() => instance._didMount(), [instance]);
-  useLayoutEffect(() => instance._willUpdate());
+  useLayoutEffect(() => {
+    instance._willUpdate();
+    if (gate.committed()) startTransition(rerender);
+  });
   return instance;
 }

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { RebuildGate } from './use_batched_virtualizer';
+
+describe('RebuildGate', () => {
+  it('starts one rebuild for the changes that come while it is under way', () => {
+    const gate = new RebuildGate();
+    expect(gate.changed()).toBe(true);
+    gate.building();
+    expect([gate.changed(), gate.changed()]).toEqual([false, false]);
+    // The build started before those changes: one more rebuild, and none while it is under way.
+    expect(gate.committed()).toBe(true);
+    gate.building();
+    expect(gate.changed()).toBe(false);
+    gate.building();
+    expect(gate.committed()).toBe(false);
+    // Settled: the next change starts a rebuild at once.
+    expect(gate.changed()).toBe(true);
+  });
+
+  it('a build that read every change needs no other', () => {
+    const gate = new RebuildGate();
+    gate.changed();
+    gate.changed();
+    gate.building();
+    expect(gate.committed()).toBe(false);
+    expect(gate.changed()).toBe(true);
+  });
+
+  it('a commit of another render (a parent’s) settles the changes it read', () => {
+    const gate = new RebuildGate();
+    gate.building();
+    expect(gate.committed()).toBe(false);
+    gate.changed();
+    gate.building();
+    expect(gate.committed()).toBe(false);
+  });
+});
