@@ -18,10 +18,9 @@ const pictureAddress = (icon: string) => (/^(data|blob):/.test(icon) ? icon : as
 
 const burstDots = [0, 45, 90, 135, 180, 225, 270, 315];
 
-// The picture takes the button's size in pixels: its arrival then lays nothing out again.
 const likeButtonCss = `
 .kesto-like{position:relative;display:inline-grid;place-items:center;padding:0;margin:0;border:0;background:none;cursor:pointer;-webkit-tap-highlight-color:transparent;flex-shrink:0}
-.kesto-like img{display:block;width:inherit;height:inherit}
+.kesto-like img{display:block;width:100%;height:100%}
 .kesto-like[data-burst] img{animation:kesto-like-pop ${likeBurstMs}ms ease-out}
 .kesto-like-ring,.kesto-like-dot{position:absolute;pointer-events:none;border-radius:50%}
 .kesto-like-ring{inset:0;border:2px solid #E8345A;animation:kesto-like-ring ${likeBurstMs}ms ease-out forwards}

@@ -28,18 +28,11 @@ import {
 import { feedItems, type FeedItem } from './feed_rows';
 import { flyerCardHeight, flyerCardWidth, rowGap } from './flyer_card_metrics';
 import { FullStripNew, RegionLabel, stripHeight, stripLabelTop } from './full_strip_new';
-import {
-  FlyerCardStyle,
-  flyerCardLabels,
-  OfferItem,
-  type FlyerCardLabels,
-  type OfferItemActions,
-} from './offer_item';
+import { FlyerCardStyle, OfferItem, type OfferItemActions } from './offer_item';
 import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../../widget/virtual_row';
-import { useRowSlots } from '../../../widget/use_row_slots';
 
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
 export const rowReportDelayMs = 2;
@@ -85,7 +78,6 @@ interface FlyerRowProps {
   readonly sampleDetailsEnabled: boolean;
   readonly language: string;
   readonly actions: OfferItemActions;
-  readonly labels: FlyerCardLabels;
   readonly likeIcons: LikeIcons;
   readonly onBuilt: (row: number) => void;
   /** The banner carousel, row 0 only. */
@@ -93,8 +85,7 @@ interface FlyerRowProps {
 }
 
 const FlyerRow = memo(function FlyerRow(props: FlyerRowProps) {
-  const { row, first, second, width, actions, labels, likeIcons, onBuilt, sampleDetailsEnabled, language } =
-    props;
+  const { row, first, second, width, actions, likeIcons, onBuilt, sampleDetailsEnabled, language } = props;
   useEffect(() => {
     const timer = setTimeout(() => onBuilt(row), rowReportDelayMs);
     return () => clearTimeout(timer);
@@ -108,7 +99,6 @@ const FlyerRow = memo(function FlyerRow(props: FlyerRowProps) {
       sampleDetailsEnabled={sampleDetailsEnabled}
       actions={actions}
       language={language}
-      labels={labels}
       likeIcons={likeIcons}
     />
   );
@@ -187,9 +177,7 @@ export function FlyerWidget({
   ...callbacks
 }: FlyerWidgetProps) {
   const theme = useTheme();
-  // `t` is new in a new language.
-  const { i18n, t } = useTranslation();
-  const labels = useMemo(() => flyerCardLabels(), [t]); // eslint-disable-line react-hooks/exhaustive-deps
+  const { i18n } = useTranslation();
   const { scrollRef, headerRef, screenWidth, headerHeight } = useScrollerSize();
 
   const onScrolled = useLatestCallback(onScroll ?? noScrollListener);
@@ -244,11 +232,6 @@ export function FlyerWidget({
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, layout]);
 
   const virtualItems = virtualizer.getVirtualItems();
-  // A row scrolling in takes the elements of one that scrolled out.
-  const rowKeys = useRowSlots(
-    virtualItems.map((item) => item.index),
-    (index) => (items[index].kind === 'row' && items[index].row === 0 ? 'first' : items[index].kind),
-  );
   const offset = (virtualizer.scrollOffset ?? 0) - headerHeight;
   const pinned = pinnedStrip(layout.stripStarts, offset);
   const stripCountry = (item: number) => flyers[items[item].row * 2]?.country ?? '';
@@ -294,7 +277,6 @@ export function FlyerWidget({
         sampleDetailsEnabled={sampleDetailsEnabled}
         language={i18n.language}
         actions={actions}
-        labels={labels}
         likeIcons={likeIcons}
         onBuilt={onRowBuilt}
         slides={item.row === 0 ? slidesView : undefined}
@@ -334,11 +316,7 @@ export function FlyerWidget({
           </div>
         )}
         {virtualItems.map((virtualItem) => (
-          <VirtualRow
-            key={rowKeys.get(virtualItem.index)}
-            top={virtualItem.start - headerHeight}
-            height={virtualItem.size}
-          >
+          <VirtualRow key={virtualItem.key} top={virtualItem.start - headerHeight} height={virtualItem.size}>
             {renderItem(virtualItem.index)}
           </VirtualRow>
         ))}

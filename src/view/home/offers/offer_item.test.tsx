@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { ToastUtil } from '../../../utils/toast_util';
 import { renderWithTheme } from '../../../widget/test_render';
 import type { LikeIcons } from './card_icon_css';
-import { flyerCardLabels, OfferItem } from './offer_item';
+import { OfferItem } from './offer_item';
 import { sampleFlyer, sampleOutlet, type SampleFlyerValues } from './offer_test_fixtures';
 import { initOfferTranslations, switchLanguage } from './offer_test_setup';
 
@@ -37,7 +37,6 @@ function renderCard(
       sampleDetailsEnabled={sampleDetailsEnabled}
       actions={actions}
       language="en"
-      labels={flyerCardLabels()}
       likeIcons={likeIcons}
     />,
   );
@@ -136,7 +135,6 @@ describe('OfferItem marks', () => {
         sampleDetailsEnabled={false}
         actions={{ onTap: vi.fn(), onAddRemoveFavorite: vi.fn() }}
         language="en"
-        labels={flyerCardLabels()}
       />,
     );
     // The outlet's name stands just before the favourite button.

@@ -20,22 +20,6 @@ export interface OfferItemActions {
   readonly onAddRemoveFavorite: (flyer: Flyer) => void;
 }
 
-/** The words of a card, read once for the whole grid. */
-export interface FlyerCardLabels {
-  readonly isNew: string;
-  readonly pages: string;
-  readonly favorite: string;
-}
-
-/** The cards' words in the interface language of the moment. */
-export function flyerCardLabels(): FlyerCardLabels {
-  return {
-    isNew: i18next.t('R_new'),
-    pages: i18next.t('R_pages'),
-    favorite: i18next.t('R_favorite_outlets'),
-  };
-}
-
 export interface OfferItemProps {
   readonly flyer: Flyer;
   readonly width: number;
@@ -46,7 +30,6 @@ export interface OfferItemProps {
   readonly actions: OfferItemActions;
   /** The interface language; a new one rebuilds the card's texts. */
   readonly language: string;
-  readonly labels: FlyerCardLabels;
   /** The favourite button's pictures. */
   readonly likeIcons?: LikeIcons;
 }
@@ -130,24 +113,20 @@ function favoriteTapped(flyer: Flyer, isFavorite: boolean, actions: OfferItemAct
 }
 
 /** The cover, over the placeholder's colour; the placeholder alone where it cannot be shown. */
-function FlyerThumb({ flyer, width, height }: { flyer: Flyer; width: number; height: number }) {
+function FlyerThumb({ flyer, height }: { flyer: Flyer; height: number }) {
   const src = ImageSourceUtil.getImageSource(flyer.image.thumb);
   const { state, onError } = useImageLoad(src);
   return src === '' || state === 'failed' ? (
     <div className="kesto-card-image" style={{ height }} />
   ) : (
     <img
-      // A new element for a new address: an element given another address shows the old picture
-      // until the new one has come, as on a card that takes the place of one scrolled away.
-      key={src}
       className="kesto-card-image"
       src={src}
       alt=""
       draggable={false}
       decoding="async"
       onError={onError}
-      // Sized in pixels: a picture that arrives then lays nothing out again.
-      style={{ width, height }}
+      style={{ height }}
     />
   );
 }
@@ -163,7 +142,6 @@ export const OfferItem = memo(function OfferItem({
   isFavorite,
   sampleDetailsEnabled,
   actions,
-  labels,
   likeIcons = likeIconAssets,
 }: OfferItemProps) {
   const imageHeight = flyerImageHeight(width);
@@ -182,8 +160,8 @@ export const OfferItem = memo(function OfferItem({
         onClick={() => actions.onTap(flyer)}
       >
         {/* The marks are placed over the cover's cell of the card's grid. */}
-        <FlyerThumb flyer={flyer} width={width} height={imageHeight} />
-        {flyer.isNew && <span className="kesto-card-new">{labels.isNew}</span>}
+        <FlyerThumb flyer={flyer} height={imageHeight} />
+        {flyer.isNew && <span className="kesto-card-new">{i18next.t('R_new')}</span>}
         {linkTab && (
           <span
             className="kesto-card-link"
@@ -202,7 +180,7 @@ export const OfferItem = memo(function OfferItem({
         <span className="kesto-card-read" aria-hidden="true" data-testid="read-mark" data-read={isRead} />
         {/* The footer's icons are its backgrounds, drawn by the grid's sheet (card_icon_css.ts). */}
         <div className="kesto-card-footer">
-          <span>{`${IntExtensions.toLocaleNumbers(flyer.pageCount)} ${labels.pages}`}</span>
+          <span>{`${IntExtensions.toLocaleNumbers(flyer.pageCount)} ${i18next.t('R_pages')}`}</span>
           <span>{daysLeftOf(flyer)}</span>
         </div>
       </button>
@@ -216,12 +194,10 @@ export const OfferItem = memo(function OfferItem({
         {outletNameOf(flyer)}
       </button>
       <LikeButton
-        // A card that shows another flyer does not go on with the last one's burst.
-        key={flyer.idFlyer}
         isLiked={isFavorite}
         likedIcon={likeIcons.liked}
         unlikedIcon={likeIcons.unliked}
-        label={labels.favorite}
+        label={i18next.t('R_favorite_outlets')}
         onTap={() => favoriteTapped(flyer, isFavorite, actions)}
       />
     </article>
