@@ -296,7 +296,6 @@ describe('one list', () => {
       ['Rice', 0, true],
     ]);
   });
-});
 
   it("stores a live answer after it is shown, and a fetch right after it keeps the fetch's newer copy", async () => {
     remote.lists = [serverList(1, mona, { name: 'Weekly' })];
@@ -304,12 +303,23 @@ describe('one list', () => {
     const [list] = (await repository.getLocalShoppingListResponse(false)).shoppingList!;
     remote.lists = [serverList(1, mona, { name: 'Weekly, live' })];
     await repository.getShoppingListUpdates('[]', list);
-    expect(store.box(ShoppingListModel).getAll().map((l) => l.name)).toEqual(['Weekly']);
+    expect(
+      store
+        .box(ShoppingListModel)
+        .getAll()
+        .map((l) => l.name),
+    ).toEqual(['Weekly']);
     remote.lists = [serverList(1, mona, { name: 'Weekly, fetched' })];
     await repository.getShoppingLists(false);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(store.box(ShoppingListModel).getAll().map((l) => l.name)).toEqual(['Weekly, fetched']);
+    expect(
+      store
+        .box(ShoppingListModel)
+        .getAll()
+        .map((l) => l.name),
+    ).toEqual(['Weekly, fetched']);
   });
+});
 
 describe('the share grouping', () => {
   const suggestions = [

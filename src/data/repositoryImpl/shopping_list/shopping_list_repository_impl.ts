@@ -196,7 +196,7 @@ export class ShoppingListRepositoryImpl implements ShoppingListRepository {
         .then(() =>
           this.local.cacheShoppingList(new ShoppingListResponse({ shoppingList: [model] }), false, marks),
         )
-        .catch(() => undefined);
+        .catch((error: unknown) => console.error('Shopping lists: a live answer could not be stored', error));
     }
     return answer;
   }
