@@ -1,3 +1,6 @@
+/** Runs a task later, at a time of its own choosing. */
+export type Scheduler = (task: () => void) => unknown;
+
 /**
  * Runs the task once the next frame has been painted, for work the screen does not need to be
  * drawn; returns its cancellation.

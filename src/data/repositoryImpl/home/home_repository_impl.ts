@@ -5,7 +5,7 @@ import type { HomePageFlyerFilter } from '../../../model/home_page_flyer_filter'
 import { placeName, UserLocation, type Position } from '../../../model/location/user_location';
 import { placemarkFromCoordinates, type ReverseGeocoder } from '../../../platform/geocoding';
 import { getLocationService, type LocationService } from '../../../platform/location';
-import { afterNextPaint } from '../../../utils/after_next_paint';
+import { afterNextPaint, type Scheduler } from '../../../utils/after_next_paint';
 import { logX } from '../../../utils/log';
 import { MyTranslate } from '../../../utils/my_translate';
 import type { HomeLocalDataSource } from '../../data_source/local/home/home_local_data_source';
@@ -20,7 +20,6 @@ import { FlyerResponse } from '../../response/home/flyer_response';
 import type { Outlet } from '../../response/home/outlet';
 
 /** Runs work that need not be done before the next frame; answers its cancellation. */
-export type Scheduler = (task: () => void) => unknown;
 
 export interface FinalFlyersOptions {
   /** Sort the flyers by priority (the stored feed); else keep the answer's order. */

@@ -3,6 +3,7 @@ import { Failures } from '../../../core/failures/failures';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import type { LanguageModel } from '../../../model/app/language_model';
 import { AppValues } from '../../../resources/app_values';
+import { whenIdle, type Scheduler } from '../../../utils/after_next_paint';
 import { logX } from '../../../utils/log';
 import type { SplashLocalDataSource } from '../../data_source/local/splash/splash_local_data_source';
 import type { SplashRemoteDataSource } from '../../data_source/remote/splash/splash_remote_data_source';
@@ -17,11 +18,13 @@ export class SplashRepositoryImpl implements SplashRepository {
     private readonly localDataSource: SplashLocalDataSource,
     private readonly networkInfo: NetworkInfo,
     private readonly preferences: SharedPreferenceService,
+    private readonly scheduleCaching: Scheduler = whenIdle,
   ) {}
 
   /**
-   * Online: the server's answer with the region list of the user's country, cached in the
-   * background. Offline: the empty answer. A failed request is a server failure.
+   * Online: the server's answer with the region list of the user's country, cached once the app
+   * is idle (the start's first screens come first). Offline: the empty answer. A failed request
+   * is a server failure.
    */
   async getAppDetails(): Promise<Either<Failures, AppDetailsResponse>> {
     await this.preferences.setDeviceDetails();
@@ -36,9 +39,11 @@ export class SplashRepositoryImpl implements SplashRepository {
     try {
       const country = await this.preferences.getString('userCountry');
       const response = await this.filteredList(await this.remoteDataSource.getAppDetails(country));
-      this.localDataSource
-        .cacheAppDetails(response, country)
-        .catch((error: unknown) => logX(`Could not cache the app details: ${String(error)}`));
+      this.scheduleCaching(() => {
+        this.localDataSource
+          .cacheAppDetails(response, country)
+          .catch((error: unknown) => logX(`Could not cache the app details: ${String(error)}`));
+      });
       return right(response);
     } catch (error) {
       logX(`App details: ${String(error)}`);

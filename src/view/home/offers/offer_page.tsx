@@ -235,8 +235,7 @@ function useStartEvents(): void {
       OfferBlocExtension.getCurrentLocation(context, { checkLastFetchTime: true, force: false });
       initAdaptiveBannerSize().catch((error: unknown) => console.debug('No adaptive banner size', error));
     };
-    if (context.read(OfferBloc).state.listOffer.length === 0) send();
-    else afterNextPaint(send);
+    afterNextPaint(send);
   }, [context]);
 }
 
