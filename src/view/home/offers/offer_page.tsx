@@ -218,8 +218,9 @@ function BottomBanner() {
 }
 
 /**
- * Sends the tab's start events once per creation of the tab. A tab made again shows the feed it
- * holds at once, and its events wait until that is painted.
+ * Sends the tab's start events once per creation of the tab, after its first frame is painted: a
+ * tab made again shows the feed it holds at once, and the home screen shows before the stored
+ * feed is read.
  */
 function useStartEvents(): void {
   const context = useBuildContext();
