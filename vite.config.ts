@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { hintStartCompile } from './build/compile_hints';
 import { offlineApp } from './build/offline_app';
 import { preloadStartChunks } from './build/start_chunks';
 import { groupStartChunks } from './build/start_groups';
@@ -39,7 +40,14 @@ const startChunkGroups = groupStartChunks({
 });
 
 export default defineConfig({
-  plugins: [react(), startHints(), startChunkPreloads, startChunkGroups, offlineApp(import.meta.dirname)],
+  plugins: [
+    react(),
+    startHints(),
+    startChunkPreloads,
+    startChunkGroups,
+    hintStartCompile({ alsoRun: ['start_hints', 'first_screen'] }),
+    offlineApp(import.meta.dirname),
+  ],
   publicDir: false,
   build: {
     outDir: 'dist',

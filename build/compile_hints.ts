@@ -1,0 +1,67 @@
+import type { Plugin } from 'vite';
+import { startChunkSet } from './start_chunks';
+
+/** V8's hint that every function of the script runs at load: it compiles them all at once and keeps them in its code cache. */
+export const allFunctionsCalledOnLoad = '//# allFunctionsCalledOnLoad\n';
+
+interface ChunkInfo {
+  readonly fileName: string;
+  readonly name: string;
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+}
+
+/**
+ * The chunks a returning user's start runs: those the page fetches at start (`startChunkSet`) and
+ * the chunks named in `alsoRun` (the start hints' entry, the first screen), with every chunk they
+ * import statically.
+ */
+export function startRunChunks(
+  entry: ChunkInfo,
+  chunks: ReadonlyMap<string, ChunkInfo>,
+  alsoRun: readonly string[],
+): Set<string> {
+  const found = startChunkSet(entry, chunks);
+  const visit = (fileName: string) => {
+    const chunk = chunks.get(fileName);
+    if (chunk === undefined) return;
+    found.add(fileName);
+    for (const imported of chunk.imports) if (!found.has(imported)) visit(imported);
+  };
+  for (const chunk of chunks.values()) if (alsoRun.includes(chunk.name)) visit(chunk.fileName);
+  return found;
+}
+
+/**
+ * Marks the chunks of the start with V8's compile hint. Without it each start compiles, one by
+ * one on the main thread, every function that the code cache left out because it first ran
+ * after the script's top level: most of the first render's code.
+ */
+export function hintStartCompile(options: { readonly alsoRun: readonly string[] }): Plugin {
+  return {
+    name: 'kesto-hint-start-compile',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the bundler's own additions at the top of a chunk: the hint must be its first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, ChunkInfo>();
+        let entry: ChunkInfo | undefined;
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          chunks.set(output.fileName, output);
+          if (output.isEntry && output.facadeModuleId?.endsWith('index.html')) entry = output;
+        }
+        if (entry === undefined) return;
+        for (const fileName of startRunChunks(entry, chunks, options.alsoRun)) {
+          const output = bundle[fileName];
+          if (output.type !== 'chunk') continue;
+          output.code = allFunctionsCalledOnLoad + output.code;
+          // The source map's lines move down by the one added.
+          if (output.map) output.map.mappings = `;${output.map.mappings}`;
+        }
+      },
+    },
+  };
+}
