@@ -19,8 +19,6 @@ import type { FlyerCategory } from '../../response/home/flyer_category';
 import { FlyerResponse } from '../../response/home/flyer_response';
 import type { Outlet } from '../../response/home/outlet';
 
-/** Runs work that need not be done before the next frame; answers its cancellation. */
-
 export interface FinalFlyersOptions {
   /** Sort the flyers by priority (the stored feed); else keep the answer's order. */
   manualFlyerOrder?: boolean;
