@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OutputBundle, OutputChunk } from 'rollup';
+import type { Rollup } from 'vite';
 import { allFunctionsCalledOnLoad, hintStartCompile, startRunChunks } from './compile_hints';
 
 const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = [], name = fileName) => ({
@@ -33,7 +33,7 @@ describe('startRunChunks', () => {
 
 describe('hintStartCompile', () => {
   it('puts the hint on the first line of each start chunk and moves its source map down a line', () => {
-    const output = (fileName: string, extra: Partial<OutputChunk>): OutputChunk =>
+    const output = (fileName: string, extra: Partial<Rollup.OutputChunk>): Rollup.OutputChunk =>
       ({
         type: 'chunk',
         fileName,
@@ -43,25 +43,25 @@ describe('hintStartCompile', () => {
         code: 'x();',
         map: null,
         ...extra,
-      }) as OutputChunk;
-    const bundle: OutputBundle = {
+      }) as Rollup.OutputChunk;
+    const bundle: Rollup.OutputBundle = {
       'index.js': output('index.js', {
         isEntry: true,
         facadeModuleId: '/app/index.html',
         imports: ['main.js'],
       }),
-      'main.js': output('main.js', { map: { mappings: 'AAAA' } as OutputChunk['map'] }),
+      'main.js': output('main.js', { map: { mappings: 'AAAA' } as Rollup.OutputChunk['map'] }),
       'later.js': output('later.js', {}),
     };
     const plugin = hintStartCompile({ alsoRun: [] });
     const generate = plugin.generateBundle as unknown as {
-      handler: (options: unknown, bundle: OutputBundle) => void;
+      handler: (options: unknown, bundle: Rollup.OutputBundle) => void;
     };
     generate.handler({}, bundle);
-    const code = (fileName: string) => (bundle[fileName] as OutputChunk).code;
+    const code = (fileName: string) => (bundle[fileName] as Rollup.OutputChunk).code;
     expect(code('index.js')).toBe(`${allFunctionsCalledOnLoad}x();`);
     expect(code('main.js')).toBe(`${allFunctionsCalledOnLoad}x();`);
-    expect((bundle['main.js'] as OutputChunk).map?.mappings).toBe(';AAAA');
+    expect((bundle['main.js'] as Rollup.OutputChunk).map?.mappings).toBe(';AAAA');
     expect(code('later.js')).toBe('x();');
   });
 });

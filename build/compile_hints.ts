@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { startChunkSet } from './start_chunks';
+import { bundleChunks, startChunkSet } from './start_chunks';
 
 /** V8's hint that every function of the script runs at load: it compiles them all at once and keeps them in its code cache. */
 export const allFunctionsCalledOnLoad = '//# allFunctionsCalledOnLoad\n';
@@ -46,13 +46,7 @@ export function hintStartCompile(options: { readonly alsoRun: readonly string[] 
       // After the bundler's own additions at the top of a chunk: the hint must be its first line.
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map<string, ChunkInfo>();
-        let entry: ChunkInfo | undefined;
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk') continue;
-          chunks.set(output.fileName, output);
-          if (output.isEntry && output.facadeModuleId?.endsWith('index.html')) entry = output;
-        }
+        const { chunks, entry } = bundleChunks(bundle);
         if (entry === undefined) return;
         for (const fileName of startRunChunks(entry, chunks, options.alsoRun)) {
           const output = bundle[fileName];

@@ -1,9 +1,24 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 interface ChunkInfo {
   readonly fileName: string;
   readonly imports: readonly string[];
   readonly dynamicImports: readonly string[];
+}
+
+/** The bundle's chunks by file name, and the page's entry chunk (the one of index.html). */
+export function bundleChunks(bundle: Rollup.OutputBundle): {
+  chunks: Map<string, Rollup.OutputChunk>;
+  entry: Rollup.OutputChunk | undefined;
+} {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  let entry: Rollup.OutputChunk | undefined;
+  for (const output of Object.values(bundle)) {
+    if (output.type !== 'chunk') continue;
+    chunks.set(output.fileName, output);
+    if (output.isEntry && output.facadeModuleId?.endsWith('index.html')) entry = output;
+  }
+  return { chunks, entry };
 }
 
 /**
@@ -46,13 +61,7 @@ export function preloadStartChunks(): Plugin & {
       // Before the preload lists are written.
       order: 'pre',
       handler(_options, bundle) {
-        const chunks = new Map<string, ChunkInfo>();
-        let entry: ChunkInfo | undefined;
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk') continue;
-          chunks.set(output.fileName, output);
-          if (output.isEntry && output.facadeModuleId?.endsWith('index.html')) entry = output;
-        }
+        const { chunks, entry } = bundleChunks(bundle);
         fetchedAtStart = entry ? startChunkSet(entry, chunks) : new Set();
       },
     },
