@@ -1,14 +1,11 @@
 import type { Plugin } from 'vite';
-import { bundleChunks, startChunkSet } from './start_chunks';
+import { bundleChunks, startChunkSet, withStaticImports, type ChunkInfo } from './start_chunks';
 
 /** V8's hint that every function of the script runs at load: it compiles them all at once and keeps them in its code cache. */
 export const allFunctionsCalledOnLoad = '//# allFunctionsCalledOnLoad\n';
 
-interface ChunkInfo {
-  readonly fileName: string;
+interface NamedChunk extends ChunkInfo {
   readonly name: string;
-  readonly imports: readonly string[];
-  readonly dynamicImports: readonly string[];
 }
 
 /**
@@ -17,19 +14,18 @@ interface ChunkInfo {
  * import statically.
  */
 export function startRunChunks(
-  entry: ChunkInfo,
-  chunks: ReadonlyMap<string, ChunkInfo>,
+  entry: NamedChunk,
+  chunks: ReadonlyMap<string, NamedChunk>,
   alsoRun: readonly string[],
 ): Set<string> {
-  const found = startChunkSet(entry, chunks);
-  const visit = (fileName: string) => {
-    const chunk = chunks.get(fileName);
-    if (chunk === undefined) return;
-    found.add(fileName);
-    for (const imported of chunk.imports) if (!found.has(imported)) visit(imported);
-  };
-  for (const chunk of chunks.values()) if (alsoRun.includes(chunk.name)) visit(chunk.fileName);
-  return found;
+  const named = [...chunks.values()].filter((chunk) => alsoRun.includes(chunk.name));
+  return new Set([
+    ...startChunkSet(entry, chunks),
+    ...withStaticImports(
+      named.map((chunk) => chunk.fileName),
+      chunks,
+    ),
+  ]);
 }
 
 /**

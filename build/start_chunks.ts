@@ -1,6 +1,6 @@
 import type { Plugin, Rollup } from 'vite';
 
-interface ChunkInfo {
+export interface ChunkInfo {
   readonly fileName: string;
   readonly imports: readonly string[];
   readonly dynamicImports: readonly string[];
@@ -26,15 +26,27 @@ export function bundleChunks(bundle: Rollup.OutputBundle): {
  * entry's own static imports (which the page loads already).
  */
 export function startChunks(entry: ChunkInfo, chunks: ReadonlyMap<string, ChunkInfo>): string[] {
-  const loaded = new Set([entry.fileName, ...entry.imports]);
+  return withStaticImports(entry.dynamicImports, chunks, [entry.fileName, ...entry.imports]);
+}
+
+/**
+ * The chunks `roots` with every chunk they import statically, each once, in the order met; none
+ * of `skipped`, nor what is reached only through them.
+ */
+export function withStaticImports(
+  roots: readonly string[],
+  chunks: ReadonlyMap<string, ChunkInfo>,
+  skipped: readonly string[] = [],
+): string[] {
+  const seen = new Set(skipped);
   const found: string[] = [];
   const visit = (fileName: string) => {
-    if (loaded.has(fileName)) return;
-    loaded.add(fileName);
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
     found.push(fileName);
     for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
   };
-  for (const fileName of entry.dynamicImports) visit(fileName);
+  for (const fileName of roots) visit(fileName);
   return found;
 }
 
