@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, ButtonBase } from '@mui/material';
-import { keyframes, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { productsFeature } from '../core/di/features';
 import type { HotSearchModel } from '../model/product/hot_search_model';
@@ -8,17 +7,20 @@ import '../resources/themes/theme_slots';
 import { afterNextPaint, whenIdle } from '../utils/after_next_paint';
 import { lazyComponent } from '../utils/lazy_component';
 import { LineIcons } from './line_icons';
+import { TapButton } from './tap_button';
 
 /** How long one term takes to turn in and out. */
 export const termTurnMs = 1300;
 /** The pause after a term before the next turns in. */
 export const termPauseMs = 1000;
 
-// Turns in about its horizontal axis, stays, turns out; hidden through the pause.
-const turn = keyframes`
-  0% { transform: rotateX(90deg); opacity: 0; }
-  25%, 75% { transform: rotateX(0deg); opacity: 1; }
-  100% { transform: rotateX(-90deg); opacity: 0; }
+// The bar's rules, one static sheet; the theme's colours come as inline styles. A term turns in
+// about its horizontal axis, stays, turns out; hidden through the pause.
+const searchBarCss = `
+.kesto-search-bar{flex:1;min-width:0;height:40px;gap:8px;justify-content:flex-start;padding-inline:12px;border-radius:10px;font-size:14px;perspective:200px}
+.kesto-search-bar-term{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;opacity:0;animation:kesto-term-turn ${termTurnMs}ms ease-in-out forwards}
+.kesto-search-bar-term[data-hint]{opacity:.7;animation:none}
+@keyframes kesto-term-turn{0%{transform:rotateX(90deg);opacity:0}25%,75%{transform:rotateX(0deg);opacity:1}100%{transform:rotateX(-90deg);opacity:0}}
 `;
 
 export interface RotatingSearchBarProps {
@@ -38,40 +40,26 @@ export function RotatingSearchBar({ terms, onTap }: RotatingSearchBarProps) {
   }, [terms]);
   const term = terms.length > 0 ? terms[shown % terms.length].title : undefined;
   return (
-    <ButtonBase
+    <TapButton
+      className="kesto-search-bar"
       aria-label={t('R_search')}
       onClick={onTap}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        height: 40,
-        gap: 1,
-        justifyContent: 'flex-start',
-        paddingInline: 1.5,
-        borderRadius: '10px',
-        backgroundColor: theme.slots.cardColor,
-        color: theme.slots.primaryColor,
-        fontSize: 14,
-        perspective: 200,
-      }}
+      style={{ backgroundColor: theme.slots.cardColor, color: theme.slots.primaryColor }}
     >
+      <style href="kesto-search-bar" precedence="default">
+        {searchBarCss}
+      </style>
       {LineIcons.search({ size: 20, color: theme.slots.hintColor })}
-      <Box
-        component="span"
+      <span
         // A new key starts the turn again for the next term.
         key={term === undefined ? 'hint' : shown}
+        className="kesto-search-bar-term"
         data-testid="search-bar-term"
-        sx={{
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          opacity: term === undefined ? 0.7 : 0,
-          animation: term === undefined ? undefined : `${turn} ${termTurnMs}ms ease-in-out forwards`,
-        }}
+        data-hint={term === undefined || undefined}
       >
         {term ?? `${t('R_search')}..`}
-      </Box>
-    </ButtonBase>
+      </span>
+    </TapButton>
   );
 }
 

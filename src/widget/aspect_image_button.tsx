@@ -1,6 +1,6 @@
-import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { NetworkImage } from './network_image';
+import { TapButton } from './tap_button';
 import '../resources/themes/theme_slots';
 
 export interface AspectImageButtonProps {
@@ -25,20 +25,20 @@ export function AspectImageButton({
 }: AspectImageButtonProps) {
   const theme = useTheme();
   return (
-    <Box sx={{ margin: `${margin}px` }}>
-      <ButtonBase
+    <div style={{ margin }}>
+      <TapButton
         onClick={() => onTap(itemId)}
-        sx={{
+        style={{
           display: 'block',
           width: '100%',
           aspectRatio: String(aspectRatio),
           backgroundColor: theme.slots.cardColor,
-          borderRadius: '3px',
+          borderRadius: 3,
           overflow: 'hidden',
         }}
       >
         <NetworkImage src={image} alt={alt} fit="contain" />
-      </ButtonBase>
-    </Box>
+      </TapButton>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { assetUrl } from '../utils/asset_url';
 import { useImageLoad } from './image_load';
 
@@ -8,16 +8,16 @@ export interface AssetImageProps {
   readonly alt?: string;
   readonly width?: number | string;
   readonly height?: number | string;
-  readonly sx?: SxProps<Theme>;
+  readonly style?: CSSProperties;
 }
 
 /** A bundled image or vector asset, shown by its path; an empty box of its size when it cannot load. */
-export function AssetImage({ path, alt = '', width, height, sx }: AssetImageProps) {
+export function AssetImage({ path, alt = '', width, height, style }: AssetImageProps) {
   const src = assetUrl(path);
   const { state, onError } = useImageLoad(src);
-  const boxSx: SxProps<Theme> = [{ display: 'block', width, height }, ...(Array.isArray(sx) ? sx : [sx])];
+  const boxStyle: CSSProperties = { display: 'block', width, height, ...style };
   if (state === 'failed') {
-    return <Box role={alt ? 'img' : undefined} aria-label={alt || undefined} sx={boxSx} />;
+    return <div role={alt ? 'img' : undefined} aria-label={alt || undefined} style={boxStyle} />;
   }
-  return <Box component="img" src={src} alt={alt} draggable={false} onError={onError} sx={boxSx} />;
+  return <img src={src} alt={alt} draggable={false} onError={onError} style={boxStyle} />;
 }

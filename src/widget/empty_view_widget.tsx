@@ -16,7 +16,7 @@ export function EmptyViewWidget({ title, text, image }: EmptyViewWidgetProps) {
   const color = theme.slots.primaryColor;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <AssetImage path={image} width="100%" height="50vh" sx={{ objectFit: 'scale-down' }} />
+      <AssetImage path={image} width="100%" height="50vh" style={{ objectFit: 'scale-down' }} />
       <Box sx={{ height: 15 }} />
       <Typography
         component="h2"

@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useState } from 'react';
-import { Box } from '@mui/material';
 import { useBloc } from '../core/bloc/bloc_react';
 import { FirebaseBloc } from '../blocs/firebase/firebase_bloc';
 import { lazyComponent } from '../utils/lazy_component';
@@ -33,7 +32,7 @@ export function FirebaseDialog(_props: FirebaseDialogProps) {
 
   return (
     <>
-      <Box sx={{ width: 0, height: 0 }} />
+      <div style={{ width: 0, height: 0 }} />
       {shown && (
         <Suspense fallback={null}>
           <UpdateDialog open={open} onClose={() => setOpen(false)} />

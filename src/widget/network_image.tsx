@@ -1,7 +1,8 @@
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
-import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useImageLoad } from './image_load';
+import { ProgressSpinner } from './progress_spinner';
 
 export interface NetworkImageProps {
   readonly src: string;
@@ -11,43 +12,39 @@ export interface NetworkImageProps {
   readonly showProgress?: boolean;
 }
 
+const centred = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' } as const;
+
 /** An image from an address filling its box; an error icon when it cannot be loaded. */
 export function NetworkImage({ src, alt = '', fit = 'contain', showProgress = false }: NetworkImageProps) {
   const { state, onLoad, onError } = useImageLoad(src);
   const { t } = useTranslation();
+  const theme = useTheme();
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {state !== 'failed' && (
-        <Box
-          component="img"
+        <img
           src={src}
           alt={alt}
           draggable={false}
           onLoad={onLoad}
           onError={onError}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
         />
       )}
       {state === 'loading' && showProgress && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={20} aria-label={t('image_loading')} />
-        </Box>
+        <div style={centred}>
+          <ProgressSpinner size={20} aria-label={t('image_loading')} />
+        </div>
       )}
       {state === 'failed' && (
-        <Box
+        <div
           role="img"
           aria-label={alt || t('image_unavailable')}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            color: 'text.disabled',
-          }}
+          style={{ ...centred, color: theme.palette.text.disabled }}
         >
           <BrokenImageOutlinedIcon />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,9 @@
 import { memo, type Ref } from 'react';
-import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { brandPurple, white } from '../resources/colors';
 import { IntExtensions } from '../resources/locale_number';
 import '../resources/themes/theme_slots';
+import { TapButton } from './tap_button';
 
 export interface OfferCategoryCardProps {
   readonly title: string;
@@ -28,11 +28,11 @@ export const OfferCategoryCard = memo(function OfferCategoryCard({
 }: OfferCategoryCardProps) {
   const theme = useTheme();
   return (
-    <ButtonBase
+    <TapButton
       ref={ref}
       aria-pressed={isSelected}
       onClick={onTap}
-      sx={{
+      style={{
         flexShrink: 0,
         gap: '6px',
         height: 34,
@@ -65,6 +65,6 @@ export const OfferCategoryCard = memo(function OfferCategoryCard({
           {IntExtensions.toLocaleNumbers(count)}
         </span>
       )}
-    </ButtonBase>
+    </TapButton>
   );
 });

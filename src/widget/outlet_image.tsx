@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { Outlet } from '../data/response/home/outlet';
 import { brandPurple, white } from '../resources/colors';
 import { ImageSourceUtil } from '../utils/image_source_util';
 import '../resources/themes/theme_slots';
 import { useImageLoad } from './image_load';
+import { TapButton } from './tap_button';
 
 export interface OutletImageProps {
   readonly outlet: Outlet;
@@ -26,11 +26,11 @@ export const OutletImage = memo(function OutletImage({
   const src = ImageSourceUtil.getImageProvider(outlet.logo);
   const { state, onError } = useImageLoad(src);
   return (
-    <ButtonBase
+    <TapButton
       aria-label={outlet.name.locale}
       aria-pressed={selected}
       onClick={() => onTap(outlet)}
-      sx={{
+      style={{
         width: size,
         height: size,
         flexShrink: 0,
@@ -51,6 +51,6 @@ export const OutletImage = memo(function OutletImage({
           style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 9 }}
         />
       )}
-    </ButtonBase>
+    </TapButton>
   );
 });

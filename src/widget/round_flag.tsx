@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useImageLoad } from './image_load';
 import '../resources/themes/theme_slots';
@@ -26,17 +25,14 @@ export function RoundFlag({ src, size }: RoundFlagProps) {
     boxSizing: 'border-box',
     flexShrink: 0,
   } as const;
-  if (state === 'failed') return <Box data-testid="flag-placeholder" sx={circle} />;
+  if (state === 'failed') return <div data-testid="flag-placeholder" style={circle} />;
   return (
-    <Box
-      component="img"
+    <img
       src={src}
       alt=""
       onError={onError}
-      // Flags do not mirror: the hoist is on the left in both directions. A style, so the
-      // right-to-left styles leave it as it is.
-      style={{ objectPosition: 'left center' }}
-      sx={{ ...circle, objectFit: 'cover' }}
+      // Flags do not mirror: the hoist is on the left in both directions.
+      style={{ ...circle, objectFit: 'cover', objectPosition: 'left center' }}
     />
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { white } from '../resources/colors';
 import { bottomIconPath } from '../resources/themes/custom_theme_data';
@@ -27,16 +26,16 @@ export function UserAvatarPlaceholder({
   if (!isLoggedIn) {
     const size = isSmall ? 25 : 40;
     return (
-      <Box data-testid="user-avatar" sx={{ display: 'contents' }}>
+      <div data-testid="user-avatar" style={{ display: 'contents' }}>
         <AssetImage path={bottomIconPath(theme, 'profile', isSelected)} width={size} height={size} />
-      </Box>
+      </div>
     );
   }
   const diameter = isSmall ? 30 : 60;
   return (
-    <Box
+    <div
       data-testid="user-avatar"
-      sx={{
+      style={{
         width: diameter,
         height: diameter,
         flexShrink: 0,
@@ -46,6 +45,6 @@ export function UserAvatarPlaceholder({
       }}
     >
       <NetworkImage src={ImageSourceUtil.getImageProvider(imageUrl)} fit="cover" />
-    </Box>
+    </div>
   );
 }

@@ -8,7 +8,6 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Box } from '@mui/material';
 import type { ThemeMode } from '../../model/app/app_theme';
 import { RootNavigator, type NavigatorApi, type RouteTable } from '../../core/router/root_navigator';
 import { CrashErrorBoundary } from '../../platform/crash_reporting';
@@ -54,7 +53,7 @@ function guarded(routes: RouteTable): RouteTable {
         <CrashErrorBoundary
           fallback={
             <FirstDrawn>
-              <Box component="main" />
+              <main />
             </FirstDrawn>
           }
         >
@@ -105,9 +104,9 @@ export function FcmMaterialApp({ themeMode, routes, navigator }: FcmMaterialAppP
       guarded({
         ...routes,
         [homeRoute]: () => (
-          <Box sx={{ position: 'relative' }}>
+          <div style={{ position: 'relative' }}>
             <FcmContainer navigator={navigator} />
-          </Box>
+          </div>
         ),
       }),
     [routes, navigator],

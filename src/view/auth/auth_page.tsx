@@ -23,7 +23,7 @@ export function AuthPage({ testId, onBack, isLoading = false, children }: AuthPa
         <BackNavButton onPressed={onBack} />
       </PageBar>
       <Box sx={{ padding: 2, paddingBlockStart: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <AssetImage path={authLogoPath} height={90} width={90} sx={{ alignSelf: 'center' }} />
+        <AssetImage path={authLogoPath} height={90} width={90} style={{ alignSelf: 'center' }} />
         {children}
       </Box>
       {isLoading && (

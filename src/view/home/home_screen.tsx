@@ -26,6 +26,7 @@ import '../../resources/themes/theme_slots';
 import { MyAppUtil } from '../../utils/my_app_util';
 import { bottomBarAttribute, ToastUtil } from '../../utils/toast_util';
 import { assetUrl } from '../../utils/asset_url';
+import { TapButton } from '../../widget/tap_button';
 import { UserAvatarPlaceholder } from '../../widget/user_avatar_placeholder';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useFittedText } from '../../widget/fit_text';
@@ -97,17 +98,14 @@ function tabs(): BottomNavigation[] {
 }
 
 // The screen's and the tab bar's own rules, one sheet given once: the theme's colours come as
-// inline styles and variables. A press shows as a shade drawn by CSS alone: the ripple's animated
-// element costs a tap more than the switch itself.
+// inline styles. The tabs are bare buttons: a ripple's animated element costs a tap more than the
+// switch itself.
 const homeCss = `
 .kesto-home{height:100dvh;display:flex;flex-direction:column;}
 .kesto-home-content{position:relative;flex:1;min-height:0;overflow-y:auto;}
 .kesto-tab-bar{flex-shrink:0;background-image:none;transition:background-color 200ms;padding-bottom:env(safe-area-inset-bottom);}
 .kesto-tab-list{display:flex;height:64px;}
-.kesto-tab{display:inline-flex;justify-content:center;position:relative;box-sizing:border-box;-webkit-tap-highlight-color:transparent;background-color:transparent;outline:0;border:0;margin:0;border-radius:0;padding:0;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;text-decoration:none;color:inherit;font-family:${fontFamily};flex:1;min-width:0;height:100%;align-items:stretch;transition:background-color 150ms;}
-.kesto-tab::-moz-focus-inner{border-style:none;}
-@media print{.kesto-tab{print-color-adjust:exact;}}
-.kesto-tab:active{background-color:var(--kesto-tab-press);}
+.kesto-tab{flex:1;min-width:0;height:100%;align-items:stretch;}
 .kesto-tab-body{position:relative;display:flex;flex-direction:column;align-items:center;padding-block:10px 0;width:100%;}
 .kesto-tab-indicator{position:absolute;top:0;inset-inline:0;height:5px;border-radius:10px;background-color:${brandPurple};}
 .kesto-tab-icon{display:block;width:25px;height:25px;}
@@ -137,13 +135,7 @@ interface TabButtonProps {
 const TabButton = memo(function TabButton({ index, title, icon, isSelected, onTap }: TabButtonProps) {
   const scheme = CustomThemeDataExtension.customTheme(useTheme()).customColorScheme;
   return (
-    <button
-      type="button"
-      className="kesto-tab"
-      role="tab"
-      aria-selected={isSelected}
-      onClick={() => onTap(index)}
-    >
+    <TapButton className="kesto-tab" role="tab" aria-selected={isSelected} onClick={() => onTap(index)}>
       <div className="kesto-tab-body">
         {isSelected && <div data-testid="tab-indicator" className="kesto-tab-indicator" />}
         {index === BottomNavigation.account.index ? (
@@ -159,7 +151,7 @@ const TabButton = memo(function TabButton({ index, title, icon, isSelected, onTa
             : { fontSize: 12, fontWeight: 400, color: scheme.unselectedTabColor })}
         />
       </div>
-    </button>
+    </TapButton>
   );
 });
 
@@ -345,10 +337,6 @@ export function HomeScreen() {
     }),
     [theme],
   );
-  const pressStyle = useMemo(
-    () => ({ '--kesto-tab-press': theme.palette.action.hover }) as CSSProperties,
-    [theme],
-  );
   return (
     <div className="kesto-home" style={{ backgroundColor: theme.palette.background.default }}>
       <HomeScreenStyle />
@@ -357,7 +345,7 @@ export function HomeScreen() {
         <Suspense fallback={null}>{navigationWidgetList()[shownIndex]}</Suspense>
       </div>
       <nav {...{ [bottomBarAttribute]: '' }} className="kesto-tab-bar" style={barStyle}>
-        <div role="tablist" className="kesto-tab-list" style={pressStyle}>
+        <div role="tablist" className="kesto-tab-list">
           {tabs().map((tab) => (
             <TabButton
               key={tab.index}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useBuildContext, type BuildContext } from '../../core/bloc/bloc_react';
 import { NavigatorExtension } from '../../core/router/navigator_extension';
 import { AppBlocExtension } from '../../blocs/bloc_extensions/app_bloc_extension';
@@ -10,6 +10,7 @@ import { StartBloc } from '../../blocs/start/start_bloc';
 import type { StartState } from '../../blocs/start/start_state';
 import type { DeeplinkData } from '../../model/deeplink/deeplink_data';
 import { LaunchScreen } from '../../platform/launch_screen';
+import { ProgressSpinner } from '../../widget/progress_spinner';
 
 function openLink(context: BuildContext, data: DeeplinkData): void {
   if (data.type === 1) {
@@ -73,6 +74,7 @@ export const spinnerDelayMs = 500;
  * screen stays until the next screen is drawn; only a slow decision shows this screen's spinner.
  */
 export function StartScreen() {
+  const theme = useTheme();
   const context = useBuildContext();
   const started = useRef(false);
   const [slow, setSlow] = useState(false);
@@ -95,18 +97,17 @@ export function StartScreen() {
   }, [context]);
 
   return (
-    <Box
-      component="main"
+    <main
       data-testid="start-screen"
-      sx={{
+      style={{
         minHeight: '100dvh',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: 'background.default',
+        backgroundColor: theme.palette.background.default,
       }}
     >
-      {slow && <CircularProgress size={40} thickness={4.4} />}
-    </Box>
+      {slow && <ProgressSpinner size={40} thickness={4.4} />}
+    </main>
   );
 }

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { brandPurple, white } from '../../../resources/colors';
@@ -9,6 +8,27 @@ import { ImageSourceUtil } from '../../../utils/image_source_util';
 import { AssetImage } from '../../../widget/asset_image';
 import { LineIcons } from '../../../widget/line_icons';
 import { RoundFlag } from '../../../widget/round_flag';
+import { TapButton } from '../../../widget/tap_button';
+
+// The header's rules, one static sheet; the theme's colours come as inline styles.
+const offerHeaderCss = `
+.kesto-country-row{display:flex;align-items:center;gap:8px;padding-inline:8px;padding-block:6px}
+.kesto-country-flag{border-radius:50%}
+.kesto-country-name{flex:1;min-width:0;justify-content:flex-start;text-align:start}
+.kesto-country-name>span{font-size:15px;font-weight:700;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.kesto-country-refresh{gap:4px}
+.kesto-favorites{position:relative;width:40px;height:40px;flex-shrink:0;border-radius:50%}
+.kesto-favorites-count{position:absolute;top:0;inset-inline-end:0;min-width:16px;height:16px;padding-inline:4px;box-sizing:border-box;border-radius:8px;background-color:#E53935;color:${white};font-size:10px;font-weight:700;line-height:16px;text-align:center}
+.kesto-scroll-top{position:absolute;inset-inline-end:16px;width:48px;height:48px;border-radius:50%;background-color:${brandPurple};color:${white};box-shadow:0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12);z-index:3}
+`;
+
+function OfferHeaderStyle() {
+  return (
+    <style href="kesto-offer-header" precedence="default">
+      {offerHeaderCss}
+    </style>
+  );
+}
 
 export interface CountryRowProps {
   /** The flag's picture path; none shows the launcher icon. */
@@ -30,36 +50,23 @@ export function CountryRow({
   const theme = useTheme();
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingInline: 8, paddingBlock: 6 }}>
-      <ButtonBase aria-label={t('R_country')} onClick={onFlagTap} sx={{ borderRadius: '50%' }}>
+    <div className="kesto-country-row">
+      <OfferHeaderStyle />
+      <TapButton className="kesto-country-flag" aria-label={t('R_country')} onClick={onFlagTap}>
         <RoundFlag src={ImageSourceUtil.getImageProvider(flagIcon)} size={30} />
-      </ButtonBase>
-      <ButtonBase
-        onClick={onCountryNameTap}
-        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start' }}
-      >
-        <span
-          style={{
-            color: theme.slots.primaryColor,
-            fontSize: 15,
-            fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {countryName}
-        </span>
-      </ButtonBase>
-      <ButtonBase
+      </TapButton>
+      <TapButton className="kesto-country-name" onClick={onCountryNameTap}>
+        <span style={{ color: theme.slots.primaryColor }}>{countryName}</span>
+      </TapButton>
+      <TapButton
+        className="kesto-country-refresh"
         aria-label={t('R_refresh')}
         onClick={onRefreshTap}
-        sx={{ gap: '4px', color: theme.slots.primaryColor }}
+        style={{ color: theme.slots.primaryColor }}
       >
         <AssetImage path="assets/icon/logo.svg" width={30} height={30} />
         {LineIcons.refresh({ size: 18 })}
-      </ButtonBase>
+      </TapButton>
     </div>
   );
 }
@@ -76,41 +83,24 @@ export interface FavoritesButtonProps {
 export function FavoritesButton({ isFavoriteFilter, count, onTap }: FavoritesButtonProps) {
   const { t } = useTranslation();
   return (
-    <ButtonBase
+    <TapButton
+      className="kesto-favorites"
       aria-label={t('R_favorite_outlets')}
       aria-pressed={isFavoriteFilter}
       onClick={onTap}
-      sx={{ position: 'relative', width: 40, height: 40, flexShrink: 0, borderRadius: '50%' }}
     >
+      <OfferHeaderStyle />
       <AssetImage
         path={isFavoriteFilter ? 'assets/icons/favorite.svg' : 'assets/icons/nonfavorite.svg'}
         width={28}
         height={28}
       />
       {count !== 0 && (
-        <span
-          data-testid="favorites-count"
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineEnd: 0,
-            minWidth: 16,
-            height: 16,
-            paddingInline: 4,
-            boxSizing: 'border-box',
-            borderRadius: 8,
-            backgroundColor: '#E53935',
-            color: white,
-            fontSize: 10,
-            fontWeight: 700,
-            lineHeight: '16px',
-            textAlign: 'center',
-          }}
-        >
+        <span data-testid="favorites-count" className="kesto-favorites-count">
           {IntExtensions.toLocaleNumbers(count)}
         </span>
       )}
-    </ButtonBase>
+    </TapButton>
   );
 }
 
@@ -136,24 +126,15 @@ export const ScrollToTopButton = memo(
     const { t } = useTranslation();
     if (!showsScrollToTop(offerVisibleIndex)) return null;
     return (
-      <ButtonBase
+      <TapButton
+        className="kesto-scroll-top"
         aria-label={t('R_scroll_to_top')}
         onClick={onTap}
-        sx={{
-          position: 'absolute',
-          insetInlineEnd: 16,
-          bottom: 60 + bannerHeight,
-          width: 48,
-          height: 48,
-          borderRadius: '50%',
-          backgroundColor: brandPurple,
-          color: white,
-          boxShadow: 3,
-          zIndex: 3,
-        }}
+        style={{ bottom: 60 + bannerHeight }}
       >
+        <OfferHeaderStyle />
         {LineIcons.arrowUp({ size: 24 })}
-      </ButtonBase>
+      </TapButton>
     );
   },
   (before, after) =>

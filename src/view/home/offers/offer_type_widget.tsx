@@ -1,11 +1,11 @@
 import { Suspense, useState } from 'react';
-import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { brandPurple } from '../../../resources/colors';
 import '../../../resources/themes/theme_slots';
 import { LineIcons } from '../../../widget/line_icons';
 import { lazyComponent } from '../../../utils/lazy_component';
+import { TapButton } from '../../../widget/tap_button';
 
 // The sheet's view loads when it is first opened: the tab's first build does without it.
 const SelectionSheet = lazyComponent(() =>
@@ -31,12 +31,26 @@ export interface OfferTypeWidgetProps<F extends FeedFilter> {
   readonly onFilterSelected: (filter: F) => void;
 }
 
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+// The row's and the sheet's rules, one static sheet; the theme's colours come as inline styles.
+const offerTypeCss = `
+.kesto-filter-row{display:flex;align-items:center;gap:8px;padding-inline:6px;padding-block:4px}
+.kesto-two-lines{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.kesto-filter-chip{gap:4px;max-width:55%;min-height:34px;padding-inline:12px;border-radius:17px;font-size:14px;font-weight:700;text-align:start;transition:width 300ms ease}
+.kesto-location{flex:1;min-width:0;justify-content:flex-end;gap:4px;font-size:13px;text-align:end}
+.kesto-sort-filter{justify-content:space-between;gap:8px;padding:12px 14px;border-radius:10px;border:2px dashed rgba(176, 47, 247, 0.4);text-align:start}
+.kesto-sort-filter[aria-pressed=true]{border:2px solid ${brandPurple}}
+.kesto-sort-filter-texts{display:flex;flex-direction:column;gap:2px;min-width:0}
+.kesto-sort-filter-title{font-weight:700;font-size:15px}
+.kesto-sort-filter-description{font-size:12px;color:#8A8A8A}
+`;
+
+function OfferTypeStyle() {
+  return (
+    <style href="kesto-offer-type" precedence="default">
+      {offerTypeCss}
+    </style>
+  );
+}
 
 /** The filter chip, which opens the filter sheet, and the location line. */
 export function OfferTypeWidget<F extends FeedFilter>({
@@ -53,48 +67,31 @@ export function OfferTypeWidget<F extends FeedFilter>({
   // Kept once opened, so that it closes with its animation.
   const [sheetUsed, setSheetUsed] = useState(false);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingInline: 6, paddingBlock: 4 }}>
-      <ButtonBase
+    <div className="kesto-filter-row">
+      <OfferTypeStyle />
+      <TapButton
+        className="kesto-filter-chip"
         aria-haspopup="dialog"
         onClick={() => {
           onFilterChipTap();
           setSheetUsed(true);
           setSheetOpen(true);
         }}
-        sx={{
-          gap: '4px',
-          maxWidth: '55%',
-          minHeight: 34,
-          paddingInline: '12px',
-          borderRadius: '17px',
-          backgroundColor: theme.slots.cardColor,
-          color: theme.slots.primaryColor,
-          fontSize: 14,
-          fontWeight: 700,
-          textAlign: 'start',
-          transition: 'width 300ms ease',
-        }}
+        style={{ backgroundColor: theme.slots.cardColor, color: theme.slots.primaryColor }}
       >
-        <span style={twoLines}>{filter.title}</span>
+        <span className="kesto-two-lines">{filter.title}</span>
         {LineIcons.chevronDown({ size: 16 })}
-      </ButtonBase>
-      <ButtonBase
+      </TapButton>
+      <TapButton
+        className="kesto-location"
         onClick={onLocationTap}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          justifyContent: 'flex-end',
-          gap: '4px',
-          color: theme.slots.primaryColor,
-          fontSize: 13,
-          textAlign: 'end',
-        }}
+        style={{ color: theme.slots.primaryColor }}
       >
         {LineIcons.locationPin({ size: 18 })}
-        <span data-testid="location-line" style={twoLines}>
+        <span data-testid="location-line" className="kesto-two-lines">
           {location}
         </span>
-      </ButtonBase>
+      </TapButton>
       {sheetUsed && (
         <Suspense fallback={null}>
           <SelectionSheet
@@ -132,24 +129,18 @@ export interface SortFilterItemProps {
 export function SortFilterItem({ filter, isSelected, onTap }: SortFilterItemProps) {
   const theme = useTheme();
   return (
-    <ButtonBase
+    <TapButton
+      className="kesto-sort-filter"
       aria-pressed={isSelected}
       onClick={onTap}
-      sx={{
-        justifyContent: 'space-between',
-        gap: 1,
-        padding: '12px 14px',
-        borderRadius: '10px',
-        border: isSelected ? `2px solid ${brandPurple}` : '2px dashed rgba(176, 47, 247, 0.4)',
-        textAlign: 'start',
-        color: theme.slots.primaryColor,
-      }}
+      style={{ color: theme.slots.primaryColor }}
     >
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={{ fontWeight: 700, fontSize: 15 }}>{filter.title}</span>
-        <span style={{ fontSize: 12, color: '#8A8A8A' }}>{filter.description}</span>
+      <OfferTypeStyle />
+      <span className="kesto-sort-filter-texts">
+        <span className="kesto-sort-filter-title">{filter.title}</span>
+        <span className="kesto-sort-filter-description">{filter.description}</span>
       </span>
       {isSelected && <span data-testid="filter-check">{LineIcons.checkCircle()}</span>}
-    </ButtonBase>
+    </TapButton>
   );
 }

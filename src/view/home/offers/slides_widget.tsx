@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import type { Gallery } from '../../../data/response/app/gallery';
 import { white } from '../../../resources/colors';
 import { Carousel } from '../../../platform/banner_carousel';
 import { ImageSourceUtil } from '../../../utils/image_source_util';
 import { useImageLoad } from '../../../widget/image_load';
+import { TapButton } from '../../../widget/tap_button';
 
 const carouselHeight = 180;
 
@@ -22,11 +23,12 @@ export interface SlideItemProps {
 export function SlideItem({ gallery, onTap }: SlideItemProps) {
   const src = ImageSourceUtil.getImageSource(gallery.imageObj.large);
   const { state, onError } = useImageLoad(src);
+  const theme = useTheme();
   return (
-    <ButtonBase
+    <TapButton
       data-gallery-id={String(gallery.idGallery)}
       onClick={() => onTap(gallery)}
-      sx={{
+      style={{
         display: 'block',
         width: 'calc(100% - 8px)',
         height: '100%',
@@ -35,7 +37,7 @@ export function SlideItem({ gallery, onTap }: SlideItemProps) {
         overflow: 'hidden',
         border: `1px solid ${white}`,
         boxSizing: 'border-box',
-        backgroundColor: 'action.hover',
+        backgroundColor: theme.palette.action.hover,
       }}
     >
       {src !== '' && state !== 'failed' && (
@@ -47,7 +49,7 @@ export function SlideItem({ gallery, onTap }: SlideItemProps) {
           style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
-    </ButtonBase>
+    </TapButton>
   );
 }
 

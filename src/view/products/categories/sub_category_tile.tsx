@@ -36,7 +36,7 @@ export function SubCategoryPicture({ thumbUrl, size }: { readonly thumbUrl: stri
           path={subCategoryPlaceholder}
           width="100%"
           height="100%"
-          sx={{ objectFit: 'contain', padding: '18%', boxSizing: 'border-box' }}
+          style={{ objectFit: 'contain', padding: '18%', boxSizing: 'border-box' }}
         />
       ) : (
         <img
