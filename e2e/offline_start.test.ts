@@ -22,11 +22,12 @@ async function expectHomeFromStore(page: Page) {
   await expect(page.locator('[data-route="/home_screen"]')).toBeVisible();
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(5);
-  const icons = page.locator('[role="tab"] img');
+  // The tab icons are drawn inline: each holds its drawing, with a size.
+  const icons = page.locator('[role="tab"] [data-asset] svg');
   await expect(icons).toHaveCount(5);
   await expect
     .poll(() =>
-      icons.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)),
+      icons.evaluateAll((drawings) => drawings.map((drawing) => drawing.getBoundingClientRect().width > 0)),
     )
     .toEqual([true, true, true, true, true]);
   await tabs.nth(3).click();

@@ -78,8 +78,8 @@ test('logout asks first; OK clears the session and opens login over the account 
 test('signed out: login first, plain list headers, every list card opens login', async ({ page }) => {
   await openAccountTab(page);
   await expect(profile(page).getByTestId('user-name')).toHaveCount(0);
-  await expect(profile(page).getByTestId('user-avatar').locator('img')).toHaveAttribute(
-    'src',
+  await expect(profile(page).getByTestId('user-avatar').locator('[data-asset]')).toHaveAttribute(
+    'data-asset',
     /profile_off\.svg$/,
   );
   await expect(profile(page).getByTestId('list-header')).toHaveText([

@@ -53,3 +53,22 @@ describe.each(views.filter(([name]) => name !== 'AssetImage'))('%s', (_name, vie
     showsPlaceholder(container);
   });
 });
+
+describe('AssetImage of a first-screen icon', () => {
+  it('draws the bundled markup inline at the given size, named by its address, and loads no file', () => {
+    const { container } = renderWithTheme(
+      <AssetImage path="assets/bottom_icon/offer_on.svg" width={25} height={25} />,
+    );
+    expect(container.querySelector('img')).toBeNull();
+    const icon = container.querySelector('[data-asset]')!;
+    expect(icon.getAttribute('data-asset')).toBe('/assets/bottom_icon/offer_on.svg');
+    expect(icon).toHaveStyle({ width: '25px', height: '25px' });
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+    expect(icon.querySelector('svg path')).not.toBeNull();
+  });
+
+  it('names an icon with a text as an image', () => {
+    const { getByRole } = renderWithTheme(<AssetImage path="assets/icon/logo.svg" alt="Kesto" />);
+    expect(getByRole('img', { name: 'Kesto' }).querySelector('svg')).not.toBeNull();
+  });
+});

@@ -153,7 +153,9 @@ describe('HomeScreen', () => {
     settingsModule.arrive();
     expect(await screen.findByText('SettingsScreen')).toBeInTheDocument();
     expect(screen.queryByText('OfferPage')).toBeNull();
-    const icons = [...document.querySelectorAll('[role=tab] img')].map((img) => img.getAttribute('src'));
+    const icons = [...document.querySelectorAll('[role=tab] [data-asset]')].map((icon) =>
+      icon.getAttribute('data-asset'),
+    );
     expect(icons).toEqual([
       '/assets/bottom_icon/offer_off.svg',
       '/assets/bottom_icon/product_off.svg',

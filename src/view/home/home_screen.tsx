@@ -25,12 +25,11 @@ import { bottomIconPath, CustomThemeDataExtension } from '../../resources/themes
 import '../../resources/themes/theme_slots';
 import { MyAppUtil } from '../../utils/my_app_util';
 import { bottomBarAttribute, ToastUtil } from '../../utils/toast_util';
-import { assetUrl } from '../../utils/asset_url';
 import { TapButton } from '../../widget/tap_button';
 import { UserAvatarPlaceholder } from '../../widget/user_avatar_placeholder';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { useFittedText } from '../../widget/fit_text';
-import { preloadImage, useImageLoad } from '../../widget/image_load';
+import { AssetImage } from '../../widget/asset_image';
 import { fontFamily } from '../../resources/themes/fonts';
 import { FirebaseDialog } from '../../widget/firebase_dialog';
 import { SplashAdDialog } from '../../widget/splash_ad/splash_ad_dialog';
@@ -141,7 +140,7 @@ const TabButton = memo(function TabButton({ index, title, icon, isSelected, onTa
         {index === BottomNavigation.account.index ? (
           <AccountTabIcon isSelected={isSelected} />
         ) : (
-          <TabIcon path={icon} />
+          <AssetImage path={icon} className="kesto-tab-icon" />
         )}
         <div className="kesto-tab-gap" />
         <TabLabel
@@ -154,14 +153,6 @@ const TabButton = memo(function TabButton({ index, title, icon, isSelected, onTa
     </TapButton>
   );
 });
-
-/** A tab's icon; an empty box of its size when it cannot load. */
-function TabIcon({ path }: { readonly path: string }) {
-  const src = assetUrl(path);
-  const { state, onError } = useImageLoad(src);
-  if (state === 'failed') return <div className="kesto-tab-icon" />;
-  return <img className="kesto-tab-icon" src={src} alt="" draggable={false} onError={onError} />;
-}
 
 interface TabLabelProps {
   readonly text: string;
@@ -199,15 +190,9 @@ function tabIcon(tab: BottomNavigation, selected: BottomNavigation, theme: Theme
   return bottomIconPath(theme, 'profile', tab.index === selected.index);
 }
 
-/** Loads every tab's page module and icons once the screen is painted, so a first switch waits for neither. */
-function preloadTabs(theme: Theme): void {
+/** Loads every tab's page module once the screen is painted, so a first switch does not wait for it. */
+function preloadTabs(): void {
   for (const page of new Set(tabPageModules)) page.preload().catch(() => undefined);
-  const offer = BottomNavigation.offer;
-  for (const tab of tabs()) {
-    const other = tab.index === offer.index ? BottomNavigation.categories : offer;
-    preloadImage(assetUrl(tabIcon(tab, tab, theme)));
-    preloadImage(assetUrl(tabIcon(tab, other, theme)));
-  }
 }
 
 /**
@@ -250,9 +235,7 @@ export function HomeScreen() {
       }),
     [context],
   );
-  // The first paint's theme: the preloads only warm caches.
-  const firstTheme = useRef(theme);
-  useEffect(() => afterNextPaint(() => preloadTabs(firstTheme.current)), []);
+  useEffect(() => afterNextPaint(preloadTabs), []);
 
   // The stored session, restored when the screen is first shown; its data layer loads after the
   // first paint.

@@ -138,7 +138,10 @@ describe('ProfileScreen', () => {
     if (name === undefined) expect(header).toBeNull();
     else expect(header).toHaveTextContent(name);
     const avatar = screen.getByTestId('user-avatar');
-    expect(avatar.querySelector('img')?.getAttribute('src')).toContain(picture);
+    const shownPicture =
+      avatar.querySelector('img')?.getAttribute('src') ??
+      avatar.querySelector('[data-asset]')?.getAttribute('data-asset');
+    expect(shownPicture).toContain(picture);
     const items = profile().getAllByRole('button').slice(0, 3);
     expect(items.map((item) => item.textContent)).toEqual([shown, en.notification, en.bookmarks]);
     expect(profile().queryByRole('button', { name: hidden })).toBeNull();

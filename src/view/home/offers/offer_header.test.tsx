@@ -16,7 +16,7 @@ describe('FavoritesButton', () => {
     const onTap = vi.fn();
     renderWithTheme(<FavoritesButton isFavoriteFilter={isFavoriteFilter} count={count} onTap={onTap} />);
     const button = screen.getByRole('button', { name: 'Favourite stores' });
-    expect(button.querySelector('img')?.getAttribute('src')).toContain(icon);
+    expect(button.querySelector('[data-asset]')?.getAttribute('data-asset')).toContain(icon);
     expect(screen.queryByTestId('favorites-count')?.textContent ?? null).toBe(counter);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
