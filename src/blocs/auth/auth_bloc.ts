@@ -26,6 +26,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   readonly #failures = new Signal<AuthFailure>();
   readonly #stopListening: () => void;
   #expiring: Promise<void> | undefined;
+  #sessionCheck: Promise<void> | undefined;
 
   constructor(private readonly repository: AuthRepository) {
     super(AuthState.initial);
@@ -75,9 +76,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
     });
 
-    this.on('checkLogin', async (_event, emit) => {
-      emit(this.state.copyWith({ status: AuthStatus.unknown }));
-      this.loginSuccessAction(await this.repository.checkLogin(), emit);
+    this.on('checkLogin', (_event, emit) => {
+      const check = (async () => {
+        emit(this.state.copyWith({ status: AuthStatus.unknown }));
+        this.loginSuccessAction(await this.repository.checkLogin(), emit);
+      })();
+      const tracked: Promise<void> = check.then(
+        () => this.endSessionCheck(tracked),
+        () => this.endSessionCheck(tracked),
+      );
+      this.#sessionCheck = tracked;
+      return check;
     });
 
     this.on('logOut', async (_event, emit) => {
@@ -94,6 +103,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on('loginSuccess', (_event, emit) => emit(this.state.copyWith({ loginSuccess: true })));
 
     this.#stopListening = SessionEvents.expired.subscribe(() => void this.sessionExpired());
+  }
+
+  /** While the stored session is being read: settles once it has been. */
+  get sessionCheck(): Promise<void> | undefined {
+    return this.#sessionCheck;
+  }
+
+  private endSessionCheck(check: Promise<void>): void {
+    if (this.#sessionCheck === check) this.#sessionCheck = undefined;
   }
 
   override close(): void {

@@ -11,6 +11,16 @@ export const AuthBlocExtension = {
   checkLogin(context: BuildContext): void {
     void auth(context).add(AuthEvent.checkLogin());
   },
+  /**
+   * Calls `then` with whether the user is signed in: at once, or, while the stored session is
+   * being read, once it has been.
+   */
+  whenSignedInKnown(context: BuildContext, then: (signedIn: boolean) => void): void {
+    const bloc = auth(context);
+    const check = bloc.sessionCheck;
+    if (check === undefined) return then(bloc.state.isLoggedIn);
+    void check.then(() => then(bloc.state.isLoggedIn));
+  },
   /** Settles once the stored session is cleared and the state says signed out. */
   logOut(context: BuildContext): Promise<void> {
     return auth(context).add(AuthEvent.logOut());

@@ -16,6 +16,7 @@ import { setBarcodeScannerForTesting } from '../../platform/barcode_scanner';
 import { resetAppConfigForTesting, setAppConfigForTesting } from '../../resources/app_config';
 import { LightTheme } from '../../resources/themes/light_theme';
 import { resetToastsForTesting, ToastUtil } from '../../utils/toast_util';
+import { AuthEvent } from '../../blocs/auth/auth_event';
 import { AuthState } from '../../blocs/auth/auth_state';
 import { LoyaltyCardBloc } from '../../blocs/loyalty_card/loyalty_card_bloc';
 import type { LoyaltyCardEvent } from '../../blocs/loyalty_card/loyalty_card_event';
@@ -200,6 +201,23 @@ describe('ProfileScreen', () => {
       act(() => rootNavigator.pop());
     });
   });
+
+  it.each([
+    ['a stored session', true, '/warranty_card_screen'],
+    ['no stored session', false, 'login'],
+  ])(
+    'a list tapped while the stored session is read opens once it is read: %s, %s',
+    async (_case, found, page) => {
+      const { auth } = renderProfile();
+      const answer = auth.holdSessionCheck();
+      void auth.bloc.add(AuthEvent.checkLogin());
+      const card = profile().getByRole('button', { name: new RegExp(`^${en.warranty_card}`) });
+      act(() => fireEvent.click(within(card).getByTestId('list-add')));
+      expect(stack()).toEqual(['tab']);
+      await act(async () => answer(found));
+      expect(stack()).toEqual(['tab', page]);
+    },
+  );
 
   it.each([
     [en.notification, 'NotificationList'],

@@ -7,6 +7,7 @@ import { NavigatorExtension } from '../../core/router/navigator_extension';
 import { useNavigator, useRoute } from '../../core/router/root_navigator';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AdBlocExtension } from '../../blocs/bloc_extensions/ad_bloc_extension';
+import { AuthBlocExtension } from '../../blocs/bloc_extensions/auth_bloc_extension';
 import { NotificationBlocExtension } from '../../blocs/bloc_extensions/notification_bloc_extension';
 import { SettingsBlocExtension } from '../../blocs/bloc_extensions/settings_bloc_extension';
 import { NotificationBloc } from '../../blocs/notification/notification_bloc';
@@ -70,8 +71,13 @@ export function ProfileScreen() {
   // Built again only when what it shows changes: leaving the page or coming back to it (the
   // route's current flag) changes nothing on it.
   return useMemo(() => {
+    // A tap while the stored session is still being read waits for it: a signed-in user is not
+    // sent to the login screen for tapping early.
     const openList = (open: (context: BuildContext) => Promise<void>) => () =>
-      void (isLoggedIn ? open(context) : NavigatorExtension.goToLogin(context));
+      AuthBlocExtension.whenSignedInKnown(
+        context,
+        (signedIn) => void (signedIn ? open(context) : NavigatorExtension.goToLogin(context)),
+      );
     const lists = [
       {
         key: 'shopping_list',
