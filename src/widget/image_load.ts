@@ -26,16 +26,3 @@ export function useImageLoad(src: string): ImageLoad {
     onError: () => setLoad({ src, state: 'failed' }),
   };
 }
-
-// Held so that the browser keeps the images decoded for the life of the page.
-const preloaded = new Map<string, HTMLImageElement>();
-
-/** Fetches and decodes the image at `src` ahead of its first `<img>`; once per address. */
-export function preloadImage(src: string): void {
-  if (preloaded.has(src) || typeof Image !== 'function') return;
-  const image = new Image();
-  image.src = src;
-  preloaded.set(src, image);
-  // Test DOMs lack decode.
-  if (typeof image.decode === 'function') image.decode().catch(() => undefined);
-}
