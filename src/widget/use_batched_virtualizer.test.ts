@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RebuildGate } from './use_batched_virtualizer';
+import { BuildInputs, RebuildGate } from './use_batched_virtualizer';
 
 describe('RebuildGate', () => {
   it('starts one rebuild for the changes that come while it is under way', () => {
@@ -33,5 +33,18 @@ describe('RebuildGate', () => {
     gate.changed();
     gate.building();
     expect(gate.committed()).toBe(false);
+  });
+});
+
+describe('BuildInputs', () => {
+  it('sees a change only where the range, the places or the drawn value differ', () => {
+    const inputs = new BuildInputs();
+    const places: unknown[] = [];
+    expect(inputs.changed([0, 9, places, -1])).toBe(true);
+    // The scroll's start and end alone.
+    expect(inputs.changed([0, 9, places, -1])).toBe(false);
+    expect(inputs.changed([1, 10, places, -1])).toBe(true);
+    expect(inputs.changed([1, 10, [], -1])).toBe(true);
+    expect(inputs.changed([1, 10, [], 0])).toBe(true);
   });
 });

@@ -14,7 +14,34 @@ type Options<S extends HTMLElement> = PartialKeys<
 > & {
   /** Rows light enough to be built in the scroll's own frame: no row is ever missing from view. */
   readonly inFrame?: boolean;
+  /**
+   * What else the list draws from the scroll offset: a change rebuilds the list as a new range
+   * does. Without a new range, new sizes or a new value, a scroll rebuilds nothing.
+   */
+  readonly drawnFromOffset?: (offset: number) => unknown;
 };
+
+/**
+ * What a build of the list reads of the virtualizer (the range, the rows' places, what else is
+ * drawn from the offset): a change that alters none of them, such as the scroll's start or end,
+ * builds nothing.
+ */
+export class BuildInputs {
+  private seen: readonly unknown[] = [];
+
+  /** True when these inputs differ from the last ones seen. */
+  changed(inputs: readonly unknown[]): boolean {
+    if (inputs.length === this.seen.length && inputs.every((input, i) => input === this.seen[i]))
+      return false;
+    this.seen = inputs;
+    return true;
+  }
+
+  static of<S extends HTMLElement>(instance: Virtualizer<S, Element>, drawn: unknown): readonly unknown[] {
+    const indexes = instance.getVirtualIndexes();
+    return [indexes[0], indexes[indexes.length - 1], instance.measurementsCache, drawn];
+  }
+}
 
 /**
  * One rebuild at a time: a range change while a rebuild is under way waits for it to be
@@ -55,18 +82,22 @@ export class RebuildGate {
  */
 export function useBatchedVirtualizer<S extends HTMLElement = HTMLDivElement>({
   inFrame = false,
+  drawnFromOffset,
   ...options
 }: Options<S>): Virtualizer<S, Element> {
   const rerender = useReducer(() => ({}), {})[1];
   const [gate] = useState(() => new RebuildGate());
+  const [inputs] = useState(() => new BuildInputs());
   const resolved: VirtualizerOptions<S, Element> = {
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
     onChange: (instance, sync) => {
-      if (inFrame) rerender();
-      else if (gate.changed()) startTransition(rerender);
+      if (inputs.changed(BuildInputs.of(instance, drawnFromOffset?.(instance.scrollOffset ?? 0)))) {
+        if (inFrame) rerender();
+        else if (gate.changed()) startTransition(rerender);
+      }
       options.onChange?.(instance, sync);
     },
   };

@@ -1,3 +1,4 @@
+import type { VirtualItem } from '@tanstack/react-virtual';
 import {
   memo,
   useEffect,
@@ -33,6 +34,7 @@ import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../../widget/virtual_row';
+import { RowSlots } from '../../../widget/row_slots';
 
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
 export const rowReportDelayMs = 2;
@@ -228,10 +230,15 @@ export function FlyerWidget({
     // The offset the virtualizer has read already: reading the scroller again after its update
     // would lay the page out once more.
     onChange: (instance) => onScrolled(instance.scrollOffset ?? 0),
+    drawnFromOffset: (scrollOffset) => pinnedStrip(layout.stripStarts, scrollOffset - headerHeight),
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, layout]);
 
+  const [slots] = useState(() => new RowSlots<VirtualItem>());
   const virtualItems = virtualizer.getVirtualItems();
+  const placed = slots
+    .arrange(virtualItems.map((row) => ({ index: row.index, kind: items[row.index].kind, row })))
+    .filter((slot) => !slot.idle || items[slot.index]?.kind === slot.kind);
   const offset = (virtualizer.scrollOffset ?? 0) - headerHeight;
   const pinned = pinnedStrip(layout.stripStarts, offset);
   const stripCountry = (item: number) => flyers[items[item].row * 2]?.country ?? '';
@@ -315,8 +322,8 @@ export function FlyerWidget({
             </div>
           </div>
         )}
-        {virtualItems.map((virtualItem) => (
-          <VirtualRow key={virtualItem.key} top={virtualItem.start - headerHeight} height={virtualItem.size}>
+        {placed.map(({ key, row: virtualItem }) => (
+          <VirtualRow key={key} top={virtualItem.start - headerHeight} height={virtualItem.size}>
             {renderItem(virtualItem.index)}
           </VirtualRow>
         ))}

@@ -119,7 +119,10 @@ function FlyerThumb({ flyer, height }: { flyer: Flyer; height: number }) {
   return src === '' || state === 'failed' ? (
     <div className="kesto-card-image" style={{ height }} />
   ) : (
+    // A new address is a new element: a card that shows another flyer never shows the last one's
+    // cover while the next loads.
     <img
+      key={src}
       className="kesto-card-image"
       src={src}
       alt=""

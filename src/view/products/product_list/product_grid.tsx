@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { Virtualizer } from '@tanstack/react-virtual';
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -27,6 +27,7 @@ import {
 import { EndReachedFlag, isNearEnd } from './end_reached';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { VirtualRow } from '../../../widget/virtual_row';
+import { RowSlots, type SlotRow } from '../../../widget/row_slots';
 
 const rowHeight = productCardHeight + productRowGap;
 const noScrollListener = () => {};
@@ -197,19 +198,23 @@ export function ProductGrid({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rowCount, virtualizer]);
 
-  const virtualItems = virtualizer.getVirtualItems();
+  const [slots] = useState(() => new RowSlots<VirtualItem>());
+  const placed = slots
+    .arrange(
+      virtualizer.getVirtualItems().map((row) => ({ index: row.index, kind: items[row.index].kind, row })),
+    )
+    .filter((slot) => !slot.idle || items[slot.index]?.kind === slot.kind);
 
-  const renderItem = (virtualItem: (typeof virtualItems)[number]) => {
+  const renderItem = ({ key, row: virtualItem }: SlotRow<VirtualItem>) => {
     const item = items[virtualItem.index];
     const top = virtualItem.start - headerHeight;
-    if (item.kind === 'banner')
-      return <BannerRow key={virtualItem.key} top={top} height={virtualItem.size} />;
+    if (item.kind === 'banner') return <BannerRow key={key} top={top} height={virtualItem.size} />;
     const [firstAt, secondAt] = rowPositions(item.row, products.length);
     const first = products[firstAt];
     const second = secondAt === undefined ? undefined : products[secondAt];
     return (
       <ProductRow
-        key={virtualItem.key}
+        key={key}
         row={item.row}
         top={top}
         height={virtualItem.size}
@@ -256,7 +261,7 @@ export function ProductGrid({
       <ProductCardStyle />
       <div ref={headerRef}>{header}</div>
       <div style={{ position: 'relative', isolation: 'isolate', height: virtualizer.getTotalSize() }}>
-        {virtualItems.map(renderItem)}
+        {placed.map(renderItem)}
       </div>
     </div>
   );

@@ -30,7 +30,10 @@ export function ProductImageWidget({
   // The picture is the area itself: one element where a box would only wrap it. The card's sheet
   // gives `kesto-product-image` its fit and placeholder colour.
   return url !== '' && state !== 'failed' ? (
+    // A new address is a new element: a card that shows another product never shows the last
+    // one's picture while the next loads.
     <img
+      key={url}
       ref={ref as Ref<HTMLImageElement>}
       className="kesto-product-image"
       src={url}

@@ -1,0 +1,74 @@
+/** A row of a virtualised list with the key it is drawn under. */
+export interface SlotRow<T> {
+  readonly key: string;
+  readonly kind: string;
+  readonly index: number;
+  readonly row: T;
+  /** Out of the range: still drawn where it was, until a row of its kind takes its key. */
+  readonly idle: boolean;
+}
+
+interface Slot<T> {
+  readonly key: string;
+  readonly kind: string;
+  index: number;
+  row: T;
+}
+
+/**
+ * Keys for the rows of a virtualised list that hand the elements of a row gone out of range to
+ * a row coming in, so that they are updated in place: new elements cost the browser their
+ * styles, their layout objects and their layout from nothing. A row gone out stays drawn, idle,
+ * until a row of its kind takes its key; at most `idlePerKind` idle rows of each kind are kept.
+ * The rows come in the order their keys were made, so that no element moves among its
+ * siblings: the browser styles a moved element anew.
+ */
+export class RowSlots<T> {
+  // In the order the keys were made.
+  private readonly slots = new Map<string, Slot<T>>();
+  private made = 0;
+
+  constructor(private readonly idlePerKind = 4) {}
+
+  /** The range's rows under their keys, and the idle rows, in key order. */
+  arrange(
+    range: readonly { readonly index: number; readonly kind: string; readonly row: T }[],
+  ): SlotRow<T>[] {
+    const coming = new Map(range.map((entry) => [entry.index, entry]));
+    const used = new Set<string>();
+    for (const slot of this.slots.values()) {
+      const entry = coming.get(slot.index);
+      if (entry?.kind !== slot.kind) continue;
+      slot.row = entry.row;
+      used.add(slot.key);
+      coming.delete(slot.index);
+    }
+    const idle = [...this.slots.values()].filter((slot) => !used.has(slot.key));
+    for (const entry of coming.values()) {
+      const free = idle.findIndex((slot) => slot.kind === entry.kind);
+      const slot = free >= 0 ? idle.splice(free, 1)[0] : this.make(entry.kind, entry.index, entry.row);
+      slot.index = entry.index;
+      slot.row = entry.row;
+      used.add(slot.key);
+    }
+    const idleKept = new Map<string, number>();
+    for (const slot of idle.reverse()) {
+      const kept = idleKept.get(slot.kind) ?? 0;
+      if (kept < this.idlePerKind) idleKept.set(slot.kind, kept + 1);
+      else this.slots.delete(slot.key);
+    }
+    return [...this.slots.values()].map(({ key, kind, index, row }) => ({
+      key,
+      kind,
+      index,
+      row,
+      idle: !used.has(key),
+    }));
+  }
+
+  private make(kind: string, index: number, row: T): Slot<T> {
+    const slot = { key: `${kind}-${this.made++}`, kind, index, row };
+    this.slots.set(slot.key, slot);
+    return slot;
+  }
+}
