@@ -29,7 +29,13 @@ import {
 import { feedItems, type FeedItem } from './feed_rows';
 import { flyerCardHeight, flyerCardWidth, rowGap } from './flyer_card_metrics';
 import { FullStripNew, RegionLabel, stripHeight, stripLabelTop } from './full_strip_new';
-import { FlyerCardStyle, OfferItem, type OfferItemActions } from './offer_item';
+import {
+  FlyerCardStyle,
+  flyerCardLabels,
+  OfferItem,
+  type FlyerCardLabels,
+  type OfferItemActions,
+} from './offer_item';
 import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
@@ -79,6 +85,7 @@ interface FlyerRowProps {
   readonly secondFavorite: boolean;
   readonly sampleDetailsEnabled: boolean;
   readonly language: string;
+  readonly labels: FlyerCardLabels;
   readonly actions: OfferItemActions;
   readonly likeIcons: LikeIcons;
   readonly onBuilt: (row: number) => void;
@@ -87,7 +94,8 @@ interface FlyerRowProps {
 }
 
 const FlyerRow = memo(function FlyerRow(props: FlyerRowProps) {
-  const { row, first, second, width, actions, likeIcons, onBuilt, sampleDetailsEnabled, language } = props;
+  const { row, first, second, width, actions, likeIcons, onBuilt, sampleDetailsEnabled, language, labels } =
+    props;
   useEffect(() => {
     const timer = setTimeout(() => onBuilt(row), rowReportDelayMs);
     return () => clearTimeout(timer);
@@ -101,6 +109,7 @@ const FlyerRow = memo(function FlyerRow(props: FlyerRowProps) {
       sampleDetailsEnabled={sampleDetailsEnabled}
       actions={actions}
       language={language}
+      labels={labels}
       likeIcons={likeIcons}
     />
   );
@@ -179,7 +188,9 @@ export function FlyerWidget({
   ...callbacks
 }: FlyerWidgetProps) {
   const theme = useTheme();
-  const { i18n } = useTranslation();
+  // `t` is new in a new language.
+  const { t, i18n } = useTranslation();
+  const labels = useMemo(() => flyerCardLabels(t), [t]);
   const { scrollRef, headerRef, screenWidth, headerHeight } = useScrollerSize();
 
   const onScrolled = useLatestCallback(onScroll ?? noScrollListener);
@@ -283,6 +294,7 @@ export function FlyerWidget({
         secondFavorite={second !== undefined && favorites.has(second.outletId)}
         sampleDetailsEnabled={sampleDetailsEnabled}
         language={i18n.language}
+        labels={labels}
         actions={actions}
         likeIcons={likeIcons}
         onBuilt={onRowBuilt}

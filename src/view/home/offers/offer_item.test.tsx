@@ -1,9 +1,10 @@
+import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ToastUtil } from '../../../utils/toast_util';
 import { renderWithTheme } from '../../../widget/test_render';
 import type { LikeIcons } from './card_icon_css';
-import { OfferItem } from './offer_item';
+import { flyerCardLabels, OfferItem } from './offer_item';
 import { sampleFlyer, sampleOutlet, type SampleFlyerValues } from './offer_test_fixtures';
 import { initOfferTranslations, switchLanguage } from './offer_test_setup';
 
@@ -37,6 +38,7 @@ function renderCard(
       sampleDetailsEnabled={sampleDetailsEnabled}
       actions={actions}
       language="en"
+      labels={flyerCardLabels(i18next.t)}
       likeIcons={likeIcons}
     />,
   );
@@ -135,6 +137,7 @@ describe('OfferItem marks', () => {
         sampleDetailsEnabled={false}
         actions={{ onTap: vi.fn(), onAddRemoveFavorite: vi.fn() }}
         language="en"
+        labels={flyerCardLabels(i18next.t)}
       />,
     );
     // The outlet's name stands just before the favourite button.

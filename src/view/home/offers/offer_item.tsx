@@ -20,6 +20,20 @@ export interface OfferItemActions {
   readonly onAddRemoveFavorite: (flyer: Flyer) => void;
 }
 
+/** The words every card shows. */
+export interface FlyerCardLabels {
+  readonly newTag: string;
+  readonly pages: string;
+  readonly favorite: string;
+}
+
+/** The card's words, translated by `t`. */
+export const flyerCardLabels = (t: (key: string) => string): FlyerCardLabels => ({
+  newTag: t('R_new'),
+  pages: t('R_pages'),
+  favorite: t('R_favorite_outlets'),
+});
+
 export interface OfferItemProps {
   readonly flyer: Flyer;
   readonly width: number;
@@ -30,6 +44,8 @@ export interface OfferItemProps {
   readonly actions: OfferItemActions;
   /** The interface language; a new one rebuilds the card's texts. */
   readonly language: string;
+  /** The card's words in that language, read once for the whole grid. */
+  readonly labels: FlyerCardLabels;
   /** The favourite button's pictures. */
   readonly likeIcons?: LikeIcons;
 }
@@ -145,6 +161,7 @@ export const OfferItem = memo(function OfferItem({
   isFavorite,
   sampleDetailsEnabled,
   actions,
+  labels,
   likeIcons = likeIconAssets,
 }: OfferItemProps) {
   const imageHeight = flyerImageHeight(width);
@@ -164,7 +181,7 @@ export const OfferItem = memo(function OfferItem({
       >
         {/* The marks are placed over the cover's cell of the card's grid. */}
         <FlyerThumb flyer={flyer} height={imageHeight} />
-        {flyer.isNew && <span className="kesto-card-new">{i18next.t('R_new')}</span>}
+        {flyer.isNew && <span className="kesto-card-new">{labels.newTag}</span>}
         {linkTab && (
           <span
             className="kesto-card-link"
@@ -183,7 +200,7 @@ export const OfferItem = memo(function OfferItem({
         <span className="kesto-card-read" aria-hidden="true" data-testid="read-mark" data-read={isRead} />
         {/* The footer's icons are its backgrounds, drawn by the grid's sheet (card_icon_css.ts). */}
         <div className="kesto-card-footer">
-          <span>{`${IntExtensions.toLocaleNumbers(flyer.pageCount)} ${i18next.t('R_pages')}`}</span>
+          <span>{`${IntExtensions.toLocaleNumbers(flyer.pageCount)} ${labels.pages}`}</span>
           <span>{daysLeftOf(flyer)}</span>
         </div>
       </button>
@@ -200,7 +217,7 @@ export const OfferItem = memo(function OfferItem({
         isLiked={isFavorite}
         likedIcon={likeIcons.liked}
         unlikedIcon={likeIcons.unliked}
-        label={i18next.t('R_favorite_outlets')}
+        label={labels.favorite}
         onTap={() => favoriteTapped(flyer, isFavorite, actions)}
       />
     </article>
