@@ -37,14 +37,23 @@ describe('RebuildGate', () => {
 });
 
 describe('BuildInputs', () => {
-  it('sees a change only where the range, the places or the drawn value differ', () => {
+  it('builds when a row comes into the range, not when one leaves it', () => {
     const inputs = new BuildInputs();
     const places: unknown[] = [];
-    expect(inputs.changed([0, 9, places, -1])).toBe(true);
-    // The scroll's start and end alone.
-    expect(inputs.changed([0, 9, places, -1])).toBe(false);
-    expect(inputs.changed([1, 10, places, -1])).toBe(true);
-    expect(inputs.changed([1, 10, [], -1])).toBe(true);
-    expect(inputs.changed([1, 10, [], 0])).toBe(true);
+    const at = (first: number, last: number, drawn = -1, rows = places) => ({
+      first,
+      last,
+      places: rows,
+      drawn,
+    });
+    expect(inputs.changed(at(0, 9))).toBe(true);
+    // The scroll's start and end alone, then row 0 leaving.
+    expect(inputs.changed(at(0, 9))).toBe(false);
+    expect(inputs.changed(at(1, 9))).toBe(false);
+    expect(inputs.changed(at(1, 10))).toBe(true);
+    // Back up: row 0 comes in again.
+    expect(inputs.changed(at(0, 9))).toBe(true);
+    expect(inputs.changed(at(0, 9, -1, []))).toBe(true);
+    expect(inputs.changed(at(0, 9, 0))).toBe(true);
   });
 });

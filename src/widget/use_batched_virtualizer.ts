@@ -21,25 +21,47 @@ type Options<S extends HTMLElement> = PartialKeys<
   readonly drawnFromOffset?: (offset: number) => unknown;
 };
 
+/** What a build of the list reads of the virtualizer. */
+export interface BuildInput {
+  readonly first: number;
+  readonly last: number;
+  /** The rows' places, new whenever a size changes. */
+  readonly places: unknown;
+  /** What else the list draws from the offset. */
+  readonly drawn: unknown;
+}
+
 /**
- * What a build of the list reads of the virtualizer (the range, the rows' places, what else is
- * drawn from the offset): a change that alters none of them, such as the scroll's start or end,
- * builds nothing.
+ * Whether a scroll needs a build: only when a row comes into the range that the last build did
+ * not draw, the rows' places change or what is drawn from the offset does. A row that leaves the
+ * range stays drawn until the next build; the scroll's start and end alone build nothing.
  */
 export class BuildInputs {
-  private seen: readonly unknown[] = [];
+  private built: BuildInput | undefined;
 
-  /** True when these inputs differ from the last ones seen. */
-  changed(inputs: readonly unknown[]): boolean {
-    if (inputs.length === this.seen.length && inputs.every((input, i) => input === this.seen[i]))
+  /** True when `input` needs a build; it is then taken as built. */
+  changed(input: BuildInput): boolean {
+    const built = this.built;
+    if (
+      built &&
+      input.places === built.places &&
+      input.drawn === built.drawn &&
+      input.first >= built.first &&
+      input.last <= built.last
+    )
       return false;
-    this.seen = inputs;
+    this.built = input;
     return true;
   }
 
-  static of<S extends HTMLElement>(instance: Virtualizer<S, Element>, drawn: unknown): readonly unknown[] {
+  static of<S extends HTMLElement>(instance: Virtualizer<S, Element>, drawn: unknown): BuildInput {
     const indexes = instance.getVirtualIndexes();
-    return [indexes[0], indexes[indexes.length - 1], instance.measurementsCache, drawn];
+    return {
+      first: indexes[0],
+      last: indexes[indexes.length - 1],
+      places: instance.measurementsCache,
+      drawn,
+    };
   }
 }
 
