@@ -246,4 +246,61 @@ test.describe('home feed', () => {
     await expect(card(page, 100001)).toHaveCount(0);
     await expect(cards(page).first()).toBeVisible();
   });
+
+  test('after a long scroll each card shows its own flyer, and focus goes through the cards in the feed’s order', async ({
+    page,
+    server,
+  }) => {
+    await driveCatalogue(page, server.url, { reset: true });
+    await driveCatalogue(page, server.url, { grow: { country: 'AE', flyers: 300 } });
+    await seedPreferences(page, user());
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    const grid = page.getByTestId('flyer-grid');
+    await expect.poll(() => grid.evaluate((element) => element.scrollHeight)).toBeGreaterThan(20_000);
+    // Down a row's height at a time, so that rows coming in take the elements of rows gone out.
+    for (let top = 150; top <= 4500; top += 150) {
+      await grid.evaluate((element, to) => (element.scrollTop = to), top);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(300);
+    // The cards in view, top to bottom and start to end, each with its own cover.
+    const inView = async () =>
+      cards(page).evaluateAll((list) =>
+        list
+          .map((item) => ({ item, box: item.getBoundingClientRect() }))
+          .filter(({ box }) => box.bottom > 0 && box.top < innerHeight)
+          .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
+          .map(({ item }) => ({
+            id: Number(item.getAttribute('data-flyer-id')),
+            cover: item.querySelector('img')?.getAttribute('src') ?? '',
+          })),
+      );
+    await expect.poll(async () => (await inView()).length).toBeGreaterThan(3);
+    const shown = await inView();
+    for (const { id, cover } of shown) expect(cover).toContain(`/${id}/`);
+    const ids = shown.map(({ id }) => id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+
+    // A screen reader reads the mounted cards in the feed's order, whatever the elements' order.
+    const cdp = await page.context().newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: 'article[data-flyer-id]',
+    });
+    const idOf = new Map<number, number>();
+    for (const nodeId of nodeIds) {
+      const { node } = await cdp.send('DOM.describeNode', { nodeId });
+      const at = node.attributes!.indexOf('data-flyer-id');
+      idOf.set(node.backendNodeId, Number(node.attributes![at + 1]));
+    }
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const read = nodes.flatMap((node) => idOf.get(node.backendDOMNodeId ?? -1) ?? []);
+    expect(read).toHaveLength(idOf.size);
+    expect(read).toEqual([...read].sort((a, b) => a - b));
+    // The elements themselves stand in another order: rows coming in took the elements of rows gone out.
+    const elements = await shownIds(page);
+    expect(elements).not.toEqual([...elements].sort((a, b) => a - b));
+  });
 });

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 /** A row of a virtualised list with the key it is drawn under. */
 export interface SlotRow<T> {
   readonly key: string;
@@ -21,7 +23,9 @@ interface Slot<T> {
  * styles, their layout objects and their layout from nothing. A row gone out stays drawn, idle,
  * until a row of its kind takes its key; at most `idlePerKind` idle rows of each kind are kept.
  * The rows come in the order their keys were made, so that no element moves among its
- * siblings: the browser styles a moved element anew.
+ * siblings: the browser styles a moved element anew. Their box takes `slotRowsStyle` and each row
+ * its index as `readingOrder`, so that focus and screen readers go through them in the list's
+ * order.
  */
 export class RowSlots<T> {
   // In the order the keys were made.
@@ -72,3 +76,6 @@ export class RowSlots<T> {
     return slot;
   }
 }
+
+/** The style of the box of rows under `RowSlots`: focus and reading follow each row's `readingOrder`. */
+export const slotRowsStyle: CSSProperties = { readingFlow: 'source-order' };

@@ -40,7 +40,7 @@ import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../../widget/virtual_row';
-import { RowSlots } from '../../../widget/row_slots';
+import { RowSlots, slotRowsStyle } from '../../../widget/row_slots';
 
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
 export const rowReportDelayMs = 2;
@@ -326,7 +326,14 @@ export function FlyerWidget({
       <FlyerCardStyle />
       <div ref={headerRef}>{header}</div>
       {/* A stacking context of its own: a new row repaints the grid, not the page around it. */}
-      <div style={{ position: 'relative', isolation: 'isolate', height: virtualizer.getTotalSize() }}>
+      <div
+        style={{
+          ...slotRowsStyle,
+          position: 'relative',
+          isolation: 'isolate',
+          height: virtualizer.getTotalSize(),
+        }}
+      >
         {pinned >= 0 && (
           <div data-testid="pinned-region" style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
             <div style={{ paddingTop: stripLabelTop, textAlign: 'center' }}>
@@ -335,7 +342,12 @@ export function FlyerWidget({
           </div>
         )}
         {placed.map(({ key, row: virtualItem }) => (
-          <VirtualRow key={key} top={virtualItem.start - headerHeight} height={virtualItem.size}>
+          <VirtualRow
+            key={key}
+            top={virtualItem.start - headerHeight}
+            height={virtualItem.size}
+            readingOrder={virtualItem.index}
+          >
             {renderItem(virtualItem.index)}
           </VirtualRow>
         ))}

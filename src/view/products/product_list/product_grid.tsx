@@ -27,7 +27,7 @@ import {
 import { EndReachedFlag, isNearEnd } from './end_reached';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { VirtualRow } from '../../../widget/virtual_row';
-import { RowSlots, type SlotRow } from '../../../widget/row_slots';
+import { RowSlots, slotRowsStyle, type SlotRow } from '../../../widget/row_slots';
 
 const rowHeight = productCardHeight + productRowGap;
 const noScrollListener = () => {};
@@ -52,6 +52,8 @@ interface ProductRowProps {
   /** The row's place in the rows' box. */
   readonly top: number;
   readonly height: number;
+  /** The row's index in the grid's list, its place in reading order. */
+  readonly index: number;
   readonly first: ProductListModel;
   readonly second: ProductListModel | undefined;
   readonly firstBookmarked: boolean;
@@ -65,7 +67,7 @@ interface ProductRowProps {
 // Plain values and one actions object: a bookmark toggle or a page arriving rebuilds only the
 // rows whose props changed.
 const ProductRow = memo(function ProductRow(props: ProductRowProps) {
-  const { row, top, height, first, second, width, widgetType, actions, labels } = props;
+  const { row, top, height, index, first, second, width, widgetType, actions, labels } = props;
   const card = (product: ProductListModel, position: number, isBookmarked: boolean) => (
     <ProductItemWidgetNew
       position={position}
@@ -78,7 +80,7 @@ const ProductRow = memo(function ProductRow(props: ProductRowProps) {
     />
   );
   return (
-    <VirtualRow top={top} height={height}>
+    <VirtualRow top={top} height={height} readingOrder={index}>
       <div data-product-row={row} className="kesto-product-row">
         {card(first, row * 2, props.firstBookmarked)}
         {second ? (
@@ -114,9 +116,17 @@ function useProductIconBitmaps(accent: string, text: string): ProductIconBitmaps
   return drawn?.key === key ? drawn.bitmaps : undefined;
 }
 
-const BannerRow = memo(function BannerRow({ top, height }: { top: number; height: number }) {
+const BannerRow = memo(function BannerRow({
+  top,
+  height,
+  index,
+}: {
+  top: number;
+  height: number;
+  index: number;
+}) {
   return (
-    <VirtualRow top={top} height={height}>
+    <VirtualRow top={top} height={height} readingOrder={index}>
       <MyAd slotName="ad_product_banner" isRect={false} />
     </VirtualRow>
   );
@@ -208,7 +218,8 @@ export function ProductGrid({
   const renderItem = ({ key, row: virtualItem }: SlotRow<VirtualItem>) => {
     const item = items[virtualItem.index];
     const top = virtualItem.start - headerHeight;
-    if (item.kind === 'banner') return <BannerRow key={key} top={top} height={virtualItem.size} />;
+    if (item.kind === 'banner')
+      return <BannerRow key={key} top={top} height={virtualItem.size} index={virtualItem.index} />;
     const [firstAt, secondAt] = rowPositions(item.row, products.length);
     const first = products[firstAt];
     const second = secondAt === undefined ? undefined : products[secondAt];
@@ -216,6 +227,7 @@ export function ProductGrid({
       <ProductRow
         key={key}
         row={item.row}
+        index={virtualItem.index}
         top={top}
         height={virtualItem.size}
         first={first}
@@ -260,7 +272,14 @@ export function ProductGrid({
       </style>
       <ProductCardStyle />
       <div ref={headerRef}>{header}</div>
-      <div style={{ position: 'relative', isolation: 'isolate', height: virtualizer.getTotalSize() }}>
+      <div
+        style={{
+          ...slotRowsStyle,
+          position: 'relative',
+          isolation: 'isolate',
+          height: virtualizer.getTotalSize(),
+        }}
+      >
         {placed.map(renderItem)}
       </div>
     </div>
