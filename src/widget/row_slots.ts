@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
+import type { VirtualItem } from '@tanstack/react-virtual';
 
 /** A row of a virtualised list with the key it is drawn under. */
 export interface SlotRow<T> {
@@ -79,3 +80,17 @@ export class RowSlots<T> {
 
 /** The style of the box of rows under `RowSlots`: focus and reading follow each row's `readingOrder`. */
 export const slotRowsStyle: CSSProperties = { readingFlow: 'source-order' };
+
+/**
+ * The virtualizer's rows under `RowSlots` keys, with the idle ones whose index still stands for a
+ * row of their kind; `kindOf` names the kind of the row at an index, or none past the list's end.
+ */
+export function useSlotRows(
+  rows: readonly VirtualItem[],
+  kindOf: (index: number) => string | undefined,
+): SlotRow<VirtualItem>[] {
+  const [slots] = useState(() => new RowSlots<VirtualItem>());
+  return slots
+    .arrange(rows.map((row) => ({ index: row.index, kind: kindOf(row.index) ?? '', row })))
+    .filter((slot) => !slot.idle || kindOf(slot.index) === slot.kind);
+}

@@ -1,4 +1,3 @@
-import type { VirtualItem } from '@tanstack/react-virtual';
 import {
   memo,
   useEffect,
@@ -40,7 +39,7 @@ import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../../widget/virtual_row';
-import { RowSlots, slotRowsStyle } from '../../../widget/row_slots';
+import { slotRowsStyle, useSlotRows } from '../../../widget/row_slots';
 
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
 export const rowReportDelayMs = 2;
@@ -245,11 +244,7 @@ export function FlyerWidget({
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, layout]);
 
-  const [slots] = useState(() => new RowSlots<VirtualItem>());
-  const virtualItems = virtualizer.getVirtualItems();
-  const placed = slots
-    .arrange(virtualItems.map((row) => ({ index: row.index, kind: items[row.index].kind, row })))
-    .filter((slot) => !slot.idle || items[slot.index]?.kind === slot.kind);
+  const placed = useSlotRows(virtualizer.getVirtualItems(), (index) => items[index]?.kind);
   const offset = (virtualizer.scrollOffset ?? 0) - headerHeight;
   const pinned = pinnedStrip(layout.stripStarts, offset);
   const stripCountry = (item: number) => flyers[items[item].row * 2]?.country ?? '';

@@ -27,7 +27,7 @@ import {
 import { EndReachedFlag, isNearEnd } from './end_reached';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { VirtualRow } from '../../../widget/virtual_row';
-import { RowSlots, slotRowsStyle, type SlotRow } from '../../../widget/row_slots';
+import { slotRowsStyle, useSlotRows, type SlotRow } from '../../../widget/row_slots';
 
 const rowHeight = productCardHeight + productRowGap;
 const noScrollListener = () => {};
@@ -208,12 +208,7 @@ export function ProductGrid({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rowCount, virtualizer]);
 
-  const [slots] = useState(() => new RowSlots<VirtualItem>());
-  const placed = slots
-    .arrange(
-      virtualizer.getVirtualItems().map((row) => ({ index: row.index, kind: items[row.index].kind, row })),
-    )
-    .filter((slot) => !slot.idle || items[slot.index]?.kind === slot.kind);
+  const placed = useSlotRows(virtualizer.getVirtualItems(), (index) => items[index]?.kind);
 
   const renderItem = ({ key, row: virtualItem }: SlotRow<VirtualItem>) => {
     const item = items[virtualItem.index];
