@@ -24,7 +24,7 @@ interface Slot<T> {
  * styles, their layout objects and their layout from nothing. A row gone out stays drawn, idle,
  * until a row of its kind takes its key; at most `idlePerKind` idle rows of each kind are kept.
  * The rows come in the order their keys were made, so that no element moves among its
- * siblings: the browser styles a moved element anew. Their box takes `slotRowsStyle` and each row
+ * siblings: the browser styles a moved element anew. Their box takes `slotRowsBox` and each row
  * its index as `readingOrder`, so that focus and screen readers go through them in the list's
  * order.
  */
@@ -78,8 +78,17 @@ export class RowSlots<T> {
   }
 }
 
-/** The style of the box of rows under `RowSlots`: focus and reading follow each row's `readingOrder`. */
-export const slotRowsStyle: CSSProperties = { readingFlow: 'source-order' };
+/**
+ * The style of the box of `height` that holds rows under `RowSlots`: focus and reading follow
+ * each row's `readingOrder`; a stacking context of its own, so a new row repaints the grid, not
+ * the page around it.
+ */
+export const slotRowsBox = (height: number): CSSProperties => ({
+  readingFlow: 'source-order',
+  position: 'relative',
+  isolation: 'isolate',
+  height,
+});
 
 /**
  * The virtualizer's rows under `RowSlots` keys, with the idle ones whose index still stands for a

@@ -39,7 +39,7 @@ import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../../widget/virtual_row';
-import { slotRowsStyle, useSlotRows } from '../../../widget/row_slots';
+import { slotRowsBox, useSlotRows } from '../../../widget/row_slots';
 
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
 export const rowReportDelayMs = 2;
@@ -320,15 +320,7 @@ export function FlyerWidget({
       </style>
       <FlyerCardStyle />
       <div ref={headerRef}>{header}</div>
-      {/* A stacking context of its own: a new row repaints the grid, not the page around it. */}
-      <div
-        style={{
-          ...slotRowsStyle,
-          position: 'relative',
-          isolation: 'isolate',
-          height: virtualizer.getTotalSize(),
-        }}
-      >
+      <div style={slotRowsBox(virtualizer.getTotalSize())}>
         {pinned >= 0 && (
           <div data-testid="pinned-region" style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
             <div style={{ paddingTop: stripLabelTop, textAlign: 'center' }}>

@@ -27,7 +27,7 @@ import {
 import { EndReachedFlag, isNearEnd } from './end_reached';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { VirtualRow } from '../../../widget/virtual_row';
-import { slotRowsStyle, useSlotRows, type SlotRow } from '../../../widget/row_slots';
+import { slotRowsBox, useSlotRows, type SlotRow } from '../../../widget/row_slots';
 
 const rowHeight = productCardHeight + productRowGap;
 const noScrollListener = () => {};
@@ -267,16 +267,7 @@ export function ProductGrid({
       </style>
       <ProductCardStyle />
       <div ref={headerRef}>{header}</div>
-      <div
-        style={{
-          ...slotRowsStyle,
-          position: 'relative',
-          isolation: 'isolate',
-          height: virtualizer.getTotalSize(),
-        }}
-      >
-        {placed.map(renderItem)}
-      </div>
+      <div style={slotRowsBox(virtualizer.getTotalSize())}>{placed.map(renderItem)}</div>
     </div>
   );
 }
