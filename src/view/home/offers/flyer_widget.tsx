@@ -1,12 +1,15 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useState,
+  type CSSProperties,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -73,7 +76,15 @@ export interface FlyerWidgetProps {
   readonly ref?: Ref<FlyerWidgetHandle>;
 }
 
-interface FlyerRowProps {
+/** A row's place in the rows' box and in reading order. */
+interface RowPlace {
+  readonly top: number;
+  readonly height: number;
+  /** The row's index in the feed's items. */
+  readonly index: number;
+}
+
+interface FlyerRowProps extends RowPlace {
   readonly row: number;
   readonly first: Flyer;
   readonly second: Flyer | undefined;
@@ -113,13 +124,32 @@ const FlyerRow = memo(function FlyerRow(props: FlyerRowProps) {
     />
   );
   return (
-    <div data-row={row}>
-      {props.slides}
-      <div style={{ display: 'flex', gap: 4, paddingInline: 3 }}>
-        {card(first, props.firstRead, props.firstFavorite)}
-        {second && card(second, props.secondRead, props.secondFavorite)}
+    <VirtualRow top={props.top} height={props.height} readingOrder={props.index}>
+      <div data-row={row}>
+        {props.slides}
+        <div style={{ display: 'flex', gap: 4, paddingInline: 3 }}>
+          {card(first, props.firstRead, props.firstFavorite)}
+          {second && card(second, props.secondRead, props.secondFavorite)}
+        </div>
       </div>
-    </div>
+    </VirtualRow>
+  );
+});
+
+const StripRow = memo(function StripRow({ label, ...place }: RowPlace & { readonly label: string }) {
+  return (
+    <VirtualRow top={place.top} height={place.height} readingOrder={place.index}>
+      <FullStripNew label={label} />
+    </VirtualRow>
+  );
+});
+
+const AdRow = memo(function AdRow(place: RowPlace) {
+  return (
+    <VirtualRow top={place.top} height={place.height} readingOrder={place.index}>
+      <MyAd slotName="ad_home_flyer_rect" isRect />
+      <MyAd slotName="ad_home_flyer_banner" isRect={false} />
+    </VirtualRow>
   );
 });
 
@@ -145,14 +175,6 @@ function useCardIconBitmaps(color: string): CardIconBitmaps | undefined {
   return drawn?.color === color ? drawn.bitmaps : undefined;
 }
 
-// One element for every advertisement block: a render of the grid leaves the blocks as they are.
-const adBlock = (
-  <>
-    <MyAd slotName="ad_home_flyer_rect" isRect />
-    <MyAd slotName="ad_home_flyer_banner" isRect={false} />
-  </>
-);
-
 /** The strip whose label is pinned at `offset`: the last one whose label has reached the top. */
 function pinnedStrip(stripStarts: readonly { item: number; start: number }[], offset: number): number {
   let low = 0;
@@ -167,6 +189,77 @@ function pinnedStrip(stripStarts: readonly { item: number; start: number }[], of
   }
   return found;
 }
+
+interface FeedLayout {
+  readonly sizes: readonly number[];
+  readonly stripStarts: readonly { item: number; start: number }[];
+}
+
+interface FlyerRowsProps {
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly className: string;
+  readonly style: CSSProperties;
+  /** What stands above the rows: the sheets and the header. */
+  readonly top: ReactNode;
+  readonly items: readonly FeedItem[];
+  readonly layout: FeedLayout;
+  readonly headerHeight: number;
+  /** The row of item `place.index`, under `key`. */
+  readonly renderRow: (key: string, place: RowPlace) => ReactNode;
+  /** The label of the strip of item `item`. */
+  readonly stripLabel: (item: number) => string;
+  readonly onScrolled: (offset: number) => void;
+}
+
+/**
+ * The grid's scroller with its rows near the visible part and the pinned region label: a scroll
+ * that brings rows in builds these alone, not the grid's parts around them.
+ */
+const FlyerRows = memo(function FlyerRows({
+  scrollRef,
+  className,
+  style,
+  top,
+  items,
+  layout,
+  headerHeight,
+  renderRow,
+  stripLabel,
+  onScrolled,
+}: FlyerRowsProps) {
+  const virtualizer = useBatchedVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => layout.sizes[index],
+    scrollMargin: headerHeight,
+    overscan: 4,
+    // The offset the virtualizer has read already: reading the scroller again after its update
+    // would lay the page out once more.
+    onChange: (instance) => onScrolled(instance.scrollOffset ?? 0),
+    drawnFromOffset: (scrollOffset) => pinnedStrip(layout.stripStarts, scrollOffset - headerHeight),
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, layout]);
+
+  const placed = useSlotRows(virtualizer.getVirtualItems(), (index) => items[index]?.kind);
+  const pinned = pinnedStrip(layout.stripStarts, (virtualizer.scrollOffset ?? 0) - headerHeight);
+  return (
+    <div ref={scrollRef} data-testid="flyer-grid" className={className} style={style}>
+      {top}
+      <div style={slotRowsBox(virtualizer.getTotalSize())}>
+        {pinned >= 0 && (
+          <div data-testid="pinned-region" style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
+            <div style={{ paddingTop: stripLabelTop, textAlign: 'center' }}>
+              <RegionLabel text={stripLabel(layout.stripStarts[pinned].item)} />
+            </div>
+          </div>
+        )}
+        {placed.map(({ key, row }) =>
+          renderRow(key, { top: row.start - headerHeight, height: row.size, index: row.index }),
+        )}
+      </div>
+    </div>
+  );
+});
 
 /**
  * The flyer grid: two cards a row, built only near the visible part. The first row carries the
@@ -215,7 +308,7 @@ export function FlyerWidget({
   const slidesHeight = slidesAreaHeight(screenWidth, slides.length);
   const adBlockHeight =
     useMyAdHeight('ad_home_flyer_rect', true) + useMyAdHeight('ad_home_flyer_banner', false);
-  const layout = useMemo(() => {
+  const layout = useMemo((): FeedLayout => {
     const rowHeight = flyerCardHeight(cardWidth) + rowGap;
     const sizes = items.map((item: FeedItem) => {
       if (item.kind === 'strip') return stripHeight;
@@ -230,24 +323,6 @@ export function FlyerWidget({
     });
     return { sizes, stripStarts };
   }, [items, cardWidth, slidesHeight, adBlockHeight]);
-
-  const virtualizer = useBatchedVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => layout.sizes[index],
-    scrollMargin: headerHeight,
-    overscan: 4,
-    // The offset the virtualizer has read already: reading the scroller again after its update
-    // would lay the page out once more.
-    onChange: (instance) => onScrolled(instance.scrollOffset ?? 0),
-    drawnFromOffset: (scrollOffset) => pinnedStrip(layout.stripStarts, scrollOffset - headerHeight),
-  });
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, layout]);
-
-  const placed = useSlotRows(virtualizer.getVirtualItems(), (index) => items[index]?.kind);
-  const offset = (virtualizer.scrollOffset ?? 0) - headerHeight;
-  const pinned = pinnedStrip(layout.stripStarts, offset);
-  const stripCountry = (item: number) => flyers[items[item].row * 2]?.country ?? '';
 
   const slidesView = useMemo(
     () =>
@@ -271,74 +346,93 @@ export function FlyerWidget({
     [iconBitmaps],
   );
 
-  const renderItem = (index: number) => {
-    const item = items[index];
-    if (item.kind === 'strip') return <FullStripNew label={regionName(stripCountry(index))} />;
-    if (item.kind === 'ad') return adBlock;
-    const first = flyers[item.row * 2];
-    const second = flyers[item.row * 2 + 1];
-    return (
-      <FlyerRow
-        row={item.row}
-        first={first}
-        second={second}
-        width={cardWidth}
-        firstRead={viewed.has(first.idFlyer)}
-        secondRead={second !== undefined && viewed.has(second.idFlyer)}
-        firstFavorite={favorites.has(first.outletId)}
-        secondFavorite={second !== undefined && favorites.has(second.outletId)}
-        sampleDetailsEnabled={sampleDetailsEnabled}
-        language={i18n.language}
-        labels={labels}
-        actions={actions}
-        likeIcons={likeIcons}
-        onBuilt={onRowBuilt}
-        slides={item.row === 0 ? slidesView : undefined}
-      />
-    );
-  };
+  const stripLabel = useCallback(
+    (item: number) => regionName(flyers[items[item].row * 2]?.country ?? ''),
+    [regionName, flyers, items],
+  );
+  const language = i18n.language;
+  const renderRow = useCallback(
+    (key: string, place: RowPlace) => {
+      const item = items[place.index];
+      if (item.kind === 'strip') return <StripRow key={key} label={stripLabel(place.index)} {...place} />;
+      if (item.kind === 'ad') return <AdRow key={key} {...place} />;
+      const first = flyers[item.row * 2];
+      const second = flyers[item.row * 2 + 1];
+      return (
+        <FlyerRow
+          key={key}
+          {...place}
+          row={item.row}
+          first={first}
+          second={second}
+          width={cardWidth}
+          firstRead={viewed.has(first.idFlyer)}
+          secondRead={second !== undefined && viewed.has(second.idFlyer)}
+          firstFavorite={favorites.has(first.outletId)}
+          secondFavorite={second !== undefined && favorites.has(second.outletId)}
+          sampleDetailsEnabled={sampleDetailsEnabled}
+          language={language}
+          labels={labels}
+          actions={actions}
+          likeIcons={likeIcons}
+          onBuilt={onRowBuilt}
+          slides={item.row === 0 ? slidesView : undefined}
+        />
+      );
+    },
+    [
+      items,
+      flyers,
+      stripLabel,
+      cardWidth,
+      viewed,
+      favorites,
+      sampleDetailsEnabled,
+      language,
+      labels,
+      actions,
+      likeIcons,
+      onRowBuilt,
+      slidesView,
+    ],
+  );
 
-  return (
-    <div
-      ref={scrollRef}
-      data-testid="flyer-grid"
-      className={cardIconScope(textColor)}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        // Opaque, so the browser moves it as one layer even on a low-density screen.
-        backgroundColor: theme.palette.background.default,
-        ['--kesto-card' as string]: theme.slots.cardColor,
-        ['--kesto-text' as string]: theme.palette.text.primary,
-        ['--kesto-placeholder' as string]: theme.slots.hoverColor,
-      }}
-    >
+  const style = useMemo(
+    (): CSSProperties => ({
+      height: '100%',
+      overflowY: 'auto',
+      overscrollBehaviorY: 'contain',
+      // Opaque, so the browser moves it as one layer even on a low-density screen.
+      backgroundColor: theme.palette.background.default,
+      ['--kesto-card' as string]: theme.slots.cardColor,
+      ['--kesto-text' as string]: textColor,
+      ['--kesto-placeholder' as string]: theme.slots.hoverColor,
+    }),
+    [theme, textColor],
+  );
+  const sheetsAndHeader = (
+    <>
       {/* A sheet of its own once the bitmaps are drawn: React keeps a hoisted sheet as it was. */}
       <style href={`${cardIconScope(textColor)}${iconBitmaps ? '-drawn' : ''}`} precedence="default">
         {iconCss}
       </style>
       <FlyerCardStyle />
       <div ref={headerRef}>{header}</div>
-      <div style={slotRowsBox(virtualizer.getTotalSize())}>
-        {pinned >= 0 && (
-          <div data-testid="pinned-region" style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
-            <div style={{ paddingTop: stripLabelTop, textAlign: 'center' }}>
-              <RegionLabel text={regionName(stripCountry(layout.stripStarts[pinned].item))} />
-            </div>
-          </div>
-        )}
-        {placed.map(({ key, row: virtualItem }) => (
-          <VirtualRow
-            key={key}
-            top={virtualItem.start - headerHeight}
-            height={virtualItem.size}
-            readingOrder={virtualItem.index}
-          >
-            {renderItem(virtualItem.index)}
-          </VirtualRow>
-        ))}
-      </div>
-    </div>
+    </>
+  );
+
+  return (
+    <FlyerRows
+      scrollRef={scrollRef}
+      className={cardIconScope(textColor)}
+      style={style}
+      top={sheetsAndHeader}
+      items={items}
+      layout={layout}
+      headerHeight={headerHeight}
+      renderRow={renderRow}
+      stripLabel={stripLabel}
+      onScrolled={onScrolled}
+    />
   );
 }
