@@ -273,7 +273,7 @@ test.describe('home feed', () => {
           .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
           .map(({ item }) => ({
             id: Number(item.getAttribute('data-flyer-id')),
-            cover: item.querySelector('img')?.getAttribute('src') ?? '',
+            cover: (item.querySelector('[data-testid="flyer-cover"]') as HTMLElement | null)?.style.backgroundImage ?? '',
           })),
       );
     await expect.poll(async () => (await inView()).length).toBeGreaterThan(3);

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { LoyaltyCardModel } from '../../model/loyalty_card/loyalty_card_model';
 import { black, white } from '../../resources/colors';
 import { ImageSourceUtil } from '../../utils/image_source_util';
+import { cssUrl } from '../../utils/css_url';
 import { barcodeTextHeight, Code128Barcode } from '../../platform/barcode_renderer';
 import type { FaceSlot } from '../../widget/flip_card';
 import { SimpleButton } from '../../widget/simple_button';
@@ -68,11 +69,6 @@ export function CardPicture({ imageUrl }: { readonly imageUrl: string }) {
   const [failedSrc, setFailedSrc] = useState<string>();
   if (src === '' || failedSrc === src) return null;
   return <img src={src} alt="" draggable={false} onError={() => setFailedSrc(src)} style={pictureStyle} />;
-}
-
-/** A CSS `url()` of an address, quoted. */
-function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n]/g, (char) => `\\${char.charCodeAt(0).toString(16)} `)}")`;
 }
 
 interface FaceBoxProps {

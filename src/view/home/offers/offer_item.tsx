@@ -5,10 +5,10 @@ import { brandPurple } from '../../../resources/colors';
 import { IntExtensions } from '../../../resources/locale_number';
 import { assetUrl } from '../../../utils/asset_url';
 import { cssColorOfArgb } from '../../../utils/css_color';
+import { cssUrl } from '../../../utils/css_url';
 import { ImageSourceUtil } from '../../../utils/image_source_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CountViewWidget } from '../../../widget/count_view_widget';
-import { useImageLoad } from '../../../widget/image_load';
 import { LikeButton } from '../../../widget/like_button';
 import { likeIconAssets, type LikeIcons } from './card_icon_css';
 import { cardPartHeights, flyerCardHeight, flyerImageHeight } from './flyer_card_metrics';
@@ -60,9 +60,9 @@ const { infoHeight, footerHeight, outletNameHeight } = cardPartHeights;
 // with `overflow: clip`, the same clip as `hidden` without a scroll container for each. No card
 // part has a mask, an opacity or a transform of its own: each would paint apart from the card.
 const flyerCardCss = `
-.kesto-card{position:relative;box-sizing:border-box;display:grid;grid-template-columns:minmax(0,1fr) 28px;grid-template-rows:auto ${outletNameHeight}px;column-gap:4px;align-items:center;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:clip}
+.kesto-card{position:relative;box-sizing:border-box;display:grid;grid-template-columns:minmax(0,1fr) 28px;grid-template-rows:auto ${outletNameHeight}px;column-gap:4px;align-items:center;background-color:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);overflow:clip}
 .kesto-card-open{position:relative;grid-column:1/-1;display:grid;grid-template-columns:minmax(0,1fr) 22px;grid-template-rows:auto ${infoHeight}px auto;column-gap:4px;align-items:center;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer;-webkit-tap-highlight-color:transparent}
-.kesto-card-image{grid-column:1/-1;display:block;width:100%;object-fit:cover;background:var(--kesto-placeholder,#ececec)}
+.kesto-card-image{grid-column:1/-1;display:block;width:100%;background:center/cover no-repeat;background-color:var(--kesto-placeholder,#ececec)}
 .kesto-card-new,.kesto-card-link,.kesto-card-distance{grid-area:1/1/2/-1}
 .kesto-card-new{position:absolute;inset-block-start:6px;inset-inline-start:6px;padding:1px 6px;border-radius:4px;background:${brandPurple};color:#fff;font-weight:700;font-size:11px;line-height:16px}
 .kesto-card-link{position:absolute;top:5px;right:0;display:flex;align-items:center;justify-content:center;width:18px;overflow:clip;border-radius:6px 0 0 6px;writing-mode:sideways-lr;font-size:10px;font-weight:700;white-space:nowrap}
@@ -128,24 +128,18 @@ function favoriteTapped(flyer: Flyer, isFavorite: boolean, actions: OfferItemAct
   return true;
 }
 
-/** The cover, over the placeholder's colour; the placeholder alone where it cannot be shown. */
+/**
+ * The cover as the background of its box, over the placeholder's colour: the colour alone while
+ * it loads or where it cannot be shown, and a card that shows another flyer never shows the last
+ * one's cover. One element for the card's life: no load or error handling of its own.
+ */
 function FlyerThumb({ flyer, height }: { flyer: Flyer; height: number }) {
   const src = ImageSourceUtil.getImageSource(flyer.image.thumb);
-  const { state, onError } = useImageLoad(src);
-  return src === '' || state === 'failed' ? (
-    <div className="kesto-card-image" style={{ height }} />
-  ) : (
-    // A new address is a new element: a card that shows another flyer never shows the last one's
-    // cover while the next loads.
-    <img
-      key={src}
+  return (
+    <div
       className="kesto-card-image"
-      src={src}
-      alt=""
-      draggable={false}
-      decoding="async"
-      onError={onError}
-      style={{ height }}
+      data-testid="flyer-cover"
+      style={{ height, backgroundImage: src === '' ? undefined : cssUrl(src) }}
     />
   );
 }

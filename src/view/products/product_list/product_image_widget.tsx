@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { useImageLoad } from '../../../widget/image_load';
+import { cssUrl } from '../../../utils/css_url';
 import { productPictureBox } from './product_card_metrics';
 
 export interface ProductImageWidgetProps {
@@ -14,8 +14,10 @@ export interface ProductImageWidgetProps {
 }
 
 /**
- * A product picture, at most 200 by 200, clipped to an area of the given ratio; the area shows a
- * light placeholder while the picture loads and when it cannot be loaded.
+ * A product picture, at most 200 by 200, clipped to an area of the given ratio: the picture is
+ * the area's background, over a light placeholder that shows while it loads and where it cannot
+ * be loaded. One element for the card's life: a card that shows another product never shows the
+ * last one's picture while the next loads.
  */
 export function ProductImageWidget({
   url,
@@ -24,26 +26,14 @@ export function ProductImageWidget({
   areaHeight,
   ref,
 }: ProductImageWidgetProps) {
-  const { state, onError } = useImageLoad(url);
   const box = productPictureBox(aspectRatio, areaWidth, areaHeight);
-  const area = { width: box.width, height: box.height };
-  // The picture is the area itself: one element where a box would only wrap it. The card's sheet
-  // gives `kesto-product-image` its fit and placeholder colour.
-  return url !== '' && state !== 'failed' ? (
-    // A new address is a new element: a card that shows another product never shows the last
-    // one's picture while the next loads.
-    <img
-      key={url}
-      ref={ref as Ref<HTMLImageElement>}
+  // The card's sheet gives `kesto-product-image` its fit and placeholder colour.
+  return (
+    <div
+      ref={ref as Ref<HTMLDivElement>}
       className="kesto-product-image"
-      src={url}
-      alt=""
-      draggable={false}
-      decoding="async"
-      onError={onError}
-      style={area}
+      data-testid="product-picture"
+      style={{ width: box.width, height: box.height, backgroundImage: url === '' ? undefined : cssUrl(url) }}
     />
-  ) : (
-    <div ref={ref as Ref<HTMLDivElement>} className="kesto-product-image" style={area} />
   );
 }

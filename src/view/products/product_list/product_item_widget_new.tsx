@@ -46,14 +46,14 @@ const gap = 4;
 // discount as its inline second line.
 const productCardCss = `
 .kesto-product-row{display:flex;gap:${gap}px;padding-inline:${gap}px}
-.kesto-product{position:relative;box-sizing:border-box;width:var(--kesto-card-width);height:${productCardHeight}px;padding-block:${padding}px;background:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);cursor:pointer;-webkit-tap-highlight-color:transparent}
+.kesto-product{position:relative;box-sizing:border-box;width:var(--kesto-card-width);height:${productCardHeight}px;padding-block:${padding}px;background-color:var(--kesto-card,#fff);color:var(--kesto-text,#343434);border-radius:8px;box-shadow:0 1px 3px rgba(0,0,0,.12);cursor:pointer;-webkit-tap-highlight-color:transparent}
 .kesto-product-open{display:block;width:100%;padding:0;margin:0;border:0;background:none;color:inherit;font:inherit;text-align:start;cursor:pointer}
 .kesto-product-picture{display:flex;align-items:center;justify-content:center;height:${productPictureHeight(true)}px;margin-inline:${padding}px;border-radius:6px;background:#fff;overflow:hidden}
 .kesto-product-picture.kesto-product-unpriced{height:${productPictureHeight(false)}px}
-.kesto-product-image{display:block;object-fit:cover;background:#F1F1F1}
+.kesto-product-image{display:block;background:#F1F1F1 center/cover no-repeat}
 .kesto-product-price{display:flex;align-items:center;justify-content:space-between;gap:${gap}px;height:${priceRow}px;padding-inline:${padding}px}
 .kesto-product-saving{flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:pre;color:#1E9E4F;font-size:10.5px;font-weight:700}
-.kesto-product-tag{display:inline-block;margin-block-start:2px;padding:0 5px;border-radius:4px;background:var(--kesto-chip,#F5F5F5);color:#E53935;font-size:10.5px;font-weight:800;line-height:16px;white-space:nowrap}
+.kesto-product-tag{display:inline-block;margin-block-start:2px;padding:0 5px;border-radius:4px;background-color:var(--kesto-chip,#F5F5F5);color:#E53935;font-size:10.5px;font-weight:800;line-height:16px;white-space:nowrap}
 .kesto-product-prices{flex-shrink:0;text-align:end;white-space:nowrap}
 .kesto-product-prices>span,.kesto-product-text>span{display:block}
 .kesto-product-was{color:color-mix(in srgb,currentColor 55%,transparent);font-size:11px;text-decoration:line-through}
@@ -63,7 +63,7 @@ const productCardCss = `
 .kesto-product-header{font-size:11.5px;font-weight:300}
 .kesto-product-footer{font-size:13px;font-weight:700}
 .kesto-product-stores,.kesto-product-bookmark{position:absolute;padding:0;border:0;cursor:pointer}
-.kesto-product-stores{inset-inline:${padding}px ${padding + gap + bookmarkSize}px;inset-block-end:${padding + (bottomRow - storesHeight) / 2}px;display:flex;align-items:center;justify-content:center;gap:${gap}px;height:${storesHeight}px;padding-inline:4px;border-radius:6px;background:var(--kesto-chip,#F5F5F5);color:inherit;font:inherit;font-size:11px;font-weight:700}
+.kesto-product-stores{inset-inline:${padding}px ${padding + gap + bookmarkSize}px;inset-block-end:${padding + (bottomRow - storesHeight) / 2}px;display:flex;align-items:center;justify-content:center;gap:${gap}px;height:${storesHeight}px;padding-inline:4px;border-radius:6px;background-color:var(--kesto-chip,#F5F5F5);color:inherit;font:inherit;font-size:11px;font-weight:700}
 .kesto-product-stores>span{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .kesto-product-stores::before{content:'';flex-shrink:0;width:16px;height:16px;background-position:center;background-size:contain;background-repeat:no-repeat}
 .kesto-product-bookmark{inset-inline-end:${padding}px;inset-block-end:${padding + (bottomRow - bookmarkSize) / 2}px;width:${bookmarkSize}px;height:${bookmarkSize}px;background-color:transparent;background-position:center;background-size:24px 24px;background-repeat:no-repeat}
