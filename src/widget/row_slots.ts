@@ -90,6 +90,21 @@ export const slotRowsBox = (height: number): CSSProperties => ({
   height,
 });
 
+/** A row's place in the rows' box and in reading order. */
+export interface RowPlace {
+  readonly top: number;
+  readonly height: number;
+  /** The row's index in the list. */
+  readonly index: number;
+}
+
+/** The place of the virtualizer's `row` in a box that starts `margin` into the scroller. */
+export const rowPlace = (row: VirtualItem, margin: number): RowPlace => ({
+  top: row.start - margin,
+  height: row.size,
+  index: row.index,
+});
+
 /**
  * The virtualizer's rows under `RowSlots` keys, with the idle ones whose index still stands for a
  * row of their kind; `kindOf` names the kind of the row at an index, or none past the list's end.

@@ -42,7 +42,7 @@ import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../../widget/virtual_row';
-import { slotRowsBox, useSlotRows } from '../../../widget/row_slots';
+import { rowPlace, slotRowsBox, useSlotRows, type RowPlace } from '../../../widget/row_slots';
 
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
 export const rowReportDelayMs = 2;
@@ -74,14 +74,6 @@ export interface FlyerWidgetProps {
   /** The grid's scroll offset, on every scroll. */
   readonly onScroll?: (scrollTop: number) => void;
   readonly ref?: Ref<FlyerWidgetHandle>;
-}
-
-/** A row's place in the rows' box and in reading order. */
-interface RowPlace {
-  readonly top: number;
-  readonly height: number;
-  /** The row's index in the feed's items. */
-  readonly index: number;
 }
 
 interface FlyerRowProps extends RowPlace {
@@ -253,9 +245,7 @@ const FlyerRows = memo(function FlyerRows({
             </div>
           </div>
         )}
-        {placed.map(({ key, row }) =>
-          renderRow(key, { top: row.start - headerHeight, height: row.size, index: row.index }),
-        )}
+        {placed.map(({ key, row }) => renderRow(key, rowPlace(row, headerHeight)))}
       </div>
     </div>
   );

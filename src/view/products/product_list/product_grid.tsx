@@ -1,5 +1,16 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +21,7 @@ import '../../../resources/themes/theme_slots';
 import { useLatestCallback } from '../../../utils/use_latest_callback';
 import { MyAd, useMyAdHeight } from '../../../widget/my_ad';
 import { productCardHeight, productCardWidth, productRowGap } from './product_card_metrics';
-import { productGridItems, rowPositions } from './product_grid_rows';
+import { productGridItems, rowPositions, type ProductGridItem } from './product_grid_rows';
 import {
   productIconBitmaps,
   productIconCss,
@@ -27,7 +38,7 @@ import {
 import { EndReachedFlag, isNearEnd } from './end_reached';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { VirtualRow } from '../../../widget/virtual_row';
-import { slotRowsBox, useSlotRows, type SlotRow } from '../../../widget/row_slots';
+import { rowPlace, slotRowsBox, useSlotRows, type RowPlace } from '../../../widget/row_slots';
 
 const rowHeight = productCardHeight + productRowGap;
 const noScrollListener = () => {};
@@ -47,13 +58,8 @@ export interface ProductGridProps {
   readonly onScroll?: (scrollTop: number) => void;
 }
 
-interface ProductRowProps {
+interface ProductRowProps extends RowPlace {
   readonly row: number;
-  /** The row's place in the rows' box. */
-  readonly top: number;
-  readonly height: number;
-  /** The row's index in the grid's list, its place in reading order. */
-  readonly index: number;
   readonly first: ProductListModel;
   readonly second: ProductListModel | undefined;
   readonly firstBookmarked: boolean;
@@ -116,19 +122,100 @@ function useProductIconBitmaps(accent: string, text: string): ProductIconBitmaps
   return drawn?.key === key ? drawn.bitmaps : undefined;
 }
 
-const BannerRow = memo(function BannerRow({
-  top,
-  height,
-  index,
-}: {
-  top: number;
-  height: number;
-  index: number;
-}) {
+const BannerRow = memo(function BannerRow({ top, height, index }: RowPlace) {
   return (
     <VirtualRow top={top} height={height} readingOrder={index}>
       <MyAd slotName="ad_product_banner" isRect={false} />
     </VirtualRow>
+  );
+});
+
+interface ProductRowsProps {
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly className: string;
+  readonly style: CSSProperties;
+  /** What stands above the rows: the sheets and the header. */
+  readonly top: ReactNode;
+  readonly items: readonly ProductGridItem[];
+  readonly bannerHeight: number;
+  readonly headerHeight: number;
+  /** The products' count: rows arriving look for the end again. */
+  readonly rowCount: number;
+  readonly renderRow: (key: string, place: RowPlace) => ReactNode;
+  readonly onScrolled: (offset: number) => void;
+  /** The grid came within a screen of its end; none where it never asks for more. */
+  readonly onEndReached?: () => void;
+}
+
+/**
+ * The grid's scroller with its rows near the visible part: a scroll that brings rows in builds
+ * these alone, not the grid's parts around them.
+ */
+const ProductRows = memo(function ProductRows({
+  scrollRef,
+  className,
+  style,
+  top,
+  items,
+  bannerHeight,
+  headerHeight,
+  rowCount,
+  renderRow,
+  onScrolled,
+  onEndReached,
+}: ProductRowsProps) {
+  const gridHeight = useMemo(
+    () => items.reduce((sum, item) => sum + (item.kind === 'row' ? rowHeight : bannerHeight), 0),
+    [items, bannerHeight],
+  );
+  const endFlag = useRef(new EndReachedFlag());
+  const reportEnd = useLatestCallback(onEndReached ?? noScrollListener);
+  const asksForMore = onEndReached !== undefined && items.length > 0;
+  // From the offset the virtualizer has read already and the grid's known height: reading the
+  // scroller again in its update would lay the page out once more in every scroll.
+  const checkEnd = (instance: Virtualizer<HTMLDivElement, Element>) => {
+    if (!asksForMore) return;
+    const near = isNearEnd(
+      instance.scrollOffset ?? 0,
+      instance.scrollRect?.height ?? 0,
+      headerHeight + gridHeight,
+    );
+    if (endFlag.current.update(near)) reportEnd();
+  };
+
+  const virtualizer = useBatchedVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (items[index].kind === 'row' ? rowHeight : bannerHeight),
+    scrollMargin: headerHeight,
+    overscan: 3,
+    onChange: (instance) => onScrolled(instance.scrollOffset ?? 0),
+  });
+  // Every scroll looks for the end, after the virtualizer's own listener has read the offset.
+  const checkEndOnScroll = useLatestCallback(() => checkEnd(virtualizer));
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || !asksForMore) return;
+    element.addEventListener('scroll', checkEndOnScroll, { passive: true });
+    return () => element.removeEventListener('scroll', checkEndOnScroll);
+  }, [scrollRef, asksForMore, checkEndOnScroll]);
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, items, bannerHeight]);
+  useLayoutEffect(() => {
+    if (rowCount === 0) return;
+    endFlag.current.clear();
+    checkEnd(virtualizer);
+    // Only arriving rows look again here; scrolls look in their listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rowCount, virtualizer]);
+
+  const placed = useSlotRows(virtualizer.getVirtualItems(), (index) => items[index]?.kind);
+  return (
+    <div ref={scrollRef} data-testid="product-grid" className={className} style={style}>
+      {top}
+      <div style={slotRowsBox(virtualizer.getTotalSize())}>
+        {placed.map(({ key, row }) => renderRow(key, rowPlace(row, headerHeight)))}
+      </div>
+    </div>
   );
 });
 
@@ -160,82 +247,34 @@ export function ProductGrid({
   const items = useMemo(() => productGridItems(products.length), [products.length]);
   const bannerHeight = useMyAdHeight('ad_product_banner', false);
   const bookmarked = useMemo(() => new Set(bookmarkedIds), [bookmarkedIds]);
-  const gridHeight = useMemo(
-    () => items.reduce((sum, item) => sum + (item.kind === 'row' ? rowHeight : bannerHeight), 0),
-    [items, bannerHeight],
-  );
-
   const onScrolled = useLatestCallback(onScroll ?? noScrollListener);
-  const endFlag = useRef(new EndReachedFlag());
-  const reportEnd = useLatestCallback(onEndReached ?? noScrollListener);
-  const asksForMore = onEndReached !== undefined && items.length > 0;
-  // From the offset the virtualizer has read already and the grid's known height: reading the
-  // scroller again in its update would lay the page out once more in every scroll.
-  const checkEnd = (instance: Virtualizer<HTMLDivElement, Element>) => {
-    if (!asksForMore) return;
-    const near = isNearEnd(
-      instance.scrollOffset ?? 0,
-      instance.scrollRect?.height ?? 0,
-      headerHeight + gridHeight,
-    );
-    if (endFlag.current.update(near)) reportEnd();
-  };
   const cardWidth = productCardWidth(screenWidth);
 
-  const virtualizer = useBatchedVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (items[index].kind === 'row' ? rowHeight : bannerHeight),
-    scrollMargin: headerHeight,
-    overscan: 3,
-    onChange: (instance) => onScrolled(instance.scrollOffset ?? 0),
-  });
-  // Every scroll looks for the end, after the virtualizer's own listener has read the offset.
-  const checkEndOnScroll = useLatestCallback(() => checkEnd(virtualizer));
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element || !asksForMore) return;
-    element.addEventListener('scroll', checkEndOnScroll, { passive: true });
-    return () => element.removeEventListener('scroll', checkEndOnScroll);
-  }, [scrollRef, asksForMore, checkEndOnScroll]);
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, items, bannerHeight]);
-  const rowCount = products.length;
-  useLayoutEffect(() => {
-    if (rowCount === 0) return;
-    endFlag.current.clear();
-    checkEnd(virtualizer);
-    // Only arriving rows look again here; scrolls look in their listener.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rowCount, virtualizer]);
-
-  const placed = useSlotRows(virtualizer.getVirtualItems(), (index) => items[index]?.kind);
-
-  const renderItem = ({ key, row: virtualItem }: SlotRow<VirtualItem>) => {
-    const item = items[virtualItem.index];
-    const top = virtualItem.start - headerHeight;
-    if (item.kind === 'banner')
-      return <BannerRow key={key} top={top} height={virtualItem.size} index={virtualItem.index} />;
-    const [firstAt, secondAt] = rowPositions(item.row, products.length);
-    const first = products[firstAt];
-    const second = secondAt === undefined ? undefined : products[secondAt];
-    return (
-      <ProductRow
-        key={key}
-        row={item.row}
-        index={virtualItem.index}
-        top={top}
-        height={virtualItem.size}
-        first={first}
-        second={second}
-        firstBookmarked={bookmarked.has(String(first.idofferSpecial))}
-        secondBookmarked={second !== undefined && bookmarked.has(String(second.idofferSpecial))}
-        width={cardWidth}
-        widgetType={widgetType}
-        actions={actions}
-        labels={labels}
-      />
-    );
-  };
+  const renderRow = useCallback(
+    (key: string, place: RowPlace) => {
+      const item = items[place.index];
+      if (item.kind === 'banner') return <BannerRow key={key} {...place} />;
+      const [firstAt, secondAt] = rowPositions(item.row, products.length);
+      const first = products[firstAt];
+      const second = secondAt === undefined ? undefined : products[secondAt];
+      return (
+        <ProductRow
+          key={key}
+          {...place}
+          row={item.row}
+          first={first}
+          second={second}
+          firstBookmarked={bookmarked.has(String(first.idofferSpecial))}
+          secondBookmarked={second !== undefined && bookmarked.has(String(second.idofferSpecial))}
+          width={cardWidth}
+          widgetType={widgetType}
+          actions={actions}
+          labels={labels}
+        />
+      );
+    },
+    [items, products, bookmarked, cardWidth, widgetType, actions, labels],
+  );
 
   const scheme = CustomThemeDataExtension.customTheme(theme).customColorScheme;
   const textColor = theme.palette.text.primary;
@@ -245,29 +284,42 @@ export function ProductGrid({
     () => productIconCss(scheme.accentColor, textColor, iconBitmaps),
     [scheme.accentColor, textColor, iconBitmaps],
   );
-  return (
-    <div
-      ref={scrollRef}
-      data-testid="product-grid"
-      className={iconScope}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        backgroundColor: theme.palette.background.default,
-        ['--kesto-card' as string]: theme.slots.cardColor,
-        ['--kesto-text' as string]: textColor,
-        ['--kesto-chip' as string]: scheme.chipColor,
-        ['--kesto-card-width' as string]: `${cardWidth}px`,
-      }}
-    >
+  const style = useMemo(
+    (): CSSProperties => ({
+      height: '100%',
+      overflowY: 'auto',
+      overscrollBehaviorY: 'contain',
+      backgroundColor: theme.palette.background.default,
+      ['--kesto-card' as string]: theme.slots.cardColor,
+      ['--kesto-text' as string]: textColor,
+      ['--kesto-chip' as string]: scheme.chipColor,
+      ['--kesto-card-width' as string]: `${cardWidth}px`,
+    }),
+    [theme, textColor, scheme.chipColor, cardWidth],
+  );
+  const sheetsAndHeader = (
+    <>
       {/* A sheet of its own once drawn: a hoisted sheet keeps the text it was first given. */}
       <style href={`${iconScope}${iconBitmaps ? '-drawn' : ''}`} precedence="default">
         {iconCss}
       </style>
       <ProductCardStyle />
       <div ref={headerRef}>{header}</div>
-      <div style={slotRowsBox(virtualizer.getTotalSize())}>{placed.map(renderItem)}</div>
-    </div>
+    </>
+  );
+  return (
+    <ProductRows
+      scrollRef={scrollRef}
+      className={iconScope}
+      style={style}
+      top={sheetsAndHeader}
+      items={items}
+      bannerHeight={bannerHeight}
+      headerHeight={headerHeight}
+      rowCount={products.length}
+      renderRow={renderRow}
+      onScrolled={onScrolled}
+      onEndReached={onEndReached}
+    />
   );
 }
