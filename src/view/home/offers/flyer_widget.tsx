@@ -34,6 +34,7 @@ import { FullStripNew, RegionLabel, stripHeight, stripLabelTop } from './full_st
 import {
   FlyerCardStyle,
   flyerCardLabels,
+  flyerCoverAddress,
   OfferItem,
   type FlyerCardLabels,
   type OfferItemActions,
@@ -42,6 +43,7 @@ import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../../widget/virtual_row';
+import { usePicturesAhead } from '../../../widget/image_prefetch';
 import { rowPlace, slotRowsBox, useSlotRows, type RowPlace } from '../../../widget/row_slots';
 
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
@@ -201,6 +203,8 @@ interface FlyerRowsProps {
   /** The label of the strip of item `item`. */
   readonly stripLabel: (item: number) => string;
   readonly onScrolled: (offset: number) => void;
+  /** The pictures of item `item`, asked for while it is still a little out of the range. */
+  readonly picturesOf: (item: number) => readonly string[];
 }
 
 /**
@@ -218,6 +222,7 @@ const FlyerRows = memo(function FlyerRows({
   renderRow,
   stripLabel,
   onScrolled,
+  picturesOf,
 }: FlyerRowsProps) {
   const virtualizer = useBatchedVirtualizer({
     count: items.length,
@@ -232,7 +237,9 @@ const FlyerRows = memo(function FlyerRows({
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, layout]);
 
-  const placed = useSlotRows(virtualizer.getVirtualItems(), (index) => items[index]?.kind);
+  const rows = virtualizer.getVirtualItems();
+  const placed = useSlotRows(rows, (index) => items[index]?.kind);
+  usePicturesAhead(rows, items.length, picturesOf);
   const pinned = pinnedStrip(layout.stripStarts, (virtualizer.scrollOffset ?? 0) - headerHeight);
   return (
     <div ref={scrollRef} data-testid="flyer-grid" className={className} style={style}>
@@ -340,6 +347,16 @@ export function FlyerWidget({
     (item: number) => regionName(flyers[items[item].row * 2]?.country ?? ''),
     [regionName, flyers, items],
   );
+  const picturesOf = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (item.kind !== 'row') return [];
+      return [flyers[item.row * 2], flyers[item.row * 2 + 1]].flatMap((flyer) =>
+        flyer ? [flyerCoverAddress(flyer)] : [],
+      );
+    },
+    [items, flyers],
+  );
   const language = i18n.language;
   const renderRow = useCallback(
     (key: string, place: RowPlace) => {
@@ -423,6 +440,7 @@ export function FlyerWidget({
       renderRow={renderRow}
       stripLabel={stripLabel}
       onScrolled={onScrolled}
+      picturesOf={picturesOf}
     />
   );
 }

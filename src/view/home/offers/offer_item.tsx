@@ -128,13 +128,16 @@ function favoriteTapped(flyer: Flyer, isFavorite: boolean, actions: OfferItemAct
   return true;
 }
 
+/** The address of the card's cover, or the empty text for none. */
+export const flyerCoverAddress = (flyer: Flyer): string => ImageSourceUtil.getImageSource(flyer.image.thumb);
+
 /**
  * The cover as the background of its box, over the placeholder's colour: the colour alone while
  * it loads or where it cannot be shown, and a card that shows another flyer never shows the last
  * one's cover. One element for the card's life: no load or error handling of its own.
  */
 function FlyerThumb({ flyer, height }: { flyer: Flyer; height: number }) {
-  const src = ImageSourceUtil.getImageSource(flyer.image.thumb);
+  const src = flyerCoverAddress(flyer);
   return (
     <div
       className="kesto-card-image"

@@ -32,12 +32,14 @@ import { whenIdle } from '../../../utils/after_next_paint';
 import {
   ProductCardStyle,
   ProductItemWidgetNew,
+  productPictureAddress,
   type ProductCardLabels,
   type ProductItemActions,
 } from './product_item_widget_new';
 import { EndReachedFlag, isNearEnd } from './end_reached';
 import { useScrollerSize } from '../../../widget/use_scroller_size';
 import { VirtualRow } from '../../../widget/virtual_row';
+import { usePicturesAhead } from '../../../widget/image_prefetch';
 import { rowPlace, slotRowsBox, useSlotRows, type RowPlace } from '../../../widget/row_slots';
 
 const rowHeight = productCardHeight + productRowGap;
@@ -143,6 +145,8 @@ interface ProductRowsProps {
   readonly rowCount: number;
   readonly renderRow: (key: string, place: RowPlace) => ReactNode;
   readonly onScrolled: (offset: number) => void;
+  /** The pictures of item `index`, asked for while it is still a little out of the range. */
+  readonly picturesOf: (index: number) => readonly string[];
   /** The grid came within a screen of its end; none where it never asks for more. */
   readonly onEndReached?: () => void;
 }
@@ -162,6 +166,7 @@ const ProductRows = memo(function ProductRows({
   rowCount,
   renderRow,
   onScrolled,
+  picturesOf,
   onEndReached,
 }: ProductRowsProps) {
   const gridHeight = useMemo(
@@ -208,7 +213,9 @@ const ProductRows = memo(function ProductRows({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rowCount, virtualizer]);
 
-  const placed = useSlotRows(virtualizer.getVirtualItems(), (index) => items[index]?.kind);
+  const rows = virtualizer.getVirtualItems();
+  const placed = useSlotRows(rows, (index) => items[index]?.kind);
+  usePicturesAhead(rows, items.length, picturesOf);
   return (
     <div ref={scrollRef} data-testid="product-grid" className={className} style={style}>
       {top}
@@ -276,6 +283,15 @@ export function ProductGrid({
     [items, products, bookmarked, cardWidth, widgetType, actions, labels],
   );
 
+  const picturesOf = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (item.kind !== 'row') return [];
+      return rowPositions(item.row, products.length).map((at) => productPictureAddress(products[at]));
+    },
+    [items, products],
+  );
+
   const scheme = CustomThemeDataExtension.customTheme(theme).customColorScheme;
   const textColor = theme.palette.text.primary;
   const iconScope = productIconScope(scheme.accentColor, textColor);
@@ -319,6 +335,7 @@ export function ProductGrid({
       rowCount={products.length}
       renderRow={renderRow}
       onScrolled={onScrolled}
+      picturesOf={picturesOf}
       onEndReached={onEndReached}
     />
   );

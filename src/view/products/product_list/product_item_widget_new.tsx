@@ -6,6 +6,10 @@ import { productCardHeight, productCardParts, productPictureHeight } from './pro
 import { ProductImageWidget } from './product_image_widget';
 import { storeButtonLabel } from './store_button_label';
 
+/** The address of a product's picture, or the empty text for none. */
+export const productPictureAddress = (product: ProductListModel): string =>
+  ImageSourceUtil.getImageSource(product.imageUrl);
+
 /** What a card reports; one object for the whole grid, so cards are not rebuilt for new closures. */
 export interface ProductItemActions {
   /** The card was tapped: open the slider at `position`, flying `picture` into it. */
@@ -136,7 +140,7 @@ export const ProductItemWidgetNew = memo(function ProductItemWidgetNew({
         >
           <ProductImageWidget
             ref={picture}
-            url={ImageSourceUtil.getImageSource(product.imageUrl)}
+            url={productPictureAddress(product)}
             aspectRatio={product.imageAspectRatio}
             areaWidth={width - 2 * padding}
             areaHeight={pictureHeight}

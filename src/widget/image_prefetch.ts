@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import type { VirtualItem } from '@tanstack/react-virtual';
+
+/**
+ * Pictures asked for ahead of the rows that will show them, so that a row coming in finds its
+ * pictures loaded rather than starting their loads in the frame that draws it. The last `keep`
+ * are held, so that the browser keeps them until their rows take them.
+ */
+export class ImagePrefetch {
+  private readonly held: { url: string; image: HTMLImageElement }[] = [];
+
+  constructor(private readonly keep = 16) {}
+
+  fetch(url: string): void {
+    if (url === '' || this.held.some((entry) => entry.url === url)) return;
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = url;
+    this.held.push({ url, image });
+    if (this.held.length > this.keep) this.held.shift();
+  }
+}
+
+/** Items past either end of the range whose pictures are asked for ahead. */
+const itemsAhead = 3;
+
+/**
+ * Asks for the pictures of the few items past either end of a virtualised list's `rows`, after
+ * each build; `picturesOf` gives the addresses an item of the `count` shows.
+ */
+export function usePicturesAhead(
+  rows: readonly VirtualItem[],
+  count: number,
+  picturesOf: (index: number) => readonly string[],
+): void {
+  const [prefetch] = useState(() => new ImagePrefetch());
+  const first = rows[0]?.index ?? 0;
+  const last = rows.at(-1)?.index ?? -1;
+  useEffect(() => {
+    for (let ahead = 1; ahead <= itemsAhead; ahead++)
+      for (const index of [last + ahead, first - ahead])
+        if (index >= 0 && index < count) for (const url of picturesOf(index)) prefetch.fetch(url);
+  }, [first, last, count, picturesOf, prefetch]);
+}
