@@ -1,4 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { Theme } from '@mui/material/styles';
+import '../resources/themes/theme_slots';
 
 /**
  * The width of a scrolling grid and the height of the header above its entries, followed as
@@ -25,3 +27,18 @@ export function useScrollerSize() {
 
   return { scrollRef, headerRef, screenWidth, headerHeight };
 }
+
+/**
+ * The style of a grid's scroller of cards in `theme`, with the grid's own custom properties: the
+ * cards' and texts' colours are custom properties, so a card's sheet reads them.
+ */
+export const gridScrollerStyle = (theme: Theme, properties: Record<string, string>): CSSProperties => ({
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  // Opaque, so the browser moves it as one layer even on a low-density screen.
+  backgroundColor: theme.palette.background.default,
+  ['--kesto-card' as string]: theme.slots.cardColor,
+  ['--kesto-text' as string]: theme.palette.text.primary,
+  ...properties,
+});

@@ -40,7 +40,7 @@ import {
   type OfferItemActions,
 } from './offer_item';
 import { slidesAreaHeight, SlidesWidget } from './slides_widget';
-import { useScrollerSize } from '../../../widget/use_scroller_size';
+import { gridScrollerStyle, useScrollerSize } from '../../../widget/use_scroller_size';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../../widget/virtual_row';
 import { usePicturesAhead } from '../../../widget/image_prefetch';
@@ -405,17 +405,8 @@ export function FlyerWidget({
   );
 
   const style = useMemo(
-    (): CSSProperties => ({
-      height: '100%',
-      overflowY: 'auto',
-      overscrollBehaviorY: 'contain',
-      // Opaque, so the browser moves it as one layer even on a low-density screen.
-      backgroundColor: theme.palette.background.default,
-      ['--kesto-card' as string]: theme.slots.cardColor,
-      ['--kesto-text' as string]: textColor,
-      ['--kesto-placeholder' as string]: theme.slots.hoverColor,
-    }),
-    [theme, textColor],
+    () => gridScrollerStyle(theme, { '--kesto-placeholder': theme.slots.hoverColor }),
+    [theme],
   );
   const sheetsAndHeader = (
     <>

@@ -37,7 +37,7 @@ import {
   type ProductItemActions,
 } from './product_item_widget_new';
 import { EndReachedFlag, isNearEnd } from './end_reached';
-import { useScrollerSize } from '../../../widget/use_scroller_size';
+import { gridScrollerStyle, useScrollerSize } from '../../../widget/use_scroller_size';
 import { VirtualRow } from '../../../widget/virtual_row';
 import { usePicturesAhead } from '../../../widget/image_prefetch';
 import { rowPlace, slotRowsBox, useSlotRows, type RowPlace } from '../../../widget/row_slots';
@@ -301,17 +301,12 @@ export function ProductGrid({
     [scheme.accentColor, textColor, iconBitmaps],
   );
   const style = useMemo(
-    (): CSSProperties => ({
-      height: '100%',
-      overflowY: 'auto',
-      overscrollBehaviorY: 'contain',
-      backgroundColor: theme.palette.background.default,
-      ['--kesto-card' as string]: theme.slots.cardColor,
-      ['--kesto-text' as string]: textColor,
-      ['--kesto-chip' as string]: scheme.chipColor,
-      ['--kesto-card-width' as string]: `${cardWidth}px`,
-    }),
-    [theme, textColor, scheme.chipColor, cardWidth],
+    () =>
+      gridScrollerStyle(theme, {
+        '--kesto-chip': scheme.chipColor,
+        '--kesto-card-width': `${cardWidth}px`,
+      }),
+    [theme, scheme.chipColor, cardWidth],
   );
   const sheetsAndHeader = (
     <>
