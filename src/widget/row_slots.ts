@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { VirtualItem } from '@tanstack/react-virtual';
 
 /** A row of a virtualised list with the key it is drawn under. */
@@ -96,6 +96,21 @@ export interface RowPlace {
   readonly height: number;
   /** The row's index in the list. */
   readonly index: number;
+}
+
+/** What a grid hands the component that holds its scroller and the rows near the visible part. */
+export interface ScrollerRowsProps {
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly className: string;
+  readonly style: CSSProperties;
+  /** What stands above the rows: the sheets and the header. */
+  readonly top: ReactNode;
+  readonly headerHeight: number;
+  /** The row of item `place.index`, under `key`. */
+  readonly renderRow: (key: string, place: RowPlace) => ReactNode;
+  readonly onScrolled: (offset: number) => void;
+  /** The pictures of item `index`, asked for while it is still a little out of the range. */
+  readonly picturesOf: (index: number) => readonly string[];
 }
 
 /** The place of the virtualizer's `row` in a box that starts `margin` into the scroller. */

@@ -6,10 +6,8 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
-  type CSSProperties,
   type ReactNode,
   type Ref,
-  type RefObject,
 } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -44,7 +42,13 @@ import { gridScrollerStyle, useScrollerSize } from '../../../widget/use_scroller
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../../widget/virtual_row';
 import { usePicturesAhead } from '../../../widget/image_prefetch';
-import { rowPlace, slotRowsBox, useSlotRows, type RowPlace } from '../../../widget/row_slots';
+import {
+  rowPlace,
+  slotRowsBox,
+  useSlotRows,
+  type RowPlace,
+  type ScrollerRowsProps,
+} from '../../../widget/row_slots';
 
 /** Delay of a row's report after its build, so that no state changes while the grid builds. */
 export const rowReportDelayMs = 2;
@@ -189,22 +193,11 @@ interface FeedLayout {
   readonly stripStarts: readonly { item: number; start: number }[];
 }
 
-interface FlyerRowsProps {
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
-  readonly className: string;
-  readonly style: CSSProperties;
-  /** What stands above the rows: the sheets and the header. */
-  readonly top: ReactNode;
+interface FlyerRowsProps extends ScrollerRowsProps {
   readonly items: readonly FeedItem[];
   readonly layout: FeedLayout;
-  readonly headerHeight: number;
-  /** The row of item `place.index`, under `key`. */
-  readonly renderRow: (key: string, place: RowPlace) => ReactNode;
   /** The label of the strip of item `item`. */
   readonly stripLabel: (item: number) => string;
-  readonly onScrolled: (offset: number) => void;
-  /** The pictures of item `item`, asked for while it is still a little out of the range. */
-  readonly picturesOf: (item: number) => readonly string[];
 }
 
 /**

@@ -6,9 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
@@ -40,7 +38,13 @@ import { EndReachedFlag, isNearEnd } from './end_reached';
 import { gridScrollerStyle, useScrollerSize } from '../../../widget/use_scroller_size';
 import { VirtualRow } from '../../../widget/virtual_row';
 import { usePicturesAhead } from '../../../widget/image_prefetch';
-import { rowPlace, slotRowsBox, useSlotRows, type RowPlace } from '../../../widget/row_slots';
+import {
+  rowPlace,
+  slotRowsBox,
+  useSlotRows,
+  type RowPlace,
+  type ScrollerRowsProps,
+} from '../../../widget/row_slots';
 
 const rowHeight = productCardHeight + productRowGap;
 const noScrollListener = () => {};
@@ -132,21 +136,11 @@ const BannerRow = memo(function BannerRow({ top, height, index }: RowPlace) {
   );
 });
 
-interface ProductRowsProps {
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
-  readonly className: string;
-  readonly style: CSSProperties;
-  /** What stands above the rows: the sheets and the header. */
-  readonly top: ReactNode;
+interface ProductRowsProps extends ScrollerRowsProps {
   readonly items: readonly ProductGridItem[];
   readonly bannerHeight: number;
-  readonly headerHeight: number;
   /** The products' count: rows arriving look for the end again. */
   readonly rowCount: number;
-  readonly renderRow: (key: string, place: RowPlace) => ReactNode;
-  readonly onScrolled: (offset: number) => void;
-  /** The pictures of item `index`, asked for while it is still a little out of the range. */
-  readonly picturesOf: (index: number) => readonly string[];
   /** The grid came within a screen of its end; none where it never asks for more. */
   readonly onEndReached?: () => void;
 }
