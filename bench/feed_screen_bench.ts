@@ -10,7 +10,7 @@ import { buildReferencePage, referenceGridPage } from './reference/reference_bui
 import { referenceGridFlyers, referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, slowCpu, waitForMark, type Conditions } from './returning_profile';
 import { uncoveredScript } from './frame_scripts';
-import { formatMs, spread, type Spread, frameShare } from './stats';
+import { alternated, formatCount, formatMs, formatShare, frameRuns, spread, type Spread } from './stats';
 import { storedFlyerRecords, storeSettled, writeStoredRecords } from './stored_flyers';
 
 const firstTileMark = 'first-flyer-tile';
@@ -154,10 +154,13 @@ export async function referenceFling(url: string, conditions: Conditions = slowC
 
 export interface FeedScreenFigures {
   readonly firstTile: readonly { stored: number; time: Spread }[];
-  readonly fling: FlingFigures;
-  /** The fling over a bare grid of picture cards: what the machine does at best. */
-  readonly referenceFling: FlingFigures;
+  readonly flings: readonly FlingFigures[];
+  /** The flings over a bare grid of picture cards, each after one of the app's: the machine's best. */
+  readonly referenceFlings: readonly FlingFigures[];
 }
+
+/** Flings of the app and of the bare grid taken in turn: one fling is at the mercy of a spell. */
+export const flingRuns = 5;
 
 export async function feedScreenBench(distDir: string, runs = 7): Promise<FeedScreenFigures> {
   const app = await startServer(0, '127.0.0.1', { distDir, testRoutes: true });
@@ -168,11 +171,12 @@ export async function feedScreenBench(distDir: string, runs = 7): Promise<FeedSc
     const referenceDir = await buildReferencePage();
     const reference = await startServer(0, '127.0.0.1', { distDir: referenceDir });
     try {
-      return {
-        firstTile,
-        fling: await fling(app.url, app.url, 10_000),
-        referenceFling: await referenceFling(reference.url),
-      };
+      const flings = await alternated(
+        flingRuns,
+        () => fling(app.url, app.url, 10_000),
+        () => referenceFling(reference.url),
+      );
+      return { firstTile, flings: flings.app, referenceFlings: flings.reference };
     } finally {
       await reference.app.close();
       rmSync(referenceDir, { recursive: true, force: true });
@@ -184,14 +188,17 @@ export async function feedScreenBench(distDir: string, runs = 7): Promise<FeedSc
 
 const goals: Record<number, number> = { 1_000: 900, 10_000: 1_500 };
 
-/** A fling's figures as one report line's value, with the goals when `goals`. */
-export function flingLine(f: FlingFigures, goals = true): string {
-  const share = (n: number) => frameShare(f, n);
+/** The figures of a fling's runs as one report line's value, with the goals when `goals`. */
+export function flingLine(runs: readonly FlingFigures[], goals = true): string {
+  const { over16Share, over50 } = frameRuns(runs);
   const goal = (text: string) => (goals ? ` (goal ${text})` : '');
+  const most = (of: (run: FlingFigures) => number) => Math.max(...runs.map(of));
   return (
-    `${share(f.over16)} frames over 16.7 ms${goal('≤ 5%')}, ${f.over50} over 50 ms${goal('0')}, ` +
-    `${f.maxCards} cards mounted at most${goal('≤ 40')}, ${f.blank} frames with a gap${goal('0')}, ` +
-    `${f.frames} frames`
+    `${formatShare(over16Share)} frames over 16.7 ms${goal('≤ 5%')}, ` +
+    `${formatCount(over50)} over 50 ms${goal('0')}, ` +
+    `${most((run) => run.maxCards)} cards mounted at most${goal('≤ 40')}, ` +
+    `${most((run) => run.blank)} frames with a gap at most${goal('0')}, ` +
+    `median (min–max) of ${runs.length} runs of ${most((run) => run.frames)} frames`
   );
 }
 
@@ -201,10 +208,10 @@ export function feedScreenReport(figures: FeedScreenFigures): [string, string][]
       `offline start to first tile, ${stored.toLocaleString('en')} stored flyers`,
       `${formatMs(time)} (goal < ${goals[stored]} ms)`,
     ]),
-    ['fling through 10,000 flyers at 4× CPU', flingLine(figures.fling)],
+    ['fling through 10,000 flyers at 4× CPU', flingLine(figures.flings)],
     [
-      'the same fling over a bare grid of picture cards (the floor)',
-      flingLine(figures.referenceFling, false),
+      'the same fling over a bare grid of picture cards, taken in turn with it (the floor)',
+      flingLine(figures.referenceFlings, false),
     ],
   ];
 }

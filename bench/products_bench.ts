@@ -9,13 +9,22 @@ import type { Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import { offerJson, offersOf } from '../server/data/products/offers';
 import { ProductListModel } from '../src/model/product/product_list_model';
-import { referenceFling } from './feed_screen_bench';
+import { flingRuns, referenceFling } from './feed_screen_bench';
 import { uncoveredScript, untilShownScript } from './frame_scripts';
 import { buildReferencePage, referenceFieldPage } from './reference/reference_build';
 import { referenceShownMark } from './reference/reference_mark';
 import { fullSpeed, ReturningProfile, slowCpu, waitForMark, type Conditions } from './returning_profile';
 import { freshStartOnTab, homeShownMark } from './start_bench';
-import { formatMs, spread, type Spread, frameShare } from './stats';
+import {
+  alternated,
+  formatCount,
+  formatMs,
+  formatShare,
+  frameRuns,
+  spread,
+  type FrameCounts,
+  type Spread,
+} from './stats';
 import { storedEntityRecords, writeStoredRecords } from './stored_flyers';
 import { referenceTap } from './tab_switch';
 
@@ -108,13 +117,6 @@ async function typeTimed(page: Page, field: string, word: string, overlay?: stri
   return (await page.evaluate('window.__benchTyping')) as TypingFigures;
 }
 
-export interface FrameFigures {
-  readonly frames: number;
-  /** Frames over 16.7 ms (a tenth over it is the display's jitter) and over 50 ms. */
-  readonly over16: number;
-  readonly over50: number;
-}
-
 /** Counts the frames drawn during `ms`. */
 const framesScript = (ms: number) => `new Promise((resolve) => {
   const gaps = [];
@@ -136,7 +138,7 @@ const framesScript = (ms: number) => `new Promise((resolve) => {
   });
 })`;
 
-export interface ResultsFlingFigures extends FrameFigures {
+export interface ResultsFlingFigures extends FrameCounts {
   readonly maxCards: number;
   /** Distinct products mounted during the fling. */
   readonly products: number;
@@ -306,7 +308,7 @@ async function resultsAtSlowCpu(profile: ReturningProfile, url: string) {
     await slider.locator('img').first().waitFor();
     await liftPointer(page);
     await page.waitForTimeout(1000);
-    const sliderFrames = (await page.evaluate(framesScript(sliderRunMs))) as FrameFigures;
+    const sliderFrames = (await page.evaluate(framesScript(sliderRunMs))) as FrameCounts;
     return { fling, slider: sliderFrames };
   } finally {
     await page.close();
@@ -314,13 +316,13 @@ async function resultsAtSlowCpu(profile: ReturningProfile, url: string) {
 }
 
 /** The frames of the reference page left alone for as long as the slider runs, at 4× CPU. */
-async function referenceFrames(profile: ReturningProfile, url: string): Promise<FrameFigures> {
+async function referenceFrames(profile: ReturningProfile, url: string): Promise<FrameCounts> {
   const page = await profile.newPage(slowCpu);
   try {
     await page.goto(url);
     await waitForMark(page, referenceShownMark);
     await page.waitForTimeout(1000);
-    return (await page.evaluate(framesScript(sliderRunMs))) as FrameFigures;
+    return (await page.evaluate(framesScript(sliderRunMs))) as FrameCounts;
   } finally {
     await page.close();
   }
@@ -394,10 +396,11 @@ export interface ProductsFigures {
   readonly enterReference: Spread;
   readonly typing: readonly TypingFigures[];
   readonly typingReference: readonly TypingFigures[];
-  readonly fling: ResultsFlingFigures;
-  readonly flingReference: FrameFigures & { readonly maxCards: number };
-  readonly slider: FrameFigures;
-  readonly sliderReference: FrameFigures;
+  /** Each run of the results and the slider at 4× CPU, taken in turn with the references'. */
+  readonly flings: readonly ResultsFlingFigures[];
+  readonly flingReferences: readonly FrameCounts[];
+  readonly sliders: readonly FrameCounts[];
+  readonly sliderReferences: readonly FrameCounts[];
   readonly bookmarks: readonly { stored: number; bookmarked: number; time: Spread; reference: Spread }[];
 }
 
@@ -419,7 +422,14 @@ export async function productsBench(distDir: string, runs = 9): Promise<Products
     const enter = await enterToCard(profile, referenceProfile, urls, runs);
     const typed = await typing(profile, app.url, runs);
     const typedReference = await referenceTyping(referenceProfile, reference.url, runs);
-    const slow = await resultsAtSlowCpu(profile, app.url);
+    const slow = await alternated(
+      flingRuns,
+      () => resultsAtSlowCpu(profile, app.url),
+      async () => ({
+        fling: await referenceFling(reference.url),
+        slider: await referenceFrames(referenceProfile, reference.url),
+      }),
+    );
     const bookmarks = [];
     for (const set of bookmarkSets) bookmarks.push(await bookmarksPage(set, referenceProfile, urls, runs));
     return {
@@ -428,10 +438,10 @@ export async function productsBench(distDir: string, runs = 9): Promise<Products
       enterReference: enter.reference,
       typing: typed,
       typingReference: typedReference,
-      fling: slow.fling,
-      flingReference: await referenceFling(reference.url),
-      slider: slow.slider,
-      sliderReference: await referenceFrames(referenceProfile, reference.url),
+      flings: slow.app.map((run) => run.fling),
+      flingReferences: slow.reference.map((run) => run.fling),
+      sliders: slow.app.map((run) => run.slider),
+      sliderReferences: slow.reference.map((run) => run.slider),
       bookmarks,
     };
   } finally {
@@ -468,7 +478,11 @@ function typingLine(words: readonly TypingFigures[], withGoals: boolean): string
 export function productsReport(figures: ProductsFigures): [string, string][] {
   const where = `${grownOffers.toLocaleString('en')} offers`;
   const median = `median of ${figures.runs} (min–max)`;
-  const { fling, slider } = figures;
+  const fling = frameRuns(figures.flings);
+  const flingReference = frameRuns(figures.flingReferences);
+  const slider = frameRuns(figures.sliders);
+  const most = (of: (run: ResultsFlingFigures) => number) => Math.max(...figures.flings.map(of));
+  const slowRuns = `median (min–max) of ${fling.runs} runs, each taken in turn with the reference's`;
   const [few, many] = figures.bookmarks;
   const ratio = many.time.median / few.time.median;
   return [
@@ -481,18 +495,19 @@ export function productsReport(figures: ProductsFigures): [string, string][] {
       `${typingLine(figures.typing, true)}; reference field ${typingLine(figures.typingReference, false)}`,
     ],
     [
-      `search results: fling through ${flungProducts} of ${where} at ${slowCpu.name}`,
-      `${frameShare(fling, fling.over16)} frames over 16.7 ms (goal ≤ 5%), ${fling.over50} over 50 ms (goal 0), ` +
-        `${fling.maxCards} cards mounted at most (goal ≤ 40), ${fling.waitMs.toFixed(0)} ms waiting at the end ` +
-        `of the rows (goal 0), ${fling.blank} frames with a gap (goal 0), ${fling.products} products in ` +
-        `${fling.frames} frames; bare grid ` +
-        `${frameShare(figures.flingReference, figures.flingReference.over16)} over 16.7 ms, ` +
-        `${figures.flingReference.over50} over 50 ms`,
+      `search results: fling through ${flungProducts} of ${where} at ${slowCpu.name}, ${slowRuns}`,
+      `${formatShare(fling.over16Share)} frames over 16.7 ms (goal ≤ 5%), ${formatCount(fling.over50)} over 50 ms (goal 0), ` +
+        `${most((run) => run.maxCards)} cards mounted at most (goal ≤ 40), ` +
+        `${formatMs(spread(figures.flings.map((run) => run.waitMs)))} waiting at the end of the rows (goal 0), ` +
+        `${most((run) => run.blank)} frames with a gap at most (goal 0), ` +
+        `${Math.min(...figures.flings.map((run) => run.products))} products at least in ` +
+        `${most((run) => run.frames)} frames at most; bare grid ` +
+        `${formatShare(flingReference.over16Share)} over 16.7 ms, ${formatCount(flingReference.over50)} over 50 ms`,
     ],
     [
-      `product slider: ${sliderRunMs / 1000} s running at ${slowCpu.name}`,
-      `${frameShare(slider, slider.over16)} frames over 16.7 ms (goal ≤ 5%), ${slider.over50} over 50 ms, ` +
-        `${slider.frames} frames; bare page ${frameShare(figures.sliderReference, figures.sliderReference.over16)}`,
+      `product slider: ${sliderRunMs / 1000} s running at ${slowCpu.name}, ${slowRuns}`,
+      `${formatShare(slider.over16Share)} frames over 16.7 ms (goal ≤ 5%), ${formatCount(slider.over50)} over 50 ms; ` +
+        `bare page ${formatShare(frameRuns(figures.sliderReferences).over16Share)}`,
     ],
     ...figures.bookmarks.map(({ stored, bookmarked, time, reference }): [string, string] => [
       `bookmarks: account tab entry to the first card painted, ${bookmarked} of ${stored.toLocaleString('en')} stored products, ${median}`,

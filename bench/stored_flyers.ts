@@ -46,9 +46,11 @@ export async function storedRecords(
     }
   };
   await fill(store, logRecords);
-  // The store folds a long log into snapshots once the page is idle: wait for that fold.
+  // The store folds a long log into snapshots once the page is idle: wait for that fold, which
+  // takes seconds for thousands of objects in a busy process.
   await store.flush();
-  for (let wait = 0; wait < 500 && (await logRecords()) > 0; wait++)
+  const foldBy = Date.now() + 60_000;
+  while (Date.now() < foldBy && (await logRecords()) > 0)
     await new Promise((resolve) => setTimeout(resolve, 10));
   await store.close();
   const db = await request(factory.open(databaseName(directory)));
