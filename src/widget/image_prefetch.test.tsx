@@ -21,11 +21,11 @@ const rows = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i }) as VirtualItem);
 
 describe('pictures asked for ahead', () => {
-  it('asks once for each address and holds only the last ones', () => {
+  it('asks once for each address among the last ones asked for', () => {
     globalThis.Image = RecordedImage as unknown as typeof Image;
-    const prefetch = new ImagePrefetch(2);
-    for (const url of ['a', 'b', 'a', '', 'c', 'a']) prefetch.fetch(url);
-    // "a" was let go once "c" came, so it is asked for again.
+    const prefetch = new ImagePrefetch(1, 2);
+    for (const url of ['a', 'b', 'a', '', 'c', 'b', 'a']) prefetch.fetch(url);
+    // "a" was forgotten once "c" came, so it is asked for again; "b" was not.
     expect(asked).toEqual(['a', 'b', 'c', 'a']);
   });
 

@@ -4,19 +4,28 @@ import type { VirtualItem } from '@tanstack/react-virtual';
 /**
  * Pictures asked for ahead of the rows that will show them, so that a row coming in finds its
  * pictures loaded rather than starting their loads in the frame that draws it. The last `keep`
- * are held, so that the browser keeps them until their rows take them.
+ * are held, so that the browser keeps them until their rows take them; an address among the
+ * last `remember` asked for is not asked for again: each ask costs a picture's element and a
+ * look into the browser's caches, and a fling asks for the rows it has just passed at each build.
  */
 export class ImagePrefetch {
-  private readonly held: { url: string; image: HTMLImageElement }[] = [];
+  private readonly held: HTMLImageElement[] = [];
+  // In the order asked.
+  private readonly asked = new Set<string>();
 
-  constructor(private readonly keep = 16) {}
+  constructor(
+    private readonly keep = 16,
+    private readonly remember = 256,
+  ) {}
 
   fetch(url: string): void {
-    if (url === '' || this.held.some((entry) => entry.url === url)) return;
+    if (url === '' || this.asked.has(url)) return;
+    this.asked.add(url);
+    if (this.asked.size > this.remember) this.asked.delete(this.asked.values().next().value!);
     const image = new Image();
     image.decoding = 'async';
     image.src = url;
-    this.held.push({ url, image });
+    this.held.push(image);
     if (this.held.length > this.keep) this.held.shift();
   }
 }
