@@ -13,6 +13,7 @@ class RecordedImage {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   asked.length = 0;
   globalThis.Image = NativeImage;
 });
@@ -30,13 +31,18 @@ describe('pictures asked for ahead', () => {
   });
 
   it('asks for the items just past either end of the range, within the list, after each build', () => {
+    vi.useFakeTimers();
     globalThis.Image = RecordedImage as unknown as typeof Image;
     const picturesOf = vi.fn((index: number) => (index % 4 === 3 ? [] : [`p${index}`]));
     const { rerender } = renderHook(({ range }) => usePicturesAhead(range, 12, picturesOf), {
       initialProps: { range: rows(0, 4) },
     });
+    // Not in the build's own task.
+    expect(asked).toEqual([]);
+    vi.runAllTimers();
     expect(asked).toEqual(['p5', 'p6']);
     rerender({ range: rows(5, 9) });
+    vi.runAllTimers();
     expect(asked.slice(2)).toEqual(['p10', 'p4', 'p2']);
   });
 });

@@ -46,8 +46,12 @@ export function usePicturesAhead(
   const first = rows[0]?.index ?? 0;
   const last = rows.at(-1)?.index ?? -1;
   useEffect(() => {
-    for (let ahead = 1; ahead <= itemsAhead; ahead++)
-      for (const index of [last + ahead, first - ahead])
-        if (index >= 0 && index < count) for (const url of picturesOf(index)) prefetch.fetch(url);
+    // In a task of its own: the effects of an update that must be drawn at once run in its task.
+    const timer = setTimeout(() => {
+      for (let ahead = 1; ahead <= itemsAhead; ahead++)
+        for (const index of [last + ahead, first - ahead])
+          if (index >= 0 && index < count) for (const url of picturesOf(index)) prefetch.fetch(url);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [first, last, count, picturesOf, prefetch]);
 }
