@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import type { VirtualItem } from '@tanstack/react-virtual';
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import { usePicturesAhead } from './image_prefetch';
 
 /** A row of a virtualised list with the key it is drawn under. */
 export interface SlotRow<T> {
@@ -132,4 +133,18 @@ export function useSlotRows(
   return slots
     .arrange(rows.map((row) => ({ index: row.index, kind: kindOf(row.index) ?? '', row })))
     .filter((slot) => !slot.idle || kindOf(slot.index) === slot.kind);
+}
+
+/**
+ * The rows of a grid of cards near the visible part under `RowSlots` keys, with the pictures of
+ * the items just past them asked for ahead; `items` give each row's kind.
+ */
+export function useGridRows(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  items: readonly { readonly kind: string }[],
+  picturesOf: (index: number) => readonly string[],
+): SlotRow<VirtualItem>[] {
+  const rows = virtualizer.getVirtualItems();
+  usePicturesAhead(rows, items.length, picturesOf);
+  return useSlotRows(rows, (index) => items[index]?.kind);
 }

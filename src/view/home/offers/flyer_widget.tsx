@@ -41,11 +41,10 @@ import { slidesAreaHeight, SlidesWidget } from './slides_widget';
 import { gridScrollerStyle, useScrollerSize } from '../../../widget/use_scroller_size';
 import { useBatchedVirtualizer } from '../../../widget/use_batched_virtualizer';
 import { VirtualRow } from '../../../widget/virtual_row';
-import { usePicturesAhead } from '../../../widget/image_prefetch';
 import {
   rowPlace,
   slotRowsBox,
-  useSlotRows,
+  useGridRows,
   type RowPlace,
   type ScrollerRowsProps,
 } from '../../../widget/row_slots';
@@ -230,9 +229,7 @@ const FlyerRows = memo(function FlyerRows({
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, layout]);
 
-  const rows = virtualizer.getVirtualItems();
-  const placed = useSlotRows(rows, (index) => items[index]?.kind);
-  usePicturesAhead(rows, items.length, picturesOf);
+  const placed = useGridRows(virtualizer, items, picturesOf);
   const pinned = pinnedStrip(layout.stripStarts, (virtualizer.scrollOffset ?? 0) - headerHeight);
   return (
     <div ref={scrollRef} data-testid="flyer-grid" className={className} style={style}>

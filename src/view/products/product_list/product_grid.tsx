@@ -37,11 +37,10 @@ import {
 import { EndReachedFlag, isNearEnd } from './end_reached';
 import { gridScrollerStyle, useScrollerSize } from '../../../widget/use_scroller_size';
 import { VirtualRow } from '../../../widget/virtual_row';
-import { usePicturesAhead } from '../../../widget/image_prefetch';
 import {
   rowPlace,
   slotRowsBox,
-  useSlotRows,
+  useGridRows,
   type RowPlace,
   type ScrollerRowsProps,
 } from '../../../widget/row_slots';
@@ -207,9 +206,7 @@ const ProductRows = memo(function ProductRows({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rowCount, virtualizer]);
 
-  const rows = virtualizer.getVirtualItems();
-  const placed = useSlotRows(rows, (index) => items[index]?.kind);
-  usePicturesAhead(rows, items.length, picturesOf);
+  const placed = useGridRows(virtualizer, items, picturesOf);
   return (
     <div ref={scrollRef} data-testid="product-grid" className={className} style={style}>
       {top}
