@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BuildInputs, RebuildGate } from './use_batched_virtualizer';
+import { ArrivingRows, BuildInputs, RebuildGate } from './use_batched_virtualizer';
 
 describe('RebuildGate', () => {
   it('starts one rebuild for the changes that come while it is under way', () => {
@@ -55,5 +55,46 @@ describe('BuildInputs', () => {
     expect(inputs.changed(at(0, 9))).toBe(true);
     expect(inputs.changed(at(0, 9, -1, []))).toBe(true);
     expect(inputs.changed(at(0, 9, 0))).toBe(true);
+  });
+});
+
+describe('ArrivingRows', () => {
+  // Rows 6 to 8 in view, overscan 3.
+  const range = (count: number, startIndex = 6, endIndex = 8) => ({
+    startIndex,
+    endIndex,
+    overscan: 3,
+    count,
+  });
+  const span = (indexes: number[]) => [indexes[0], indexes.at(-1)];
+
+  it('builds the rows arriving out of view one more in each build after the one that took them', () => {
+    const rows = new ArrivingRows();
+    expect(span(rows.extractor(range(10)))).toEqual([3, 9]);
+    expect(rows.committed()).toBe(false);
+    const before = rows.extractor;
+    // Ten more rows: none of those out of view in the build that takes them.
+    expect(span(rows.extractor(range(20)))).toEqual([3, 9]);
+    expect(rows.committed()).toBe(true);
+    expect(rows.extractor).not.toBe(before);
+    expect(span(rows.extractor(range(20)))).toEqual([3, 10]);
+    expect(rows.committed()).toBe(true);
+    expect(span(rows.extractor(range(20)))).toEqual([3, 11]);
+    expect(rows.committed()).toBe(false);
+    // Settled: a scroll takes its whole range.
+    expect(span(rows.extractor(range(20, 9, 11)))).toEqual([6, 14]);
+  });
+
+  it('builds arriving rows in view at once, and a first or a shorter list whole', () => {
+    const rows = new ArrivingRows();
+    expect(span(rows.extractor(range(8, 4, 7)))).toEqual([1, 7]);
+    // The view reaches past the old end.
+    expect(span(rows.extractor(range(20, 6, 9)))).toEqual([3, 9]);
+    expect(rows.committed()).toBe(true);
+    // A new, shorter list, while rows waited.
+    expect(span(rows.extractor(range(5, 0, 4)))).toEqual([0, 4]);
+    expect(rows.committed()).toBe(false);
+    expect(span(rows.extractor(range(12, 0, 4)))).toEqual([0, 4]);
+    expect(rows.committed()).toBe(true);
   });
 });

@@ -1,10 +1,12 @@
 import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 import {
   Virtualizer,
+  defaultRangeExtractor,
   elementScroll,
   observeElementOffset,
   observeElementRect,
   type PartialKeys,
+  type Range,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 
@@ -95,6 +97,46 @@ export class RebuildGate {
 }
 
 /**
+ * The rows to build when more arrive at the end of a list: those in view at once, those of the
+ * overscan past the old end one more in each following build, so that the build that takes the
+ * new count (a synchronous one, when the rows come from a state holder) builds no row out of view
+ * and no frame styles and lays out the whole overscan at once.
+ */
+export class ArrivingRows {
+  private takenCount = 0;
+  /** While rows wait: the last index that may be built out of view. */
+  private reached: number | undefined;
+  private waiting = false;
+
+  /** The range extractor; a new one while rows wait, so that each build takes a new range. */
+  extractor = (range: Range) => this.extract(range);
+
+  private extract(range: Range): number[] {
+    const indexes = defaultRangeExtractor(range);
+    if (this.reached === undefined && this.takenCount > 0 && range.count > this.takenCount)
+      this.reached = this.takenCount - 1;
+    const last = Math.max(range.endIndex, this.reached ?? Infinity);
+    if (range.count < this.takenCount || (indexes.at(-1) ?? -1) <= last) {
+      this.reached = undefined;
+      this.takenCount = range.count;
+      return indexes;
+    }
+    this.reached = last;
+    this.waiting = true;
+    return indexes.filter((index) => index <= last);
+  }
+
+  /** A build has been committed; true when rows wait for the next one. */
+  committed(): boolean {
+    if (!this.waiting) return false;
+    this.waiting = false;
+    this.reached! += 1;
+    this.extractor = (range) => this.extract(range);
+    return true;
+  }
+}
+
+/**
  * A virtualizer of an element's rows whose range changes rebuild the list as a transition, not
  * synchronously inside the scroll event: the rows that scroll in are built in time slices between
  * frames, the overscan keeping them ahead, so heavy rows do not hold up the frame. A range change
@@ -110,10 +152,12 @@ export function useBatchedVirtualizer<S extends HTMLElement = HTMLDivElement>({
   const rerender = useReducer(() => ({}), {})[1];
   const [gate] = useState(() => new RebuildGate());
   const [inputs] = useState(() => new BuildInputs());
+  const [arriving] = useState(() => new ArrivingRows());
   const resolved: VirtualizerOptions<S, Element> = {
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
+    rangeExtractor: arriving.extractor,
     ...options,
     onChange: (instance, sync) => {
       if (inputs.changed(BuildInputs.of(instance, drawnFromOffset?.(instance.scrollOffset ?? 0)))) {
@@ -129,7 +173,8 @@ export function useBatchedVirtualizer<S extends HTMLElement = HTMLDivElement>({
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
     instance._willUpdate();
-    if (gate.committed()) startTransition(rerender);
+    const rowsWait = arriving.committed();
+    if (gate.committed() || rowsWait) startTransition(rerender);
   });
   return instance;
 }
