@@ -30,7 +30,7 @@ describe('pictures asked for ahead', () => {
     expect(asked).toEqual(['a', 'b', 'c', 'a']);
   });
 
-  it('asks for the items just past either end of the range, within the list, after each build', () => {
+  it('asks for the items just past either end of the range, within the list, after each build, not for those shown', () => {
     vi.useFakeTimers();
     globalThis.Image = RecordedImage as unknown as typeof Image;
     const picturesOf = vi.fn((index: number) => (index % 4 === 3 ? [] : [`p${index}`]));
@@ -43,6 +43,7 @@ describe('pictures asked for ahead', () => {
     expect(asked).toEqual(['p5', 'p6']);
     rerender({ range: rows(5, 9) });
     vi.runAllTimers();
-    expect(asked.slice(2)).toEqual(['p10', 'p4', 'p2']);
+    // Rows 2 and 4 were in the range: they had their pictures.
+    expect(asked.slice(2)).toEqual(['p10']);
   });
 });

@@ -19,14 +19,25 @@ export class ImagePrefetch {
   ) {}
 
   fetch(url: string): void {
-    if (url === '' || this.asked.has(url)) return;
-    this.asked.add(url);
-    if (this.asked.size > this.remember) this.asked.delete(this.asked.values().next().value!);
+    if (!this.remembered(url)) return;
     const image = new Image();
     image.decoding = 'async';
     image.src = url;
     this.held.push(image);
     if (this.held.length > this.keep) this.held.shift();
+  }
+
+  /** A picture a row has asked for itself: not asked for again while it is among the last. */
+  shown(url: string): void {
+    this.remembered(url);
+  }
+
+  /** Remembers the address; false when it is empty or was remembered already. */
+  private remembered(url: string): boolean {
+    if (url === '' || this.asked.has(url)) return false;
+    this.asked.add(url);
+    if (this.asked.size > this.remember) this.asked.delete(this.asked.values().next().value!);
+    return true;
   }
 }
 
@@ -48,6 +59,9 @@ export function usePicturesAhead(
   useEffect(() => {
     // In a task of its own: the effects of an update that must be drawn at once run in its task.
     const timer = setTimeout(() => {
+      // The rows in the range have asked for theirs; once passed, they need not be asked again.
+      for (let index = first; index <= last; index++)
+        for (const url of picturesOf(index)) prefetch.shown(url);
       for (let ahead = 1; ahead <= itemsAhead; ahead++)
         for (const index of [last + ahead, first - ahead])
           if (index >= 0 && index < count) for (const url of picturesOf(index)) prefetch.fetch(url);
