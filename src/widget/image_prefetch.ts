@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { VirtualItem } from '@tanstack/react-virtual';
+import { afterNextPaint } from '../utils/after_next_paint';
 
 /**
  * Pictures asked for ahead of the rows that will show them, so that a row coming in finds its
@@ -57,15 +58,15 @@ export function usePicturesAhead(
   const first = rows[0]?.index ?? 0;
   const last = rows.at(-1)?.index ?? -1;
   useEffect(() => {
-    // In a task of its own: the effects of an update that must be drawn at once run in its task.
-    const timer = setTimeout(() => {
+    // Once the build is drawn: the asks would otherwise fall in the frame that draws it (the
+    // effects of an update that must be drawn at once even run in its task).
+    return afterNextPaint(() => {
       // The rows in the range have asked for theirs; once passed, they need not be asked again.
       for (let index = first; index <= last; index++)
         for (const url of picturesOf(index)) prefetch.shown(url);
       for (let ahead = 1; ahead <= itemsAhead; ahead++)
         for (const index of [last + ahead, first - ahead])
           if (index >= 0 && index < count) for (const url of picturesOf(index)) prefetch.fetch(url);
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [first, last, count, picturesOf, prefetch]);
 }
