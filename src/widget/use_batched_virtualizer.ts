@@ -157,6 +157,8 @@ export function useBatchedVirtualizer<S extends HTMLElement = HTMLDivElement>({
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
+    // Where the browser reports a scroll's end: no timer set again at every scroll.
+    useScrollendEvent: true,
     rangeExtractor: arriving.extractor,
     ...options,
     onChange: (instance, sync) => {
