@@ -6,8 +6,8 @@ import { afterNextPaint } from '../utils/after_next_paint';
  * Pictures asked for ahead of the rows that will show them, so that a row coming in finds its
  * pictures loaded rather than starting their loads in the frame that draws it. The last `keep`
  * are held, so that the browser keeps them until their rows take them; an address among the
- * last `remember` asked for is not asked for again: each ask costs a picture's element and a
- * look into the browser's caches, and a fling asks for the rows it has just passed at each build.
+ * last `remember` asked for or shown by a row is not asked for again: each ask costs a picture's
+ * element and a look into the browser's caches, and a fling passes rows at each build.
  */
 export class ImagePrefetch {
   private readonly held: HTMLImageElement[] = [];
@@ -46,8 +46,8 @@ export class ImagePrefetch {
 const itemsAhead = 3;
 
 /**
- * Asks for the pictures of the few items past either end of a virtualised list's `rows`, after
- * each build; `picturesOf` gives the addresses an item of the `count` shows.
+ * Asks for the pictures of the few items past either end of a virtualised list's `rows`, once
+ * each build is drawn; `picturesOf` gives the addresses an item of the `count` shows.
  */
 export function usePicturesAhead(
   rows: readonly VirtualItem[],
