@@ -5,6 +5,7 @@ import { hintStartCompile } from './build/compile_hints';
 import { offlineApp } from './build/offline_app';
 import { preloadStartChunks } from './build/start_chunks';
 import { groupStartChunks } from './build/start_groups';
+import { muiWithoutCssVars } from './build/mui_without_css_vars';
 
 const startHintsEntry = 'src/start_hints.ts';
 
@@ -42,6 +43,7 @@ const startChunkGroups = groupStartChunks({
 export default defineConfig({
   plugins: [
     react(),
+    muiWithoutCssVars(),
     startHints(),
     startChunkPreloads,
     startChunkGroups,
