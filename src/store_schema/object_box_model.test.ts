@@ -1,18 +1,21 @@
 import 'fake-indexeddb/auto';
 import { Builder } from 'flatbuffers';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Gallery } from '../data/response/app/gallery';
 import { Name } from '../data/response/app/name';
 import { Flyer } from '../data/response/home/flyer';
 import { WarrantyModel } from '../model/warranty_model';
 import { PropertyType, type EntityBinding, type PropertySchema } from '../platform/object_store/model';
+import { modelDigest } from '../platform/object_store/model_digest';
 import { QueryIntegerProperty, QueryStringProperty } from '../platform/object_store/query';
+import { serializeModel } from '../platform/object_store/schema_reconciliation';
 import { Store } from '../platform/object_store/store';
 import type { EntitySpec } from './entity_spec';
 import { entitySpecOf } from './entity_specs';
 import * as handles from './object_box_model';
 import { getObjectBoxModel } from './object_box_model';
-import { _entities } from './schema';
+import { _entities, savedModelDigest } from './schema';
+import { fullModel } from './schema_uids';
 import { entityClasses } from './testing/entity_classes';
 
 const entityNamed = (name: string) => {
@@ -45,9 +48,9 @@ describe('model definition', () => {
     expect(model.entities.flatMap((e) => e.relations.map((r) => r.id.id))).toEqual(
       Array.from({ length: 12 }, (_, i) => 25 + i),
     );
-    expect(model.lastEntityId).toEqual({ id: 104, uid: 31039n });
-    expect(model.lastIndexId).toEqual({ id: 66, uid: 5422463930772106895n });
-    expect(model.lastRelationId).toEqual({ id: 36, uid: 3532419287226604432n });
+    expect(fullModel().lastEntityId).toEqual({ id: 104, uid: 31039n });
+    expect(fullModel().lastIndexId).toEqual({ id: 66, uid: 5422463930772106895n });
+    expect(fullModel().lastRelationId).toEqual({ id: 36, uid: 3532419287226604432n });
     entityClasses.forEach((cls, i) => expect(bindingOf(cls).schema).toBe(model.entities[i]));
   });
 
@@ -83,8 +86,12 @@ describe('model definition', () => {
   });
 
   it('keeps the fixed uids, the odd ids and the relation targets of the tables', () => {
-    expect(propertyOf('CountryModel', 'idCountry').id).toEqual({ id: 1, uid: 5915631523725643684n });
-    expect(propertyOf('Flyer', 'titleId')).toMatchObject({
+    const fullProperty = (entity: string, name: string) =>
+      fullModel()
+        .entities.find((e) => e.name === entity)
+        ?.properties.find((p) => p.name === name);
+    expect(fullProperty('CountryModel', 'idCountry')?.id).toEqual({ id: 1, uid: 5915631523725643684n });
+    expect(fullProperty('Flyer', 'titleId')).toMatchObject({
       id: { id: 3 },
       type: 11,
       flags: 520,
@@ -117,7 +124,7 @@ describe('model definition', () => {
   });
 
   it('gives every element a distinct uid, non-zero and below 2^63', () => {
-    const uids = _entities().flatMap((e) => [
+    const uids = fullModel().entities.flatMap((e) => [
       e.id.uid,
       ...e.properties.flatMap((p) => (p.indexId ? [p.id.uid, p.indexId.uid] : [p.id.uid])),
       ...e.relations.map((r) => r.id.uid),
@@ -145,6 +152,28 @@ describe('model definition', () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('saved model', () => {
+  it('has the digest of the full model as saved, which a changed uid changes', () => {
+    const model = fullModel();
+    expect(modelDigest(serializeModel(model))).toBe(savedModelDigest);
+    const [first, ...rest] = model.entities;
+    const properties = first.properties.map((p, i) => (i === 1 ? { ...p, id: { id: p.id.id, uid: 1n } } : p));
+    const changed = { ...model, entities: [{ ...first, properties }, ...rest] };
+    expect(modelDigest(serializeModel(changed))).not.toBe(savedModelDigest);
+  });
+
+  it('reopens a store saved with the app model without loading the full model', async () => {
+    const directory = 'schema-saved-model';
+    const fullModel = vi.fn(getObjectBoxModel().fullModel);
+    const store = await Store.open(directory, { ...getObjectBoxModel(), fullModel });
+    expect(fullModel).toHaveBeenCalledTimes(1);
+    await store.close();
+    const reopened = await Store.open(directory, { ...getObjectBoxModel(), fullModel });
+    expect(fullModel).toHaveBeenCalledTimes(1);
+    await reopened.close();
   });
 });
 

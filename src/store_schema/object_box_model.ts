@@ -26,7 +26,7 @@ import type { WarrantyModel } from '../model/warranty_model';
 import { makeEntityBinding } from './entity_codec';
 import { registeredClass } from './entity_registry';
 import { entitySpecOf } from './entity_specs';
-import { _entities, lastEntityId, lastIndexId, lastRelationId } from './schema';
+import { _entities, savedModelDigest } from './schema';
 
 /** Made once per class, shared by every store. */
 const bindings = new Map<EntityClass, EntityBinding>();
@@ -44,9 +44,11 @@ function bindingOf(cls: EntityClass): EntityBinding | undefined {
 
 /** A new definition on every call, around the one shared entity list and bindings. */
 export function getObjectBoxModel(): StoreModelDefinition {
-  const model: StoreSchema = { entities: _entities(), lastEntityId, lastIndexId, lastRelationId };
+  const model: StoreSchema = { entities: _entities() };
   return {
     model,
+    savedModelDigest,
+    fullModel: () => import('./schema_uids').then((module) => module.fullModel()),
     bindingOf,
     bindingNamed: (name) => {
       const cls = registeredClass(name);

@@ -1,14 +1,20 @@
 /**
  * The model information the object store is opened with: the entities, their properties,
- * indexes and to-many relations, each named by an id and a uid.
+ * indexes and to-many relations, each named by an id and a uid. The store works with ids and
+ * the uids of entities and relations, which key the stored data; the uids of properties and
+ * indexes are in the full model only, which is loaded to fit stored data to the model.
  */
 import type { Builder } from 'flatbuffers';
 import type { ToManyRelation, ToOneRelation } from './relations';
 import type { Store } from './store';
 
-/** Names an entity, a property, an index or a relation. */
-export interface SchemaId {
+/** Names a property or an index in the model the store works with. */
+export interface ElementId {
   readonly id: number;
+}
+
+/** Names an entity, a relation, or in the full model a property or an index. */
+export interface SchemaId extends ElementId {
   readonly uid: bigint;
 }
 
@@ -34,11 +40,11 @@ export const PropertyFlags = {
 } as const;
 
 export interface PropertySchema {
-  readonly id: SchemaId;
+  readonly id: ElementId;
   readonly name: string;
   readonly type: PropertyType;
   readonly flags: number;
-  readonly indexId?: SchemaId;
+  readonly indexId?: ElementId;
   /** Target entity's name; only on to-one relation properties. */
   readonly relationTarget?: string;
 }
@@ -52,7 +58,7 @@ export interface RelationSchema {
 export interface EntitySchema {
   readonly id: SchemaId;
   readonly name: string;
-  readonly lastPropertyId: SchemaId;
+  readonly lastPropertyId: ElementId;
   readonly flags: number;
   readonly properties: readonly PropertySchema[];
   readonly relations: readonly RelationSchema[];
@@ -61,6 +67,20 @@ export interface EntitySchema {
 
 export interface StoreSchema {
   readonly entities: readonly EntitySchema[];
+}
+
+export interface FullPropertySchema extends PropertySchema {
+  readonly id: SchemaId;
+  readonly indexId?: SchemaId;
+}
+
+export interface FullEntitySchema extends EntitySchema {
+  readonly properties: readonly FullPropertySchema[];
+}
+
+/** The model with every uid and the last-id marks, as it is saved with the data. */
+export interface FullStoreSchema extends StoreSchema {
+  readonly entities: readonly FullEntitySchema[];
   readonly lastEntityId: SchemaId;
   readonly lastIndexId: SchemaId;
   readonly lastRelationId: SchemaId;
@@ -106,6 +126,10 @@ export type EntityClass<T = any> = abstract new (...args: any[]) => T;
  */
 export interface StoreModelDefinition {
   readonly model: StoreSchema;
+  /** `modelDigest` of the full model's saved text: data saved with it opens as it is. */
+  readonly savedModelDigest: string;
+  /** The full model; asked for when the stored data was saved with another model, or with none. */
+  fullModel(): Promise<FullStoreSchema>;
   /** The binding of an entity class; undefined for any other class. */
   bindingOf(cls: EntityClass): EntityBinding | undefined;
   /** The binding of the entity `name`; undefined while no class of it is known. */

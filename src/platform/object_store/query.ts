@@ -60,7 +60,7 @@ export abstract class QueryProperty<T, V extends string | number> {
     readonly property: PropertySchema,
     types: readonly PropertyType[],
   ) {
-    if (!types.includes(property.type) || !entity.properties.some((p) => p.id.uid === property.id.uid)) {
+    if (!types.includes(property.type) || !entity.properties.includes(property)) {
       throw new StoreError(`${entity.name}.${property.name} is not a property of this kind`);
     }
     this.slot = property.id.id - 1;

@@ -1,7 +1,8 @@
 /**
  * Fitting stored data to the model a store is opened with. The model is saved with the data;
  * when it differs on a later open, entities, properties and relations are matched by uid:
- * what still matches keeps its data, the rest is dropped. Nothing here fails the open.
+ * what still matches keeps its data, the rest is dropped. Nothing here fails the open. The
+ * store loads this module only when the saved model is not the app's (see `modelDigest`).
  */
 import { Builder } from 'flatbuffers';
 import {
@@ -15,7 +16,7 @@ import {
   stringStart,
   vectorStart,
 } from './flat_table';
-import { PropertyType, type EntitySchema, type PropertySchema, type StoreSchema } from './model';
+import { PropertyType, type FullEntitySchema, type FullPropertySchema, type FullStoreSchema } from './model';
 import type { StoreContents } from './store_data';
 
 interface SavedProperty {
@@ -41,7 +42,7 @@ interface SavedModel {
   readonly relations: readonly SavedRelation[];
 }
 
-function savedForm(model: StoreSchema): SavedModel {
+function savedForm(model: FullStoreSchema): SavedModel {
   return {
     entities: model.entities.map((e) => ({
       uid: String(e.id.uid),
@@ -67,7 +68,7 @@ function savedForm(model: StoreSchema): SavedModel {
 }
 
 /** The model as saved with the data. */
-export function serializeModel(model: StoreSchema): string {
+export function serializeModel(model: FullStoreSchema): string {
   return JSON.stringify(savedForm(model));
 }
 
@@ -82,7 +83,7 @@ function parseModel(text: string | undefined): SavedModel | undefined {
 }
 
 /** Whether stored tables of `saved` read correctly as `entity`: every slot means the same. */
-function sameLayout(saved: SavedEntity, entity: EntitySchema): boolean {
+function sameLayout(saved: SavedEntity, entity: FullEntitySchema): boolean {
   const savedBySlot = new Map(saved.properties.map((p) => [p.id, p]));
   const savedByUid = new Map(saved.properties.map((p) => [p.uid, p]));
   return entity.properties.every((p) => {
@@ -108,12 +109,12 @@ export function reencode(
   bytes: Uint8Array,
   id: number,
   saved: SavedEntity,
-  entity: EntitySchema,
+  entity: FullEntitySchema,
   builder: Builder,
 ): Uint8Array {
   const savedByUid = new Map(saved.properties.map((p) => [p.uid, p]));
   const table = rootTable(bytes);
-  const sources = entity.properties.map((p: PropertySchema) => {
+  const sources = entity.properties.map((p: FullPropertySchema) => {
     const source = savedByUid.get(String(p.id.uid));
     if (source === undefined || source.type !== p.type) return 0;
     return fieldPosition(bytes, table, source.id - 1);
@@ -191,7 +192,7 @@ export function reencode(
 export function reconcile(
   contents: StoreContents,
   savedText: string | undefined,
-  model: StoreSchema,
+  model: FullStoreSchema,
 ): boolean {
   const modelText = serializeModel(model);
   if (savedText === modelText) return false;

@@ -1,9 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fieldPosition, readInt64, rootTable } from './flat_table';
-import { PropertyType, type EntitySchema, type StoreModelDefinition } from './model';
+import { PropertyType, type FullEntitySchema, type StoreModelDefinition } from './model';
 import { databaseName } from './persistence';
 import { Order } from './query';
+import { reconcile } from './schema_reconciliation';
 import { Store } from './store';
 import { StoreError } from './store_error';
 import {
@@ -18,6 +19,11 @@ import {
   sampleSchema,
   validitySchema,
 } from './testing/fixture_model';
+
+vi.mock('./schema_reconciliation', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./schema_reconciliation')>();
+  return { ...actual, reconcile: vi.fn(actual.reconcile) };
+});
 
 let counter = 0;
 const open: Store[] = [];
@@ -313,7 +319,7 @@ describe('relations', () => {
   });
 
   it('refuses the whole put when a related object has a store-given id that is not stored', async () => {
-    const storeGiven: EntitySchema = {
+    const storeGiven: FullEntitySchema = {
       ...pageSchema,
       properties: [{ ...pageSchema.properties[0], flags: 1 }, ...pageSchema.properties.slice(1)],
     };
@@ -559,6 +565,44 @@ describe('opening', () => {
     expect(() => Store.attach(store.directory, fixtureDefinition())).toThrow(StoreError);
   });
 
+  it('loads the full model and the fitting code only for data saved with another model or none', async () => {
+    const fits = vi.mocked(reconcile);
+    /** Opens the store, returning how often it asked for the full model and fitted the data. */
+    const openCounting = async (directory: string | undefined, definition = fixtureDefinition()) => {
+      const fullModel = vi.fn(definition.fullModel);
+      fits.mockClear();
+      const opened = await openStore(directory, { ...definition, fullModel });
+      return { opened, asked: [fullModel.mock.calls.length, fits.mock.calls.length] };
+    };
+    // A new store saves the model with its data.
+    let { opened: store, asked } = await openCounting(undefined);
+    expect(asked).toEqual([1, 1]);
+    store.box(Sample).put(sample(1, 'kept'));
+    store.box(History).put(new History());
+    await store.close();
+
+    ({ opened: store, asked } = await openCounting(store.directory));
+    expect(asked).toEqual([0, 0]);
+    expect(store.box(Sample).get(1)?.name).toBe('kept');
+    await store.close();
+
+    // A digest that is not the saved model's: the data is fitted, and nothing differs.
+    const stale = { ...fixtureDefinition(), savedModelDigest: 'stale' };
+    ({ opened: store, asked } = await openCounting(store.directory, stale));
+    expect([asked, fits.mock.results[0].value]).toEqual([[1, 1], false]);
+    expect([store.box(Sample).get(1)?.name, store.box(History).count()]).toEqual(['kept', 1]);
+    await store.close();
+
+    // Another model: fitted and saved with the data, so that the next open takes it as it is.
+    const withoutHistory = fixtureDefinition([], [historySchema.id.uid]);
+    ({ opened: store, asked } = await openCounting(store.directory, withoutHistory));
+    expect([asked, fits.mock.results[0].value]).toEqual([[1, 1], true]);
+    await store.close();
+    ({ opened: store, asked } = await openCounting(store.directory, withoutHistory));
+    expect(asked).toEqual([0, 0]);
+    expect(store.box(Sample).get(1)?.name).toBe('kept');
+  });
+
   it('keeps the data that still matches the model by uid when the saved schema differs', async () => {
     let store = await openStore();
     const full = sample(1, 'kept', 5);
@@ -572,9 +616,9 @@ describe('opening', () => {
     await store.flush();
 
     // `count` removed, `price` now text under the same uid, a new property, History gone.
-    const changed: EntitySchema = {
+    const changed: FullEntitySchema = {
       ...sampleSchema,
-      lastPropertyId: { id: 12, uid: 3012n },
+      lastPropertyId: { id: 12 },
       properties: [
         ...sampleSchema.properties
           .filter((p) => p.name !== 'count')
@@ -690,7 +734,7 @@ describe('bindings taken on first use', () => {
     const definition = fixtureDefinition();
     const asked: string[] = [];
     const recording: StoreModelDefinition = {
-      model: definition.model,
+      ...definition,
       bindingOf: (cls) => {
         const binding = definition.bindingOf(cls);
         if (binding !== undefined) asked.push(binding.schema.name);

@@ -10,9 +10,9 @@ import { Builder } from 'flatbuffers';
 import { Box } from './box';
 import type { EntityBinding, EntityClass, EntitySchema, RelationSchema, StoreModelDefinition } from './model';
 import { PropertyFlags, PropertyType } from './model';
-import { databaseName, Persistence } from './persistence';
+import { modelDigest } from './model_digest';
+import { databaseName, Persistence, type LoadedStore } from './persistence';
 import { PreparedPuts, PutPlan, type PlannedObject, type PlannedToOne, type PutList } from './put_plan';
-import { reconcile, serializeModel } from './schema_reconciliation';
 import { StoreCore } from './store_core';
 import type { EntityData } from './store_data';
 import { StoreError } from './store_error';
@@ -58,6 +58,23 @@ export interface RelationInfo {
 /** Open store directories of this process. */
 const openCores = new Map<string, StoreCore>();
 const opening = new Set<string>();
+
+/**
+ * Fits the loaded data to the full model when it was saved with another model or with none;
+ * returns the model text to save with the data when anything differs.
+ */
+async function fitToModel(
+  loaded: LoadedStore,
+  definition: StoreModelDefinition,
+): Promise<string | undefined> {
+  if (loaded.model !== undefined && modelDigest(loaded.model) === definition.savedModelDigest)
+    return undefined;
+  const [{ reconcile, serializeModel }, model] = await Promise.all([
+    import('./schema_reconciliation'),
+    definition.fullModel(),
+  ]);
+  return reconcile(loaded.contents, loaded.model, model) ? serializeModel(model) : undefined;
+}
 
 function requestPersistentStorage(): void {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
@@ -122,12 +139,11 @@ export class Store {
     opening.add(directory);
     try {
       const [persistence, loaded] = await Persistence.open(factory, databaseName(directory));
-      const modelText = serializeModel(definition.model);
       // The core first: it sets aside what fitting the data finds damaged.
       const core = new StoreCore(directory, loaded.contents, persistence, loaded);
-      let changed = false;
+      let modelText: string | undefined;
       try {
-        changed = reconcile(loaded.contents, loaded.model, definition.model);
+        modelText = await fitToModel(loaded, definition);
       } catch (error) {
         console.error('Object store: could not fit the stored data to the model', error);
       }
@@ -139,7 +155,7 @@ export class Store {
         }
         store.keepIdsOfLinks();
       }
-      if (changed) {
+      if (modelText !== undefined) {
         try {
           await core.rewrite(modelText);
         } catch (error) {

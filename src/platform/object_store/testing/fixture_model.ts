@@ -8,14 +8,16 @@ import {
   PropertyType as T,
   type EntityBinding,
   type EntityClass,
-  type EntitySchema,
-  type PropertySchema,
+  type FullEntitySchema,
+  type FullPropertySchema,
+  type FullStoreSchema,
   type PropertyType,
   type RelationSchema,
   type StoreModelDefinition,
-  type StoreSchema,
 } from '../model';
+import { modelDigest } from '../model_digest';
 import { QueryIntegerProperty, QueryStringProperty } from '../query';
+import { serializeModel } from '../schema_reconciliation';
 import { ToManyRelation, ToOneRelation } from '../relations';
 
 export class Validity {
@@ -78,7 +80,7 @@ export class History {
 
 const id = (n: number, uid: bigint) => ({ id: n, uid });
 
-function prop(n: number, uid: bigint, name: string, type: PropertyType, flags = 0): PropertySchema {
+function prop(n: number, uid: bigint, name: string, type: PropertyType, flags = 0): FullPropertySchema {
   return { id: id(n, uid), name, type, flags };
 }
 
@@ -86,9 +88,9 @@ function entity(
   n: number,
   uid: bigint,
   name: string,
-  properties: PropertySchema[],
+  properties: FullPropertySchema[],
   relations: RelationSchema[] = [],
-): EntitySchema {
+): FullEntitySchema {
   return {
     id: id(n, uid),
     name,
@@ -185,29 +187,41 @@ export const historySpec: EntitySpec<History> = {
   optional: [],
 };
 
-const specList = [validitySpec, linkSpec, sampleSpec, pageSpec, historySpec] as EntitySpec<unknown>[];
+const specList = [
+  [validitySpec, validitySchema],
+  [linkSpec, linkSchema],
+  [sampleSpec, sampleSchema],
+  [pageSpec, pageSchema],
+  [historySpec, historySchema],
+] as [EntitySpec<unknown>, FullEntitySchema][];
 
 /** The fixture model, optionally with changed entity schemas (matched by entity uid). */
 export function fixtureDefinition(
-  replace: readonly EntitySchema[] = [],
+  replace: readonly FullEntitySchema[] = [],
   drop: readonly bigint[] = [],
 ): StoreModelDefinition {
   const bindings = new Map<EntityClass, EntityBinding>();
-  const entities: EntitySchema[] = [];
-  for (const entitySpec of specList) {
-    if (drop.includes(entitySpec.schema.id.uid)) continue;
-    const schema = replace.find((e) => e.id.uid === entitySpec.schema.id.uid) ?? entitySpec.schema;
+  const entities: FullEntitySchema[] = [];
+  for (const [entitySpec, fixtureSchema] of specList) {
+    if (drop.includes(fixtureSchema.id.uid)) continue;
+    const schema = replace.find((e) => e.id.uid === fixtureSchema.id.uid) ?? fixtureSchema;
     entities.push(schema);
     bindings.set(entitySpec.cls, makeEntityBinding({ ...entitySpec, schema }) as EntityBinding);
   }
-  const model: StoreSchema = {
+  const model: FullStoreSchema = {
     entities,
     lastEntityId: id(5, 9005n),
     lastIndexId: id(1, 3100n),
     lastRelationId: id(1, 3200n),
   };
   const byName = new Map([...bindings.values()].map((binding) => [binding.schema.name, binding]));
-  return { model, bindingOf: (cls) => bindings.get(cls), bindingNamed: (name) => byName.get(name) };
+  return {
+    model,
+    savedModelDigest: modelDigest(serializeModel(model)),
+    fullModel: () => Promise.resolve(model),
+    bindingOf: (cls) => bindings.get(cls),
+    bindingNamed: (name) => byName.get(name),
+  };
 }
 
 export const Sample_ = {
