@@ -4,7 +4,7 @@
  * several calls in a row) are written as one IndexedDB transaction.
  */
 import type { Persistence, Unread } from './persistence';
-import { undoRefusedBatch, type LoggedOp } from './refused_batch';
+import type { LoggedOp } from './refused_batch';
 import {
   encodeOps,
   encodeOpsInSlices,
@@ -342,29 +342,44 @@ export class StoreCore {
     const batch = this.pending;
     this.pending = newBatch();
     this.inFlight = batch;
-    const write = this.write(batch.ops);
-    write.then(
-      () => batch.resolve(),
-      (error: unknown) => {
-        if (isStorageFull(error)) {
-          // Refused for good: memory takes the batch back, so it agrees with disk, and later
-          // writes are saved on their own.
-          undoRefusedBatch(this.contents, batch.ops, this.pending.ops);
-          reportStoreFault({ type: 'storageFull', directory: this.directory, error });
-        } else {
-          // Memory still holds the change: the next write folds it into the snapshots.
-          this.compactNext = true;
-        }
-        console.error('Object store write failed', error);
-        batch.reject(error);
-      },
-    );
-    void write
-      .catch(() => undefined)
-      .then(() => {
+    void this.write(batch.ops)
+      .then(
+        () => undefined,
+        async (error: unknown) => {
+          if (!isStorageFull(error) || !(await this.takeBack(batch, error))) {
+            // Memory still holds the change: the next write folds it into the snapshots.
+            this.compactNext = true;
+          }
+          return { error };
+        },
+      )
+      .then((failure) => {
         this.inFlight = undefined;
+        if (failure === undefined) {
+          batch.resolve();
+        } else {
+          console.error('Object store write failed', failure.error);
+          batch.reject(failure.error);
+        }
         this.drain();
       });
+  }
+
+  /**
+   * A batch refused for good: memory takes it back, so it agrees with disk, and later writes are
+   * saved on their own. Returns false when the undoing code cannot be loaded.
+   */
+  private async takeBack(batch: Batch, error: unknown): Promise<boolean> {
+    let undoRefusedBatch: typeof import('./refused_batch').undoRefusedBatch;
+    try {
+      ({ undoRefusedBatch } = await import('./refused_batch'));
+    } catch (failure) {
+      console.error('Object store: could not load the undoing of a refused write', failure);
+      return false;
+    }
+    undoRefusedBatch(this.contents, batch.ops, this.pending.ops);
+    reportStoreFault({ type: 'storageFull', directory: this.directory, error });
+    return true;
   }
 
   /** Whether the log has grown `factor` times past the sizes at which it is folded. */
