@@ -21,7 +21,7 @@ import { FormatException } from '../../../utils/format_exception';
 import { MyTranslate } from '../../../utils/my_translate';
 import { decodeJsonText } from '../../response/app/json_checks';
 import { CountryPref } from '../../response/app/country_pref';
-import { UserDetails } from '../../response/auth/user_details';
+import type { UserDetails } from '../../response/auth/user_details';
 import type { SharedPreferenceService } from './shared_preference_service';
 
 const AUTH_KEY = 'auth_key';
@@ -292,6 +292,7 @@ export class SharedPreferenceServiceImpl implements SharedPreferenceService {
   }
 
   async getUserInfo(): Promise<UserDetails> {
+    const { UserDetails } = await import('../../response/auth/user_details');
     const p = this.prefs;
     return new UserDetails({
       idlogin: p.getInt('login_id') ?? 0,

@@ -3,7 +3,7 @@ import { Failures } from '../../../core/failures/failures';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import type { HomePageFlyerFilter } from '../../../model/home_page_flyer_filter';
 import { placeName, UserLocation, type Position } from '../../../model/location/user_location';
-import { placemarkFromCoordinates, type ReverseGeocoder } from '../../../platform/geocoding';
+import type { ReverseGeocoder } from '../../../platform/geocoding';
 import { getLocationService, type LocationService } from '../../../platform/location';
 import { afterNextPaint, type Scheduler } from '../../../utils/after_next_paint';
 import { logX } from '../../../utils/log';
@@ -34,6 +34,12 @@ export interface FlyersByFlyersOptions {
 /** Marked when the server's home feed has been stored. */
 export const homeFeedStoredMark = 'home-feed-stored';
 
+/** The platform's geocoder, loaded when a position is first turned into a place. */
+const loadedGeocoder: ReverseGeocoder = async (latitude, longitude) => {
+  const { placemarkFromCoordinates } = await import('../../../platform/geocoding');
+  return placemarkFromCoordinates(latitude, longitude);
+};
+
 /** A feed answer the server refused: shown as a failure, never stored. */
 class RefusedAnswer extends Error {}
 
@@ -47,7 +53,7 @@ export class HomeRepositoryImpl implements HomeRepository {
     private readonly networkInfo: NetworkInfo,
     private readonly preferences: SharedPreferenceService,
     private readonly locationService: LocationService = getLocationService(),
-    private readonly reverseGeocoder: ReverseGeocoder = placemarkFromCoordinates,
+    private readonly reverseGeocoder: ReverseGeocoder = loadedGeocoder,
     private readonly scheduleStoring: Scheduler = afterNextPaint,
   ) {}
 
