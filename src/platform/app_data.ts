@@ -1,6 +1,5 @@
 import { ToastUtil } from '../utils/toast_util';
 import { getTemporaryDirectory, getApplicationDocumentsDirectory } from './file_system';
-import { FileStore } from './file_store';
 import { getPreferenceStore } from './preference_store';
 
 /**
@@ -40,6 +39,8 @@ async function deleteDirectory(factory: IDBFactory, directory: string): Promise<
  * object stores and the kept files. Rejects when a deletion fails; calling again finishes it.
  */
 export async function clearLocalFiles(factory: IDBFactory = globalThis.indexedDB): Promise<void> {
+  // Only a first launch or a damaged start clears files: the store is loaded then.
+  const { FileStore } = await import('./file_store');
   const files = new FileStore(factory);
   for (const directory of [await getTemporaryDirectory(), await getApplicationDocumentsDirectory()]) {
     await deleteDirectory(factory, directory);

@@ -1,8 +1,7 @@
 import { AppConfig } from '../resources/app_config';
-import { getFileStore } from '../platform/file_store';
 import { temporaryDirectory } from '../platform/file_system';
 import type { CropAspectRatioPreset } from '../platform/image_cropper';
-import { getImagePicker, type ImageSource } from '../platform/image_picker';
+import type { ImageSource } from '../platform/image_picker';
 import { assetUrl } from './asset_url';
 
 export const launcherIconPath = 'assets/icon/ic_launcher.png';
@@ -49,9 +48,10 @@ export const ImageSourceUtil = {
 
   /** Takes or picks a photo, lets the user crop it and keeps it; its path, or '' when cancelled. */
   async onImageCropPressed(isLoyalty: boolean, source: ImageSource): Promise<string> {
+    // The picker, the cropper and the file store are loaded when first needed, not at start.
+    const { getImagePicker } = await import('../platform/image_picker');
     const picked = await getImagePicker().pickImage(source);
     if (!picked) return '';
-    // The cropper is loaded when first needed, not at start.
     const { getImageCropper } = await import('../platform/image_cropper');
     const cropped = await getImageCropper().cropImage(picked, {
       presets: ImageSourceUtil.getAspectRatioPresets(isLoyalty),
@@ -62,6 +62,7 @@ export const ImageSourceUtil = {
     if (!cropped) return '';
     const extension = cropped.type === 'image/png' ? 'png' : 'jpg';
     const temporary = `${temporaryDirectory}/image_cropper_${Date.now()}_${++croppedFiles}.${extension}`;
+    const { getFileStore } = await import('../platform/file_store');
     const store = getFileStore();
     await store.writeFile(temporary, cropped);
     const saved = await ImageSourceUtil.saveFile(temporary);
@@ -71,7 +72,8 @@ export const ImageSourceUtil = {
   },
 
   /** Copies the file to the documents directory under its own name; the path of the copy. */
-  saveFile(path: string): Promise<string> {
+  async saveFile(path: string): Promise<string> {
+    const { getFileStore } = await import('../platform/file_store');
     return getFileStore().saveFile(path);
   },
 };
