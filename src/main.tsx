@@ -25,6 +25,7 @@ import { setPreferredOrientations } from './platform/system_ui';
 import { initTranslations } from './resources/translations';
 import { installStoreFaultReporting } from './service/store_fault_reporting';
 import { afterNextPaint, whenIdle } from './utils/after_next_paint';
+import { afterFirstScreen } from './utils/first_screen';
 import { ToastUtil } from './utils/toast_util';
 import { MyAppUtil } from './utils/my_app_util';
 import { MainScreen } from './view/app/main_screen';
@@ -126,11 +127,16 @@ export async function main(): Promise<void> {
   installWindowErrorHandlers();
   // Built in slices under the launch screen, so that the main thread stays free between them.
   startTransition(() => render(<MainScreen />));
-  afterNextPaint(() => {
-    MyAppUtil.getSha1Value().catch((error: unknown) => console.debug('No signing digest', error));
-    // Reminders that fell due while the app was closed show now; the later ones are timed.
-    getIt.get(LocalNotifications).start();
-  });
+  afterNextPaint(() =>
+    MyAppUtil.getSha1Value().catch((error: unknown) => console.debug('No signing digest', error)),
+  );
+  // Reminders that fell due while the app was closed show once the first screen is drawn; the later ones are timed.
+  afterFirstScreen(() =>
+    void getIt
+      .getAsync(LocalNotifications)
+      .then((notifications) => notifications.start())
+      .catch((error: unknown) => console.debug('Reminders not started', error)),
+  );
   whenIdle(() =>
     ToastUtil.preloadSnackBar().catch((error: unknown) => console.debug('Snack bar not preloaded', error)),
   );

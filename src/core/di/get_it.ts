@@ -1,5 +1,6 @@
 /**
- * The service registry: single (eager or awaited), lazy single and per-lookup entries.
+ * The service registry: single (eager or awaited), lazy single (made at once, or loaded with its
+ * code) and per-lookup entries.
  * A key is a class (state holders, platform objects) or a `serviceKey` (interfaces).
  */
 
@@ -22,7 +23,8 @@ export type RegistryKey<T> = ServiceKey<T> | ClassKey<T>;
 type Entry =
   | { lifetime: 'single'; instance: unknown }
   | { lifetime: 'lazySingle'; factory: () => unknown; instance?: { value: unknown } }
-  | { lifetime: 'perLookup'; factory: () => unknown };
+  | { lifetime: 'perLookup'; factory: () => unknown }
+  | { lifetime: 'loadedSingle'; load: () => Promise<unknown>; instance?: Promise<unknown> };
 
 function keyName(key: RegistryKey<unknown>): string {
   return 'keyName' in key ? key.keyName : key.name;
@@ -48,6 +50,14 @@ export class GetIt {
     this.entries.set(key, { lifetime: 'lazySingle', factory });
   }
 
+  /**
+   * Registers an object whose code is loaded at its first lookup through `getAsync`, and kept;
+   * a failed load is tried again by the next lookup.
+   */
+  registerLoadedSingleton<T>(key: RegistryKey<T>, load: () => Promise<T>): void {
+    this.entries.set(key, { lifetime: 'loadedSingle', load });
+  }
+
   /** Registers a factory: every lookup makes a new object. */
   registerFactory<T>(key: RegistryKey<T>, factory: () => T): void {
     this.entries.set(key, { lifetime: 'perLookup', factory });
@@ -58,8 +68,7 @@ export class GetIt {
   }
 
   get<T>(key: RegistryKey<T>): T {
-    const entry = this.entries.get(key);
-    if (!entry) throw new Error(`${keyName(key)} is not registered in the service registry`);
+    const entry = this.entry(key);
     switch (entry.lifetime) {
       case 'single':
         return entry.instance as T;
@@ -68,7 +77,26 @@ export class GetIt {
         return entry.instance.value as T;
       case 'perLookup':
         return entry.factory() as T;
+      case 'loadedSingle':
+        throw new Error(`${keyName(key)} is loaded at its first lookup: look it up with getAsync`);
     }
+  }
+
+  /** The object of any entry; of one whose code is loaded at its first lookup, once it is loaded. */
+  async getAsync<T>(key: RegistryKey<T>): Promise<T> {
+    const entry = this.entry(key);
+    if (entry.lifetime !== 'loadedSingle') return this.get(key);
+    entry.instance ??= entry.load().catch((error: unknown) => {
+      entry.instance = undefined;
+      throw error;
+    });
+    return (await entry.instance) as T;
+  }
+
+  private entry(key: RegistryKey<unknown>): Entry {
+    const entry = this.entries.get(key);
+    if (!entry) throw new Error(`${keyName(key)} is not registered in the service registry`);
+    return entry;
   }
 
   /** Empties the registry; for tests. */

@@ -5,7 +5,7 @@ import { NetworkInfo, NetworkInfoImpl } from '../network/network_info';
 import { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
 import { SharedPreferenceServiceImpl } from '../../data/data_source/shared_preference/shared_preference_service_impl';
 import { getPreferenceStore, PreferenceStore } from '../../platform/preference_store';
-import { BrowserLocalNotifications, LocalNotifications } from '../../platform/local_notifications';
+import { LocalNotifications } from '../../platform/local_notifications';
 import { PushMessaging, StandInPushMessaging } from '../../platform/push_messaging';
 import { Store } from '../../platform/object_store/store';
 import { mainStoreFolder, ObjectBoxUtil, openObjectStore } from './object_box_util';
@@ -42,10 +42,10 @@ export async function init(registry: GetIt): Promise<GetIt> {
 
   registry.registerLazySingleton(NetworkApiService, () => new NetworkApiServiceImpl());
   registry.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(registry.get(ReachabilityChecker)));
-  registry.registerLazySingleton(
-    LocalNotifications,
-    () => new BrowserLocalNotifications(registry.get(PreferenceStore)),
-  );
+  registry.registerLoadedSingleton(LocalNotifications, async () => {
+    const { BrowserLocalNotifications } = await import('../../platform/browser_local_notifications');
+    return new BrowserLocalNotifications(registry.get(PreferenceStore));
+  });
   registry.registerLazySingleton(
     PushMessaging,
     () => new StandInPushMessaging(registry.get(PreferenceStore)),

@@ -101,7 +101,7 @@ export function registerCatalogue(registry: GetIt): void {
       new FlyerDetailsLocalDataSourceImpl(
         registry.get(FlyerLocalDataSource),
         registry.get(Store),
-        registry.get(LocalNotifications),
+        () => registry.getAsync(LocalNotifications),
       ),
   );
   registry.registerLazySingleton(

@@ -5,11 +5,8 @@ import ar from '../../../../assets/translations/ar.json';
 import en from '../../../../assets/translations/en.json';
 import { OfferPageModel } from '../../../model/offer_page_model';
 import { ProductListModel } from '../../../model/product/product_list_model';
-import {
-  BrowserLocalNotifications,
-  type NotificationDisplay,
-  type ShownNotification,
-} from '../../../platform/local_notifications';
+import { BrowserLocalNotifications } from '../../../platform/browser_local_notifications';
+import type { NotificationDisplay, ShownNotification } from '../../../platform/local_notifications';
 import { Store } from '../../../platform/object_store/store';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preference_store';
 import { AppValues, resetAppValuesForTesting } from '../../../resources/app_values';
@@ -43,7 +40,11 @@ beforeEach(async () => {
     show: async (notification) => void shown.push(notification),
   };
   notifications = new BrowserLocalNotifications(new LocalPreferenceStore(new MemoryStorage()), display);
-  source = new FlyerDetailsLocalDataSourceImpl(new FlyerLocalDataSourceImpl(store), store, notifications);
+  source = new FlyerDetailsLocalDataSourceImpl(
+    new FlyerLocalDataSourceImpl(store),
+    store,
+    async () => notifications,
+  );
 });
 
 afterEach(async () => {

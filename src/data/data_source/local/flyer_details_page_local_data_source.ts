@@ -37,7 +37,8 @@ export class FlyerDetailsLocalDataSourceImpl implements FlyerDetailsLocalDataSou
   constructor(
     private readonly flyerLocalDataSource: FlyerLocalDataSource,
     private readonly store: Store,
-    private readonly notifications: LocalNotifications,
+    /** The device's notifications, loaded with the first reminder. */
+    private readonly notifications: () => Promise<LocalNotifications>,
   ) {}
 
   /** The stored pages take the place of the relation's items, so a page is never listed twice. */
@@ -70,10 +71,11 @@ export class FlyerDetailsLocalDataSourceImpl implements FlyerDetailsLocalDataSou
    */
   async scheduleNotification(date: Date, state: ReminderSource): Promise<ReminderOutcome> {
     if (!(date.getTime() > Date.now())) return 'timePassed';
-    if (!(await this.notifications.requestPermission())) return 'notificationsRefused';
+    const notifications = await this.notifications();
+    if (!(await notifications.requestPermission())) return 'notificationsRefused';
     const flyer = state.selectedFlyer;
     const body = ` ${flyer?.title.target?.locale ?? ''}  ${flyer?.subTitle.target?.locale ?? ''}`;
-    await this.notifications.schedule(flyer?.idFlyer ?? 0, i18next.t('R_kesto_reminder'), body, date);
+    await notifications.schedule(flyer?.idFlyer ?? 0, i18next.t('R_kesto_reminder'), body, date);
     return 'scheduled';
   }
 }

@@ -6,7 +6,7 @@ import { isLeft, left, type Either } from '../../../core/either';
 import { InternetException } from '../../../core/failures/app_exception';
 import { Failures } from '../../../core/failures/failures';
 import { OfferPageModel } from '../../../model/offer_page_model';
-import { BrowserLocalNotifications } from '../../../platform/local_notifications';
+import { BrowserLocalNotifications } from '../../../platform/browser_local_notifications';
 import { Store } from '../../../platform/object_store/store';
 import { LocalPreferenceStore, MemoryStorage } from '../../../platform/preference_store';
 import { AppValues, resetAppValuesForTesting } from '../../../resources/app_values';
@@ -122,7 +122,7 @@ beforeEach(async () => {
     outlets,
     flyers,
     pageBox,
-    new FlyerDetailsLocalDataSourceImpl(flyers, store, notifications),
+    new FlyerDetailsLocalDataSourceImpl(flyers, store, async () => notifications),
   );
 });
 

@@ -22,9 +22,9 @@ export interface ReminderDevices {
   readonly notifications: LocalNotifications;
 }
 
-const deviceDefaults = (): ReminderDevices => ({
+const deviceDefaults = async (): Promise<ReminderDevices> => ({
   pickDateTime: async () => (await import('../../../platform/date_time_picker')).showDateTimePicker(),
-  notifications: getIt.get(LocalNotifications),
+  notifications: await getIt.getAsync(LocalNotifications),
 });
 
 /**
@@ -35,8 +35,9 @@ const deviceDefaults = (): ReminderDevices => ({
 export async function remindShoppingList(
   context: BuildContext,
   list: ShoppingListModel,
-  devices: ReminderDevices = deviceDefaults(),
+  given?: ReminderDevices,
 ): Promise<void> {
+  const devices = given ?? (await deviceDefaults());
   const picked = await devices.pickDateTime();
   if (picked === undefined) return;
   if (!(picked.getTime() > Date.now())) {

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BrowserLocalNotifications,
-  type NotificationDisplay,
-  type ShownNotification,
-} from './local_notifications';
+import { BrowserLocalNotifications } from './browser_local_notifications';
+import type { NotificationDisplay, ShownNotification } from './local_notifications';
 import { LocalPreferenceStore, MemoryStorage } from './preference_store';
 
 const now = new Date('2024-03-10T12:00:00Z');
