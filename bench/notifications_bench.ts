@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import { Outlet } from '../src/data/response/home/outlet';
 import { NotificationModel } from '../src/model/notification/notification_model';
-import { standInTokenKey } from '../src/platform/push_messaging';
+import { standInTokenKey } from '../src/platform/stand_in_push_messaging';
 import { pushRouteScript } from '../e2e/support/navigator';
 import { openHome } from './accounts_bench';
 import { afterFrameScript, untilShownScript } from './frame_scripts';

@@ -6,7 +6,7 @@ import { SharedPreferenceService } from '../../data/data_source/shared_preferenc
 import { SharedPreferenceServiceImpl } from '../../data/data_source/shared_preference/shared_preference_service_impl';
 import { getPreferenceStore, PreferenceStore } from '../../platform/preference_store';
 import { LocalNotifications } from '../../platform/local_notifications';
-import { PushMessaging, StandInPushMessaging } from '../../platform/push_messaging';
+import { PushMessaging } from '../../platform/push_messaging';
 import { Store } from '../../platform/object_store/store';
 import { mainStoreFolder, ObjectBoxUtil, openObjectStore } from './object_box_util';
 import { defaultReachabilityChecker, ReachabilityChecker } from '../../platform/reachability';
@@ -46,10 +46,10 @@ export async function init(registry: GetIt): Promise<GetIt> {
     const { BrowserLocalNotifications } = await import('../../platform/browser_local_notifications');
     return new BrowserLocalNotifications(registry.get(PreferenceStore));
   });
-  registry.registerLazySingleton(
-    PushMessaging,
-    () => new StandInPushMessaging(registry.get(PreferenceStore)),
-  );
+  registry.registerLoadedSingleton(PushMessaging, async () => {
+    const { StandInPushMessaging } = await import('../../platform/stand_in_push_messaging');
+    return new StandInPushMessaging(registry.get(PreferenceStore));
+  });
   registry.registerLazySingleton(
     SharedPreferenceService,
     () => new SharedPreferenceServiceImpl(registry.get(PreferenceStore)),

@@ -31,9 +31,9 @@ export async function fetchRemoteConfig(
   if (appVersion !== '' && showUpdate) showUpdateDialog();
 }
 
-function makeFcmService(): FcmService {
+async function makeFcmService(): Promise<FcmService> {
   return new FcmService({
-    messaging: getIt.get(PushMessaging),
+    messaging: await getIt.getAsync(PushMessaging),
     display: browserNotificationDisplay,
     preferences: getIt.get(PreferenceStore),
     // The page reads the stored choices at once; their mirror is for the worker, which cannot.
@@ -43,7 +43,7 @@ function makeFcmService(): FcmService {
 
 /** What one start container started: its push service, made once. */
 export interface FcmStart {
-  service?: FcmService;
+  service?: Promise<FcmService>;
 }
 
 /**
@@ -59,7 +59,7 @@ export function startPushAndRemoteConfig(
   // The app frame's navigator and state holders outlive the start route: messages open through them for the life of the app.
   const navigatorKey: NavigatorKey = { currentContext: context, currentState: navigator };
   started.service ??= makeFcmService();
-  void started.service.listen(navigatorKey);
+  void started.service.then((service) => service.listen(navigatorKey));
   const remoteConfig = given ?? RemoteConfig.instance;
   const configure = async () => {
     await remoteConfig.setConfigSettings({

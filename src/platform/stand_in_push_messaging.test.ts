@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalPreferenceStore, MemoryStorage } from './preference_store';
+import type { PushMessage } from './push_messaging';
 import {
   StandInPushMessaging,
   standInTokenKey,
   type EventSourceLike,
-  type PushMessage,
   type StandInPushHost,
   type TapSource,
-} from './push_messaging';
+} from './stand_in_push_messaging';
 import { notificationTap } from './worker/notification_handover';
 
 class FakeStream implements EventSourceLike {
