@@ -4,7 +4,7 @@ import type { NetworkInfo } from '../../../core/network/network_info';
 import type { HomePageFlyerFilter } from '../../../model/home_page_flyer_filter';
 import { placeName, UserLocation, type Position } from '../../../model/location/user_location';
 import type { ReverseGeocoder } from '../../../platform/geocoding';
-import { getLocationService, type LocationService } from '../../../platform/location';
+import type { LocationService } from '../../../platform/location';
 import { afterNextPaint, type Scheduler } from '../../../utils/after_next_paint';
 import { logX } from '../../../utils/log';
 import { MyTranslate } from '../../../utils/my_translate';
@@ -52,7 +52,8 @@ export class HomeRepositoryImpl implements HomeRepository {
     private readonly localDataSource: HomeLocalDataSource,
     private readonly networkInfo: NetworkInfo,
     private readonly preferences: SharedPreferenceService,
-    private readonly locationService: LocationService = getLocationService(),
+    /** The browser's by default, loaded at the first position request. */
+    private readonly locationService?: LocationService,
     private readonly reverseGeocoder: ReverseGeocoder = loadedGeocoder,
     private readonly scheduleStoring: Scheduler = afterNextPaint,
   ) {}
@@ -337,28 +338,36 @@ export class HomeRepositoryImpl implements HomeRepository {
     }
   }
 
+  private async location(): Promise<LocationService> {
+    if (this.locationService !== undefined) return this.locationService;
+    const { getLocationService } = await import('../../../platform/browser_location_service');
+    return getLocationService();
+  }
+
   /** The position when the service is on and the permission granted; nobody is asked. */
   async checkLocationPermission2(): Promise<Position | undefined> {
-    if (!(await this.locationService.isLocationServiceEnabled())) return undefined;
+    const location = await this.location();
+    if (!(await location.isLocationServiceEnabled())) return undefined;
     // A browser would ask the user on a position request without the permission.
-    if ((await this.locationService.checkPermission()) !== 'whileInUse') return undefined;
-    return this.locationService.getCurrentPosition();
+    if ((await location.checkPermission()) !== 'whileInUse') return undefined;
+    return location.getCurrentPosition();
   }
 
   /** The position, asking for the permission when it is denied; fails with the reason. */
   private async determinePosition(): Promise<Position> {
-    if (!(await this.locationService.isLocationServiceEnabled())) {
+    const location = await this.location();
+    if (!(await location.isLocationServiceEnabled())) {
       throw new Error('Location services are disabled.');
     }
-    let permission = await this.locationService.checkPermission();
+    let permission = await location.checkPermission();
     if (permission === 'denied') {
-      permission = await this.locationService.requestPermission();
+      permission = await location.requestPermission();
       if (permission === 'denied') throw new Error('Location permissions are denied');
     }
     if (permission === 'deniedForever') {
       throw new Error('Location permissions are permanently denied, we cannot request permissions.');
     }
-    return this.locationService.getCurrentPosition();
+    return location.getCurrentPosition();
   }
 }
 
