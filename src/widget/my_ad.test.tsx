@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { BlocProvider } from '../core/bloc/bloc_react';
 import { AdBloc } from '../blocs/ad/ad_bloc';
@@ -52,14 +52,19 @@ function renderAd(bloc: AdBloc, isRect = false) {
   return { place, height: () => place.style.height, text: () => place.textContent };
 }
 
+/** Settles the unit's loads, once the platform's code has loaded and made them. */
 async function settle(unitId: string, outcome: 'load' | 'fail') {
   await act(async () => {
+    await vi.dynamicImportSettled();
     for (const load of loads.get(unitId) ?? []) {
       if (outcome === 'load') load.resolve();
       else load.reject(new Error('no fill'));
     }
   });
 }
+
+// The banner's platform code loads with the first banner; here it is there from the start.
+beforeAll(() => import('../platform/ads'));
 
 afterEach(() => {
   loads.clear();
@@ -104,7 +109,7 @@ describe('MyAd', () => {
     const heights = () =>
       [...view.container.querySelectorAll<HTMLElement>('[data-ad-slot]')].map((place) => place.style.height);
     expect(heights()).toEqual(['59px', '59px']);
-    await act(async () => loads.get('u1')![0].reject(new Error('no fill')));
+    await settle('u1', 'fail');
     expect(heights()).toEqual(['0px', '0px']);
   });
 

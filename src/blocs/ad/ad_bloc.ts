@@ -1,16 +1,20 @@
 import { Bloc } from '../../core/bloc/bloc';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
-import { AdPlatformException, standInAdvertisingIds, type AdvertisingIdSource } from '../../platform/ads';
+import type { AdvertisingIdSource } from '../../platform/ads';
 import { AdUnits } from '../../resources/ad_units';
 import { AppValues } from '../../resources/app_values';
 import type { AdEvent } from './ad_event';
 import { AdState, defaultBannerSize } from './ad_state';
 
-/** Advertising: which slots the current country turns on, their unit ids and the banner size. */
+/**
+ * Advertising: which slots the current country turns on, their unit ids and the banner size. The
+ * platform's code loads with the first ask for the advertising id.
+ */
 export class AdBloc extends Bloc<AdEvent, AdState> {
   constructor(
     private readonly preferences: SharedPreferenceService,
-    private readonly advertisingIds: AdvertisingIdSource = standInAdvertisingIds,
+    /** The platform's own source when not given. */
+    private readonly advertisingIds?: AdvertisingIdSource,
   ) {
     super(AdState.initial);
     this.on('started', async (_event, emit) => {
@@ -36,8 +40,9 @@ export class AdBloc extends Bloc<AdEvent, AdState> {
   }
 
   private async initPlatformState(): Promise<string> {
+    const { AdPlatformException, standInAdvertisingIds } = await import('../../platform/ads');
     try {
-      return (await this.advertisingIds.getAdvertisingId()) ?? '';
+      return (await (this.advertisingIds ?? standInAdvertisingIds).getAdvertisingId()) ?? '';
     } catch (error) {
       if (error instanceof AdPlatformException) return 'Failed to get platform version.';
       throw error;
