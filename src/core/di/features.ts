@@ -29,5 +29,10 @@ export const contactUsFeature = new Feature(() =>
   import('./modules/contact_us_module').then((m) => m.registerContactUs),
 );
 
+/** The in-app web page's state holder, loaded with the settings screen whose rows open the page. */
+export const webViewFeature = new Feature(() =>
+  import('./modules/web_view_module').then((m) => m.registerWebView),
+);
+
 /** The emergency numbers with their state holder, loaded with their screen. */
 export const sosFeature = new Feature(() => import('./modules/sos_module').then((m) => m.registerSos));

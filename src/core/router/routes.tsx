@@ -7,6 +7,7 @@ import {
   contactUsFeature,
   productsFeature,
   shoppingListsFeature,
+  webViewFeature,
 } from '../di/features';
 
 // Each screen is its own chunk, fetched when the screen is first shown.
@@ -16,8 +17,8 @@ export const HomeScreen = lazyComponent(async () => {
   await home.preloadDefaultTab();
   return home.HomeScreen;
 });
-const SettingsScreen = lazyComponent(() =>
-  import('../../view/settings/settings_screen').then((m) => m.SettingsScreen),
+const SettingsScreen = lazyComponent(
+  webViewFeature.with(() => import('../../view/settings/settings_screen').then((m) => m.SettingsScreen)),
 );
 export const CountryTest = lazyComponent(() =>
   import('../../view/country_test/country_test').then((m) => m.CountryTest),

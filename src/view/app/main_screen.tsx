@@ -32,7 +32,6 @@ import { SplashBloc } from '../../blocs/splash/splash_bloc';
 import { SplashAdBloc } from '../../blocs/splash_ad/splash_ad_bloc';
 import { StartBloc } from '../../blocs/start/start_bloc';
 import { StartEvent } from '../../blocs/start/start_event';
-import { WebviewBloc } from '../../blocs/webview/webview_bloc';
 import { afterFirstScreen } from '../../utils/first_screen';
 import { FcmMaterialApp } from './fcm_material_app';
 
@@ -66,7 +65,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(OutletBloc),
     provide(AnalyticsBloc),
     provide(AdBloc),
-    provide(WebviewBloc),
+    // WebviewBloc: made on demand, once the web page's feature is loaded
     provide(OfferUtilBloc),
     // ContactUsBloc: made on demand, once the contact form's feature is loaded
     provide(FirebaseBloc),

@@ -7,9 +7,8 @@ import { AppBloc } from '../../../blocs/app/app_bloc';
 import { AppThemeBloc } from '../../../blocs/app_theme/app_theme_bloc';
 import { NavigationBloc } from '../../../blocs/navigation/navigation_bloc';
 import { SettingsBloc } from '../../../blocs/settings/settings_bloc';
-import { WebviewBloc } from '../../../blocs/webview/webview_bloc';
 
-/** The home screen, theme, settings and web-page state holders and the app-preference repository. */
+/** The home screen, theme and settings state holders and the app-preference repository. */
 export function registerHome(registry: GetIt): void {
   registry.registerLazySingleton(
     AppPreferenceRepository,
@@ -28,5 +27,4 @@ export function registerHome(registry: GetIt): void {
     AppBloc,
     () => new AppBloc(registry.get(NetworkInfo), registry.get(SharedPreferenceService)),
   );
-  registry.registerFactory(WebviewBloc, () => new WebviewBloc());
 }
