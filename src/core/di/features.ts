@@ -29,9 +29,12 @@ export const contactUsFeature = new Feature(() =>
   import('./modules/contact_us_module').then((m) => m.registerContactUs),
 );
 
-/** The in-app web page's state holder, loaded with the settings screen whose rows open the page. */
-export const webViewFeature = new Feature(() =>
-  import('./modules/web_view_module').then((m) => m.registerWebView),
+/**
+ * The language choice and the in-app web page with their state holders, loaded with the settings
+ * screen and the first-run screen, which ask for the language.
+ */
+export const settingsScreensFeature = new Feature(() =>
+  import('./modules/settings_screens_module').then((m) => m.registerSettingsScreens),
 );
 
 /** The emergency numbers with their state holder, loaded with their screen. */

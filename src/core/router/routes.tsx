@@ -7,7 +7,7 @@ import {
   contactUsFeature,
   productsFeature,
   shoppingListsFeature,
-  webViewFeature,
+  settingsScreensFeature,
 } from '../di/features';
 
 // Each screen is its own chunk, fetched when the screen is first shown.
@@ -18,10 +18,15 @@ export const HomeScreen = lazyComponent(async () => {
   return home.HomeScreen;
 });
 const SettingsScreen = lazyComponent(
-  webViewFeature.with(() => import('../../view/settings/settings_screen').then((m) => m.SettingsScreen)),
+  settingsScreensFeature.with(() =>
+    import('../../view/settings/settings_screen').then((m) => m.SettingsScreen),
+  ),
 );
+// The first-run screen: its module and its feature load together.
 export const CountryTest = lazyComponent(() =>
-  import('../../view/country_test/country_test').then((m) => m.CountryTest),
+  Promise.all([settingsScreensFeature.ensure(), import('../../view/country_test/country_test')]).then(
+    ([, m]) => m.CountryTest,
+  ),
 );
 const OfferDetailSliderRoute = shownWhenLoaded(
   lazyComponent(() =>

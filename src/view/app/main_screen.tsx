@@ -21,7 +21,6 @@ import { AppThemeEvent } from '../../blocs/app_theme/app_theme_event';
 import { CountryBloc } from '../../blocs/country/country_bloc';
 import { FirebaseBloc } from '../../blocs/firebase/firebase_bloc';
 import { FlyerDetailsBloc } from '../../blocs/flyer_details/flyer_details_bloc';
-import { LanguageBloc } from '../../blocs/language/language_bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { NotificationBloc } from '../../blocs/notification/notification_bloc';
 import { OfferBloc } from '../../blocs/offer/offer_bloc';
@@ -52,7 +51,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(SplashBloc),
     provide(OfferBloc),
     provide(CountryBloc),
-    provide(LanguageBloc),
+    // LanguageBloc: made on demand, once the settings screens' feature is loaded
     provide(SettingsBloc),
     provide(FlyerDetailsBloc),
     // WarrantyCardBloc, LoyaltyCardBloc: made on demand, once the cards feature is loaded
@@ -65,7 +64,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(OutletBloc),
     provide(AnalyticsBloc),
     provide(AdBloc),
-    // WebviewBloc: made on demand, once the web page's feature is loaded
+    // WebviewBloc: made on demand, once the settings screens' feature is loaded
     provide(OfferUtilBloc),
     // ContactUsBloc: made on demand, once the contact form's feature is loaded
     provide(FirebaseBloc),

@@ -23,9 +23,8 @@ import { SplashRepository } from '../../../data/repository/splash/splash_reposit
 import { SplashRepositoryImpl } from '../../../data/repositoryImpl/splash/splash_repository_impl';
 import { SplashBloc } from '../../../blocs/splash/splash_bloc';
 import { CountryBloc } from '../../../blocs/country/country_bloc';
-import { LanguageBloc } from '../../../blocs/language/language_bloc';
 
-/** The app details, country and language selection, and the country and gallery stores. */
+/** The app details and country selection, and the country and gallery stores. */
 export function registerSplash(registry: GetIt): void {
   registry.registerLazySingleton(
     CountryPrefLocalDataSource,
@@ -60,5 +59,4 @@ export function registerSplash(registry: GetIt): void {
   );
   registry.registerFactory(SplashBloc, () => new SplashBloc(registry.get(SplashRepository)));
   registry.registerFactory(CountryBloc, () => new CountryBloc(registry.get(SplashRepository)));
-  registry.registerFactory(LanguageBloc, () => new LanguageBloc(registry.get(SplashRepository)));
 }
