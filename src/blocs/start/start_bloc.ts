@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { Bloc } from '../../core/bloc/bloc';
 import type { SharedPreferenceService } from '../../data/data_source/shared_preference/shared_preference_service';
-import { DeeplinkData } from '../../model/deeplink/deeplink_data';
+import type { DeeplinkData } from '../../model/deeplink/deeplink_data';
 import { AppLinks } from '../../platform/app_links';
 import { recordError } from '../../platform/crash_reporting';
 import { AppValues } from '../../resources/app_values';
@@ -52,9 +52,13 @@ export class StartBloc extends Bloc<StartEvent, StartState> {
     }
   }
 
-  /** The record of a link; fails for a text that is no link or a query number that is not one. */
+  /**
+   * The record of a link; fails for a text that is no link or a query number that is not one. Its
+   * reader loads with the first link.
+   */
   async setLinkData(link: string): Promise<DeeplinkData> {
     const uri = new URL(link);
+    const { DeeplinkData } = await import('../../model/deeplink/deeplink_data');
     return uri.href.includes('site/index') ? DeeplinkData.method1(uri) : DeeplinkData.method2(uri);
   }
 
