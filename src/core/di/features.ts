@@ -37,5 +37,10 @@ export const settingsScreensFeature = new Feature(() =>
   import('./modules/settings_screens_module').then((m) => m.registerSettingsScreens),
 );
 
+/** The list of all outlets with its state holder, loaded with its screen. */
+export const outletsFeature = new Feature(() =>
+  import('./modules/outlets_module').then((m) => m.registerOutlets),
+);
+
 /** The emergency numbers with their state holder, loaded with their screen. */
 export const sosFeature = new Feature(() => import('./modules/sos_module').then((m) => m.registerSos));

@@ -5,6 +5,7 @@ import {
   accountsFeature,
   cardsFeature,
   contactUsFeature,
+  outletsFeature,
   productsFeature,
   shoppingListsFeature,
   settingsScreensFeature,
@@ -46,7 +47,9 @@ const InfoPageRoute = shownWhenLoaded(
   lazyComponent(() => import('../../view/outlet/info_page_route').then((m) => m.InfoPageRoute)),
 );
 const AllOutletsScreen = shownWhenLoaded(
-  lazyComponent(() => import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen)),
+  lazyComponent(
+    outletsFeature.with(() => import('../../view/outlet/all_outlets_screen').then((m) => m.AllOutletsScreen)),
+  ),
 );
 const BookmarkedProductPage = shownWhenLoaded(
   lazyComponent(

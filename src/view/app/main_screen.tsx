@@ -25,7 +25,6 @@ import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { NotificationBloc } from '../../blocs/notification/notification_bloc';
 import { OfferBloc } from '../../blocs/offer/offer_bloc';
 import { OfferUtilBloc } from '../../blocs/offer_util/offer_util_bloc';
-import { OutletBloc } from '../../blocs/outlet/outlet_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
 import { SplashBloc } from '../../blocs/splash/splash_bloc';
 import { SplashAdBloc } from '../../blocs/splash_ad/splash_ad_bloc';
@@ -61,7 +60,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(NavigationBloc),
     // ProductsBloc: made on demand, once its feature is loaded
     provide(NotificationBloc),
-    provide(OutletBloc),
+    // OutletBloc: made on demand, once the outlet list's feature is loaded
     provide(AnalyticsBloc),
     provide(AdBloc),
     // WebviewBloc: made on demand, once the settings screens' feature is loaded

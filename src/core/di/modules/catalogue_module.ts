@@ -42,11 +42,8 @@ import { FlyerDetailsRepository } from '../../../data/repository/offer_details/f
 import { FlyerDetailsRepositoryImpl } from '../../../data/repositoryImpl/flyer_details/flyer_details_repository_impl';
 import { LocalNotifications } from '../../../platform/local_notifications';
 import { FlyerDetailsBloc } from '../../../blocs/flyer_details/flyer_details_bloc';
-import { OutletRepository } from '../../../data/repository/outlet/outlet_repository';
-import { OutletRepositoryImpl } from '../../../data/repositoryImpl/outlet/outlet_repository_impl';
 import { OfferBloc } from '../../../blocs/offer/offer_bloc';
 import { OfferUtilBloc } from '../../../blocs/offer_util/offer_util_bloc';
-import { OutletBloc } from '../../../blocs/outlet/outlet_bloc';
 
 /** The catalogue: flyers, outlets and their categories, the home feed, the flyer details. The gallery store is the splash module's. */
 export function registerCatalogue(registry: GetIt): void {
@@ -98,10 +95,8 @@ export function registerCatalogue(registry: GetIt): void {
   registry.registerLazySingleton(
     FlyerDetailsLocalDataSource,
     () =>
-      new FlyerDetailsLocalDataSourceImpl(
-        registry.get(FlyerLocalDataSource),
-        registry.get(Store),
-        () => registry.getAsync(LocalNotifications),
+      new FlyerDetailsLocalDataSourceImpl(registry.get(FlyerLocalDataSource), registry.get(Store), () =>
+        registry.getAsync(LocalNotifications),
       ),
   );
   registry.registerLazySingleton(
@@ -129,10 +124,4 @@ export function registerCatalogue(registry: GetIt): void {
         registry.get(OutletLocalDataSource),
       ),
   );
-  registry.registerLazySingleton(
-    OutletRepository,
-    () =>
-      new OutletRepositoryImpl(registry.get(SharedPreferenceService), registry.get(OutletLocalDataSource)),
-  );
-  registry.registerFactory(OutletBloc, () => new OutletBloc(registry.get(OutletRepository)));
 }
