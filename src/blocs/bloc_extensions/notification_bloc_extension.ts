@@ -1,10 +1,22 @@
 import type { BuildContext } from '../../core/bloc/bloc_react';
+import { notificationsFeature } from '../../core/di/features';
 import type { NotificationModel } from '../../model/notification/notification_model';
 import { NotificationBloc } from '../notification/notification_bloc';
 import { NotificationEvent } from '../notification/notification_event';
 
+/** Sends to the holder above `context`; before the notifications' feature is loaded, once it is. */
 function send(context: BuildContext, event: NotificationEvent): void {
-  void context.read(NotificationBloc).add(event);
+  let bloc: NotificationBloc;
+  try {
+    bloc = context.read(NotificationBloc);
+  } catch {
+    notificationsFeature
+      .ensure()
+      .then(() => void context.read(NotificationBloc).add(event))
+      .catch((error: unknown) => console.debug('Notifications not loaded', error));
+    return;
+  }
+  void bloc.add(event);
 }
 
 /** The notification senders; none waits for its handler. */

@@ -37,6 +37,14 @@ export const settingsScreensFeature = new Feature(() =>
   import('./modules/settings_screens_module').then((m) => m.registerSettingsScreens),
 );
 
+/**
+ * Notifications with their one state holder: loaded with push handling, the account tab and the
+ * notification screens, or with the first notification event.
+ */
+export const notificationsFeature = new Feature(() =>
+  import('./modules/notification_module').then((m) => m.registerNotifications),
+);
+
 /** The list of all outlets with its state holder, loaded with its screen. */
 export const outletsFeature = new Feature(() =>
   import('./modules/outlets_module').then((m) => m.registerOutlets),

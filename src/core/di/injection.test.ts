@@ -10,6 +10,7 @@ import { PreferenceStore } from '../../platform/preference_store';
 import { Store } from '../../platform/object_store/store';
 import { CountryPref } from '../../data/response/app/country_pref';
 import { NotificationBloc } from '../../blocs/notification/notification_bloc';
+import { registerNotifications } from './modules/notification_module';
 
 describe('registry configuration', () => {
   const registry = new GetIt();
@@ -24,6 +25,9 @@ describe('registry configuration', () => {
     expect(registry.get(NetworkInfo)).toBe(registry.get(NetworkInfo));
     expect(registry.get(SharedPreferenceService)).toBe(registry.get(SharedPreferenceService));
     expect(registry.get(ObjectBoxUtil)).toBe(registry.get(ObjectBoxUtil));
+    // Notifications come with their feature, on the registered stores.
+    expect(registry.isRegistered(NotificationBloc)).toBe(false);
+    registerNotifications(registry);
     // The push service, the badge and the screens share one notification holder.
     expect(registry.get(NotificationBloc)).toBe(registry.get(NotificationBloc));
   });

@@ -13,7 +13,6 @@ import { defaultReachabilityChecker, ReachabilityChecker } from '../../platform/
 import { registerAuth } from './modules/auth_module';
 import { registerCatalogue } from './modules/catalogue_module';
 import { registerHome } from './modules/home_module';
-import { registerNotifications } from './modules/notification_module';
 import { registerSplash } from './modules/splash_module';
 import { registerShell } from './modules/shell_module';
 import { registerSplashAdAndAnalytics } from './modules/splash_ad_analytics_module';
@@ -59,7 +58,6 @@ export async function init(registry: GetIt): Promise<GetIt> {
   registerShell(registry);
   registerCatalogue(registry);
   registerAuth(registry);
-  registerNotifications(registry);
   registerSplashAdAndAnalytics(registry);
   return registry;
 }

@@ -5,6 +5,7 @@ import {
   accountsFeature,
   cardsFeature,
   contactUsFeature,
+  notificationsFeature,
   outletsFeature,
   productsFeature,
   shoppingListsFeature,
@@ -124,7 +125,9 @@ const LoyaltyCardDetails = shownWhenLoaded(
 const LoyaltyTemplateListScreen = shownWhenLoaded(
   lazyComponent(() => loyaltyScreens().then((m) => m.LoyaltyTemplateListScreen)),
 );
-const notificationScreens = () => import('../../view/notification/notification_screens');
+const notificationScreens = notificationsFeature.with(
+  () => import('../../view/notification/notification_screens'),
+);
 const NotificationList = shownWhenLoaded(
   lazyComponent(() => notificationScreens().then((m) => m.NotificationList)),
 );

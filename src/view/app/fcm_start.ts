@@ -9,6 +9,7 @@ import { PreferenceStore } from '../../platform/preference_store';
 import { PushMessaging } from '../../platform/push_messaging';
 import { FcmService, type NavigatorKey } from '../../service/firebase/fcm_service';
 import { NotificationRepository } from '../../data/repository/notification/notification_repository';
+import { notificationsFeature } from '../../core/di/features';
 
 const SIXTY_SECONDS = 60_000;
 
@@ -32,6 +33,7 @@ export async function fetchRemoteConfig(
 }
 
 async function makeFcmService(): Promise<FcmService> {
+  await notificationsFeature.ensure();
   return new FcmService({
     messaging: await getIt.getAsync(PushMessaging),
     display: browserNotificationDisplay,

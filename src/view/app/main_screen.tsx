@@ -22,7 +22,6 @@ import { CountryBloc } from '../../blocs/country/country_bloc';
 import { FirebaseBloc } from '../../blocs/firebase/firebase_bloc';
 import { FlyerDetailsBloc } from '../../blocs/flyer_details/flyer_details_bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
-import { NotificationBloc } from '../../blocs/notification/notification_bloc';
 import { OfferBloc } from '../../blocs/offer/offer_bloc';
 import { OfferUtilBloc } from '../../blocs/offer_util/offer_util_bloc';
 import { SettingsBloc } from '../../blocs/settings/settings_bloc';
@@ -59,7 +58,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(AuthBloc),
     provide(NavigationBloc),
     // ProductsBloc: made on demand, once its feature is loaded
-    provide(NotificationBloc),
+    // NotificationBloc: made on demand, once the notifications' feature is loaded
     // OutletBloc: made on demand, once the outlet list's feature is loaded
     provide(AnalyticsBloc),
     provide(AdBloc),

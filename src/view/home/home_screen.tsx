@@ -37,7 +37,7 @@ import { SplashAdBlocExtension } from '../../blocs/bloc_extensions/splash_ad_blo
 import { afterNextPaint, whenIdle } from '../../utils/after_next_paint';
 import { firstScreenShown } from '../../utils/first_screen';
 import { lazyComponent } from '../../utils/lazy_component';
-import { productsFeature, settingsScreensFeature } from '../../core/di/features';
+import { notificationsFeature, productsFeature, settingsScreensFeature } from '../../core/di/features';
 import { CountrySelection } from '../country/country_selection';
 import { SearchFieldController } from '../search/search_field_controller';
 
@@ -53,7 +53,9 @@ const ProductMainCategoryNavigator = lazyComponent(
 const SettingsScreen = lazyComponent(
   settingsScreensFeature.with(() => import('../settings/settings_screen').then((m) => m.SettingsScreen)),
 );
-const ProfileScreen = lazyComponent(() => import('../profile/profile_screen').then((m) => m.ProfileScreen));
+const ProfileScreen = lazyComponent(
+  notificationsFeature.with(() => import('../profile/profile_screen').then((m) => m.ProfileScreen)),
+);
 const SearchScreen = lazyComponent(
   productsFeature.with(() => import('../search/search_screen').then((m) => m.SearchScreen)),
 );

@@ -12,8 +12,8 @@ import { NotificationRepositoryImpl } from '../../../data/repositoryImpl/notific
 import { NotificationBloc } from '../../../blocs/notification/notification_bloc';
 
 /**
- * Notifications: the inbox store, the repository and the one state holder, at start, since
- * incoming messages are stored through it and the profile badge reads it.
+ * Notifications: the inbox store, the repository and the one state holder, shared by the push
+ * service, the profile badge and the notification screens.
  */
 export function registerNotifications(registry: GetIt): void {
   registry.registerLazySingleton(

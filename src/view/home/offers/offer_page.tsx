@@ -8,7 +8,6 @@ import { AnalyticsBlocExtension } from '../../../blocs/bloc_extensions/analytics
 import { AppBlocExtension } from '../../../blocs/bloc_extensions/app_bloc_extension';
 import { CountryBlocExtension } from '../../../blocs/bloc_extensions/country_bloc_extension';
 import { FlyerDetailsBlocExtension } from '../../../blocs/bloc_extensions/flyer_details_bloc_extension';
-import { NotificationBlocExtension } from '../../../blocs/bloc_extensions/notification_bloc_extension';
 import { OfferBlocExtension } from '../../../blocs/bloc_extensions/offer_bloc_extension';
 import { OfferBloc } from '../../../blocs/offer/offer_bloc';
 import type { OfferState } from '../../../blocs/offer/offer_state';
@@ -231,7 +230,10 @@ function useStartEvents(): void {
     const send = () => {
       OfferBlocExtension.getFlyers(context, { isRefresh: false });
       AppBlocExtension.checkUpdate(context);
-      NotificationBlocExtension.enableNotificationPermission(context);
+      // The notifications' code loads here, after the first frame.
+      void import('../../../blocs/bloc_extensions/notification_bloc_extension')
+        .then((m) => m.NotificationBlocExtension.enableNotificationPermission(context))
+        .catch((error: unknown) => console.debug('Notifications not loaded', error));
       AnalyticsBlocExtension.eventSignatureKey(context);
       OfferBlocExtension.getCurrentLocation(context, { checkLastFetchTime: true, force: false });
       initAdaptiveBannerSize().catch((error: unknown) => console.debug('No adaptive banner size', error));
