@@ -4,6 +4,9 @@ import type { CropAspectRatioPreset } from '../platform/image_cropper';
 import type { ImageSource } from '../platform/image_picker';
 import { assetUrl } from './asset_url';
 
+/** The app's file store, loaded with the first photo kept. */
+const fileStore = () => import('../platform/file_store').then((m) => m.getFileStore());
+
 export const launcherIconPath = 'assets/icon/ic_launcher.png';
 
 const cropToolbarTitle = 'Kesto Crop Image';
@@ -62,8 +65,7 @@ export const ImageSourceUtil = {
     if (!cropped) return '';
     const extension = cropped.type === 'image/png' ? 'png' : 'jpg';
     const temporary = `${temporaryDirectory}/image_cropper_${Date.now()}_${++croppedFiles}.${extension}`;
-    const { getFileStore } = await import('../platform/file_store');
-    const store = getFileStore();
+    const store = await fileStore();
     await store.writeFile(temporary, cropped);
     const saved = await ImageSourceUtil.saveFile(temporary);
     // The browser never clears the temporary directory by itself.
@@ -73,7 +75,6 @@ export const ImageSourceUtil = {
 
   /** Copies the file to the documents directory under its own name; the path of the copy. */
   async saveFile(path: string): Promise<string> {
-    const { getFileStore } = await import('../platform/file_store');
-    return getFileStore().saveFile(path);
+    return (await fileStore()).saveFile(path);
   },
 };
