@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { startGroups, type GraphModule } from './start_groups';
 
 const lib = '/app/node_modules/ui/index.js';
+const dom = '/app/node_modules/dom/client.js';
+const store = '/app/node_modules/store/index.js';
 
 function graph(modules: Record<string, [string[], string[]?]>): Map<string, GraphModule> {
   return new Map(
@@ -14,10 +16,12 @@ function graph(modules: Record<string, [string[], string[]?]>): Map<string, Grap
 
 describe('startGroups', () => {
   const modules = graph({
-    '/app/src/boot.ts': [['/app/src/log.ts'], ['/app/src/theme.ts', '/app/src/main_screen.tsx']],
+    '/app/src/boot.ts': [['/app/src/log.ts'], [dom, '/app/src/theme.ts', '/app/src/main_screen.tsx']],
     '/app/src/hints.ts': [['/app/src/prefs.ts']],
     '/app/src/log.ts': [[]],
-    '/app/src/prefs.ts': [[]],
+    '/app/src/prefs.ts': [[store]],
+    [dom]: [[]],
+    [store]: [[]],
     '/app/src/theme.ts': [['/app/src/colors.ts', lib, '/app/src/prefs.ts']],
     '/app/src/colors.ts': [[]],
     '/app/src/main_screen.tsx': [
@@ -34,22 +38,26 @@ describe('startGroups', () => {
   });
   const groups = startGroups(modules, '/app/src/boot.ts', ['/app/src/home.tsx'], ['/app/src/hints.ts']);
 
-  it('puts each module in the first step that imports it, the first screen last', () => {
-    expect(Object.fromEntries(groups)).toEqual({
-      '/app/src/theme.ts': 'theme',
-      '/app/src/colors.ts': 'theme',
-      '/app/src/main_screen.tsx': 'main_screen',
-      '/app/src/bloc.ts': 'main_screen',
-      '/app/src/equality.ts': 'main_screen',
-      '/app/src/home.tsx': 'first_screen',
-      '/app/src/tab_bar.tsx': 'first_screen',
-    });
+  it('puts what the entries import first, then each module in the first step that imports it, the first screen last', () => {
+    expect([...groups]).toEqual([
+      ['/app/src/log.ts', 'start_shared'],
+      ['/app/src/prefs.ts', 'start_shared'],
+      [store, 'start_shared'],
+      [dom, 'client'],
+      ['/app/src/theme.ts', 'theme'],
+      ['/app/src/colors.ts', 'theme'],
+      ['/app/src/main_screen.tsx', 'main_screen'],
+      ['/app/src/bloc.ts', 'main_screen'],
+      ['/app/src/equality.ts', 'main_screen'],
+      ['/app/src/home.tsx', 'first_screen'],
+      ['/app/src/tab_bar.tsx', 'first_screen'],
+    ]);
   });
 
-  it('leaves the entries’ modules, libraries and later screens to the bundler', () => {
+  it('leaves the entries, the libraries the steps use and later screens to the bundler', () => {
     for (const id of [
-      '/app/src/log.ts',
-      '/app/src/prefs.ts',
+      '/app/src/boot.ts',
+      '/app/src/hints.ts',
       lib,
       '/app/node_modules/ui/button.js',
       '/app/src/settings.tsx',

@@ -23,11 +23,16 @@ function staticClosure(graph: ModuleGraph, from: string): string[] {
   return [...seen];
 }
 
+/** The chunk of what the entries import: loaded ahead of the steps, by the entries themselves. */
+export const entriesStep = 'start_shared';
+
 /**
- * The start's chunk of each module: one chunk per step of the page's script (the modules it
- * imports dynamically, in order) and one for the first screen's modules, each step holding what
- * its module imports statically and no earlier step holds. Modules of the entries stay where the
- * bundler puts them, and so do those of `shared` entries (loaded on their own, ahead).
+ * The start's chunk of each module: first one chunk of what the entry and the `shared` entries
+ * (loaded on their own, ahead) import statically, with the libraries they import directly; then
+ * one chunk per step of the page's script (the modules the entry imports dynamically, in order)
+ * and one for the first screen's modules, each step holding the app modules its module imports
+ * statically and no earlier chunk holds. A step that is a library's module is placed itself. The
+ * entries stay where the bundler puts them. The map's values come in the chunks' order.
  */
 export function startGroups(
   graph: ModuleGraph,
@@ -35,20 +40,29 @@ export function startGroups(
   firstScreen: readonly string[],
   shared: readonly string[] = [],
 ): Map<string, string> {
-  const placed = new Set<string>();
-  for (const id of [entry, ...shared]) for (const inner of staticClosure(graph, id)) placed.add(inner);
+  const entries = [entry, ...shared];
+  const placed = new Set<string>(entries);
   const groups = new Map<string, string>();
+  const place = (id: string, name: string) => {
+    if (placed.has(id)) return;
+    placed.add(id);
+    groups.set(id, name);
+  };
+  for (const id of entries) {
+    for (const inner of staticClosure(graph, id)) {
+      place(inner, entriesStep);
+      for (const imported of graph.get(inner)?.importedIds ?? [])
+        if (isLibrary(imported)) place(imported, entriesStep);
+    }
+  }
   const steps: [string, readonly string[]][] = [
     ...(graph.get(entry)?.dynamicallyImportedIds ?? []).map((id): [string, string[]] => [stepName(id), [id]]),
     ['first_screen', firstScreen.filter((id) => graph.has(id))],
   ];
   for (const [name, roots] of steps) {
     for (const root of roots) {
-      for (const id of staticClosure(graph, root)) {
-        if (placed.has(id)) continue;
-        placed.add(id);
-        groups.set(id, name);
-      }
+      if (isLibrary(root)) place(root, name);
+      for (const id of staticClosure(graph, root)) place(id, name);
     }
   }
   return groups;
@@ -63,10 +77,16 @@ function stepName(id: string): string {
   return base === 'index' && file.length > 1 ? file.at(-2)! : base;
 }
 
+/** The most start steps the build groups; the page's script has far fewer. */
+const maxStartSteps = 16;
+
 /**
- * Puts the modules of each start step into one chunk (see `startGroups`), instead of the many
- * small shared chunks the bundler makes by itself: fewer files to fetch, and each compresses as
- * a whole.
+ * Puts the modules of each start step into one chunk (see `startGroups`), together with the
+ * library code they use that no earlier step holds, instead of the many small shared chunks the
+ * bundler makes by itself: fewer files to fetch, and each compresses as a whole. The bundler
+ * follows the libraries' imports itself, so that only the library code the build keeps comes
+ * along. The steps are known once the graph is built; the groups, declared ahead, take their
+ * names then.
  */
 export function groupStartChunks(options: {
   /** The page's script; its dynamic imports are the start's steps. */
@@ -77,6 +97,7 @@ export function groupStartChunks(options: {
   readonly firstScreen: readonly string[];
 }): Plugin {
   let groups = new Map<string, string>();
+  let steps: string[] = [];
   return {
     name: 'kesto-group-start-chunks',
     apply: 'build',
@@ -85,11 +106,11 @@ export function groupStartChunks(options: {
         rolldownOptions: {
           output: {
             codeSplitting: {
-              // Each module in its own step's chunk, not in that of a later step that imports it.
-              includeDependenciesRecursively: false,
-              groups: [
-                { name: (id: string) => groups.get(id) ?? null, test: (id: string) => groups.has(id) },
-              ],
+              // In the steps' order: a module that two steps use goes with the first.
+              groups: Array.from({ length: maxStartSteps }, (_, index) => ({
+                name: () => steps[index] ?? null,
+                test: (id: string) => index < steps.length && groups.get(id) === steps[index],
+              })),
             },
           },
         },
@@ -111,6 +132,8 @@ export function groupStartChunks(options: {
             options.shared.map(find).filter((id): id is string => id !== undefined),
           )
         : new Map();
+      steps = [...new Set(groups.values())];
+      if (steps.length > maxStartSteps) this.error(`${steps.length} start steps: raise maxStartSteps`);
     },
   };
 }
