@@ -297,7 +297,9 @@ test.describe('notification viewer', () => {
     await expect(texts).toHaveCSS('opacity', '1');
 
     await viewer.getByRole('button', { name: 'Go to flyer' }).click();
-    expect((await events(page)).flyers).toEqual([[feed.flyer[1].id_flyer, feed.flyer[1].id_outlet]]);
+    await expect
+      .poll(async () => (await events(page)).flyers)
+      .toEqual([[feed.flyer[1].id_flyer, feed.flyer[1].id_outlet]]);
     await expect(page.getByTestId('placeholder')).toHaveText('company_details');
 
     await open(page, server.url, { route: 'NoticeWindow', selectedId: 12 });

@@ -2,6 +2,7 @@ import { startTransition, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
+import { flyerDetailsFeature } from './core/di/features';
 import { getIt } from './core/di/get_it';
 import { configureInjection } from './core/di/injection';
 import { SharedPreferenceServiceImpl } from './data/data_source/shared_preference/shared_preference_service_impl';
@@ -136,6 +137,10 @@ export async function main(): Promise<void> {
       .getAsync(LocalNotifications)
       .then((notifications) => notifications.start())
       .catch((error: unknown) => console.debug('Reminders not started', error)),
+  );
+  // A flyer tapped on the first screen opens without waiting for the flyer details' code.
+  afterFirstScreen(() =>
+    flyerDetailsFeature.ensure().catch((error: unknown) => console.debug('Flyer details not preloaded', error)),
   );
   whenIdle(() =>
     ToastUtil.preloadSnackBar().catch((error: unknown) => console.debug('Snack bar not preloaded', error)),

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../core/bloc/bloc_react';
 import type { NavigatorApi } from '../../core/router/root_navigator';
 import { setNavigatorForTesting } from '../../core/router/navigator_extension';
@@ -10,7 +10,7 @@ import { OfferBlocExtension } from './offer_bloc_extension';
 describe('opening a flyer of the grid', () => {
   afterEach(() => setNavigatorForTesting(undefined));
 
-  it('marks it read, clears the last flyer, loads this one with the flyer, then opens its screen', () => {
+  it('marks it read, clears the last flyer, loads this one with the flyer, then opens its screen', async () => {
     const calls: string[] = [];
     const recorder = (name: string) => ({
       add: async (event: object) => void calls.push(`${name} ${event}`),
@@ -24,6 +24,8 @@ describe('opening a flyer of the grid', () => {
 
     OfferBlocExtension.flyerClick(context, new Flyer({ idFlyer: 57, outletId: 3 }));
 
+    // The flyer details' code loads first.
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
     expect(calls).toEqual([
       'offers OfferEvent.flyerClick(flyer: Flyer(57))',
       'details FlyerDetailsEvent.clearAll()',

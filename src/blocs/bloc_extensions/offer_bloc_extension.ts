@@ -9,7 +9,7 @@ import { OfferBloc } from '../offer/offer_bloc';
 import { OfferEvent } from '../offer/offer_event';
 import { OfferUtilBloc } from '../offer_util/offer_util_bloc';
 import { OfferUtilEvent } from '../offer_util/offer_util_event';
-import { FlyerDetailsBlocExtension } from './flyer_details_bloc_extension';
+import { withFlyerDetailsSenders } from './flyer_details_senders';
 
 function offers(context: BuildContext): OfferBloc {
   return context.read(OfferBloc);
@@ -47,9 +47,11 @@ export const OfferBlocExtension = {
   /** Marks the flyer read, loads it in place of the last opened flyer and opens its screen. */
   flyerClick(context: BuildContext, flyer: Flyer): void {
     void offers(context).add(OfferEvent.flyerClick(flyer));
-    FlyerDetailsBlocExtension.clearAllFlyerDetails(context);
-    FlyerDetailsBlocExtension.getFlyerPages(context, flyer.idFlyer, flyer.outletId, { flyer });
-    void NavigatorExtension.goToFlyerDetail(context);
+    withFlyerDetailsSenders((flyerDetails) => {
+      flyerDetails.clearAllFlyerDetails(context);
+      flyerDetails.getFlyerPages(context, flyer.idFlyer, flyer.outletId, { flyer });
+      void NavigatorExtension.goToFlyerDetail(context);
+    });
   },
   updateHomePageSlideIndex(context: BuildContext, index: number): void {
     void offers(context).add(OfferEvent.updateHomePageSlideIndex(index));

@@ -1,8 +1,23 @@
 import { Feature } from './feature';
 
-/** Products and search: loaded with the first screen that browses, searches or bookmarks products. */
+/**
+ * The flyer details with their state holder: loaded with the flyer screens, the products
+ * feature (which browses the viewed flyer's outlet), the first flyer opened, or once the first
+ * screen is shown.
+ */
+export const flyerDetailsFeature = new Feature(() =>
+  import('./modules/flyer_details_module').then((m) => m.registerFlyerDetails),
+);
+
+/**
+ * Products and search: loaded with the first screen that browses, searches or bookmarks
+ * products; they read the viewed flyer.
+ */
 export const productsFeature = new Feature(() =>
-  import('./modules/products_module').then((m) => m.registerProducts),
+  flyerDetailsFeature
+    .ensure()
+    .then(() => import('./modules/products_module'))
+    .then((m) => m.registerProducts),
 );
 
 /** The account screens (login, registration, password reset) with the reset's state holder. */

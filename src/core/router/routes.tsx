@@ -5,6 +5,7 @@ import {
   accountsFeature,
   cardsFeature,
   contactUsFeature,
+  flyerDetailsFeature,
   notificationsFeature,
   outletsFeature,
   productsFeature,
@@ -31,9 +32,11 @@ export const CountryTest = lazyComponent(() =>
   ),
 );
 const OfferDetailSliderRoute = shownWhenLoaded(
-  lazyComponent(() =>
-    import('../../view/flyer/offer_detail_slider_screen/offer_detail_slider_route').then(
-      (m) => m.OfferDetailSliderRoute,
+  lazyComponent(
+    flyerDetailsFeature.with(() =>
+      import('../../view/flyer/offer_detail_slider_screen/offer_detail_slider_route').then(
+        (m) => m.OfferDetailSliderRoute,
+      ),
     ),
   ),
 );
@@ -45,7 +48,9 @@ const CompanyDetailsRoute = shownWhenLoaded(
   ),
 );
 const InfoPageRoute = shownWhenLoaded(
-  lazyComponent(() => import('../../view/outlet/info_page_route').then((m) => m.InfoPageRoute)),
+  lazyComponent(
+    flyerDetailsFeature.with(() => import('../../view/outlet/info_page_route').then((m) => m.InfoPageRoute)),
+  ),
 );
 const AllOutletsScreen = shownWhenLoaded(
   lazyComponent(

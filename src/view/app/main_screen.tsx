@@ -20,7 +20,6 @@ import { AppThemeBloc } from '../../blocs/app_theme/app_theme_bloc';
 import { AppThemeEvent } from '../../blocs/app_theme/app_theme_event';
 import { CountryBloc } from '../../blocs/country/country_bloc';
 import { FirebaseBloc } from '../../blocs/firebase/firebase_bloc';
-import { FlyerDetailsBloc } from '../../blocs/flyer_details/flyer_details_bloc';
 import { NavigationBloc } from '../../blocs/navigation/navigation_bloc';
 import { OfferBloc } from '../../blocs/offer/offer_bloc';
 import { OfferUtilBloc } from '../../blocs/offer_util/offer_util_bloc';
@@ -51,7 +50,7 @@ function appBlocs(): readonly LazyBloc<AnyBloc>[] {
     provide(CountryBloc),
     // LanguageBloc: made on demand, once the settings screens' feature is loaded
     provide(SettingsBloc),
-    provide(FlyerDetailsBloc),
+    // FlyerDetailsBloc: made on demand, once the flyer details' feature is loaded
     // WarrantyCardBloc, LoyaltyCardBloc: made on demand, once the cards feature is loaded
     // ShoppingListBloc, ShoppingListTriggerBloc: made on demand, once their feature is loaded
     // SosBloc: made on demand, once its feature is loaded

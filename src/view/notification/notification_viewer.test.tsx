@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   setUpScreens,
   notice,
@@ -64,10 +64,10 @@ describe('NoticeWindow', () => {
   it.each([
     ['names a flyer', { idofferCompany: 31, idcompany: 6 }, [31, 6]],
     ['names a flyer but no outlet', { idofferCompany: 31, idcompany: undefined }, [31, 0]],
-  ])('the flyer button opens the flyer when the message %s', (_case, fields, opened) => {
+  ])('the flyer button opens the flyer when the message %s', async (_case, fields, opened) => {
     const { flyers } = renderNotificationScreens('NoticeWindow', { currentNotification: notice(4, fields) });
     fireEvent.click(screen.getByRole('button', { name: 'Go to flyer' }));
-    expect(flyers.opened).toEqual([opened]);
+    await waitFor(() => expect(flyers.opened).toEqual([opened]));
     expect(topRoute().dataset.route).toBe('company_details');
   });
 

@@ -5,7 +5,7 @@ import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState, useBuildContext } from '../../core/bloc/bloc_react';
 import { NavigatorExtension } from '../../core/router/navigator_extension';
-import { FlyerDetailsBlocExtension } from '../../blocs/bloc_extensions/flyer_details_bloc_extension';
+import { withFlyerDetailsSenders } from '../../blocs/bloc_extensions/flyer_details_senders';
 import { NotificationBlocExtension } from '../../blocs/bloc_extensions/notification_bloc_extension';
 import { NotificationBloc } from '../../blocs/notification/notification_bloc';
 import type { NotificationState } from '../../blocs/notification/notification_state';
@@ -74,10 +74,8 @@ export function NoticeWindow() {
         <GoToFlyerButton
           label={t('R_go_to_flyer')}
           onTap={() =>
-            FlyerDetailsBlocExtension.getFlyerPagesFromOther(
-              context,
-              record.idofferCompany ?? 0,
-              record.idcompany ?? 0,
+            withFlyerDetailsSenders((flyerDetails) =>
+              flyerDetails.getFlyerPagesFromOther(context, record.idofferCompany ?? 0, record.idcompany ?? 0),
             )
           }
         />

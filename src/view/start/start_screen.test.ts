@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../core/bloc/bloc_react';
 import type { NavigatorApi } from '../../core/router/root_navigator';
 import { setNavigatorForTesting } from '../../core/router/navigator_extension';
@@ -44,9 +44,11 @@ describe('the start screen follows the start states', () => {
   it.each([
     ['after the decision', [StartState.existingUser(), flyer()]],
     ['before the decision', [flyer(), StartState.existingUser()]],
-  ])('loads a linked flyer and opens it above home when the link arrives %s', (_name, states) => {
+  ])('loads a linked flyer and opens it above home when the link arrives %s', async (_name, states) => {
     const { calls, bloc } = setUp();
     for (const state of states) bloc.emit(state);
+    // The flyer details' code loads first.
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
     expect(calls).toEqual([
       'replace /home_screen',
       'FlyerDetailsEvent.getFlyerPageDetailAndPages(flyer: null, idFlyer: 5, idOutlet: 3, fromProducts: false, product: null)',

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useBuildContext, type BuildContext } from '../../core/bloc/bloc_react';
 import { NavigatorExtension } from '../../core/router/navigator_extension';
 import { AppBlocExtension } from '../../blocs/bloc_extensions/app_bloc_extension';
-import { FlyerDetailsBlocExtension } from '../../blocs/bloc_extensions/flyer_details_bloc_extension';
+import { withFlyerDetailsSenders } from '../../blocs/bloc_extensions/flyer_details_senders';
 import { SettingsBlocExtension } from '../../blocs/bloc_extensions/settings_bloc_extension';
 import { SplashBlocExtension } from '../../blocs/bloc_extensions/splash_bloc_extension';
 import { StartBloc } from '../../blocs/start/start_bloc';
@@ -14,7 +14,7 @@ import { ProgressSpinner } from '../../widget/progress_spinner';
 
 function openLink(context: BuildContext, data: DeeplinkData): void {
   if (data.type === 1) {
-    FlyerDetailsBlocExtension.getFlyerPagesFromOther(context, data.id, data.idc);
+    withFlyerDetailsSenders((flyerDetails) => flyerDetails.getFlyerPagesFromOther(context, data.id, data.idc));
   } else if (data.type === 2 && data.activity === 39 && data.shareId !== '') {
     void NavigatorExtension.goToShoppingList(context);
   }

@@ -2,7 +2,7 @@ import { Box, Dialog } from '@mui/material';
 import { useBuildContext } from '../../core/bloc/bloc_react';
 import { usePopGuard } from '../../core/router/root_navigator';
 import { NavigatorExtension } from '../../core/router/navigator_extension';
-import { FlyerDetailsBlocExtension } from '../../blocs/bloc_extensions/flyer_details_bloc_extension';
+import { withFlyerDetailsSenders } from '../../blocs/bloc_extensions/flyer_details_senders';
 import type { Gallery } from '../../data/response/app/gallery';
 import { ImageSourceUtil } from '../../utils/image_source_util';
 import { AnimatedSkipButton } from './animated_skip_button';
@@ -35,8 +35,10 @@ export function SplashAdPopup({ item, onClose }: { readonly item: Gallery; reado
   });
   const openOutlet = () => {
     onClose();
-    FlyerDetailsBlocExtension.getFlyerPages(context, item.itemId ?? 0, item.idOutlet ?? 0);
-    void NavigatorExtension.goToFlyerDetail(context);
+    withFlyerDetailsSenders((flyerDetails) => {
+      flyerDetails.getFlyerPages(context, item.itemId ?? 0, item.idOutlet ?? 0);
+      void NavigatorExtension.goToFlyerDetail(context);
+    });
   };
   return (
     <Dialog

@@ -26,26 +26,10 @@ import {
 } from '../../../data/data_source/remote/home/home_remote_data_source';
 import { HomeRepository } from '../../../data/repository/home/home_repository';
 import { HomeRepositoryImpl } from '../../../data/repositoryImpl/home/home_repository_impl';
-import {
-  FlyerDetailsLocalDataSource,
-  FlyerDetailsLocalDataSourceImpl,
-} from '../../../data/data_source/local/flyer_details_page_local_data_source';
-import {
-  FlyerPageDataSource,
-  FlyerPageDataSourceImpl,
-} from '../../../data/data_source/object_box/flyer_page_box';
-import {
-  FlyerDetailsRemoteDataSource,
-  FlyerDetailsRemoteDataSourceImpl,
-} from '../../../data/data_source/remote/flyer_details_remote_data_source';
-import { FlyerDetailsRepository } from '../../../data/repository/offer_details/flyer_details_repository';
-import { FlyerDetailsRepositoryImpl } from '../../../data/repositoryImpl/flyer_details/flyer_details_repository_impl';
-import { LocalNotifications } from '../../../platform/local_notifications';
-import { FlyerDetailsBloc } from '../../../blocs/flyer_details/flyer_details_bloc';
 import { OfferBloc } from '../../../blocs/offer/offer_bloc';
 import { OfferUtilBloc } from '../../../blocs/offer_util/offer_util_bloc';
 
-/** The catalogue: flyers, outlets and their categories, the home feed, the flyer details. The gallery store is the splash module's. */
+/** The catalogue: flyers, outlets and their categories, the home feed. The gallery store is the splash module's. */
 export function registerCatalogue(registry: GetIt): void {
   registry.registerLazySingleton(
     FlyerLocalDataSource,
@@ -84,44 +68,9 @@ export function registerCatalogue(registry: GetIt): void {
         registry.get(SharedPreferenceService),
       ),
   );
-  registry.registerLazySingleton(
-    FlyerPageDataSource,
-    () => new FlyerPageDataSourceImpl(registry.get(Store), registry.get(OutletLocalDataSource)),
-  );
-  registry.registerLazySingleton(
-    FlyerDetailsRemoteDataSource,
-    () => new FlyerDetailsRemoteDataSourceImpl(registry.get(NetworkApiService)),
-  );
-  registry.registerLazySingleton(
-    FlyerDetailsLocalDataSource,
-    () =>
-      new FlyerDetailsLocalDataSourceImpl(registry.get(FlyerLocalDataSource), registry.get(Store), () =>
-        registry.getAsync(LocalNotifications),
-      ),
-  );
-  registry.registerLazySingleton(
-    FlyerDetailsRepository,
-    () =>
-      new FlyerDetailsRepositoryImpl(
-        registry.get(FlyerDetailsRemoteDataSource),
-        registry.get(OutletLocalDataSource),
-        registry.get(FlyerLocalDataSource),
-        registry.get(FlyerPageDataSource),
-        registry.get(FlyerDetailsLocalDataSource),
-      ),
-  );
   registry.registerFactory(
     OfferBloc,
     () => new OfferBloc(registry.get(HomeRepository), registry.get(SharedPreferenceService)),
   );
   registry.registerFactory(OfferUtilBloc, () => new OfferUtilBloc());
-  registry.registerFactory(
-    FlyerDetailsBloc,
-    () =>
-      new FlyerDetailsBloc(
-        registry.get(FlyerDetailsRepository),
-        registry.get(FlyerDetailsLocalDataSource),
-        registry.get(OutletLocalDataSource),
-      ),
-  );
 }

@@ -7,7 +7,7 @@ import { AdBloc } from '../../../blocs/ad/ad_bloc';
 import { AnalyticsBlocExtension } from '../../../blocs/bloc_extensions/analytics_bloc_extension';
 import { AppBlocExtension } from '../../../blocs/bloc_extensions/app_bloc_extension';
 import { CountryBlocExtension } from '../../../blocs/bloc_extensions/country_bloc_extension';
-import { FlyerDetailsBlocExtension } from '../../../blocs/bloc_extensions/flyer_details_bloc_extension';
+import { withFlyerDetailsSenders } from '../../../blocs/bloc_extensions/flyer_details_senders';
 import { OfferBlocExtension } from '../../../blocs/bloc_extensions/offer_bloc_extension';
 import { OfferBloc } from '../../../blocs/offer/offer_bloc';
 import type { OfferState } from '../../../blocs/offer/offer_state';
@@ -146,10 +146,12 @@ function OutletPanel() {
         OfferBlocExtension.getFlyersByOutlet(context, outlet);
       }}
       onClose={() => OfferBlocExtension.clearOutletFlyers(context)}
-      onFlyerTap={(flyer: Flyer) => {
-        FlyerDetailsBlocExtension.getFlyerPages(context, flyer.idFlyer, flyer.outletId, { flyer });
-        void NavigatorExtension.goToFlyerDetail(context);
-      }}
+      onFlyerTap={(flyer: Flyer) =>
+        withFlyerDetailsSenders((flyerDetails) => {
+          flyerDetails.getFlyerPages(context, flyer.idFlyer, flyer.outletId, { flyer });
+          void NavigatorExtension.goToFlyerDetail(context);
+        })
+      }
     />
   );
 }
@@ -188,7 +190,9 @@ function OfferGrid({ gridRef, header, onScroll }: OfferGridProps) {
       onSlidePageChanged={(index) => OfferBlocExtension.updateHomePageSlideIndex(context, index)}
       onSlideTap={(gallery: Gallery) => {
         OfferBlocExtension.homePageBannerClick(context, gallery);
-        FlyerDetailsBlocExtension.getFlyerPagesFromOther(context, gallery.itemId ?? 0, gallery.idOutlet ?? 0);
+        withFlyerDetailsSenders((flyerDetails) =>
+          flyerDetails.getFlyerPagesFromOther(context, gallery.itemId ?? 0, gallery.idOutlet ?? 0),
+        );
       }}
     />
   );
