@@ -14,7 +14,7 @@ const filters: FeedFilter[] = [
   { id: 4, title: 'Favourites', description: 'Your stores' },
 ];
 
-function renderRow(current: FeedFilter) {
+function renderRow(current: FeedFilter, listed: readonly FeedFilter[] = filters) {
   const calls: string[] = [];
   const onFilterSelected = vi.fn((filter: FeedFilter) => calls.push(`select ${filter.id}`));
   renderWithTheme(
@@ -25,7 +25,7 @@ function renderRow(current: FeedFilter) {
           <OfferTypeWidget
             // A fresh value with the same id is the same filter.
             filter={{ ...current }}
-            filters={filters}
+            filters={listed}
             location="Downtown"
             onFilterChipTap={() => calls.push(`chip, sheet open: ${screen.queryByRole('dialog') !== null}`)}
             onLocationTap={() => calls.push('location')}
@@ -47,6 +47,16 @@ describe('OfferTypeWidget', () => {
     expect(screen.getByTestId('location-line')).toHaveTextContent('Downtown');
     fireEvent.click(screen.getByText('Downtown'));
     expect(calls).toEqual(['location']);
+  });
+
+  it('titles the chip in the language of the listed filters, not the one the held filter was made in', () => {
+    renderRow({ id: 2, title: 'Nearby', description: 'Closest first' }, [
+      ...filters.slice(0, 1),
+      { id: 2, title: 'بالقرب منك', description: 'الأقرب أولاً' },
+      ...filters.slice(2),
+    ]);
+    expect(screen.getByRole('button', { name: /بالقرب منك/ })).toBeVisible();
+    expect(screen.queryByText('Nearby')).toBeNull();
   });
 
   it.each(filters.map((filter) => [filter.title, filter]))(

@@ -66,6 +66,8 @@ export function OfferTypeWidget<F extends FeedFilter>({
   const [sheetOpen, setSheetOpen] = useState(false);
   // Kept once opened, so that it closes with its animation.
   const [sheetUsed, setSheetUsed] = useState(false);
+  // The chip's title in the list's language: the held filter keeps the language it was made in.
+  const title = filters.find((listed) => listed.id === filter.id)?.title ?? filter.title;
   return (
     <div className="kesto-filter-row">
       <OfferTypeStyle />
@@ -79,7 +81,7 @@ export function OfferTypeWidget<F extends FeedFilter>({
         }}
         style={{ backgroundColor: theme.slots.cardColor, color: theme.slots.primaryColor }}
       >
-        <span className="kesto-two-lines">{filter.title}</span>
+        <span className="kesto-two-lines">{title}</span>
         {LineIcons.chevronDown({ size: 16 })}
       </TapButton>
       <TapButton
