@@ -56,6 +56,9 @@ export default defineConfig({
     assetsDir: 'static',
     sourcemap: false,
     modulePreload: { resolveDependencies: startChunkPreloads.resolveDependencies },
+    // Chunks are named by their hash alone: every lazy import's preload list names the chunks it
+    // needs, and the start's scripts hold those lists.
+    rolldownOptions: { output: { chunkFileNames: 'static/[hash].js' } },
   },
   test: {
     projects: [
