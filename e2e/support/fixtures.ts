@@ -27,8 +27,23 @@ export async function withoutSplashAds(context: BrowserContext): Promise<void> {
   });
 }
 
+/** Sets the stand-in's catalogue and products back to plain answers. */
+async function resetDrivers(serverUrl: string): Promise<void> {
+  for (const driver of ['catalogue', 'products']) {
+    const answer = await fetch(`${serverUrl}/stand-in/${driver}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: serverUrl },
+      body: JSON.stringify({ reset: true }),
+    });
+    if (!answer.ok) throw new Error(`stand-in ${driver} not reset: ${answer.status}`);
+  }
+}
+
 /** Every worker runs its own stand-in server on a free port, with the routes that drive tests. */
-export const test = base.extend<{ splashAds: boolean }, { server: { app: FastifyInstance; url: string } }>({
+export const test = base.extend<
+  { splashAds: boolean; plainDrivers: void },
+  { server: { app: FastifyInstance; url: string } }
+>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -38,6 +53,14 @@ export const test = base.extend<{ splashAds: boolean }, { server: { app: Fastify
     },
     // Its database takes a few seconds to open on a busy machine, before any test of the worker runs.
     { scope: 'worker', timeout: 60_000 },
+  ],
+  // A delay, failure or growth that an earlier test of the worker set does not carry over.
+  plainDrivers: [
+    async ({ server }, use) => {
+      await resetDrivers(server.url);
+      await use();
+    },
+    { auto: true },
   ],
   /** Whether the app details bring their splash advertisements; only the journeys about them do. */
   splashAds: [false, { option: true }],
