@@ -14,10 +14,9 @@ export const flyerDetailsFeature = new Feature(() =>
  * products; they read the viewed flyer.
  */
 export const productsFeature = new Feature(() =>
-  flyerDetailsFeature
-    .ensure()
-    .then(() => import('./modules/products_module'))
-    .then((m) => m.registerProducts),
+  Promise.all([flyerDetailsFeature.ensure(), import('./modules/products_module')]).then(
+    ([, m]) => m.registerProducts,
+  ),
 );
 
 /** The account screens (login, registration, password reset) with the reset's state holder. */
