@@ -1,3 +1,4 @@
+import { loadOnce } from '../utils/load_once';
 import { logX } from '../utils/log';
 
 export type AnalyticsParams = Readonly<Record<string, string | number>>;
@@ -35,12 +36,7 @@ export interface PendingAnalytics {
  * and the kept ones wait.
  */
 export function loadedOnFirstUse(load: () => Promise<PendingAnalyticsLogger>): PendingAnalyticsLogger {
-  let loading: Promise<PendingAnalyticsLogger> | undefined;
-  const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const loaded = loadOnce(load);
   return {
     logEvent: async (name, params) => (await loaded()).logEvent(name, params),
     sendPending: () =>

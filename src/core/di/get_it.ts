@@ -3,6 +3,7 @@
  * code) and per-lookup entries.
  * A key is a class (state holders, platform objects) or a `serviceKey` (interfaces).
  */
+import { loadOnce } from '../../utils/load_once';
 
 /** A typed key for an interface, which has no value of its own at run time. */
 export interface ServiceKey<T> {
@@ -24,7 +25,7 @@ type Entry =
   | { lifetime: 'single'; instance: unknown }
   | { lifetime: 'lazySingle'; factory: () => unknown; instance?: { value: unknown } }
   | { lifetime: 'perLookup'; factory: () => unknown }
-  | { lifetime: 'loadedSingle'; load: () => Promise<unknown>; instance?: Promise<unknown> };
+  | { lifetime: 'loadedSingle'; load: () => Promise<unknown> };
 
 function keyName(key: RegistryKey<unknown>): string {
   return 'keyName' in key ? key.keyName : key.name;
@@ -55,7 +56,7 @@ export class GetIt {
    * a failed load is tried again by the next lookup.
    */
   registerLoadedSingleton<T>(key: RegistryKey<T>, load: () => Promise<T>): void {
-    this.entries.set(key, { lifetime: 'loadedSingle', load });
+    this.entries.set(key, { lifetime: 'loadedSingle', load: loadOnce(load) });
   }
 
   /** Registers a factory: every lookup makes a new object. */
@@ -86,11 +87,7 @@ export class GetIt {
   async getAsync<T>(key: RegistryKey<T>): Promise<T> {
     const entry = this.entry(key);
     if (entry.lifetime !== 'loadedSingle') return this.get(key);
-    entry.instance ??= entry.load().catch((error: unknown) => {
-      entry.instance = undefined;
-      throw error;
-    });
-    return (await entry.instance) as T;
+    return (await entry.load()) as T;
   }
 
   private entry(key: RegistryKey<unknown>): Entry {

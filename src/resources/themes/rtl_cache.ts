@@ -1,28 +1,21 @@
 import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
+import { loadOnce } from '../../utils/load_once';
 import type { Direction } from './build_theme';
 
 const caches: Partial<Record<Direction, EmotionCache>> = {};
 
 let rtlPlugin: StylisPlugin | undefined;
-let rtlLoading: Promise<void> | undefined;
 
 /**
  * Loads the plugin that flips the styles for right-to-left pages; a page shown right to left
  * waits for it (the start in such a language, a switch to one). A failed load is tried again by
  * the next call.
  */
-export function loadRtlStyles(): Promise<void> {
-  rtlLoading ??= import('stylis-plugin-rtl').then(
-    (module) => {
-      rtlPlugin = module.default;
-    },
-    (error: unknown) => {
-      rtlLoading = undefined;
-      throw error;
-    },
-  );
-  return rtlLoading;
-}
+export const loadRtlStyles: () => Promise<void> = loadOnce(() =>
+  import('stylis-plugin-rtl').then((module) => {
+    rtlPlugin = module.default;
+  }),
+);
 
 /**
  * One emotion cache per direction, made on first use; the rtl one flips the styles. The ltr one
